@@ -1,0 +1,71 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { Theme } from '@react-navigation/native';
+import { BackView } from '../components/icons/BackView';
+import type { RootStackParamList } from './routeParams';
+import { buildRouteTable, type RouteEntry } from './routeTable';
+import { screens } from './screens';
+
+export const navigationTheme: Theme = {
+  dark: false,
+  colors: {
+    primary: '#051359',
+    background: '#fff',
+    card: '#FFF',
+    text: '#051359',
+    border: '#CDD0DE',
+    notification: '#FE5656',
+  },
+  fonts: {
+    regular: { fontFamily: 'Mulish-Regular', fontWeight: '400' },
+    medium: { fontFamily: 'Mulish-Medium', fontWeight: '500' },
+    bold: { fontFamily: 'Mulish-Bold', fontWeight: '700' },
+    heavy: { fontFamily: 'Mulish-ExtraBold', fontWeight: '800' },
+  },
+};
+
+export const defaultScreenOptions: StackNavigationOptions = {
+  headerShown: true,
+  headerStyle: { backgroundColor: 'white' },
+  headerBackButtonDisplayMode: 'minimal',
+  headerTitleStyle: { fontFamily: 'Mulish-Bold', fontSize: 16 },
+  headerTitleAlign: 'left',
+  title: '',
+  headerShadowVisible: false,
+  headerBackImage: () => <BackView />,
+  detachPreviousScreen: true,
+  gestureEnabled: false,
+  cardShadowEnabled: false,
+  cardOverlayEnabled: false,
+  // On the web a card must fill the window, or long lists scroll the page instead of the list.
+  cardStyle: { flex: 1 },
+};
+
+// The stack of this navigation library unmounts nothing on its own; the flag is kept for the record.
+export const navigatorSettings = { initialRouteName: 'InitialLanding', unmountInactiveRoutes: true } as const;
+
+export function routeOptions(route: RouteEntry): StackNavigationOptions {
+  return {
+    ...(route.hidden ? { headerShown: false } : {}),
+    ...(route.noAnimation ? { animation: 'none' as const } : {}),
+  };
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export function createRootStack(routes: RouteEntry[] = buildRouteTable(screens)) {
+  return function RootStack() {
+    return (
+      <Stack.Navigator initialRouteName={navigatorSettings.initialRouteName} screenOptions={defaultScreenOptions}>
+        {routes.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.screen}
+            options={routeOptions(route)}
+            initialParams={route.initialParams as never}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}

@@ -1,0 +1,4 @@
+import type { ScreenRegistry } from './routeTable';
+
+// Built screens, keyed by their component name. Each function's issue adds its own here.
+export const screens: ScreenRegistry = {};

@@ -1,0 +1,2 @@
+// Per-function caption tables, keyed by function name.
+export const functionTables = {} as const;

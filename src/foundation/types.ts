@@ -1,0 +1,72 @@
+// Records exchanged with the ERP extension. They are keyed by ERP field captions and
+// `$`-keys, so they stay open records; only the members the app relies on are named.
+
+export type ErpRecord = Record<string, unknown>;
+
+export interface FieldAction {
+  endpoint?: string;
+  requestFields?: unknown[];
+  responseFields?: unknown[];
+  [key: string]: unknown;
+}
+
+export interface FieldDefinition {
+  caption: string;
+  type?: string;
+  class?: string;
+  options?: unknown;
+  action?: FieldAction | null;
+  [key: string]: unknown;
+}
+
+export interface FunctionRecord {
+  id: string;
+  name: string;
+  function?: { name?: string; [key: string]: unknown };
+  mainView?: string;
+  type?: string | number;
+  category?: string;
+  dataSelection?: number;
+  submitAction?: string;
+  headerFields?: FieldDefinition[];
+  lineFields?: FieldDefinition[];
+  [key: string]: unknown;
+}
+
+export interface SelectionValue {
+  id: string;
+  name: string;
+  displayName?: string;
+  webServiceUrl?: string;
+  [key: string]: unknown;
+}
+
+export type DocumentHeader = ErpRecord;
+export type DocumentLine = ErpRecord;
+
+export interface WorkingDocument {
+  header: DocumentHeader;
+  lines: DocumentLine[];
+  $isModifiedInKavuro?: boolean;
+  [key: string]: unknown;
+}
+
+export type DocumentHeaderRow = ErpRecord;
+export type DocumentHeaderList = DocumentHeaderRow[];
+
+export interface FunctionTotal {
+  functionId: string;
+  functionName: string;
+  mobileFunction: string;
+  totalCount: number;
+  priorityCount: number;
+  priorityCaption?: string;
+  priorityText?: string;
+}
+
+export interface ScanningModeRecord {
+  id: 'camera' | 'laser';
+  name: string;
+}
+
+export const NO_LOCATION_ID = '$NOLOCATION';
