@@ -70,3 +70,43 @@ export interface ScanningModeRecord {
 }
 
 export const NO_LOCATION_ID = '$NOLOCATION';
+
+// One filter category offered for an open document list: the row field it filters on,
+// the text shown and its distinct values.
+export interface FilterCategory {
+  key: string;
+  caption: string;
+  list: unknown[];
+}
+
+// One chosen filter value; `source` is the `key` of its category.
+export interface FilterEntry {
+  source: string;
+  selection: unknown;
+}
+
+// Whether one listed document is complete (the completion query's argument).
+export interface ItemCompletedQuery {
+  item: string;
+  fn: string;
+  subDocumentId?: string;
+  completedLines?: number | string;
+  assignedTo?: string;
+  serverComplete: boolean;
+}
+
+export interface EnvironmentRecord {
+  name: string;
+  displayName?: string;
+  webServiceUrl?: string;
+  applicationFamily?: string;
+  id?: string | number;
+  [key: string]: unknown;
+}
+
+export interface StoredDataSet {
+  id: string;
+  systemId?: string;
+  name: string;
+  [key: string]: unknown;
+}
