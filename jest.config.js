@@ -12,12 +12,13 @@ const esmPackages = [
   'redux',
   'reselect',
   'jwt-decode',
+  'jose',
 ].join('|');
 
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/erp-sandbox/**/*.test.ts', '<rootDir>/test/**/*.test.{ts,tsx}'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages}))`],
-  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };

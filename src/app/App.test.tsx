@@ -1,0 +1,88 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { installBase64Decoder } from './base64';
+import App from './App';
+import { navigationRef } from './navigationRef';
+
+jest.mock('../platform/sessionRecording', () => ({
+  startSessionRecording: jest.fn(),
+  recordUiEvent: jest.fn(),
+}));
+
+// Loads the root module afresh, as a new process would, and reports the recorder's start calls.
+function startCallsOnLoad(debugMode: boolean): jest.Mock {
+  let start!: jest.Mock;
+  jest.isolateModules(() => {
+    const config = jest.requireActual('../foundation/config/appConfig');
+    jest.doMock('../foundation/config/appConfig', () => ({ ...config, appConfig: { ...config.appConfig, debugMode } }));
+    start = require('../platform/sessionRecording').startSessionRecording;
+    start.mockClear();
+    require('./App');
+  });
+  return start;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('start-up', () => {
+  it.each([
+    [false, '7c1e04b9d2f83a6e5b0c97d41f2a8e3c6b9d0f17'],
+    [true, '3f8a2c6e0d4b9f71a5e2c8d03b6f9a4e1c7d2b58'],
+  ])('with debugMode %s starts session recording once with its key', (debugMode, key) => {
+    const start = startCallsOnLoad(debugMode);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledWith(key);
+  });
+
+  it.each([
+    [null, 'Welcome'],
+    ['true', 'Welcome'],
+    ['not json', 'Welcome'],
+    ['false', 'Home'],
+  ])('with isLoggedOut %p the first route opens %s', async (stored, expected) => {
+    if (stored !== null) await AsyncStorage.setItem('isLoggedOut', stored);
+    await render(<App />);
+    expect(await screen.findByTestId(`placeholder-${expected}`)).toBeTruthy();
+  });
+
+  it('opens nothing for a name outside the route table', async () => {
+    const ref = navigationRef;
+    await render(<App />);
+    await screen.findByTestId('placeholder-Welcome');
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => {
+      ref.navigate('Nowhere' as never);
+    });
+    spy.mockRestore();
+    expect(ref.getCurrentRoute()?.name).toBe('Welcome');
+  });
+});
+
+describe('navigator header', () => {
+  it('shows the back image on a route with a header and none on a hidden one', async () => {
+    await render(<App />);
+    await screen.findByTestId('placeholder-Welcome');
+    expect(screen.queryByTestId('el-BackView-1')).toBeNull();
+    await act(async () => {
+      navigationRef.navigate('Disclaimer');
+    });
+    expect(await screen.findByTestId('el-BackView-1')).toBeTruthy();
+  });
+});
+
+describe('base64 decoder', () => {
+  it('installs one where the environment has none', () => {
+    const target: { atob?: (text: string) => string } = {};
+    installBase64Decoder(target);
+    expect(target.atob?.('Wm9sdGE=')).toBe('Zolta');
+  });
+
+  it('keeps a decoder that is already there', () => {
+    const own = (text: string) => `own:${text}`;
+    const target = { atob: own };
+    installBase64Decoder(target);
+    expect(target.atob).toBe(own);
+  });
+});
