@@ -22,5 +22,4 @@ describe('globalStyles scaling', () => {
     expect(StyleSheet.flatten(tall.zoltaRoundButtonLarge)).toMatchObject({ height: 120, width: '100%' });
     expect(StyleSheet.flatten(tall.scrollView)).toMatchObject({ marginLeft: 23.5 });
   });
-
 });

@@ -1,0 +1,10 @@
+export { ArrowRight, BackArrowIcon, ChevronIcon, InvertedChevronIcon } from './ArrowIcons';
+export type { BackArrowIconProps, ChevronIconProps } from './ArrowIcons';
+export { CalendarIcon, ClearAll, CloseIcon, DefaultTile, FilterIcon, ScanIcon, SearchIcon } from './ToolIcons';
+export type { CloseIconProps, FilterIconProps, FixedIconProps, OutlineIconProps } from './ToolIcons';
+export { AddNewIcon, AssignIcon, MinusButtonIcon, PlusButtonIcon } from './ButtonIcons';
+export type { CounterButtonIconProps } from './ButtonIcons';
+export { DoneIcon, SmallDoneIcon } from './DoneIcons';
+export type { DoneIconProps, SmallDoneIconProps } from './DoneIcons';
+export { ZoltaLogo, ZoltaLogoWhite } from './Logos';
+export { BackView } from './BackView';
