@@ -12,8 +12,7 @@ jest.mock('./tokenStore', () => {
     },
   };
 });
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { tokenHeld } = require('./tokenStore') as { tokenHeld: Map<string, string> };
+const { tokenHeld } = jest.requireMock<{ tokenHeld: Map<string, string> }>('./tokenStore');
 
 // A backend whose operations take as long as `delayOf` says and land when they finish, so
 // that an operation issued later but quicker overtakes unless the store keeps the order.
