@@ -1,0 +1,73 @@
+import { keyValueStore } from '../../platform/keyValueStore';
+import { oauthClient, type OAuthTokens } from '../../platform/oauthClient';
+import { logoutConfig, type SignInConfig } from './signInConfig';
+
+export const ACCESS_TOKEN_KEY = 'accessToken';
+export const TOKEN_EXPIRY_KEY = 'tokenExpiryTimeinSec';
+
+export function nowInSeconds(): number {
+  return Math.round(Date.now() / 1000);
+}
+
+// The token's own lifetime; the extended (outage) lifetime only when the answer has no other.
+function lifetimeOf(tokens: OAuthTokens): number | undefined {
+  return tokens.expiresIn ?? tokens.extExpiresIn;
+}
+
+export async function authorizeAndStore(config: SignInConfig): Promise<void> {
+  const prompt = config.additionalParameters?.prompt ?? config.prompt;
+  const tokens = await oauthClient.authorize({
+    clientId: config.clientId,
+    redirectUri: config.redirectUrl,
+    scopes: config.scopes,
+    prompt,
+    endpoints: config.serviceConfiguration,
+  });
+  if (typeof tokens.accessToken !== 'string' || tokens.accessToken === '') {
+    throw new Error('Sign-in returned no access token.');
+  }
+  await keyValueStore.setItem(ACCESS_TOKEN_KEY, tokens.accessToken);
+  const lifetime = lifetimeOf(tokens);
+  if (lifetime === undefined) {
+    // No known lifetime: never count the token as expired rather than keep a stale expiry.
+    await keyValueStore.removeItem(TOKEN_EXPIRY_KEY);
+  } else {
+    await keyValueStore.setItem(TOKEN_EXPIRY_KEY, String(nowInSeconds() + lifetime));
+  }
+}
+
+export async function isTokenExpired(): Promise<boolean> {
+  const stored = await keyValueStore.getItem(TOKEN_EXPIRY_KEY);
+  if (stored === null || stored.trim() === '') return false;
+  const expiry = Number(stored);
+  return Number.isFinite(expiry) && nowInSeconds() >= expiry;
+}
+
+let renewal: Promise<void> | null = null;
+
+// Calls that find the token expired together share one renewal instead of each opening a sign-in.
+export function renewOnce(config: () => SignInConfig): Promise<void> {
+  renewal ??= authorizeAndStore(config()).finally(() => {
+    renewal = null;
+  });
+  return renewal;
+}
+
+export interface WelcomeNavigator {
+  navigate(route: 'Welcome'): void;
+}
+
+// Signs out at the identity provider. The token is not sent: the id-token hint is optional,
+// and an access token does not belong in a browser URL.
+export async function oauthLogout(navigation: WelcomeNavigator): Promise<void> {
+  const config = logoutConfig();
+  try {
+    await oauthClient.endSession({
+      clientId: config.clientId,
+      postLogoutRedirectUri: config.redirectUrl,
+      endpoints: config.serviceConfiguration,
+    });
+  } catch {
+    navigation.navigate('Welcome');
+  }
+}

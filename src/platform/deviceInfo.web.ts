@@ -1,0 +1,13 @@
+import Constants from 'expo-constants';
+import { generatedDeviceId } from './generatedDeviceId';
+import type { DeviceInfo } from './deviceInfo';
+
+export type { DeviceInfo } from './deviceInfo';
+
+// Browsers expose no device id or model: a generated id kept in storage, and a fixed model text.
+export const deviceInfo: DeviceInfo = {
+  getDeviceId: generatedDeviceId,
+  getModel: () => 'Web browser',
+  getAppVersion: () => Constants.expoConfig?.version ?? '',
+  getBuildNumber: () => Constants.expoConfig?.ios?.buildNumber ?? '',
+};
