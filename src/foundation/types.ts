@@ -110,3 +110,12 @@ export interface StoredDataSet {
   name: string;
   [key: string]: unknown;
 }
+
+// `$trackingSpecification` of a line: tracking caption -> whether the item requires it.
+export type TrackingSpecification = Record<string, unknown>;
+
+// "Action type" of a take/place line: 1 "Take", 2 "Place"; 0 marks a document without action types.
+export interface ActionTypeValue {
+  id: number;
+  name: string;
+}

@@ -1,6 +1,9 @@
 import { buildSettings } from './buildSettings';
 import { functionTables } from './functionTables';
 
+export type { FunctionConfig, FunctionName } from './functionTables';
+export { configKeyOf, functionNames, getFunctionConfig, isFunctionName } from './functionTables';
+
 export const appSettings = {
   AzureMode: 'Production',
   AzureAppClientIdDevelopment: buildSettings.azureAppClientIdDevelopment,
