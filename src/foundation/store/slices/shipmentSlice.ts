@@ -10,7 +10,7 @@ export interface ShipmentState {
   shipmentData: OrderListAnswer;
   shipDocumentHeader: DocumentHeader;
   // The answer listing the picks of the open sales order.
-  pickDocHeader: OrderListAnswer | Record<string, never>;
+  pickDocHeader: OrderListAnswer;
   buttonLabel: NoteButtonLabel;
   shipNote: string;
 }
