@@ -7,4 +7,3 @@ export type { WelcomeNavigator } from './session';
 export { GENERIC_FAILURE, NOT_SET_UP, SESSION_EXPIRED } from './messages';
 export { isPlainActionName } from './actionName';
 export * from './wrappers';
-export * as apiStoreActions from './storeActions';

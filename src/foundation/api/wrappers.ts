@@ -7,15 +7,15 @@ import {
   inputFieldDataRecievedFailure,
   inputFieldDataRecievedSuccess,
   inputFieldDataRequested,
-  pickDocumentHeaderForShips,
-  receiveDataRequested,
-  receiveDataSuccess,
-  setShipDocumentHeader,
-  setWarehouseReceiveDocument,
   setZonesInItemPickerWhseReceipt,
+} from '../store/slices/inputFieldSlice';
+import { receiveDataRequested, receiveDataSuccess, setWarehouseReceiveDocument } from '../store/slices/receiveSlice';
+import {
+  pickDocumentHeaderForShips,
+  setShipDocumentHeader,
   shipmentDataRequested,
   shipmentDataSuccess,
-} from './storeActions';
+} from '../store/slices/shipmentSlice';
 
 export type StoreDispatch = Dispatch<UnknownAction>;
 export type AssignAction = 'add' | 'remove';
