@@ -1,0 +1,11 @@
+export { ZoltaAlertBox, shownAlertTitle, type ZoltaAlertBoxProps } from './ZoltaAlertBox';
+export { AlertTypeIcon, type AlertTypeIconProps } from './AlertTypeIcon';
+export { VerticalDivider, type VerticalDividerProps } from './VerticalDivider';
+export {
+  errorAlert,
+  initialAlertDescriptor,
+  useAlertDescriptor,
+  type AlertDescriptor,
+  type AlertKind,
+  type ShowAlertFlag,
+} from './alertDescriptor';
