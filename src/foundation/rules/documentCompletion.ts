@@ -1,0 +1,245 @@
+// Whole-document questions answered from the working copies in the key-value store: is every
+// line handled, how many lines of a listed document are done, is a listed document complete,
+// and which copy to resume or warn about. None of them changes a document or the store.
+import { keyValueStore } from '../../platform/keyValueStore';
+import { getFunctionConfig } from '../config/functionTables';
+import type { DocumentHeaderRow, DocumentLine, ItemCompletedQuery, TrackingSpecification, WorkingDocument } from '../types';
+import { EmptyDocument, WORKING_COPY_PREFIX, parseWorkingDocument } from '../workingDocument/activeDocumentReducer';
+import { getDocumentObject } from './documentKeys';
+import { checkDone, doesTrackingExistAndCompleted, field, isRecord, leadingNumber, wholePart } from './lineCompletion';
+
+// ---- reading the store ---------------------------------------------------------------------------
+
+type StoredEntry = readonly [key: string, value: string];
+
+// One snapshot of the store: the entries that are working copies of the document, in the store's
+// key order. The function id in the middle of the key is not checked, so copies of the same
+// document id under any function all match.
+async function storedCopies(documentKey: string): Promise<StoredEntry[]> {
+  const keys = await keyValueStore.getAllKeys();
+  const entries = await keyValueStore.multiGet(keys);
+  return entries.filter(
+    (entry): entry is [string, string] =>
+      entry[0].startsWith(WORKING_COPY_PREFIX) && entry[0].endsWith(documentKey) && typeof entry[1] === 'string',
+  );
+}
+
+function linesOf(copy: unknown): unknown[] {
+  const lines = field(copy, 'lines');
+  return Array.isArray(lines) ? lines : [];
+}
+
+function logFailure(rule: string, error: unknown): void {
+  console.warn(`${rule}: the stored working copies could not be read (${error instanceof Error ? error.name : 'error'})`);
+}
+
+// ---- quantity readings ---------------------------------------------------------------------------
+
+// Whole parts: 2.5 and 2 are equal; a value that starts with no number equals nothing.
+function wholeEqual(a: unknown, b: unknown): boolean {
+  const left = wholePart(a);
+  return !Number.isNaN(left) && left === wholePart(b);
+}
+
+// Leading decimal numbers: 5 and 5.00000 are equal, 2.5 and 2 are not.
+function decimalEqual(a: unknown, b: unknown): boolean {
+  const left = leadingNumber(a);
+  return !Number.isNaN(left) && left === leadingNumber(b);
+}
+
+// A count as the server sends it: a number, or a text of digits.
+function countValue(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return NaN;
+}
+
+// ---- every line handled --------------------------------------------------------------------------
+
+// Walks the copies in key order: a line that is not done makes the answer false and ends that
+// copy; a copy whose lines are all done makes it true, so the copy latest in key order decides.
+async function allLinesDone(
+  rule: string,
+  documentKey: string,
+  lineDone: (line: unknown) => boolean,
+): Promise<boolean | undefined> {
+  try {
+    let answer = false;
+    for (const [, text] of await storedCopies(documentKey)) {
+      for (const line of linesOf(JSON.parse(text))) {
+        answer = lineDone(line);
+        if (!answer) break;
+      }
+    }
+    return answer;
+  } catch (error) {
+    logFailure(rule, error);
+    return undefined;
+  }
+}
+
+// Whether every line of the document's copy has its handled quantity equal to the quantity to
+// handle (whole parts; tracking is not considered). Nothing when the store cannot be read.
+export function headerCompleted(documentKey: string, functionName: string): Promise<boolean | undefined> {
+  const table = getFunctionConfig(functionName);
+  const count = table?.count;
+  const total = table?.total;
+  return allLinesDone('headerCompleted', documentKey, (line) =>
+    count !== undefined && total !== undefined && wholeEqual(field(line, count), field(line, total)),
+  );
+}
+
+// The same for a warehouse receipt, by the line-done rule of receipts. The key suffix is built
+// as text, as the receipt screens store it.
+export function headerCompletedWhseReceive(documentId: string): Promise<boolean | undefined> {
+  const documentKey = `{"documentId":"${String(documentId)}"}`;
+  return allLinesDone('headerCompletedWhseReceive', documentKey, (line) =>
+    checkDone(isRecord(line) ? line : undefined, 'Warehouse Receipt') === true,
+  );
+}
+
+// ---- done lines of a listed document ---------------------------------------------------------------
+
+const WHOLE_COUNT_FUNCTIONS: readonly string[] = ['Pick', 'Put Away'];
+const DECIMAL_COUNT_FUNCTIONS: readonly string[] = ['Assemble', 'Move', 'Warehouse Pick', 'Warehouse Put Away'];
+
+function serverCompleted(row: DocumentHeaderRow | null | undefined): number | string | undefined {
+  const completed = field(row, '$completed');
+  return typeof completed === 'number' || typeof completed === 'string' ? completed : undefined;
+}
+
+// The number of done lines of a listed document: the server's `$completed` while nobody holds it,
+// otherwise the done lines of its stored copies (added up), or `$completed` / 0 without a copy.
+export async function importData(functionName: string, row: DocumentHeaderRow | null | undefined): Promise<number | string> {
+  if (field(row, '$assignedTo') === '') return serverCompleted(row) ?? 0;
+
+  const table = getFunctionConfig(functionName);
+  const count = table?.count;
+  const total = table?.total;
+  const recorded = table?.recorded;
+  const lineDone = (line: unknown): boolean => {
+    if (WHOLE_COUNT_FUNCTIONS.includes(functionName) || DECIMAL_COUNT_FUNCTIONS.includes(functionName)) {
+      if (count === undefined || total === undefined) return false;
+      const equal = WHOLE_COUNT_FUNCTIONS.includes(functionName) ? wholeEqual : decimalEqual;
+      return equal(field(line, total), field(line, count));
+    }
+    return recorded !== undefined && field(line, recorded) === 'true';
+  };
+
+  const documentId = field(row, '$scanSearch');
+  const documentKey = getDocumentObject(
+    typeof documentId === 'number' ? documentId : String(documentId ?? ''),
+    field(row, 'Recording No.'),
+  );
+  let done = 0;
+  let matched = false;
+  try {
+    for (const [, text] of await storedCopies(documentKey)) {
+      const lines = linesOf(JSON.parse(text));
+      matched = true;
+      done += lines.filter(lineDone).length;
+    }
+  } catch (error) {
+    logFailure('importData', error);
+    return done;
+  }
+  if (matched) return done;
+  return serverCompleted(row) ?? 0;
+}
+
+// ---- the completion query ---------------------------------------------------------------------------
+
+const QUANTITY_FUNCTIONS: readonly string[] = ['Pick', 'Put Away', 'Warehouse Pick', 'Warehouse Put Away', 'Assemble', 'Move'];
+const TRACKED_FUNCTIONS: readonly string[] = ['Pick', 'Put Away', 'Warehouse Pick'];
+
+function lineVerdict(query: ItemCompletedQuery, line: unknown, copyLineCount: number): boolean {
+  const { fn } = query;
+  if (!QUANTITY_FUNCTIONS.includes(fn)) return field(line, 'Recorded') === 'true';
+
+  if (countValue(query.completedLines) === copyLineCount && query.assignedTo === '') return true;
+  const table = getFunctionConfig(fn);
+  const quantitiesEqual =
+    table?.count !== undefined && table.total !== undefined && wholeEqual(field(line, table.total), field(line, table.count));
+  const spec = field(line, '$trackingSpecification');
+  if (TRACKED_FUNCTIONS.includes(fn) && spec !== undefined && spec !== null) {
+    const record = isRecord(line) ? (line as DocumentLine) : undefined;
+    return doesTrackingExistAndCompleted(spec as TrackingSpecification, record) && quantitiesEqual;
+  }
+  return quantitiesEqual;
+}
+
+// Whether one listed document is complete: every line of its stored copies is done, or, failing
+// that, the server's counts say so and either no copy exists or nobody holds the document.
+// Rejects when the store cannot be read or a matching copy is not valid JSON.
+export async function isItemCompleted(query: ItemCompletedQuery): Promise<boolean> {
+  const documentKey = getDocumentObject(query.item, query.subDocumentId);
+  const verdicts: boolean[] = [];
+  let found = false;
+  for (const [key, text] of await storedCopies(documentKey)) {
+    found = true;
+    let copy: unknown;
+    try {
+      copy = JSON.parse(text);
+    } catch {
+      throw new Error(`The working copy under ${key} is not valid JSON`);
+    }
+    const lines = linesOf(copy);
+    for (const line of lines) verdicts.push(lineVerdict(query, line, lines.length));
+  }
+  if (verdicts.length > 0 && verdicts.every(Boolean)) return true;
+  return query.serverComplete === true && (!found || query.assignedTo === '');
+}
+
+// ---- stored copies against server copies ------------------------------------------------------------
+
+// Whether a stored stocktake is fully recorded; nothing for one without lines (or unreadable).
+export function stockTakeComplete(stored: string | null | undefined): boolean | undefined {
+  let lines: unknown[];
+  try {
+    lines = typeof stored === 'string' ? linesOf(JSON.parse(stored)) : [];
+  } catch {
+    return undefined;
+  }
+  if (lines.some((line) => field(line, 'Recorded') === 'false')) return false;
+  return lines.length > 0 ? true : undefined;
+}
+
+type DocumentInput = WorkingDocument | string | null | undefined;
+
+function asDocument(input: DocumentInput): WorkingDocument {
+  if (typeof input === 'string') return parseWorkingDocument(input);
+  return isRecord(input) ? input : parseWorkingDocument(EmptyDocument);
+}
+
+function trimmedText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value).trim();
+}
+
+// The document to resume when a receipt is reopened, as JSON text: the stored copy only when it was
+// changed on the device and the server's quantities under the caption are still the same.
+export function getLatestOrExisting(server: DocumentInput, stored: DocumentInput, caption = 'Expected'): string {
+  const serverDoc = asDocument(server);
+  const storedDoc = asDocument(stored);
+  const serverLines = linesOf(serverDoc);
+  const storedLines = linesOf(storedDoc);
+  if (serverLines.length !== storedLines.length || storedDoc.$isModifiedInKavuro !== true) return JSON.stringify(serverDoc);
+  const same = serverLines.every(
+    (line, index) => trimmedText(field(line, caption)) === trimmedText(field(storedLines[index], caption)),
+  );
+  return JSON.stringify(same ? storedDoc : serverDoc);
+}
+
+// Whether releasing a stocktake would lose work done on the device.
+export function compareDocForUnAssignWarning(
+  stored: DocumentInput,
+  serverLines: readonly unknown[] | null | undefined,
+  caption = 'Recorded',
+): boolean {
+  const storedDoc = asDocument(stored);
+  const modified: unknown = storedDoc.$isModifiedInKavuro;
+  if (modified === true || modified === 1) return true;
+  const storedLines = linesOf(storedDoc);
+  const server = Array.isArray(serverLines) ? serverLines : [];
+  if (storedLines.length !== server.length) return true;
+  return storedLines.some((line, index) => field(line, caption) !== field(server[index], caption));
+}
