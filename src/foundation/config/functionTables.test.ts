@@ -20,8 +20,11 @@ const _misspelt = {
 } satisfies FunctionConfig;
 // @ts-expect-error a table missing from the set is rejected
 const _missing = { Pick: functionTables.Pick } satisfies Record<FunctionName, FunctionConfig>;
+// @ts-expect-error a table without its alert word is rejected
+const _incomplete = { filterCaptionConvert: {}, optionFields: [], hideFields: [], hideEntryFields: [] } satisfies FunctionConfig;
 void _misspelt;
 void _missing;
+void _incomplete;
 
 type Member = keyof FunctionConfig;
 
@@ -73,6 +76,8 @@ describe('function tables', () => {
 
   it('reach screens through appConfig by function name', () => {
     for (const name of functionNames) expect(appConfig[name]).toBe(functionTables[name]);
+    expect(appConfig[appConfig.warehousePickFunctionName].count).toBe('Picked');
+    expect(appConfig[appConfig.warehousereceiptFunctionName].count).toBe('Receive');
   });
 
   it.each<[string, Member, unknown]>([
