@@ -1,0 +1,1 @@
+export { completionTitleKey, PickCompleteModal, type PickCompleteModalProps } from './PickCompleteModal';
