@@ -41,6 +41,8 @@ describe('headerCompleted', () => {
     ['"1e3" reads its leading 1', [pickLine('1e3', '1')], true],
     ['"-0" equals 0', [pickLine('-0', '0')], true],
     ['tracking is not considered', [pickLine('3', '3', { $trackingSpecification: { 'Serial number': true } })], true],
+    ['a line without the handled quantity', [makeLine({ Required: '3' })], false],
+    ['more than five decimals still compare by whole part', [pickLine('2.9999999', '2')], true],
     ['a copy without lines', [], false],
   ])('%s', async (_label, lines, expected) => {
     await storeCopy(copyKey(PICK_FN_ID, DOC), makeDocument(lines));
@@ -123,6 +125,8 @@ describe('importData', () => {
   it.each([
     ['Assemble reads decimals: 2.5 against 2 is not done', 'Assemble', [makeLine({ Required: '2', Handled: '2.5' })], 0],
     ['Assemble: 5 against 5.00000 is done', 'Assemble', [makeLine({ Required: '5', Handled: '5.00000' })], 1],
+    ['Assemble: six decimals compare exactly', 'Assemble', [makeLine({ Required: '1.123456', Handled: '1.123457' })], 0],
+    ['Assemble: a line without quantities is not done', 'Assemble', [makeLine({})], 0],
     ['Pick reads whole parts: 2.5 against 2 is done', 'Pick', [pickLine('2.5', '2')], 1],
     ['Pick counts each done line', 'Pick', [pickLine('3'), pickLine('1'), pickLine('3')], 2],
     ['Warehouse Put Away reads its own captions', 'Warehouse Put Away', [makeLine({ Expected: '4', 'Put Away': '4' })], 1],
