@@ -42,7 +42,7 @@ describe('PickCompleteModal presses', () => {
     ['the main button', 'el-PickCompleteModal-5', 'PickEnd_OnPress_Post', 'onSave'],
     ['Dismiss', 'el-PickCompleteModal-6', 'PickEnd_OnPress_Dismiss', 'onCancel'],
     ['the backdrop', 'el-PickCompleteModal-1', 'Pick_OnPress_PickCompleteModal_Cancel', 'onCancel'],
-  ] as const)('%s records %s, then runs %s once', async (_what, id, event, handler) => {
+  ] as const)('%s (%s) records %s, then runs %s once', async (_what, id, event, handler) => {
     const handlers = await draw('Pick', 'Post');
     const order: string[] = [];
     recorded.mockImplementation((name: string) => order.push(name));
