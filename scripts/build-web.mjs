@@ -1,5 +1,9 @@
-// Exports the web build into dist/ with the Expo CLI kept offline.
+// Exports the web build into dist/ with the Expo CLI kept offline, then adds the barcode
+// decoder's .wasm so the browser loads it from our own origin, never from a CDN.
 import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 
 const env = {
   ...process.env,
@@ -13,4 +17,9 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
   stdio: 'inherit',
   env,
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+const require = createRequire(import.meta.url);
+const wasm = require.resolve('zxing-wasm/reader/zxing_reader.wasm', { paths: [dirname(require.resolve('barcode-detector'))] });
+mkdirSync(join('dist', 'zxing'), { recursive: true });
+copyFileSync(wasm, join('dist', 'zxing', 'zxing_reader.wasm'));
