@@ -1,3 +1,4 @@
+import { getDocumentObject } from '../rules/documentKeys';
 import type { DocumentLine, WorkingDocument } from '../types';
 import {
   applyActiveDocumentAction,
@@ -36,7 +37,8 @@ describe('EmptyDocument', () => {
 
 describe('the key rule', () => {
   it.each([
-    ['a document of a function', FN, KEY, 'data' + FN + KEY],
+    ['a document of a function', FN, getDocumentObject('PI000123'), 'data' + FN + KEY],
+    ['a stocktake recording', FN, getDocumentObject('PHYS-1', 3), 'data' + FN + '{"documentId":"PHYS-1","subdocumentId":"3"}'],
     ['the Adjust journal', FN, undefined, 'data' + FN],
   ])('%s', (_name, fn, documentKey, expected) => {
     expect(workingCopyKey(fn, documentKey)).toBe(expected);

@@ -1,0 +1,16 @@
+export { ActiveDocumentProvider, useActiveDocument } from './ActiveDocumentProvider';
+export type { ActiveDocumentDispatch, ActiveDocumentValue } from './ActiveDocumentProvider';
+export {
+  applyActiveDocumentAction,
+  EmptyDocument,
+  isWorkingDocument,
+  parseWorkingDocument,
+  WORKING_COPY_PREFIX,
+  workingCopyKey,
+} from './activeDocumentReducer';
+export type {
+  ActiveDocumentAction,
+  ActiveDocumentActionType,
+  ActiveDocumentResult,
+  StoreEffect,
+} from './activeDocumentReducer';
