@@ -1,6 +1,38 @@
-import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { useState, type ComponentType } from 'react';
+import { Text, View } from 'react-native';
+import { ZoltaAlertBox } from '../../src/components/alert/ZoltaAlertBox';
+import { ProgressLoaderModal } from '../../src/components/loaders/ProgressLoaderModal';
+
+function AlertView() {
+  const [flag, setFlag] = useState<'true' | null>('true');
+  const [pressed, setPressed] = useState('');
+  return (
+    <View style={{ flex: 1 }}>
+      <Text testID="harness-pressed">{pressed}</Text>
+      <ZoltaAlertBox
+        showAlert={flag}
+        setShowAlert={setFlag}
+        title="Pick not found"
+        message="Invalid pick number."
+        errorType="warning"
+        button1Label="Cancel"
+        button1Func={() => setPressed('Cancel')}
+        button2Label="Try again"
+        button2Func={() => setPressed('Try again')}
+      />
+    </View>
+  );
+}
+
+function ProgressView() {
+  return (
+    <View style={{ flex: 1 }}>
+      <ProgressLoaderModal show message="Posting" />
+    </View>
+  );
+}
 
 export const harnessViews: Record<string, ComponentType> = {
-  hello: () => <Text testID="harness-hello">hello</Text>,
+  alert: AlertView,
+  progress: ProgressView,
 };

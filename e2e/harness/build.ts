@@ -2,13 +2,11 @@
 // of components that no built screen shows yet. Not part of the app.
 import { build } from 'esbuild';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const out = join(here, '..', '..', 'e2e-output', 'harness');
-
-export async function buildHarness() {
+export async function buildHarness(): Promise<string> {
+  const here = resolve('e2e', 'harness');
+  const out = resolve('e2e-output', 'harness');
   mkdirSync(out, { recursive: true });
   await build({
     entryPoints: [join(here, 'entry.tsx')],
@@ -26,10 +24,8 @@ export async function buildHarness() {
   });
   writeFileSync(
     join(out, 'index.html'),
-    '<!doctype html><html><head><meta charset="utf-8"><style>html,body,#root{height:100%;margin:0}</style></head>' +
+    '<!doctype html><html><head><meta charset="utf-8"><style>html,body,#root{height:100%;margin:0}#root{display:flex}</style></head>' +
       '<body><div id="root"></div><script src="harness.js"></script></body></html>',
   );
   return out;
 }
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) await buildHarness();

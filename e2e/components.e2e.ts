@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { buildHarness } from './harness/build';
+import { serveWebBuild } from './support/staticServer';
+
+let server: Awaited<ReturnType<typeof serveWebBuild>>;
+
+test.beforeAll(async () => {
+  server = await serveWebBuild(await buildHarness());
+  mkdirSync('e2e-output/screenshots', { recursive: true });
+});
+
+test.afterAll(async () => {
+  await server.close();
+});
+
+test('the alert box shows its texts with the cancelling button first and closes on a press', async ({ page }) => {
+  await page.goto(`${server.url}/?show=alert`);
+  const box = page.getByTestId('el-ZoltaAlertBox-1');
+  await expect(box).toBeVisible();
+  await expect(box).toContainText('Pick not found');
+  await expect(box).toContainText('Invalid pick number.');
+  const cancel = box.getByText('Cancel', { exact: true });
+  const retry = box.getByText('Try again', { exact: true });
+  const [cancelBox, retryBox] = [await cancel.boundingBox(), await retry.boundingBox()];
+  expect(cancelBox!.x).toBeLessThan(retryBox!.x);
+  await page.screenshot({ path: 'e2e-output/screenshots/alert-box.png' });
+  await retry.click();
+  await expect(box).toBeHidden();
+  await expect(page.getByTestId('harness-pressed')).toHaveText('Try again');
+});
+
+test('the progress loader fills over time without reaching the end', async ({ page }) => {
+  await page.goto(`${server.url}/?show=progress`);
+  const bar = page.getByTestId('el-ProgressLoaderModal-3');
+  await expect(page.getByTestId('el-ProgressLoaderModal-2')).toHaveText('Posting');
+  const track = await bar.locator('..').boundingBox();
+  await page.waitForTimeout(2000);
+  const early = (await bar.boundingBox())!.width;
+  expect(early).toBeGreaterThan(0);
+  expect(early).toBeLessThan(track!.width * 0.6);
+  await page.screenshot({ path: 'e2e-output/screenshots/progress-loader.png' });
+});
