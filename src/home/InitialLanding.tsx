@@ -1,12 +1,14 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../app/routeParams';
+import { LoaderModal } from '../components/loaders';
 import { keyValueStore } from '../platform/keyValueStore';
 
 type Props = StackScreenProps<RootStackParamList, 'InitialLanding'>;
 
-// The first route: opens Home for a finished set-up, Welcome otherwise. Decides once.
+// The first route: opens Home for a finished set-up, Welcome otherwise. Decides once; it stays
+// beneath the screen it opened, and coming back to it only shows the loader.
 export function InitialLanding({ navigation }: Props) {
   useEffect(() => {
     let alive = true;
@@ -21,5 +23,13 @@ export function InitialLanding({ navigation }: Props) {
     };
   }, [navigation]);
 
-  return <View style={{ flex: 1, backgroundColor: '#fff' }} testID="el-InitialLanding-1" />;
+  return (
+    <View style={styles.screen} testID="el-InitialLanding-1">
+      <LoaderModal show />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+});
