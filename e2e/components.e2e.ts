@@ -41,3 +41,17 @@ test('the progress loader fills over time without reaching the end', async ({ pa
   expect(early).toBeLessThan(track!.width * 0.6);
   await page.screenshot({ path: 'e2e-output/screenshots/progress-loader.png' });
 });
+
+test.describe('in Sydney early in the morning', () => {
+  test.use({ timezoneId: 'Australia/Sydney' });
+
+  test('the date dialog keeps the calendar day the user picked', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-03-04T19:30:00Z')); // 06:30 on 5 March in Sydney
+    await page.goto(`${server.url}/?show=date`);
+    await page.getByTestId('el-CustomDatePicker-1').click();
+    await page.getByTestId('el-CustomDatePicker-3').fill('2026-03-09');
+    await page.getByTestId('el-CustomDatePicker-5').click();
+    await expect(page.getByTestId('el-CustomDatePicker-2')).toHaveText('09/03/2026');
+    await expect(page.getByTestId('harness-picked')).toHaveText(/^2026-03-09T/);
+  });
+});

@@ -2,6 +2,7 @@ import { useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { ZoltaAlertBox } from '../../src/components/alert/ZoltaAlertBox';
 import { ProgressLoaderModal } from '../../src/components/loaders/ProgressLoaderModal';
+import { CustomDatePicker } from '../../src/components/dialogs/CustomDatePicker';
 
 function AlertView() {
   const [flag, setFlag] = useState<'true' | null>('true');
@@ -32,7 +33,23 @@ function ProgressView() {
   );
 }
 
+function DateView() {
+  const [picked, setPicked] = useState('');
+  return (
+    <View style={{ flex: 1, padding: 20 }}>
+      <CustomDatePicker
+        caption="Expiration date"
+        mode="date"
+        selectedValueAsText={picked}
+        setSelectedValue={(date) => setPicked(date.toISOString())}
+      />
+      <Text testID="harness-picked">{picked}</Text>
+    </View>
+  );
+}
+
 export const harnessViews: Record<string, ComponentType> = {
   alert: AlertView,
   progress: ProgressView,
+  date: DateView,
 };
