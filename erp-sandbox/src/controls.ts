@@ -1,0 +1,75 @@
+// Test controls: reset to the seed, injected faults, and the published app version.
+import type { FastifyInstance } from 'fastify';
+import { isRecord } from './erp/context';
+import type { FaultBoard } from './erp/faults';
+
+export type StoreVersionMode = 'same' | 'newer' | 'failing';
+
+export interface ControlOptions {
+  reset: () => void;
+  faults: FaultBoard;
+  appVersion: string;
+  getStoreVersion: () => StoreVersionMode;
+  setStoreVersion: (mode: StoreVersionMode) => void;
+}
+
+function newerVersion(version: string): string {
+  const [major = '1', minor = '0'] = version.split('.');
+  return `${major}.${Number(minor) + 1}.0`;
+}
+
+function problem(message: string) {
+  return { error: { code: 'BadRequest', message } };
+}
+
+export function registerControls(app: FastifyInstance, options: ControlOptions) {
+  app.post('/sandbox/reset', async () => {
+    options.reset();
+    return { reset: true };
+  });
+
+  app.get('/sandbox/faults', async () => options.faults.list());
+
+  app.delete('/sandbox/faults', async () => {
+    options.faults.clear();
+    return { cleared: true };
+  });
+
+  // {action, times?, status?, body?, delayMs?}: the next `times` calls of `action` wait `delayMs`, then answer `status` with `body`.
+  app.post('/sandbox/faults', async (request, reply) => {
+    const body: unknown = request.body;
+    if (!isRecord(body) || typeof body.action !== 'string' || body.action === '') {
+      return reply.code(400).send(problem("A fault needs 'action', the action name (or 'environments', 'companies', 'token')."));
+    }
+    const times = body.times ?? 1;
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) return reply.code(400).send(problem("'times' must be a whole number above 0."));
+    if (body.status !== undefined && (typeof body.status !== 'number' || body.status < 100 || body.status > 599)) {
+      return reply.code(400).send(problem("'status' must be an HTTP status."));
+    }
+    if (body.delayMs !== undefined && (typeof body.delayMs !== 'number' || body.delayMs < 0 || body.delayMs > 600000)) {
+      return reply.code(400).send(problem("'delayMs' must be between 0 and 600000."));
+    }
+    if (body.status === undefined && body.delayMs === undefined) return reply.code(400).send(problem("A fault needs 'status', 'delayMs' or both."));
+    options.faults.add(body.action, {
+      times,
+      status: body.status as number | undefined,
+      body: body.body,
+      delayMs: body.delayMs as number | undefined,
+    });
+    return { added: body.action, times };
+  });
+
+  app.get('/sandbox/store-version', async (_request, reply) => {
+    const mode = options.getStoreVersion();
+    if (mode === 'failing') return reply.code(503).send(problem('The store cannot be reached.'));
+    return { version: mode === 'newer' ? newerVersion(options.appVersion) : options.appVersion };
+  });
+
+  app.post('/sandbox/store-version', async (request, reply) => {
+    const body: unknown = request.body;
+    const mode = isRecord(body) ? body.mode : undefined;
+    if (mode !== 'same' && mode !== 'newer' && mode !== 'failing') return reply.code(400).send(problem("'mode' must be \"same\", \"newer\" or \"failing\"."));
+    options.setStoreVersion(mode);
+    return { mode };
+  });
+}

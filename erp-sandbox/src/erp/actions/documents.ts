@@ -1,0 +1,419 @@
+// Document lists, reading, assignment, sending, splitting lines and changing bins.
+import { itemCaption, lineGuid, makeLine } from '../../model/seed';
+import type { CompanyModel, Document, FunctionKind, Rec } from '../../model/types';
+import {
+  isRecord,
+  optionalText,
+  parseQuantity,
+  quantityText,
+  requireArray,
+  requireRecord,
+  requireText,
+  type ActionContext,
+  type ActionDefinition,
+} from '../context';
+import { badRequest } from '../odataError';
+import {
+  checkLocation,
+  documentWord,
+  ensureNotHeldByOther,
+  findDocument,
+  findLine,
+  findSentDocument,
+  headerView,
+  linesView,
+  openDocuments,
+  resolveFunction,
+  takesStock,
+  type ResolvedFunction,
+} from './documentModel';
+import { binQuantity, changeStock, requireBin, requireItem } from './stock';
+
+const TRACKING_CAPTIONS = ['Serial number', 'Lot number', 'Package number', 'Expiration date', 'Warranty date'];
+
+const SUBMIT_ACTIONS: Record<FunctionKind, (string | undefined)[]> = {
+  invPick: ['save', 'post'],
+  invPutAway: ['save', 'post'],
+  whsePick: ['save', 'register'],
+  whsePutAway: ['save', 'register'],
+  move: ['save', 'register'],
+  assemble: ['save', 'register'],
+  stocktake: ['Finish'],
+  whseReceipt: ['save', 'post', 'Save'],
+  ship: ['Save', undefined],
+  receive: ['Receive'],
+  adjust: [],
+  lookup: [],
+};
+
+export function nextNumber(model: CompanyModel, prefix: string): string {
+  let max = 0;
+  for (const d of model.documents) {
+    if (d.no.startsWith(prefix)) max = Math.max(max, Number(d.no.slice(prefix.length)) || 0);
+  }
+  return `${prefix}${String(max + 1).padStart(8 - prefix.length, '0')}`;
+}
+
+export function newLineId(model: CompanyModel): string {
+  const id = lineGuid(model.nextId);
+  model.nextId += 1;
+  return id;
+}
+
+function newDocument(model: CompanyModel, kind: FunctionKind, no: string, location: string, header: Rec): Document {
+  const doc: Document = {
+    kind,
+    systemId: `d0c00000-0000-4000-8000-${model.nextId.toString(16).padStart(12, '0')}`,
+    no,
+    location,
+    priority: false,
+    assignedTo: null,
+    header: { 'No.': no, 'Location code': location, ...header },
+    lines: [],
+  };
+  model.nextId += 1;
+  model.documents.push(doc);
+  return doc;
+}
+
+// Creates a put-away of received stock, from the receiving bin into the first bin that holds the item.
+export function createPutAway(model: CompanyModel, kind: 'invPutAway' | 'whsePutAway', location: string, source: string, received: { item: string; bin: string; qty: number }[]): string {
+  const no = nextNumber(model, kind === 'invPutAway' ? 'PA' : 'WPA');
+  const doc = newDocument(model, kind, no, location, {
+    'Source document': { id: 2, name: 'Purchase Order' },
+    'Source number': source,
+    Expected: new Date().toISOString().slice(0, 10),
+  });
+  let lineNo = 10000;
+  for (const r of received) {
+    const item = requireItem(model, r.item);
+    const target =
+      model.contents.find((c) => c.location === location && c.item === r.item && c.bin !== r.bin)?.bin ??
+      model.bins.find((b) => b.location === location && (b.zone === 'BULK' || b.zone === 'PICK'))?.code ??
+      r.bin;
+    if (kind === 'whsePutAway') {
+      doc.lines.push(makeLine(kind, item, { item: r.item, bin: r.bin, qty: r.qty, action: 'Take', source: lineNo }, lineNo, newLineId(model)));
+      doc.lines.push(makeLine(kind, item, { item: r.item, bin: target, qty: r.qty, action: 'Place', source: lineNo }, lineNo + 1, newLineId(model)));
+    } else {
+      doc.lines.push(makeLine(kind, item, { item: r.item, bin: target, qty: r.qty }, lineNo, newLineId(model)));
+    }
+    lineNo += 10000;
+  }
+  return no;
+}
+
+interface SentLine {
+  line: Rec;
+  quantity: number;
+}
+
+// Takes the handled quantities and tracking values of the sent lines onto the server's lines.
+function takeSentLines(fn: ResolvedFunction, doc: Document, sent: unknown[]): SentLine[] {
+  const count = fn.meta.count;
+  const total = fn.meta.total;
+  if (!count) throw badRequest(`${documentWord(fn.kind)} documents are sent without lines.`);
+  const taken: SentLine[] = [];
+  for (const entry of sent) {
+    if (!isRecord(entry)) throw badRequest('Every line must be a record.');
+    if (entry.$deleted === true) continue;
+    const systemId = requireText(entry, 'systemId');
+    const line = doc.lines.find((l) => l.systemId === systemId);
+    if (!line) throw badRequest(`The line '${systemId}' is not on ${documentWord(fn.kind)} ${doc.no}.`);
+    const quantity = parseQuantity(entry[count], `${count} on line ${String(line['Line No.'])}`);
+    const limit = total ? parseQuantity(line[total], total) : Infinity;
+    if (quantity < 0 || quantity > limit) {
+      throw badRequest(`${count} on line ${String(line['Line No.'])} (item ${String(line[itemCaption(fn.kind)])}) must be between 0 and ${limit}.`);
+    }
+    line[count] = fn.kind === 'stocktake' && entry[count] === '' ? '' : quantityText(quantity);
+    if (fn.kind === 'stocktake') line.Recorded = entry.Recorded === true || entry.Recorded === 'true' ? 'true' : 'false';
+    for (const caption of TRACKING_CAPTIONS) {
+      const value = entry[caption];
+      if (caption in line && typeof value === 'string') line[caption] = value;
+    }
+    taken.push({ line, quantity });
+  }
+  return taken;
+}
+
+function checkTracking(line: Rec, quantity: number) {
+  const spec = line.$trackingSpecification;
+  if (!isRecord(spec) || quantity <= 0) return;
+  for (const [caption, required] of Object.entries(spec)) {
+    const value = line[caption];
+    if (required === true && (typeof value !== 'string' || value.trim() === '')) {
+      throw badRequest(`${caption} is required for item ${String(line['Item number'] ?? line['Item No.'])} on line ${String(line['Line No.'])}.`);
+    }
+  }
+  if (spec['Serial number'] === true && quantity > 1) {
+    throw badRequest(`Item ${String(line['Item number'] ?? line['Item No.'])} is serial tracked: split line ${String(line['Line No.'])} to handle one unit per serial number.`);
+  }
+}
+
+function clearHandled(line: Rec, count: string, total: string, quantity: number) {
+  line[total] = quantityText(parseQuantity(line[total], total) - quantity);
+  line[count] = '0';
+  for (const caption of TRACKING_CAPTIONS) if (caption in line) line[caption] = '';
+  if ('$trackingSpecificationAdded' in line) line.$trackingSpecificationAdded = false;
+  if ('$modifiedQty' in line) line.$modifiedQty = false;
+}
+
+// Posts or registers the handled quantities: stock moves, handled lines go, the rest stays open.
+function postLines(ctx: ActionContext, fn: ResolvedFunction, doc: Document): Rec {
+  const count = fn.meta.count ?? '';
+  const total = fn.meta.total ?? '';
+  const model = ctx.model;
+  const handled = doc.lines.map((line) => ({ line, quantity: parseQuantity(line[count], count) })).filter((h) => h.quantity > 0);
+  if (handled.length === 0) throw badRequest(`There is nothing to post on ${documentWord(fn.kind)} ${doc.no}.`);
+  for (const h of handled) checkTracking(h.line, h.quantity);
+  if (fn.meta.takePlace) {
+    const balance = new Map<unknown, number>();
+    for (const h of handled) {
+      const key = h.line.$sourceLineNumber;
+      balance.set(key, (balance.get(key) ?? 0) + (takesStock(doc, h.line) ? h.quantity : -h.quantity));
+    }
+    for (const [key, rest] of balance) {
+      if (Math.abs(rest) > 1e-9) throw badRequest(`The Take and Place quantities of source line ${String(key)} do not match.`);
+    }
+  }
+  const caption = itemCaption(fn.kind);
+  // Takes first, so a place never counts on stock that a take of the same call has yet to free.
+  const ordered = [...handled].sort((a, b) => Number(takesStock(doc, b.line)) - Number(takesStock(doc, a.line)));
+  const received: { item: string; bin: string; qty: number }[] = [];
+  for (const h of ordered) {
+    const item = String(h.line[caption]);
+    const bin = String(h.line['Bin code']);
+    changeStock(model, doc.location, bin, item, takesStock(doc, h.line) ? -h.quantity : h.quantity);
+    if (fn.kind === 'whseReceipt') received.push({ item, bin, qty: h.quantity });
+  }
+  for (const h of handled) clearHandled(h.line, count, total, h.quantity);
+  doc.lines = doc.lines.filter((l) => parseQuantity(l[total], total) > 0);
+  if (doc.lines.length === 0) doc.assignedTo = null;
+  const answer: Rec = { document: doc.no, remainingLines: doc.lines.length };
+  if (fn.kind === 'whseReceipt') {
+    const kind = model.locations.find((l) => l.id === doc.location)?.kinds.includes('whsePutAway') ? 'whsePutAway' : 'invPutAway';
+    answer.$createdPutaways = [createPutAway(model, kind, doc.location, doc.no, received)];
+  }
+  return answer;
+}
+
+function finishStocktake(ctx: ActionContext, doc: Document): Rec {
+  const recorded = doc.lines.filter((l) => l.Recorded === 'true');
+  if (recorded.length === 0) throw badRequest(`No line of stocktake ${doc.no}-${String(doc.header['Recording No.'])} is recorded.`);
+  for (const line of recorded) {
+    const item = String(line['Item number']);
+    const bin = String(line['Bin code']);
+    const counted = parseQuantity(line.Quantity, 'Quantity');
+    changeStock(ctx.model, doc.location, bin, item, counted - binQuantity(ctx.model, doc.location, bin, item));
+  }
+  doc.lines = doc.lines.filter((l) => l.Recorded !== 'true');
+  if (doc.lines.length === 0) doc.assignedTo = null;
+  return { document: doc.no, remainingLines: doc.lines.length };
+}
+
+function copyHeaderEdits(doc: Document, header: Rec, captions: string[]) {
+  for (const caption of captions) {
+    const value = header[caption];
+    if (value === undefined) continue;
+    if (typeof value !== 'string') throw badRequest(`The header field '${caption}' must be a text.`);
+    doc.header[caption] = value;
+  }
+}
+
+function checkAttachments(data: Rec, header: Rec) {
+  const attachments = header.$attachments ?? data.$attachments;
+  if (attachments === undefined) return;
+  if (!Array.isArray(attachments) || attachments.length > 10) throw badRequest('$attachments must be a list of at most 10 photos.');
+  for (const a of attachments) {
+    if (!isRecord(a) || typeof a.fileContent !== 'string') throw badRequest('Every attachment needs its fileContent as base64 text.');
+  }
+}
+
+function sendHeaderOnly(ctx: ActionContext, fn: ResolvedFunction, doc: Document, header: Rec, action: string | undefined): Rec {
+  checkAttachments(ctx.data, header);
+  const model = ctx.model;
+  if (fn.kind === 'ship') {
+    copyHeaderEdits(doc, header, ['Shipping agent', 'Shipping agent service', 'Package tracking number', '$note']);
+    if (action === undefined) {
+      if (header.$shipped !== true) throw badRequest('A shipment confirmation needs $shipped = true.');
+      doc.lines = [];
+      doc.assignedTo = null;
+    }
+    return { document: doc.no };
+  }
+  if (fn.kind === 'receive') {
+    copyHeaderEdits(doc, header, ['Vendor shipping number', 'Vendor invoice number', '$note']);
+    const bin = model.bins.find((b) => b.location === doc.location && b.zone === 'RECEIVE')?.code;
+    if (!bin) throw badRequest(`Location ${doc.location} has no receiving bin.`);
+    const received = doc.lines.map((l) => ({ item: String(l['Item No.']), bin, qty: parseQuantity(l.Quantity, 'Quantity') }));
+    for (const r of received) changeStock(model, doc.location, r.bin, r.item, r.qty);
+    doc.lines = [];
+    doc.assignedTo = null;
+    const hasPutAway = model.locations.find((l) => l.id === doc.location)?.kinds.includes('invPutAway');
+    return { document: hasPutAway ? createPutAway(model, 'invPutAway', doc.location, doc.no, received) : '' };
+  }
+  // warehouse receipt details
+  const binCode = optionalText(header, 'Bin code');
+  if (binCode) requireBin(model, doc.location, binCode);
+  copyHeaderEdits(doc, header, ['Zone code', 'Bin code', 'Posting date', '$vendorShipmentNo', '$containerNo', '$note']);
+  return { document: doc.no };
+}
+
+export const documentActions: Record<string, ActionDefinition> = {
+  QOVAMobileAPI_GetDocumentHeaders: {
+    body: 'envelope',
+    run: (ctx) => {
+      const fn = resolveFunction(ctx);
+      checkLocation(fn, ctx.data);
+      let docs = openDocuments(ctx.model, fn.kind, fn.location);
+      const sourceNumber = optionalText(ctx.data, 'sourceNumber');
+      if (sourceNumber !== undefined) docs = docs.filter((d) => d.header['Source number'] === sourceNumber);
+      const lines = docs.map((doc, index) => ({
+        ...headerView(ctx, doc),
+        $index: index,
+        $scanSearch: doc.kind === 'stocktake' ? String(doc.header['Order No.']) : doc.no,
+        ...(index === 0 ? { $searchFields: fn.meta.searchFields } : {}),
+      }));
+      const answer: Rec = { lines };
+      if (fn.kind === 'whseReceipt') {
+        answer.$documentsPendingReceipt = openDocuments(ctx.model, 'receive', fn.location).map((d) => ({
+          'No.': d.no,
+          systemId: d.systemId,
+          Vendor: d.header.$buyFromVendorName,
+          Expected: d.header.$expectedReceiptDate,
+        }));
+      }
+      return answer;
+    },
+  },
+
+  QOVAMobileAPI_GetDocument: {
+    body: 'envelope',
+    run: (ctx) => {
+      const fn = resolveFunction(ctx);
+      checkLocation(fn, ctx.data);
+      const sub = fn.kind === 'stocktake' ? requireText(ctx.data, 'subdocumentId') : undefined;
+      const doc = findDocument(ctx.model, fn, requireText(ctx.data, 'documentId'), sub);
+      return { header: headerView(ctx, doc), lines: linesView(doc) };
+    },
+  },
+
+  QOVAMobileAPI_SetAssignment: {
+    body: 'envelope',
+    run: (ctx) => {
+      const fn = resolveFunction(ctx);
+      checkLocation(fn, ctx.data);
+      const document = requireRecord(ctx.data, 'document');
+      const action = requireText(ctx.data, '$assignAction');
+      if (action !== 'add' && action !== 'remove') throw badRequest(`'${action}' is not an assignment action; use "add" or "remove".`);
+      const doc = findSentDocument(ctx.model, fn, requireRecord(document, 'header'));
+      ensureNotHeldByOther(ctx, doc);
+      doc.assignedTo = action === 'add' ? ctx.user.id : null;
+      return { document: doc.no, assignedTo: action === 'add' ? ctx.user.initials : '' };
+    },
+  },
+
+  QOVAMobileAPI_SetDocument: {
+    body: 'envelope',
+    run: (ctx) => {
+      const fn = resolveFunction(ctx);
+      checkLocation(fn, ctx.data);
+      const header = requireRecord(ctx.data, 'header');
+      const sentLines = requireArray(ctx.data, 'lines');
+      const action = optionalText(ctx.data, 'submitAction');
+      if (!SUBMIT_ACTIONS[fn.kind].includes(action)) {
+        throw badRequest(`The submit action '${action ?? '(none)'}' is not supported for ${documentWord(fn.kind)}.`);
+      }
+      const doc = findSentDocument(ctx.model, fn, header);
+      ensureNotHeldByOther(ctx, doc);
+      if (fn.kind === 'ship' || fn.kind === 'receive' || action === 'Save') {
+        return sendHeaderOnly(ctx, fn, doc, header, action);
+      }
+      takeSentLines(fn, doc, sentLines);
+      if (action === 'save') return { document: doc.no, remainingLines: doc.lines.length };
+      if (fn.kind === 'stocktake') return finishStocktake(ctx, doc);
+      return postLines(ctx, fn, doc);
+    },
+  },
+
+  QOVAMobileAPI_SplitWhseLine: {
+    body: 'envelope',
+    run: (ctx) => {
+      const fn = resolveFunction(ctx);
+      const { doc, index } = findLine(ctx.model, fn, requireText(ctx.data, 'systemId'));
+      ensureNotHeldByOther(ctx, doc);
+      const total = fn.meta.total;
+      const count = fn.meta.count;
+      if (!total || !count) throw badRequest(`${documentWord(fn.kind)} lines cannot be split.`);
+      const line = doc.lines[index]!;
+      const keep = parseQuantity(requireText(ctx.data, 'qtyToHandle'), 'qtyToHandle');
+      const required = parseQuantity(line[total], total);
+      if (!(keep > 0 && keep < required)) throw badRequest(`The quantity to split off must be above 0 and below ${required}.`);
+      line[total] = quantityText(keep);
+      const copy: Rec = structuredClone(line);
+      copy.systemId = newLineId(ctx.model);
+      copy['Line No.'] = Number(line['Line No.']) + 1;
+      copy[total] = quantityText(required - keep);
+      copy[count] = '0';
+      for (const caption of TRACKING_CAPTIONS) if (caption in copy) copy[caption] = '';
+      if ('$trackingSpecificationAdded' in copy) copy.$trackingSpecificationAdded = false;
+      doc.lines.splice(index + 1, 0, copy);
+      return { ...copy, $index: index + 1 };
+    },
+  },
+
+  QOVAMobileAPI_ModifyWarehouseLineBin: {
+    body: 'envelope',
+    run: (ctx) => {
+      const fn = resolveFunction(ctx);
+      const { doc, index } = findLine(ctx.model, fn, requireText(ctx.data, 'systemId'));
+      ensureNotHeldByOther(ctx, doc);
+      const line = doc.lines[index]!;
+      const binCode = requireText(ctx.data, 'binCode');
+      requireBin(ctx.model, doc.location, binCode);
+      if (takesStock(doc, line) && fn.meta.total) {
+        const item = String(line[itemCaption(fn.kind)]);
+        const needed = parseQuantity(line[fn.meta.total], fn.meta.total);
+        const available = binQuantity(ctx.model, doc.location, binCode, item);
+        if (available < needed) throw badRequest(`Bin ${binCode} holds ${available} of item ${item}; the line needs ${needed}.`);
+      }
+      line['Bin code'] = binCode;
+      return { systemId: line.systemId, binCode };
+    },
+  },
+
+  QOVAMobileAPI_GetWarehouseBins: {
+    body: 'envelope',
+    run: (ctx) => {
+      const fn = resolveFunction(ctx);
+      const model = ctx.model;
+      const systemId = optionalText(ctx.data, 'systemId');
+      if (systemId !== undefined && systemId !== '') {
+        const { doc, index } = findLine(model, fn, systemId);
+        const line = doc.lines[index]!;
+        const item = String(line[itemCaption(fn.kind)]);
+        const bins = model.bins.filter((b) => b.location === doc.location);
+        const offered = takesStock(doc, line) ? bins.filter((b) => binQuantity(model, doc.location, b.code, item) > 0) : bins;
+        return { bins: offered.map((b) => ({ binCode: b.code, quantity: binQuantity(model, doc.location, b.code, item) })) };
+      }
+      const location = requireText(ctx.data, 'location');
+      if (!ctx.user.locations.includes(location)) throw badRequest(`The location '${location}' is not set up for ${ctx.user.name}.`);
+      const bins = model.bins.filter((b) => b.location === location);
+      const itemNo = optionalText(ctx.data, 'itemNo');
+      if (itemNo !== undefined) {
+        requireItem(model, itemNo);
+        return { bins: bins.map((b) => ({ binCode: b.code, quantity: binQuantity(model, location, b.code, itemNo) })) };
+      }
+      const zone = optionalText(ctx.data, 'zoneCode') ?? '';
+      return {
+        bins: bins
+          .filter((b) => zone === '' || b.zone === zone)
+          .map((b) => ({
+            binCode: b.code,
+            zoneCode: b.zone,
+            quantity: model.contents.filter((c) => c.location === location && c.bin === b.code).reduce((s, c) => s + c.quantity, 0),
+          })),
+      };
+    },
+  },
+};
+

@@ -1,0 +1,232 @@
+// The rest of the catalogue: batch and journal sends, stocktake copies, receipts, zones and look-ups.
+import type { Rec } from '../../model/types';
+import {
+  isRecord,
+  parseQuantity,
+  requireArray,
+  requireText,
+  optionalText,
+  type ActionContext,
+  type ActionDefinition,
+} from '../context';
+import { badRequest } from '../odataError';
+import { documentActions, newLineId, nextNumber } from './documents';
+import { checkLocation, ensureNotHeldByOther, findLine, linesView, openDocuments, resolveFunction } from './documentModel';
+import { makeLine, trackingSpecification } from '../../model/seed';
+import { binQuantity, changeStock, requireItem } from './stock';
+
+function userLocationId(ctx: ActionContext, data: Rec, key: string): string {
+  const location = requireText(data, key);
+  if (!ctx.user.locations.includes(location)) throw badRequest(`The location '${location}' is not set up for ${ctx.user.name}.`);
+  return location;
+}
+
+function itemRecord(ctx: ActionContext, location: string, itemNo: string): Rec {
+  const item = requireItem(ctx.model, itemNo);
+  const bin = ctx.model.contents.find((c) => c.location === location && c.item === item.no)?.bin ?? '';
+  const record: Rec = {
+    'Item number': item.no,
+    Description: item.description,
+    GTIN: item.gtin,
+    UOM: item.uom,
+    'Variant code': '',
+    'Bin code': bin,
+    'Location code': location,
+    Quantity: '0',
+  };
+  const spec = trackingSpecification(item);
+  if (spec) record.$trackingSpecification = spec;
+  return record;
+}
+
+const SHIPPING_AGENTS = [
+  { Code: 'AUSPOST', Name: 'Australia Post' },
+  { Code: 'STARTRACK', Name: 'StarTrack' },
+  { Code: 'TNT', Name: 'TNT Express' },
+];
+const SHIPPING_SERVICES: Record<string, { Code: string; Description: string }[]> = {
+  AUSPOST: [
+    { Code: 'PARCEL', Description: 'Parcel Post' },
+    { Code: 'EXPRESS', Description: 'Express Post' },
+  ],
+  STARTRACK: [{ Code: 'PREMIUM', Description: 'Premium' }],
+  TNT: [
+    { Code: 'ROAD', Description: 'Road Express' },
+    { Code: 'OVERNIGHT', Description: 'Overnight' },
+  ],
+};
+
+export const otherActions: Record<string, ActionDefinition> = {
+  QOVAMobileAPI_SetDocuments: {
+    body: 'envelope',
+    run: (ctx) => {
+      const batch = requireArray(ctx.data, 'batch');
+      if (batch.length === 0) throw badRequest('The batch holds no documents.');
+      const setDocument = documentActions.QOVAMobileAPI_SetDocument!;
+      return {
+        documents: batch.map((entry) => {
+          if (!isRecord(entry)) throw badRequest('Every document of the batch must be a record.');
+          return setDocument.run({ ...ctx, data: entry });
+        }),
+      };
+    },
+  },
+
+  QOVAMobileAPI_SetJournalLines: {
+    body: 'envelope',
+    run: (ctx) => {
+      const fn = resolveFunction(ctx);
+      if (fn.kind !== 'adjust') throw badRequest('Journal lines go to the Adjust function.');
+      const lines = requireArray(ctx.data, 'lines');
+      if (lines.length === 0) throw badRequest('The journal holds no lines.');
+      let posted = 0;
+      for (const entry of lines) {
+        if (!isRecord(entry)) throw badRequest('Every journal line must be a record.');
+        const item = requireItem(ctx.model, entry['Item number']);
+        const bin = requireText(entry, 'Bin code');
+        const quantity = parseQuantity(entry.Quantity, `Quantity of item ${item.no}`);
+        if (quantity === 0) throw badRequest(`The quantity of item ${item.no} in bin ${bin} is 0.`);
+        const location = optionalText(entry, 'Location code') || fn.location;
+        if (location !== fn.location) throw badRequest(`The line of item ${item.no} is for location ${location}, not ${fn.location}.`);
+        changeStock(ctx.model, location, bin, item.no, quantity);
+        posted += 1;
+      }
+      return { posted };
+    },
+  },
+
+  QOVAMobileAPI_CopyStocktakeLine: {
+    body: 'envelope',
+    run: (ctx) => {
+      const fn = resolveFunction(ctx);
+      if (fn.kind !== 'stocktake') throw badRequest('Only stocktake lines can be copied.');
+      const { doc, index } = findLine(ctx.model, fn, requireText(ctx.data, 'systemId'));
+      ensureNotHeldByOther(ctx, doc);
+      const copy: Rec = { ...structuredClone(doc.lines[index]!), systemId: newLineId(ctx.model), Quantity: '', Recorded: 'false' };
+      copy['Line No.'] = Number(copy['Line No.']) + 1;
+      doc.lines.splice(index + 1, 0, copy);
+      return { lines: linesView(doc) };
+    },
+  },
+
+  QOVAMobileAPI_CreateWarehouseReceipt: {
+    body: 'envelope',
+    plainText: true,
+    run: (ctx) => {
+      const fn = resolveFunction(ctx);
+      if (fn.kind !== 'whseReceipt') throw badRequest('Warehouse receipts are created by the Warehouse Receipt function.');
+      checkLocation(fn, ctx.data);
+      const sources = requireArray(ctx.data, 'sourceDocuments');
+      if (sources.length === 0) throw badRequest('Choose at least one purchase order.');
+      const pending = openDocuments(ctx.model, 'receive', fn.location);
+      const orders = sources.map((s) => {
+        const no = isRecord(s) ? s['No.'] : undefined;
+        const order = pending.find((d) => d.no === no);
+        if (!order) throw badRequest(`The purchase order '${String(no)}' is not waiting for a receipt at ${fn.location}.`);
+        return order;
+      });
+      const no = nextNumber(ctx.model, 'RE');
+      const receiveBin = ctx.model.bins.find((b) => b.location === fn.location && b.zone === 'RECEIVE')?.code ?? '';
+      const lines: Rec[] = [];
+      for (const order of orders) {
+        for (const l of order.lines) {
+          const item = requireItem(ctx.model, l['Item No.']);
+          lines.push(makeLine('whseReceipt', item, { item: item.no, bin: receiveBin, qty: parseQuantity(l.Quantity, 'Quantity') }, (lines.length + 1) * 10000, newLineId(ctx.model)));
+        }
+        order.lines = [];
+      }
+      ctx.model.documents.push({
+        kind: 'whseReceipt',
+        systemId: `d0c00000-0000-4000-8000-${ctx.model.nextId.toString(16).padStart(12, '0')}`,
+        no,
+        location: fn.location,
+        priority: false,
+        assignedTo: null,
+        header: { 'No.': no, 'Location code': fn.location, Expected: new Date().toISOString().slice(0, 10), 'Zone code': 'RECEIVE', 'Bin code': receiveBin, 'Posting date': new Date().toISOString().slice(0, 10), 'Document status': 'Open', $vendorShipmentNo: '', $containerNo: '', $note: '' },
+        lines,
+      });
+      ctx.model.nextId += 1;
+      return no;
+    },
+  },
+
+  QOVAMobileAPI_GetWarehouseZones: {
+    body: 'envelope',
+    run: (ctx) => {
+      const location = userLocationId(ctx, ctx.data, 'location');
+      const zones = [...new Set(ctx.model.bins.filter((b) => b.location === location).map((b) => b.zone))];
+      return { zones: zones.map((zoneCode) => ({ zoneCode })) };
+    },
+  },
+
+  QOVAMobileAPI_GetFilteredList: {
+    body: 'envelope',
+    run: (ctx) => {
+      const fn = resolveFunction(ctx);
+      const filter = (optionalText(ctx.data, 'filter') ?? '').trim().toUpperCase();
+      return ctx.model.items
+        .filter((i) => filter === '' || [i.no, i.description, i.gtin, i.reference].some((v) => v.toUpperCase().includes(filter)))
+        .map((i) => itemRecord(ctx, fn.location, i.no));
+    },
+  },
+
+  QOVAMobileAPI_GetFieldLookup: {
+    body: 'envelope',
+    run: (ctx) => {
+      const action = requireText(ctx.data, 'action');
+      if (action === 'ShippingAgents') return { data: SHIPPING_AGENTS };
+      if (action === 'ShippingAgentServices') {
+        const required = isRecord(ctx.data.requiredFields) ? ctx.data.requiredFields : {};
+        const agent = typeof required['Shipping agent'] === 'string' ? required['Shipping agent'] : '';
+        return { data: SHIPPING_SERVICES[agent] ?? [] };
+      }
+      throw badRequest(`The lookup '${action}' does not exist.`);
+    },
+  },
+
+  QOVAMobileSearchAPI_GetSearchList: {
+    body: 'envelope',
+    run: (ctx) => {
+      const location = userLocationId(ctx, ctx.data, 'Location code');
+      const filter = requireText(ctx.data, 'filter').trim().toUpperCase();
+      const items = ctx.model.items
+        .filter((i) => [i.no, i.description, i.gtin, i.reference].some((v) => v.toUpperCase().includes(filter)))
+        .map((i) => ({ 'Search Field Type': 'Item', 'No.': i.no, Description: i.description, GTIN: i.gtin, UOM: i.uom, 'Location code': location }));
+      const bins = ctx.model.bins
+        .filter((b) => b.location === location && b.code.toUpperCase().includes(filter))
+        .map((b) => ({ 'Search Field Type': 'Bin', 'No.': b.code, 'Bin code': b.code, Description: `Zone ${b.zone}`, 'Location code': location }));
+      return [...items, ...bins];
+    },
+  },
+
+  QOVAMobileSearchAPI_GetSearchDetails: {
+    body: 'envelope',
+    run: (ctx) => {
+      const record = ctx.data;
+      const location = userLocationId(ctx, record, 'Location code');
+      const model = ctx.model;
+      if (record['Search Field Type'] === 'Bin' || (record['Bin code'] !== undefined && record['Item number'] !== undefined)) {
+        const bin = requireText(record, 'Bin code');
+        const contents = model.contents.filter((c) => c.location === location && c.bin === bin);
+        if (record['Search Field Type'] !== 'Bin') {
+          return [{ 'Bin code': bin, 'Item number': record['Item number'], Quantity: String(binQuantity(model, location, bin, String(record['Item number']))) }];
+        }
+        return [
+          { 'Bin code': bin, Zone: model.bins.find((b) => b.location === location && b.code === bin)?.zone ?? '', 'Location code': location },
+          ...contents.map((c) => ({ 'Item number': c.item, Description: requireItem(model, c.item).description, 'Bin code': bin, Quantity: String(c.quantity), 'Location code': location })),
+        ];
+      }
+      const item = requireItem(model, record['No.'] ?? record['Item number']);
+      const contents = model.contents.filter((c) => c.location === location && c.item === item.no);
+      return [
+        { 'No.': item.no, Description: item.description, GTIN: item.gtin, 'Item reference': item.reference, UOM: item.uom, Inventory: String(contents.reduce((s, c) => s + c.quantity, 0)) },
+        ...contents.map((c) => ({ 'Bin code': c.bin, 'Item number': item.no, Quantity: String(c.quantity), 'Location code': location })),
+      ];
+    },
+  },
+};
+
+export function allActions(...groups: Record<string, ActionDefinition>[]): Record<string, ActionDefinition> {
+  return Object.assign({}, ...groups);
+}
+
