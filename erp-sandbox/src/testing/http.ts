@@ -74,3 +74,36 @@ export async function signIn(base: string, email: string): Promise<string> {
 export const ALEX = 'alex.morgan@zolta.example';
 export const SAM = 'sam.lee@zolta.example';
 export const PAT = 'pat.quinn@zolta.example';
+
+export const COMPANY = 'Zolta Demo Pty Ltd';
+export const PICK_MAIN = '{4D41494E-0001-4000-8000-000000000000}';
+
+export interface CallOptions {
+  company?: string;
+  environment?: string;
+  functionId?: string;
+  data?: unknown;
+  // sent as the body instead of an envelope (null: no body)
+  body?: string | null;
+}
+
+// Posts one action the way the app does and answers status and parsed body.
+export async function callAction(base: string, token: string | null, action: string, options: CallOptions = {}) {
+  const envelope: Record<string, unknown> = { device: 'test-device', model: 'jest', azureApplicationId: CLIENT_ID };
+  if (options.functionId !== undefined) envelope.functionId = options.functionId;
+  if (options.data !== undefined) envelope.data = JSON.stringify(options.data);
+  const body = options.body === null ? undefined : (options.body ?? JSON.stringify(envelope));
+  const company = encodeURIComponent(options.company ?? COMPANY);
+  const answer = await http(`${base}/v2.0/${encodeURIComponent(options.environment ?? 'Production')}/ODataV4/${action}?company=${company}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body,
+  });
+  const parsed = answer.text === '' ? undefined : (answer.json() as { value?: string; error?: { code: string; message: string } });
+  return {
+    status: answer.status,
+    error: parsed?.error,
+    value: (): unknown => JSON.parse(parsed?.value ?? 'null'),
+    raw: parsed,
+  };
+}
