@@ -1,0 +1,217 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { appSettings } from '../../foundation/config/appConfig';
+import { useTranslation } from '../../foundation/i18n';
+import { checktrackingSpecification, getActionsArrayTracking } from '../../foundation/rules/lineCompletion';
+import { actionName } from '../../foundation/rules/takePlace';
+import { setTrackingEditMode } from '../../foundation/store/slices/addTrackingSlice';
+import {
+  clearScannerData,
+  setFocusFieldName,
+  setScannerData,
+  setShowTrackingSaveFalse,
+  setShowTrackingSaveTrue,
+} from '../../foundation/store/slices/inputFieldSlice';
+import { useAppDispatch, useAppSelector, type AppDispatch } from '../../foundation/store/store';
+import { colors, globalStyles } from '../../foundation/styles';
+import type { DocumentLine, FunctionRecord, SelectionValue, WorkingDocument } from '../../foundation/types';
+import { recordUiEvent } from '../../platform/sessionRecording';
+import { buttonTypeOf, actionText, isEmptyValue } from '../fieldInput/fieldAction';
+import { MultiSearchBar } from '../fieldInput/MultiSearchBar';
+import { TitleViewWithClose } from '../order/TitleViewWithClose';
+import type { ScreenNavigation } from '../pickers/screenProps';
+import { isTrackingFieldEditable, prefillWrites, trackingComplete } from './trackingFields';
+
+export interface TrackingCopyEntry {
+  key: string;
+  value: unknown;
+}
+
+export interface ItemTrackingModalProps {
+  item: DocumentLine;
+  thisFunction: FunctionRecord;
+  location: SelectionValue | { id?: string };
+  navigation: Pick<ScreenNavigation, 'navigate'>;
+  onSave: () => void;
+  onCancel: () => void;
+  shouldClearAllFields?: boolean;
+  defaultIconRenderer?: boolean;
+  copyItemTrackingData?: TrackingCopyEntry[];
+  activeDocument?: WorkingDocument;
+  currentSourceLineNumber?: unknown;
+  isPlaceTrackingDisabled?: boolean;
+}
+
+function applyOpening(
+  dispatch: AppDispatch,
+  props: ItemTrackingModalProps,
+  fields: ReturnType<typeof getActionsArrayTracking>,
+  form: Record<string, unknown>,
+) {
+  const { item, location, copyItemTrackingData, thisFunction } = props;
+  dispatch(trackingComplete(fields, form) ? setShowTrackingSaveTrue() : setShowTrackingSaveFalse());
+  const written: Record<string, unknown> = { ...form };
+  const write = (key: string, value: unknown) => {
+    written[key] = value;
+    dispatch(setScannerData({ key, value }));
+  };
+  write('Location code', location?.id);
+  for (const [key, value] of prefillWrites(fields, item, written)) write(key, value);
+  if (
+    Array.isArray(copyItemTrackingData) &&
+    copyItemTrackingData.length > 0 &&
+    actionName(item) === 'Place' &&
+    item.$trackingSpecification !== undefined &&
+    !checktrackingSpecification(item).added
+  ) {
+    for (const entry of copyItemTrackingData) write(entry.key, entry.value);
+  }
+  const judged = thisFunction.name === appSettings.adjustmentFunctionName ? written : item;
+  const firstEmpty = fields.find((field) => isEmptyValue(judged[field.caption]));
+  if (firstEmpty !== undefined) dispatch(setFocusFieldName(firstEmpty.caption));
+}
+
+// The bottom sheet in which the user enters a line's serial, lot and package numbers and dates.
+export function ItemTrackingModal(props: ItemTrackingModalProps) {
+  const {
+    item,
+    thisFunction,
+    location,
+    navigation,
+    onSave,
+    onCancel,
+    shouldClearAllFields = false,
+    defaultIconRenderer = false,
+    activeDocument,
+    currentSourceLineNumber,
+    isPlaceTrackingDisabled = false,
+  } = props;
+  const t = useTranslation();
+  const dispatch = useAppDispatch();
+  const form = useAppSelector((state) => state.inputFieldDoc.fieldObjectData);
+  const showSave = useAppSelector((state) => state.inputFieldDoc.showTrackingSaveButton);
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const name = thisFunction.name;
+  const fields = useMemo(() => getActionsArrayTracking(thisFunction, item), [thisFunction, item]);
+  const viewOnly = item.$trackingEditable === false;
+
+  // The opening steps run once, against the form as it stood when the sheet opened.
+  const opening = useRef({ props, fields, form });
+  useEffect(() => {
+    const { props: openProps, fields: openFields, form: openForm } = opening.current;
+    applyOpening(dispatch, openProps, openFields, openForm);
+  }, [dispatch]);
+
+  useEffect(() => {
+    dispatch(trackingComplete(fields, form) ? setShowTrackingSaveTrue() : setShowTrackingSaveFalse());
+  }, [dispatch, fields, form]);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+      dispatch(setShowTrackingSaveFalse());
+      dispatch(setTrackingEditMode(0));
+    };
+  }, [dispatch]);
+
+  const backdropId = `closeTrackingButton_+${name}`;
+  const saveId = `saveTrackingButton_+${name}`;
+  const ios = Platform.OS === 'ios';
+
+  return (
+    <View style={styles.overlay}>
+      <Pressable
+        testID={backdropId}
+        accessibilityLabel={backdropId}
+        style={globalStyles.fadedViewSelection}
+        onPress={() => {
+          recordUiEvent(`${name}_OnPress_TrackingModal_Cancel`);
+          if (ios) onCancel();
+        }}
+        onLongPress={() => {
+          if (Platform.OS === 'android') onCancel();
+        }}
+      />
+      <View testID="el-ItemTrackingModal-1" style={[styles.sheet, fields.length > 4 && styles.tall]}>
+        <TitleViewWithClose
+          title={t('modalTitleTracking')}
+          onClose={() => {
+            dispatch(setTrackingEditMode(0));
+            onCancel();
+          }}
+        />
+        <ScrollView
+          testID="el-ItemTrackingModal-2"
+          showsVerticalScrollIndicator={false}
+          style={styles.list}
+          contentContainerStyle={ios ? { paddingBottom: keyboardHeight } : undefined}
+          keyboardShouldPersistTaps="handled"
+        >
+          {fields.map((field, index) => (
+            <MultiSearchBar
+              key={`${field.caption}-${index}`}
+              buttonType={buttonTypeOf(field)}
+              actionData={field}
+              inputFieldTitle={field.caption}
+              keyObjectHeader={field.caption}
+              placeholder={actionText(field, 'placeholderText') || undefined}
+              fieldValue={form[field.caption]}
+              arr={fields}
+              backPath="Entry"
+              showEmptryFieldAlert={false}
+              featureName="Tracking"
+              editable={isTrackingFieldEditable(thisFunction, fields, field)}
+              isViewOnly={viewOnly}
+              isPlaceTrackingDisabledProp={isPlaceTrackingDisabled}
+              location={location}
+              navigation={navigation}
+              thisFunction={thisFunction}
+              defaultIconRenderer={defaultIconRenderer}
+              activeDocument={activeDocument}
+              currentSourceLineNumber={currentSourceLineNumber}
+              onClearAction={() => {
+                recordUiEvent(`${name}ItemTracking_OnPress_Clear${field.caption}`);
+                const cleared = shouldClearAllFields ? fields : [field];
+                for (const each of cleared) dispatch(clearScannerData({ key: each.caption }));
+              }}
+            />
+          ))}
+        </ScrollView>
+        {showSave ? (
+          <View style={styles.footer}>
+            <Pressable
+              testID={saveId}
+              accessibilityLabel={saveId}
+              accessibilityRole="button"
+              style={globalStyles.zoltaRoundButtonLarge}
+              onPress={() => {
+                recordUiEvent(`${name}ItemTracking_OnPress_Save`);
+                dispatch(setTrackingEditMode(0));
+                onSave();
+              }}
+            >
+              <Text style={globalStyles.zoltaRoundButtonLargeText}>{t('save')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end', zIndex: 10 },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingBottom: 24,
+    zIndex: 1,
+  },
+  tall: { height: '80%' },
+  list: { paddingHorizontal: 24, marginTop: 24 },
+  footer: { paddingHorizontal: 24, paddingTop: 8 },
+});

@@ -1,0 +1,2 @@
+export { ItemTrackingModal, type ItemTrackingModalProps, type TrackingCopyEntry } from './ItemTrackingModal';
+export { isTrackingFieldEditable, prefillWrites, trackingComplete } from './trackingFields';
