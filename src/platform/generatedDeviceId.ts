@@ -9,7 +9,8 @@ export function generatedDeviceId(): Promise<string> {
   cached ??= (async () => {
     const stored = await keyValueStore.getItem(DEVICE_ID_KEY);
     if (stored) return stored;
-    const id = randomUUID();
+    const uuid: unknown = randomUUID();
+    const id = typeof uuid === 'string' && uuid !== '' ? uuid : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
     await keyValueStore.setItem(DEVICE_ID_KEY, id);
     return id;
   })().finally(() => {

@@ -12,7 +12,7 @@ export const TEST_REDIRECT_URI = 'zolta://auth/callback';
 // PKCE over plain HTTP, choosing the account by `login_hint` instead of a click.
 export interface FakeOAuth extends OAuthClient {
   loginHint: string;
-  // The next authorizations end as if the user had closed the account picker.
+  // The next authorizations end as if the user had pressed Cancel in the account picker.
   cancelNext: number;
   authorizeRequests: OAuthAuthorizeRequest[];
   endSessionUrls: string[];
@@ -25,10 +25,8 @@ function base64url(bytes: Buffer): string {
 
 async function authorize(fake: FakeOAuth, request: OAuthAuthorizeRequest): Promise<OAuthTokens> {
   fake.authorizeRequests.push(request);
-  if (fake.cancelNext > 0) {
-    fake.cancelNext -= 1;
-    throw new Error('access_denied: the sign-in was cancelled');
-  }
+  const cancel = fake.cancelNext > 0;
+  if (cancel) fake.cancelNext -= 1;
   const verifier = base64url(randomBytes(32));
   const state = base64url(randomBytes(16));
   const url = new URL(request.endpoints.authorizationEndpoint);
@@ -42,6 +40,8 @@ async function authorize(fake: FakeOAuth, request: OAuthAuthorizeRequest): Promi
     code_challenge_method: 'S256',
     login_hint: fake.loginHint,
     ...(request.prompt ? { prompt: request.prompt } : {}),
+    // The account picker's own Cancel button.
+    ...(cancel ? { cancel: '1' } : {}),
   };
   for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
   const answer = await fetch(url, { redirect: 'manual' });
