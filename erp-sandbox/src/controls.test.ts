@@ -1,0 +1,104 @@
+/** @jest-environment node */
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startSandbox, type Sandbox } from './server';
+import { ALEX, PICK_MAIN, authorizeCode, callAction, http, pkcePair, redeem, signIn } from './testing/http';
+
+let sandbox: Sandbox;
+let alex: string;
+const webRoot = mkdtempSync(join(tmpdir(), 'zolta-web-'));
+writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Zolta</title>');
+writeFileSync(join(webRoot, 'decoder.wasm'), Buffer.from([0, 97, 115, 109]));
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ webRoot });
+  alex = await signIn(sandbox.url, ALEX);
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.reset());
+
+const control = (path: string, body?: unknown, method = 'POST') =>
+  http(`${sandbox.url}/sandbox/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+const login = () => callAction(sandbox.url, alex, 'QOVAMobileAPI_Login');
+
+describe('fault controls', () => {
+  it('fails the next N calls of an action with the given status and body, then answers normally', async () => {
+    const body = { error: { code: 'Busy', message: 'The service is busy.' } };
+    expect((await control('faults', { action: 'QOVAMobileAPI_Login', times: 2, status: 503, body })).status).toBe(200);
+    for (let i = 0; i < 2; i += 1) {
+      const answer = await login();
+      expect(answer.status).toBe(503);
+      expect(answer.raw).toEqual(body);
+    }
+    expect((await login()).status).toBe(200);
+  });
+
+  it('hangs a call for the given time', async () => {
+    await control('faults', { action: 'QOVAMobileAPI_Login', delayMs: 300 });
+    const started = Date.now();
+    const answer = await login();
+    expect(answer.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+  });
+
+  it('can fail the token endpoint and the lists too', async () => {
+    await control('faults', { action: 'environments', status: 500 });
+    expect((await http(`${sandbox.url}/environments/v1.1`, { headers: { authorization: `Bearer ${alex}` } })).status).toBe(500);
+    await control('faults', { action: 'token', status: 400, body: { error: 'invalid_grant' } });
+    const { verifier, challenge } = pkcePair();
+    const { code } = await authorizeCode(sandbox.url, ALEX, challenge);
+    expect((await redeem(sandbox.url, code, verifier)).json()).toEqual({ error: 'invalid_grant' });
+  });
+
+  it.each([
+    [{ times: 1, status: 500 }],
+    [{ action: 'QOVAMobileAPI_Login', times: 0, status: 500 }],
+    [{ action: 'QOVAMobileAPI_Login' }],
+    [{ action: 'QOVAMobileAPI_Login', status: 42 }],
+  ])('refuses the malformed fault %j', async (fault) => {
+    expect((await control('faults', fault)).status).toBe(400);
+  });
+
+  it('reset returns the seed and drops pending faults', async () => {
+    const doc = (await callAction(sandbox.url, alex, 'QOVAMobileAPI_GetDocument', { functionId: PICK_MAIN, data: { documentId: 'PI000101', locationId: 'MAIN' } })).value();
+    await callAction(sandbox.url, alex, 'QOVAMobileAPI_SetAssignment', { functionId: PICK_MAIN, data: { document: doc, $assignAction: 'add', locationId: 'MAIN' } });
+    await control('faults', { action: 'QOVAMobileAPI_GetDocument', status: 500 });
+    expect((await control('reset')).status).toBe(200);
+    const again = await callAction(sandbox.url, alex, 'QOVAMobileAPI_GetDocument', { functionId: PICK_MAIN, data: { documentId: 'PI000101', locationId: 'MAIN' } });
+    expect(again.status).toBe(200);
+    expect(again.value()).toMatchObject({ header: { checkedOut: false, $assignedTo: '' } });
+  });
+});
+
+describe('store version', () => {
+  it.each([
+    ['same', 200, { version: '1.0.0' }],
+    ['newer', 200, { version: '1.1.0' }],
+    ['failing', 503, undefined],
+  ])('answers the %s version', async (mode, status, body) => {
+    expect((await control('store-version', { mode })).status).toBe(200);
+    const answer = await http(`${sandbox.url}/sandbox/store-version`);
+    expect(answer.status).toBe(status);
+    if (body) expect(answer.json()).toEqual(body);
+  });
+});
+
+describe('web build', () => {
+  it('serves files, wasm with its type, and index.html for client routes but not for API paths', async () => {
+    const wasm = await http(`${sandbox.url}/decoder.wasm`);
+    expect(wasm.headers['content-type']).toBe('application/wasm');
+    for (const path of ['/', '/auth/callback?code=abc']) {
+      const page = await http(`${sandbox.url}${path}`);
+      expect(page.status).toBe(200);
+      expect(page.text).toContain('<title>Zolta</title>');
+    }
+    const api = await http(`${sandbox.url}/v2.0/Production/api/v2.0/nothing`);
+    expect(api.status).toBe(404);
+    expect(api.json()).toMatchObject({ error: { code: 'BadRequest_NotFound' } });
+  });
+});
