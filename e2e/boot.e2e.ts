@@ -16,7 +16,7 @@ test('the web build boots and InitialLanding hands over to Welcome', async ({ pa
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(server.url);
-  await expect(page.getByTestId('placeholder-Welcome')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('el-Welcome-1')).toBeVisible({ timeout: 20_000 });
   mkdirSync('e2e-output/screenshots', { recursive: true });
   await page.screenshot({ path: 'e2e-output/screenshots/boot-welcome.png' });
   expect(errors).toEqual([]);

@@ -4,6 +4,9 @@ import { installBase64Decoder } from './base64';
 import App from './App';
 import { navigationRef } from './navigationRef';
 
+jest.mock('../platform/storeVersion', () => ({
+  storeVersion: { check: () => new Promise(() => undefined), openStoreAndExit: jest.fn() },
+}));
 jest.mock('../platform/sessionRecording', () => ({
   startSessionRecording: jest.fn(),
   recordUiEvent: jest.fn(),
@@ -44,13 +47,13 @@ describe('start-up', () => {
   ])('with isLoggedOut %p the first route opens %s', async (stored, expected) => {
     if (stored !== null) await AsyncStorage.setItem('isLoggedOut', stored);
     await render(<App />);
-    expect(await screen.findByTestId(`placeholder-${expected}`)).toBeTruthy();
+    expect(await screen.findByTestId(expected === 'Welcome' ? 'el-Welcome-1' : `placeholder-${expected}`)).toBeTruthy();
   });
 
   it('opens nothing for a name outside the route table', async () => {
     const ref = navigationRef;
     await render(<App />);
-    await screen.findByTestId('placeholder-Welcome');
+    await screen.findByTestId('el-Welcome-1');
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => {
       ref.navigate('Nowhere' as never);
@@ -63,7 +66,7 @@ describe('start-up', () => {
 describe('navigator header', () => {
   it('shows the back image on a route with a header and none on a hidden one', async () => {
     await render(<App />);
-    await screen.findByTestId('placeholder-Welcome');
+    await screen.findByTestId('el-Welcome-1');
     expect(screen.queryByTestId('el-BackView-1')).toBeNull();
     await act(async () => {
       navigationRef.navigate('Disclaimer');
