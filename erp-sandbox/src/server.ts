@@ -72,7 +72,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   reset();
 
   const tokens = new TokenIssuer(options.signingKey, 'sandbox-identity', options.tokenLifetimeSeconds ?? 3600);
-  const redirectUris = () => options.redirectUris ?? [`${origin}/auth/callback`, ...APP_REDIRECT_URIS];
+  // The page may be opened as localhost as well as 127.0.0.1; both forms of the web callback are registered.
+  const redirectUris = () =>
+    options.redirectUris ?? [`${origin}/auth/callback`, `${origin.replace('127.0.0.1', 'localhost')}/auth/callback`, ...APP_REDIRECT_URIS];
 
   const app: FastifyInstance = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   await app.register(formbody);
