@@ -1,0 +1,54 @@
+import type { ReactElement } from 'react';
+import { FlatList, RefreshControl, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '../../foundation/styles/colors';
+
+// Stable keys keep a long list from redrawing every card after a reload: the record identity,
+// with a suffix where one list may show the same record twice.
+export function rowKey(row: unknown, index: number, suffix = ''): string {
+  const id = typeof row === 'object' && row !== null ? (row as { systemId?: unknown }).systemId : undefined;
+  return typeof id === 'string' && id !== '' ? `${id}${suffix}` : `row-${index}${suffix}`;
+}
+
+export interface ListFrameProps<Row> {
+  data: readonly Row[];
+  renderItem: ListRenderItem<Row>;
+  keySuffix?: string;
+  // Pull-to-refresh, shown only when the screen passes `onRefresh`.
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  ListEmptyComponent?: ReactElement | null;
+  ListHeaderComponent?: ReactElement | null;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// The scrolling list of a document or line list: virtualised, so only the rows near the screen exist.
+export function ListFrame<Row>({
+  data,
+  renderItem,
+  keySuffix = '',
+  refreshing = false,
+  onRefresh,
+  ListEmptyComponent,
+  ListHeaderComponent,
+  contentContainerStyle,
+  testID = 'el-ListFrame-1',
+}: ListFrameProps<Row>) {
+  return (
+    <FlatList
+      testID={testID}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={(row, index) => rowKey(row, index, keySuffix)}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={9}
+      ListEmptyComponent={ListEmptyComponent}
+      ListHeaderComponent={ListHeaderComponent}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.blue} colors={[colors.blue]} /> : undefined
+      }
+    />
+  );
+}
