@@ -1,0 +1,3 @@
+export { SearchFieldKeyBoard, openDocumentList, type SearchFieldKeyBoardParams } from './SearchFieldKeyBoard';
+export { SearchResultPage, orderOpenDelayMs, type SearchResultPageParams } from './SearchResultPage';
+export { cardFunctionName, lineRouteNavigator, matchingRows, normaliseSearchText } from './searchMatch';
