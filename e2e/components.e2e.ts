@@ -55,3 +55,15 @@ test.describe('in Sydney early in the morning', () => {
     await expect(page.getByTestId('harness-picked')).toHaveText(/^2026-03-09T/);
   });
 });
+
+test('a working copy survives a page reload', async ({ page }) => {
+  await page.goto(`${server.url}/?show=workingCopy`);
+  await expect(page.getByTestId('harness-source')).toHaveText('server');
+  await expect(page.getByTestId('harness-handled')).toHaveText('0');
+  await page.getByTestId('harness-add-one').click();
+  await page.getByTestId('harness-add-one').click();
+  await expect(page.getByTestId('harness-handled')).toHaveText('2');
+  await page.reload();
+  await expect(page.getByTestId('harness-source')).toHaveText('resumed');
+  await expect(page.getByTestId('harness-handled')).toHaveText('2');
+});

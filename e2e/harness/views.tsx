@@ -1,5 +1,8 @@
-import { useState, type ComponentType } from 'react';
-import { Text, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { ActiveDocumentProvider, useActiveDocument, workingCopyKey } from '../../src/foundation/workingDocument';
+import { getDocumentObject } from '../../src/foundation/rules/documentKeys';
+import { keyValueStore } from '../../src/platform/keyValueStore';
 import { ZoltaAlertBox } from '../../src/components/alert/ZoltaAlertBox';
 import { ProgressLoaderModal } from '../../src/components/loaders/ProgressLoaderModal';
 import { CustomDatePicker } from '../../src/components/dialogs/CustomDatePicker';
@@ -48,8 +51,56 @@ function DateView() {
   );
 }
 
+// A line list's life in miniature: check the document out once, resume it from the stored copy after a reload.
+const pickFunctionId = '{4D41494E-0001-4000-8000-000000000000}';
+const documentName = pickFunctionId + getDocumentObject('PI000101');
+const serverCopy = JSON.stringify({
+  header: { No: 'PI000101', checkedOut: true },
+  lines: [{ systemId: 'line-1', 'Item number': 'ITEM-1', Quantity: '5', 'Qty. to Handle': '0' }],
+});
+
+function WorkingCopyProbe() {
+  const [document, dispatch] = useActiveDocument();
+  const [source, setSource] = useState('loading');
+  useEffect(() => {
+    void keyValueStore.getItem(workingCopyKey(documentName)).then((stored) => {
+      if (stored) {
+        dispatch({ type: 'INITIALIZE', document: stored });
+        setSource('resumed');
+      } else {
+        dispatch({ type: 'CHECKOUT', name: documentName, document: serverCopy });
+        setSource('server');
+      }
+    });
+  }, [dispatch]);
+  const line = document.lines[0];
+  return (
+    <View style={{ padding: 20 }}>
+      <Text testID="harness-source">{source}</Text>
+      <Text testID="harness-handled">{String(line?.['Qty. to Handle'] ?? '')}</Text>
+      <Pressable
+        testID="harness-add-one"
+        onPress={() =>
+          line && dispatch({ type: 'UPDATE_LINE', name: documentName, document: { ...line, 'Qty. to Handle': String(Number(line['Qty. to Handle']) + 1) } })
+        }
+      >
+        <Text>Add one</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function WorkingCopyView() {
+  return (
+    <ActiveDocumentProvider>
+      <WorkingCopyProbe />
+    </ActiveDocumentProvider>
+  );
+}
+
 export const harnessViews: Record<string, ComponentType> = {
   alert: AlertView,
   progress: ProgressView,
   date: DateView,
+  workingCopy: WorkingCopyView,
 };
