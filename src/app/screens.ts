@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
+import { Functions } from '../home/Functions';
+import { Home } from '../home/Home';
 import { InitialLanding } from '../home/InitialLanding';
+import { InvWhseSelection } from '../home/InvWhseSelection';
 import { Settings } from '../home/settings/Settings';
 import { Disclaimer } from '../home/start/Disclaimer';
 import { Welcome } from '../home/start/Welcome';
@@ -14,6 +17,9 @@ export const screens: ScreenRegistry = {
   Welcome: Welcome as ComponentType,
   Disclaimer: Disclaimer as ComponentType,
   Settings: Settings as ComponentType,
+  Home: Home as ComponentType,
+  Functions: Functions as ComponentType,
+  InvWhseSelection: InvWhseSelection as ComponentType,
   SearchFieldKeyBoard: SearchFieldKeyBoard as ComponentType,
   SearchResultPage: SearchResultPage as ComponentType,
   FilterView: FilterView as ComponentType,
