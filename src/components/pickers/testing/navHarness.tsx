@@ -1,0 +1,49 @@
+// Renders shared route screens on a real stack, with probe screens standing in for the others.
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, renderAsync } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import type { AppStore } from '../../../foundation/store/store';
+
+type AnyScreen = ComponentType<never>;
+
+export function Probe({ route }: { route: { name: string; params?: unknown } }) {
+  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+// The stack starts on a probe "Start" screen (so a screen under test can always go back) and opens `initial`.
+export async function renderStack(
+  store: AppStore,
+  screens: Record<string, AnyScreen>,
+  initial: string,
+  initialParams?: object,
+  probes: string[] = [],
+) {
+  const Stack = createStackNavigator();
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  const utils = await renderAsync(
+    <Provider store={store}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Start" component={Probe as ComponentType} />
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component as ComponentType} />
+          ))}
+          {probes.map((name) => (
+            <Stack.Screen key={name} name={name} component={Probe as ComponentType} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => {
+    ref.navigate(initial, initialParams);
+  });
+  return { ...utils, ref };
+}
+
+export function probeParams(text: string | undefined | null): unknown {
+  return JSON.parse(String(text));
+}
