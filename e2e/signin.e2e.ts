@@ -35,6 +35,8 @@ const storage = (page: Page) =>
 async function logIn(page: Page, email = 'alex.morgan@zolta.example') {
   const login = page.getByTestId('el-Welcome-3');
   await expect(login).toBeEnabled({ timeout: 20_000 });
+  // Welcome checks for a stored function list 1500 ms after it opens; a user is never faster than that.
+  await page.waitForTimeout(1600);
   const [popup] = await Promise.all([page.waitForEvent('popup'), login.click()]);
   await popup.locator(`[id="account-${email}"]`).click();
   await expect(page.getByTestId('el-SettingsMain-1')).toBeVisible({ timeout: 20_000 });
@@ -66,7 +68,6 @@ test("the newcomer's road: welcome, sign-in, environment, company, location, sca
   await pick(page, 8, 'Zolta Demo');
   await pick(page, 9, 'MAIN');
   await pick(page, 10, 'Hardware scanner');
-  await page.waitForTimeout(1500);
   await page.screenshot({ path: 'e2e-output/screenshots/signin-settings.png' });
 
   const { local } = await storage(page);
@@ -83,7 +84,7 @@ test("the newcomer's road: welcome, sign-in, environment, company, location, sca
   expect(local.user).not.toContain('"1234"');
 
   await page.getByTestId('el-SettingsMain-12').click();
-  await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+  await expect(page.getByTestId('el-Home-1')).toBeVisible();
   const after = (await storage(page)).local;
   expect(after.isLoggedOut).toBe('false');
   expect(after.showFooter).toBe('true');

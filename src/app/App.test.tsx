@@ -47,7 +47,7 @@ describe('start-up', () => {
   ])('with isLoggedOut %p the first route opens %s', async (stored, expected) => {
     if (stored !== null) await AsyncStorage.setItem('isLoggedOut', stored);
     await render(<App />);
-    expect(await screen.findByTestId(expected === 'Welcome' ? 'el-Welcome-1' : `placeholder-${expected}`)).toBeTruthy();
+    expect(await screen.findByTestId(expected === 'Welcome' ? 'el-Welcome-1' : 'el-Home-1')).toBeTruthy();
   });
 
   it('opens nothing for a name outside the route table', async () => {

@@ -16,7 +16,7 @@ export function InitialLanding({ navigation }: Props) {
       .getItem('isLoggedOut')
       .catch(() => null)
       .then((value) => {
-        if (alive) navigation.navigate(value === 'false' ? 'Home' : 'Welcome');
+        if (alive) navigation.navigate(value === 'false' ? 'Home' : 'Welcome', undefined, { pop: true });
       });
     return () => {
       alive = false;

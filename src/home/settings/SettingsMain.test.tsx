@@ -120,6 +120,17 @@ describe('opened after sign-in', () => {
   });
 });
 
+describe('leaving', () => {
+  it('the back arrow returns to the welcome screen below instead of stacking another', async () => {
+    const { navigation } = await open();
+    await act(async () =>
+      navigation.reset({ index: 1, routes: [{ name: 'Welcome' }, { name: 'Settings', params: { fromPage: 'Welcome', environments } }] }),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('el-SettingsMain-2')));
+    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['Welcome']);
+  });
+});
+
 describe('the company search', () => {
   it('tries the names in order until one answers, keeps the entries it names and checks that company', async () => {
     api.getMobileCompanies.mockImplementation((name) =>

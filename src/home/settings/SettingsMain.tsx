@@ -163,6 +163,9 @@ export function SettingsMain({ navigation, route }: SettingsProps) {
     }, [fromPage, passedEnvironments]),
   );
 
+  // Back to the welcome screen below, when there is one; a plain navigate would stack a second one.
+  const backToWelcome = () => navigation.navigate('Welcome', undefined, { pop: true });
+
   const unselectEnvironment = () => {
     environmentChoice.current += 1;
     companyChoice.current += 1;
@@ -337,7 +340,7 @@ export function SettingsMain({ navigation, route }: SettingsProps) {
     void keyValueStore.setItem('isLoggedOut', 'false').catch(() => undefined);
     dispatch(setToolbarState('Home'));
     void store('showFooter', true).catch(() => undefined);
-    navigation.navigate('Home');
+    navigation.navigate('Home', undefined, { pop: true });
   };
 
   const logOut = () => {
@@ -353,7 +356,7 @@ export function SettingsMain({ navigation, route }: SettingsProps) {
         await keyValueStore.setItem('isLoggedOut', 'true');
       })
       .catch(() => undefined);
-    void oauthLogout(navigation);
+    void oauthLogout({ navigate: backToWelcome });
   };
 
   const handleLogout = () => {
@@ -376,7 +379,7 @@ export function SettingsMain({ navigation, route }: SettingsProps) {
     <View style={styles.screen} {...el(1)}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {!footerShown ? (
-          <Pressable {...el(2)} accessibilityRole="button" onPress={() => navigation.navigate('Welcome')} style={styles.back}>
+          <Pressable {...el(2)} accessibilityRole="button" onPress={backToWelcome} style={styles.back}>
             <BackArrowIcon />
           </Pressable>
         ) : null}

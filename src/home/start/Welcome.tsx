@@ -36,7 +36,7 @@ export function Welcome({ navigation }: Props) {
         .getItem('functions')
         .catch(() => null)
         .then((text) => {
-          if (alive.current && Array.isArray(parseJson<unknown>(text, null))) navigation.navigate('Home');
+          if (alive.current && Array.isArray(parseJson<unknown>(text, null))) navigation.navigate('Home', undefined, { pop: true });
         });
     }, openingMs);
     if (appConfig.showDisclaimer) {
