@@ -1,0 +1,164 @@
+import { useContext, useEffect, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { getFunctionConfig } from '../../foundation/config/functionTables';
+import { LocaleContext } from '../../foundation/i18n';
+import { colors } from '../../foundation/styles/colors';
+import { globalStyles } from '../../foundation/styles';
+import type { FieldDefinition } from '../../foundation/types';
+import { ProgressIndicatorValues } from '../counter/ProgressIndicatorValues';
+import { ChevronIcon } from '../icons';
+import { SkeletonPlaceholder } from '../loaders/SkeletonPlaceholder';
+import { AssignedUserInitials } from '../lineHeader/AssignedUserInitials';
+import { cardRows, shownFields, valueOf, type CardRow } from './cardRows';
+import { documentProgress, isEmptyAssignee } from './cardProgress';
+import { IndicatorView, IndicatorViewStockTake } from './indicators';
+
+export interface SlideViewProps {
+  fields?: readonly FieldDefinition[] | null;
+  item: Record<string, unknown>;
+  functionName: string;
+  isHeader: boolean;
+  isLoaded?: boolean;
+  previousPath?: string;
+  // Passed by some callers; the card does not use them.
+  itemCompleted?: unknown;
+  doNotShowEditableFields?: unknown;
+  section?: unknown;
+  countStatusForAssemble?: unknown;
+}
+
+const indicatorFunctions: readonly string[] = ['Pick', 'Put Away', 'Assemble', 'Move'];
+const workedDocumentFunctions: readonly string[] = ['Pick', 'Put Away'];
+
+export function CardRowText({ row, component }: { row: CardRow; component: string }) {
+  return (
+    <Text
+      testID={`el-${component}-3`}
+      style={[
+        globalStyles.regularFont,
+        row.bold && globalStyles.boldFont,
+        row.dim && styles.dim,
+        row.red && styles.red,
+      ]}
+    >
+      {row.text}
+    </Text>
+  );
+}
+
+function textOf(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+// A white card once worked on, light blue while untouched.
+export function slideViewWorked(item: unknown, functionName: string, isHeader: boolean): boolean {
+  if (valueOf(item, '$scanned') === true) return true;
+  if (isHeader) {
+    const completed = textOf(valueOf(item, '$completed'));
+    return workedDocumentFunctions.includes(functionName) && completed !== undefined && completed !== '0';
+  }
+  const count = textOf(valueOf(item, getFunctionConfig(functionName)?.count));
+  return count !== undefined && count !== '0';
+}
+
+// One document card (`isHeader`) or line card of a list.
+export function SlideView(props: SlideViewProps) {
+  const { isLoaded = false } = props;
+  const { width } = useWindowDimensions();
+  if (!isLoaded) return <SkeletonPlaceholder width={Math.floor(width * 0.88)} height={160} />;
+  return <SlideViewCard {...props} />;
+}
+
+function SlideViewCard({ fields, item, functionName, isHeader, previousPath = '' }: SlideViewProps) {
+  const locale = useContext(LocaleContext);
+  const table = getFunctionConfig(functionName);
+  // Chosen once: a record that changes later keeps the rows it started with.
+  const [shown] = useState(() => shownFields(fields, item));
+  const [progress, setProgress] = useState<unknown>(undefined);
+
+  useEffect(() => {
+    if (!isHeader) return;
+    let alive = true;
+    let reached = 0;
+    documentProgress(item, functionName, (count) => {
+      reached = count;
+    }).then(
+      (count) => alive && setProgress(count),
+      (error: unknown) => {
+        console.warn('Card progress could not be read from storage', error);
+        if (alive) setProgress(reached);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+    // Computed once, when the card mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rows = cardRows(shown, item, functionName, locale.id);
+  const assignee = valueOf(item, '$assignedTo');
+  const assigneeText = typeof assignee === 'string' ? assignee : '';
+  const stripeProgress = progress ?? 0;
+  const chevron = previousPath !== 'showPicks' || Boolean(valueOf(item, 'checkedOut')) || isEmptyAssignee(assignee);
+  const worked = slideViewWorked(item, functionName, isHeader);
+
+  return (
+    <View
+      testID="el-SlideView-1"
+      accessibilityLabel="el-SlideView-1"
+      style={[styles.card, { backgroundColor: worked ? colors.white : colors.untouchedCard }]}
+    >
+      <View testID="el-SlideView-2" style={styles.rows}>
+        {rows.map((row, index) => (
+          <CardRowText key={`${index}-${row.caption}`} row={row} component="SlideView" />
+        ))}
+      </View>
+      {functionName === 'Move' && assigneeText !== '' ? <View testID="el-SlideView-5" style={styles.badgeRoom} /> : null}
+      {isHeader ? (
+        <AssignedUserInitials assignedToUserInitials={assigneeText} functionName={functionName} standardView />
+      ) : null}
+      {isHeader ? (
+        <ProgressIndicatorValues progress={stripeProgress as number | string} total={valueOf(item, table?.noOfLines) as number | string} />
+      ) : functionName !== 'Stocktake' ? (
+        <ProgressIndicatorValues
+          progress={valueOf(item, table?.count) as number | string}
+          total={valueOf(item, table?.total) as number | string}
+          functionName={functionName}
+        />
+      ) : null}
+      {indicatorFunctions.includes(functionName) ? (
+        <IndicatorView item={item} fn={functionName} isHeader={isHeader} />
+      ) : (
+        <IndicatorViewStockTake item={item} isHeader={isHeader} progress={progress} total={valueOf(item, table?.noOfLines)} />
+      )}
+      {chevron ? (
+        <View testID="el-SlideView-4" style={styles.chevron}>
+          <ChevronIcon width={24} height={24} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginVertical: 6,
+    paddingVertical: 16,
+    paddingLeft: 20,
+    paddingRight: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    minHeight: 82,
+  },
+  rows: { flex: 1, paddingRight: 8 },
+  dim: { opacity: 0.5 },
+  red: { color: colors.red, opacity: 1 },
+  chevron: { marginLeft: 8, width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+});
+
+const styles = { ...cardStyles, badgeRoom: { height: 82, width: 40 } };

@@ -1,0 +1,1 @@
+export { AssignedUserInitials, type AssignedUserInitialsProps } from './AssignedUserInitials';
