@@ -127,7 +127,7 @@ describe('leaving', () => {
       navigation.reset({ index: 1, routes: [{ name: 'Welcome' }, { name: 'Settings', params: { fromPage: 'Welcome', environments } }] }),
     );
     await act(async () => fireEvent.press(screen.getByTestId('el-SettingsMain-2')));
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['Welcome']);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Welcome']);
   });
 });
 
