@@ -12,7 +12,9 @@ jest.mock('../../platform/tokenStore', () => require('./testing/erpSession').mem
 jest.mock('../../platform/deviceInfo', () => require('./testing/erpSession').fixedDeviceInfoModule());
 
 const pick: FunctionRecord = { id: 'p', name: 'Pick' };
-const lotField: FieldDefinition = { caption: 'Lot number', action: { actionType: 'API', responseFields: { 'Lot number': 'Lot number' } } };
+// The server maps each form caption to a member of the picked row.
+const asAction = (action: Record<string, unknown>) => action as FieldDefinition['action'];
+const lotField: FieldDefinition = { caption: 'Lot number', action: asAction({ actionType: 'API', responseFields: { 'Lot number': 'Lot number' } }) };
 
 // A Place line's source with one Take per lot, L1 ... Ln.
 function takes(count: number): WorkingDocument {
@@ -111,7 +113,7 @@ describe('a lookup field on the stand-in', () => {
 
   const agentField: FieldDefinition = {
     caption: 'Shipping agent',
-    action: { actionType: 'API', endpoint: 'QOVAMobileAPI_GetFieldLookup', actionName: 'ShippingAgents', responseFields: { 'Shipping agent': 'Code' } },
+    action: asAction({ actionType: 'API', endpoint: 'QOVAMobileAPI_GetFieldLookup', actionName: 'ShippingAgents', responseFields: { 'Shipping agent': 'Code' } }),
   };
 
   it('Ship: the agents by name; Save writes the code and drops the agent service', async () => {
