@@ -68,7 +68,7 @@ describe('buttons', () => {
     expect(screen.queryByTestId(`batchSend_+${name}+_documentMain`) !== null).toBe(batch);
   });
 
-  it.each([
+  it.each<[number | false, string | null]>([
     [false, null],
     [0, null],
     [3, '3'],
