@@ -162,3 +162,23 @@ test.describe('the store-version check', () => {
     await expect(page.getByTestId('el-SettingsMain-1')).toHaveCount(0);
   });
 });
+
+test('the footer: from Home to a locked Settings and back to Home', async ({ page }) => {
+  await setUpToLocation(page);
+  await page.getByTestId('el-SettingsMain-12').click();
+  await expect(page.getByTestId('el-Home-1')).toBeVisible();
+  await page.getByTestId('el-Home-1').getByTestId('el-FooterMenu-4').click();
+  await expect(page.getByTestId('el-SettingsPasscode-1')).toBeVisible();
+  for (const key of '1234') await page.getByTestId(`el-SettingsPasscode-key-${key}`).click();
+  // The Settings screen opened from Welcome still lies below in the stack; the footer's one is on top.
+  const settings = page.getByTestId('el-SettingsMain-1').last();
+  await expect(settings.getByTestId('el-FooterMenu-1')).toBeVisible();
+  await expect(settings.getByTestId('el-SettingsMain-12')).toHaveCount(0);
+  await expect(settings.getByTestId('el-SettingsMain-9')).toContainText('MAIN');
+  const home = settings.getByTestId('el-FooterMenu-2');
+  await expect(home).toBeEnabled();
+  await page.screenshot({ path: 'e2e-output/screenshots/signin-footer-settings.png' });
+  await home.click();
+  await expect(page.getByTestId('el-Home-1')).toBeVisible();
+  await expect(page.getByTestId('el-SettingsMain-1')).toHaveCount(0);
+});
