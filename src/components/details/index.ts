@@ -1,0 +1,1 @@
+export { DocumentLineDetails, defaultDisplayList, detailEntries, type DetailEntry, type DocumentLineDetailsProps } from './DocumentLineDetails';
