@@ -385,7 +385,7 @@ export function SettingsMain({ navigation, route }: SettingsProps) {
         ) : null}
         <Text style={styles.title}>{t('settings')}</Text>
         <View style={styles.headingRow}>
-          <Text style={styles.heading}>Account</Text>
+          <Text style={[styles.heading, styles.inRow]}>Account</Text>
           <Pressable {...el(3)} accessibilityRole="button" onPress={handleLogout}>
             <Text style={globalStyles.hyperlink}>{t('logout')}</Text>
           </Pressable>
@@ -492,6 +492,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 32, lineHeight: 40, color: colors.navy, marginTop: 16 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 24 },
   heading: { fontFamily: fonts.bold, fontSize: 20, lineHeight: 27, color: colors.navy, marginTop: 24, marginBottom: 8 },
+  inRow: { marginTop: 0, marginBottom: 0 },
   account: { flexDirection: 'row', alignItems: 'center', marginTop: 16, backgroundColor: colors.untouchedCard, borderRadius: 16, padding: 12 },
   initials: { width: 42, height: 42, borderRadius: 21, backgroundColor: colors.navy, alignItems: 'center', justifyContent: 'center' },
   initialsText: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
