@@ -1,4 +1,8 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { PickDocumentMain } from '../documents/inventory/pick/PickDocumentMain';
+import { FooterMenu } from '../home/footer/FooterMenu';
 import { Functions } from '../home/Functions';
 import { Home } from '../home/Home';
 import { InitialLanding } from '../home/InitialLanding';
@@ -11,6 +15,16 @@ import { ItemPickerRadio, ItemPickerRadioWithoutApi } from '../components/picker
 import { SearchFieldKeyBoard, SearchResultPage } from '../components/search';
 import type { ScreenRegistry } from './routeTable';
 
+type FooterScreen = ComponentType<StackScreenProps<ParamListBase> & { footer?: ReactNode }>;
+
+// Function screens draw the footer menu of the home screens without depending on them.
+function withFooter(Screen: FooterScreen): ComponentType {
+  return function WithFooter(props: object) {
+    const screenProps = props as StackScreenProps<ParamListBase>;
+    return createElement(Screen, { ...screenProps, footer: createElement(FooterMenu, { navigation: screenProps.navigation }) });
+  };
+}
+
 // Built screens, keyed by their component name. Each function's issue adds its own here.
 export const screens: ScreenRegistry = {
   InitialLanding: InitialLanding as ComponentType,
@@ -20,6 +34,7 @@ export const screens: ScreenRegistry = {
   Home: Home as ComponentType,
   Functions: Functions as ComponentType,
   InvWhseSelection: InvWhseSelection as ComponentType,
+  PickDocumentMain: withFooter(PickDocumentMain),
   SearchFieldKeyBoard: SearchFieldKeyBoard as ComponentType,
   SearchResultPage: SearchResultPage as ComponentType,
   FilterView: FilterView as ComponentType,

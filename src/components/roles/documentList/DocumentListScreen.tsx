@@ -1,0 +1,144 @@
+import { useCallback, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useTranslation } from '../../../foundation/i18n';
+import { colors, globalStyles } from '../../../foundation/styles';
+import type { DocumentHeaderRow } from '../../../foundation/types';
+import { ZoltaAlertBox } from '../../alert';
+import { SlideView } from '../../cards';
+import { BackArrowIcon, FilterIcon, SearchIcon } from '../../icons';
+import { LoaderModal } from '../../loaders';
+import { FilteredLinesList, HeaderTab, ListFrame, RenderEmptyMessage, ViewHeader } from '../../lists';
+import { LaserScanInput, ScanFloatingButton, Scanner } from '../../scanner';
+import { FunctionCountBadge } from '../../widgets';
+import { useDocumentList, type DocumentList, type DocumentListProps } from './useDocumentList';
+
+export interface DocumentListScreenProps extends DocumentListProps {
+  // The footer menu of the main screens, drawn at the bottom.
+  footer?: ReactNode;
+}
+
+function ListHeader({ list, onBack }: { list: DocumentList; onBack: () => void }) {
+  const name = list.functionName;
+  const el = (n: number) => `el-DocumentListHeader-${n}`;
+  return (
+    <View style={styles.header}>
+      <Pressable testID={`backButton_+${name}+_documentMain`} accessibilityLabel={`backButton_+${name}+_documentMain`} accessibilityRole="button" hitSlop={12} onPress={onBack}>
+        <BackArrowIcon strokeColor={colors.white} />
+      </Pressable>
+      <Text testID={el(1)} style={[globalStyles.boldFont18H3, styles.title]} numberOfLines={1}>
+        {list.title}
+      </Text>
+      <Pressable testID={`searchButton_+${name}+_documentMain`} accessibilityLabel={`searchButton_+${name}+_documentMain`} accessibilityRole="button" hitSlop={8} onPress={list.openSearch} style={styles.headerButton}>
+        <SearchIcon stroke={colors.white} />
+      </Pressable>
+      <Pressable testID={`filterButton_+${name}+_documentMain`} accessibilityLabel={`filterButton_+${name}+_documentMain`} accessibilityRole="button" hitSlop={8} onPress={list.openFilter} style={styles.headerButton}>
+        <FilterIcon strokeColor={colors.white} />
+        <FunctionCountBadge count={list.filterCount} />
+      </Pressable>
+    </View>
+  );
+}
+
+function HeaderTile({ list, row }: { list: DocumentList; row: DocumentHeaderRow }) {
+  const id = `headerTile_+${list.functionName}+_${String(row.$scanSearch ?? '')}`;
+  return (
+    <Pressable
+      testID={id}
+      accessibilityLabel={id}
+      accessibilityRole="button"
+      disabled={!list.tilesEnabled}
+      onPress={() => list.pressTile(row)}
+      style={styles.tile}
+    >
+      <SlideView
+        fields={list.thisFunction.headerFields}
+        item={row}
+        itemCompleted={list.isCompleted(row)}
+        doNotShowEditableFields
+        functionName={list.functionName}
+        isHeader
+        isLoaded={list.tilesEnabled}
+      />
+    </Pressable>
+  );
+}
+
+// The shared document list; each function passes its behaviour record.
+export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps) {
+  const t = useTranslation();
+  const list = useDocumentList(props);
+  const { navigation } = props;
+
+  const renderItem: ListRenderItem<DocumentHeaderRow> = useCallback(
+    ({ item }) => (list.isCompleted(item) === (list.shownTab === 'completed') ? <HeaderTile list={list} row={item} /> : null),
+    [list],
+  );
+  const renderTabRow: ListRenderItem<DocumentHeaderRow> = useCallback(({ item }) => <HeaderTile list={list} row={item} />, [list]);
+
+  return (
+    <View testID="el-DocumentListScreen-1" style={styles.screen}>
+      {list.laserActive ? <LaserScanInput inputRef={list.laser.inputRef} onChangeText={list.laser.onChangeText} /> : null}
+      <View style={styles.body}>
+        <View style={styles.band}>
+          <ListHeader list={list} onBack={() => navigation.goBack()} />
+          <ViewHeader bgColor={colors.navy}>
+            <HeaderTab todo={list.todo} completed={list.done} setTodoList={list.setShownTab} functionName={list.functionName} />
+          </ViewHeader>
+        </View>
+        {list.evaluatedOnce && !list.tilesEnabled ? <RenderEmptyMessage functionName={list.functionName} /> : null}
+        {list.filterCount > 0 ? (
+          <View style={styles.filterLine}>
+            <Text testID="el-DocumentListScreen-2" style={globalStyles.regularFont}>{`${list.filteredCount} ${t('filterResults')}`}</Text>
+            <Pressable testID={`clearFilterButton_+${list.functionName}+_documentMain`} accessibilityRole="button" onPress={list.clearFilters}>
+              <Text style={globalStyles.hyperlink}>{t('clearFilters')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        {list.filterCount > 0 && list.noFilterResults ? (
+          <Text testID="el-DocumentListScreen-3" style={[globalStyles.regularFont, styles.noResults]}>
+            {t('noFilterResults')}
+          </Text>
+        ) : null}
+        <FilteredLinesList
+          renderItem={renderItem}
+          setTotals={list.setFilteredTotals}
+          fn={props.behaviour.configKey}
+          refreshing={false}
+          onRefresh={list.refresh}
+          unfilteredComponent={() => (
+            <ListFrame
+              testID={`el-DocumentListScreen-list`}
+              data={list.tabRows}
+              renderItem={renderTabRow}
+              refreshing={false}
+              onRefresh={list.refresh}
+              contentContainerStyle={styles.listContent}
+            />
+          )}
+        />
+        {list.cameraButton ? (
+          <ScanFloatingButton screenKey={`${list.functionName}+_documentMain`} eventName={`${list.functionName}List_OnPress_FloatingScan`} onPress={list.openCamera} />
+        ) : null}
+        <LoaderModal show={list.loading} />
+      </View>
+      {list.cameraOpen ? (
+        <Scanner setScannedValue={list.handleHeaderScan} setCameraActive={list.setCameraOpen} textHeader={props.behaviour.scanHeading} />
+      ) : null}
+      {footer}
+      <ZoltaAlertBox {...list.alert} showAlert={list.showAlert} setShowAlert={list.setShowAlert} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  band: { backgroundColor: colors.navy },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 20, paddingBottom: 4 },
+  title: { flex: 1, color: colors.white, marginLeft: 12 },
+  headerButton: { marginLeft: 16 },
+  tile: { marginBottom: 12 },
+  listContent: { paddingHorizontal: 24, paddingTop: 10, paddingBottom: 80 },
+  filterLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 12 },
+  noResults: { paddingHorizontal: 24, paddingTop: 12 },
+});

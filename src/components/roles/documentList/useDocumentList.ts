@@ -1,0 +1,339 @@
+// The skeleton of every document list: load the location's documents on each focus, judge each
+// one complete or not, sort them under the two tabs, and open a document by tap or scan.
+import { useIsFocused, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { callApi } from '../../../foundation/api';
+import { GENERIC_FAILURE } from '../../../foundation/api/messages';
+import { getFunctionConfig } from '../../../foundation/config/functionTables';
+import { useTranslation } from '../../../foundation/i18n';
+import { checkIfFnTwice, getSubdocumentNoFromItem } from '../../../foundation/rules/documentKeys';
+import { findDocumentByScan } from '../../../foundation/rules/scanMatching';
+import { setCurrentState } from '../../../foundation/store/slices/activeDocSlice';
+import { clearFilter, setActiveDoc, setFilterCategories } from '../../../foundation/store/slices/filterSlice';
+import { getItemCompleted } from '../../../foundation/store/slices/progressSlice';
+import { setCompleteTab1, setTodoTab1, type ListTab } from '../../../foundation/store/slices/todoCountSlice';
+import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
+import type { DocumentHeaderRow, FunctionRecord } from '../../../foundation/types';
+import { keyValueStore, parseJson } from '../../../platform/keyValueStore';
+import { recordUiEvent } from '../../../platform/sessionRecording';
+import { errorAlert, useAlertDescriptor, type ShowAlertFlag } from '../../alert';
+import { getFilterCategoryObject } from '../../listHeader/filterRule';
+import { hasHeaderScanField, isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../scanner';
+import type { DocumentListBehaviour, ListRouteParams } from './behaviour';
+import { byIndex, completionQuery, headerRowKey, markScanned, parseHeaderList } from './headerRows';
+
+export interface DocumentListProps {
+  behaviour: DocumentListBehaviour;
+  navigation: StackNavigationProp<ParamListBase>;
+  route: { name: string; params?: object };
+}
+
+interface Evaluation {
+  run: number;
+  completed: Set<string>;
+  todo: Set<string>;
+  done: number;
+  todoCount: number;
+}
+
+// Before the first answer nothing counts as judged: 0 done and 1 to do.
+const notYetEvaluated: Evaluation = { run: 0, completed: new Set(), todo: new Set(), done: 0, todoCount: 1 };
+
+async function readFunctionList(): Promise<FunctionRecord[]> {
+  try {
+    const value = parseJson<unknown>(await keyValueStore.getItem('functions'), null);
+    return Array.isArray(value) ? (value as FunctionRecord[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+export function listTitle(fn: FunctionRecord, functions: readonly FunctionRecord[]): string {
+  if (fn.name === 'Pick' || fn.name === 'Put Away') {
+    return checkIfFnTwice(functions, fn.name) ? (fn.function?.name ?? fn.name) : fn.name;
+  }
+  return fn.function?.name ?? fn.name;
+}
+
+export function useDocumentList({ behaviour, navigation, route }: DocumentListProps) {
+  const { thisFunction, location } = (route.params ?? {}) as ListRouteParams;
+  const { configKey, lineRoute } = behaviour;
+  const table = getFunctionConfig(configKey);
+  const functionName = thisFunction.name;
+  const t = useTranslation();
+  const dispatch = useAppDispatch();
+  const isFocused = useIsFocused();
+  const selectedTab = useAppSelector((state) => state.todoCountSlice.defaultTab1);
+  const appliedFilters = useAppSelector((state) => state.filterData.actualFilterList);
+  const filteredRows = useAppSelector((state) => state.filterData.activeDocumentFiltered.lines);
+
+  const [rows, setRows] = useState<DocumentHeaderRow[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [evaluation, setEvaluation] = useState<Evaluation>(notYetEvaluated);
+  const [evaluatedOnce, setEvaluatedOnce] = useState(false);
+  const [shownTab, setShownTab] = useState<ListTab>(selectedTab);
+  const [scanMode, setScanMode] = useState<ScanModeId>('');
+  const [cameraOpen, setCameraOpen] = useState(false);
+  const [functions, setFunctions] = useState<FunctionRecord[]>([]);
+  const [filteredCounts, setFilteredCounts] = useState({ done: 0, todo: 0 });
+  const [alert, updateAlert] = useAlertDescriptor();
+  const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
+  const alive = useRef(true);
+  const runs = useRef(0);
+  const rowsRef = useRef(rows);
+
+  useEffect(() => {
+    rowsRef.current = rows;
+  }, [rows]);
+
+  const currentState = useMemo(() => ({ functionName, routeName: route.name }), [functionName, route.name]);
+
+  const applyTabRule = useCallback(
+    (done: number, todo: number) => {
+      dispatch(done >= 1 && todo === 0 ? setCompleteTab1() : setTodoTab1());
+    },
+    [dispatch],
+  );
+
+  // Judges every row of a new list; each answer updates the counts as it arrives.
+  const evaluateHeaders = useCallback(
+    (list: DocumentHeaderRow[]) => {
+      const run = ++runs.current;
+      // The counts shown stay those of the last run until this run's first answer.
+      const state: Evaluation = { run, completed: new Set(), todo: new Set(), done: 0, todoCount: 0 };
+      for (const row of list) {
+        const key = headerRowKey(row, configKey);
+        dispatch(getItemCompleted(completionQuery(row, configKey)))
+          .unwrap()
+          // A copy that cannot be read leaves its document to do, so the list still finishes.
+          .catch(() => false)
+          .then((complete) => {
+            if (!alive.current || runs.current !== run) return;
+            if (complete) {
+              state.done += 1;
+              state.completed.add(key);
+            } else {
+              state.todoCount += 1;
+              state.todo.add(key);
+            }
+            setEvaluation({ ...state });
+          });
+      }
+    },
+    [configKey, dispatch],
+  );
+
+  const loadDocumentHeaders = useCallback(() => {
+    dispatch(setCurrentState(currentState));
+    setLoading(true);
+    callApi(
+      'ODataV4/QOVAMobileAPI_GetDocumentHeaders',
+      'POST',
+      (value) => {
+        const list = parseHeaderList(value);
+        if (list === undefined) {
+          if (!alive.current) return;
+          setLoading(false);
+          updateAlert(errorAlert(t, GENERIC_FAILURE));
+          setShowAlert('true');
+          return;
+        }
+        const categories = getFilterCategoryObject(configKey, list);
+        if (categories) dispatch(setFilterCategories(categories));
+        void keyValueStore
+          .getAllKeys()
+          .catch(() => [] as string[])
+          .then((keys) => {
+            if (!alive.current) return;
+            const marked = markScanned(list, new Set(keys), thisFunction.id, configKey);
+            dispatch(setActiveDoc(marked));
+            setRows(marked);
+            if (marked.length === 0) {
+              runs.current += 1;
+              setEvaluatedOnce(true);
+              setEvaluation({ run: runs.current, completed: new Set(), todo: new Set(), done: 0, todoCount: 0 });
+              return;
+            }
+            evaluateHeaders(marked);
+          });
+      },
+      (message) => {
+        if (!alive.current) return;
+        setLoading(false);
+        updateAlert(errorAlert(t, message));
+        setShowAlert('true');
+      },
+      false,
+      thisFunction.id,
+      { locationId: location.id },
+    );
+  }, [configKey, currentState, dispatch, evaluateHeaders, location.id, t, thisFunction.id, updateAlert]);
+
+  const readScanMode = useCallback(() => {
+    void readScanningMode().then((mode) => {
+      if (alive.current && hasHeaderScanField(thisFunction) && mode !== '') setScanMode(mode);
+    });
+  }, [thisFunction]);
+
+  useEffect(() => {
+    dispatch(setCurrentState(currentState));
+  }, [currentState, dispatch]);
+
+  useEffect(() => {
+    dispatch(clearFilter());
+  }, [dispatch, functionName]);
+
+  // Subscribed once; a result that arrives after leaving the stack is dropped.
+  const onFocus = useRef(() => undefined as void);
+  useEffect(() => {
+    onFocus.current = () => {
+      readScanMode();
+      void readFunctionList().then((list) => {
+        if (alive.current) setFunctions(list);
+      });
+      loadDocumentHeaders();
+    };
+  });
+  useEffect(() => {
+    alive.current = true;
+    const unsubscribe = navigation.addListener('focus', () => onFocus.current());
+    return () => {
+      alive.current = false;
+      unsubscribe();
+    };
+  }, [navigation]);
+
+  const judged = evaluation.done + evaluation.todoCount;
+  const tilesEnabled = judged === rows.length && rows.length > 0;
+  useEffect(() => {
+    if (evaluation.run === 0 || evaluation.run !== runs.current) return;
+    applyTabRule(evaluation.done, evaluation.todoCount);
+    if (judged === rows.length) setEvaluatedOnce(true);
+    if (judged === rows.length || judged === 0) setLoading(false);
+  }, [applyTabRule, evaluation, judged, rows.length]);
+
+  const isCompleted = useCallback((row: DocumentHeaderRow) => evaluation.completed.has(headerRowKey(row, configKey)), [evaluation, configKey]);
+
+  const tabRows = useMemo(
+    () => byIndex(rows).filter((row) => isCompleted(row) === (shownTab === 'completed')),
+    [rows, isCompleted, shownTab],
+  );
+
+  const openRow = useCallback(
+    (row: DocumentHeaderRow) => {
+      (navigation.navigate as (name: string, params: object) => void)(lineRoute, {
+        thisFunction,
+        documentId: String(row.$scanSearch ?? ''),
+        subdocumentId: getSubdocumentNoFromItem(row, configKey),
+        location,
+      });
+    },
+    [configKey, lineRoute, location, navigation, thisFunction],
+  );
+
+  const pressTile = useCallback(
+    (row: DocumentHeaderRow) => {
+      recordUiEvent(`${functionName}List_OnPress_Tile`);
+      openRow(row);
+    },
+    [functionName, openRow],
+  );
+
+  const gateOpen = isScanGateOpen(thisFunction) && scanMode !== '';
+  const laserActive = gateOpen && scanMode === 'laser';
+
+  const laser = useLaserScan({ active: laserActive, isFocused, onScan: (text) => handleHeaderScan(text) });
+
+  const handleHeaderScan = (text: string) => {
+    const match = findDocumentByScan(rowsRef.current, text, table);
+    if (match) openRow(match);
+    else {
+      updateAlert({
+        title: `${table?.captionForAlertMessage ?? functionName} not found`,
+        message: behaviour.notFoundMessage,
+        errorType: 'error',
+        button1Label: t('cancel'),
+        button1Func: () => recordUiEvent(`${functionName}Scan_OnPress_Cancel`),
+        button2Label: t('tryAgain'),
+        button2Func: () => {
+          recordUiEvent(`${functionName}Scan_OnPress_TryAgain`);
+          if (scanMode !== 'laser') setCameraOpen(true);
+        },
+      });
+      setShowAlert('true');
+    }
+    if (laserActive) laser.clear();
+  };
+
+  const setFilteredTotals = useCallback(
+    (passing: DocumentHeaderRow[]) => {
+      let done = 0;
+      let todo = 0;
+      for (const row of passing) {
+        const key = headerRowKey(row, configKey);
+        if (evaluation.completed.has(key)) done += 1;
+        else if (evaluation.todo.has(key)) todo += 1;
+      }
+      setFilteredCounts({ done, todo });
+    },
+    [configKey, evaluation],
+  );
+
+  const clearFilters = useCallback(() => {
+    recordUiEvent(`${functionName}List_OnPress_ClearFilter`);
+    dispatch(clearFilter());
+  }, [dispatch, functionName]);
+
+  const openSearch = useCallback(() => {
+    recordUiEvent(`${functionName}List_OnPress_Search`);
+    (navigation.navigate as (name: string, params: object) => void)('SearchFieldKeyBoard', { thisFunction, location, doc: rows });
+  }, [functionName, location, navigation, rows, thisFunction]);
+
+  const openFilter = useCallback(() => {
+    recordUiEvent(`${functionName}_OnPress_Filter`);
+    const categories = getFilterCategoryObject(configKey, rows);
+    if (categories) dispatch(setFilterCategories(categories));
+    (navigation.navigate as (name: string, params: object) => void)('Filter View', { thisFunction, location, doc: rows });
+  }, [configKey, dispatch, functionName, location, navigation, rows, thisFunction]);
+
+  const openCamera = useCallback(() => setCameraOpen(true), []);
+
+  return {
+    thisFunction,
+    location,
+    functionName,
+    title: listTitle(thisFunction, functions),
+    rows,
+    tabRows,
+    loading,
+    tilesEnabled,
+    evaluatedOnce,
+    done: evaluation.done,
+    todo: evaluation.todoCount,
+    isCompleted,
+    shownTab,
+    setShownTab,
+    filterCount: appliedFilters.length,
+    filteredCount: shownTab === 'completed' ? filteredCounts.done : filteredCounts.todo,
+    noFilterResults: filteredRows.length === 0,
+    setFilteredTotals,
+    clearFilters,
+    openSearch,
+    openFilter,
+    refresh: loadDocumentHeaders,
+    pressTile,
+    handleHeaderScan,
+    laser,
+    laserActive,
+    cameraButton: gateOpen && scanMode === 'camera',
+    cameraOpen,
+    setCameraOpen,
+    openCamera,
+    alert,
+    showAlert,
+    setShowAlert,
+  };
+}
+
+export type DocumentList = ReturnType<typeof useDocumentList>;

@@ -1,0 +1,9 @@
+import type { DocumentListBehaviour } from '../../../components/roles';
+
+// What the Pick screens differ in from the shared document screens.
+export const pickBehaviour = {
+  configKey: 'Pick',
+  lineRoute: 'Pick Document Line',
+  scanHeading: 'pick number',
+  notFoundMessage: 'Invalid pick number.',
+} as const satisfies DocumentListBehaviour;
