@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { installBase64Decoder } from './base64';
 import App from './App';
@@ -72,6 +73,26 @@ describe('navigator header', () => {
       navigationRef.navigate('Disclaimer');
     });
     expect(await screen.findByTestId('el-BackView-1')).toBeTruthy();
+  });
+});
+
+describe('stack moves', () => {
+  const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+  it('navigate returns to a route already on the stack; push adds another', async () => {
+    await render(<App />);
+    await screen.findByTestId('el-Welcome-1');
+    await act(async () => {
+      navigationRef.navigate('Disclaimer');
+    });
+    await act(async () => {
+      navigationRef.navigate('Welcome');
+    });
+    expect(stackNames()).toEqual(['InitialLanding', 'Welcome']);
+    await act(async () => {
+      navigationRef.dispatch(StackActions.push('Welcome'));
+    });
+    expect(stackNames()).toEqual(['InitialLanding', 'Welcome', 'Welcome']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import type { Theme } from '@react-navigation/native';
+import type { Router, Theme } from '@react-navigation/native';
+import type { NavigationAction, StackNavigationState, ParamListBase } from '@react-navigation/native';
 import { BackView } from '../components/icons/BackView';
 import type { RootStackParamList } from './routeParams';
 import { buildRouteTable, type RouteEntry } from './routeTable';
@@ -50,12 +51,33 @@ export function routeOptions(route: RouteEntry): StackNavigationOptions {
   };
 }
 
+type StackRouter = Router<StackNavigationState<ParamListBase>, NavigationAction>;
+
+// The app's screens rely on navigate returning to a route already on the stack (dropping the
+// screens above it); this version of the stack only does that when asked with `pop`.
+export function navigateReturnsToStackedRoute(original: StackRouter): Partial<StackRouter> {
+  return {
+    getStateForAction(state, action, options) {
+      const payload = (action as { payload?: { pop?: boolean } }).payload;
+      if (action.type === 'NAVIGATE' && payload && payload.pop === undefined) {
+        return original.getStateForAction(state, { ...action, payload: { ...payload, pop: true } } as NavigationAction, options);
+      }
+      return original.getStateForAction(state, action, options);
+    },
+  };
+}
+
+
 const Stack = createStackNavigator<RootStackParamList>();
 
 export function createRootStack(routes: RouteEntry[] = buildRouteTable(screens)) {
   return function RootStack() {
     return (
-      <Stack.Navigator initialRouteName={navigatorSettings.initialRouteName} screenOptions={defaultScreenOptions}>
+      <Stack.Navigator
+        initialRouteName={navigatorSettings.initialRouteName}
+        screenOptions={defaultScreenOptions}
+        UNSTABLE_router={navigateReturnsToStackedRoute as never}
+      >
         {routes.map((route) => (
           <Stack.Screen
             key={route.name}
