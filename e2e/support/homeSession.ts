@@ -1,0 +1,58 @@
+// A device that has finished its set-up: the stand-in serves the web build, and the browser starts
+// with the token and the set-up records that sign-in and Settings would have stored.
+import type { Page } from '@playwright/test';
+import { startSandbox, type Sandbox } from '../../erp-sandbox/src/server';
+import { ALEX, COMPANY, callAction, signIn } from '../../erp-sandbox/src/testing/http';
+
+export interface SignedInDevice {
+  sandbox: Sandbox;
+  token: string;
+  functionsOf(locationId: string): Promise<Record<string, unknown>[]>;
+}
+
+export async function startSignedIn(): Promise<SignedInDevice> {
+  const sandbox = await startSandbox({ port: 0, webRoot: 'dist' });
+  const token = await signIn(sandbox.url, ALEX);
+  return {
+    sandbox,
+    token,
+    async functionsOf(locationId) {
+      const login = (await callAction(sandbox.url, token, 'QOVAMobileAPI_Login')).value() as {
+        locations: { id: string; functions: Record<string, unknown>[] }[];
+      };
+      return login.locations.find((l) => l.id === locationId)?.functions ?? [];
+    },
+  };
+}
+
+export interface SetUp {
+  locationId: string;
+  functions: Record<string, unknown>[];
+  scanning?: 'camera' | 'laser';
+  extra?: Record<string, string>;
+}
+
+// Seeds the browser's stores before the app's first script runs.
+export async function seedDevice(page: Page, device: SignedInDevice, setUp: SetUp): Promise<void> {
+  const records: Record<string, string> = {
+    isLoggedOut: 'false',
+    tokenExpiryTimeinSec: String(Math.floor(Date.now() / 1000) + 3600),
+    environment: JSON.stringify({ id: 'Production', name: 'Production', displayName: 'Production', webServiceUrl: device.sandbox.url }),
+    company: JSON.stringify({ id: COMPANY, name: COMPANY, displayName: 'Zolta Demo', webServiceUrl: '' }),
+    location: JSON.stringify({ id: setUp.locationId, name: setUp.locationId, displayName: setUp.locationId, webServiceUrl: '' }),
+    functions: JSON.stringify(setUp.functions),
+    user: JSON.stringify({ firstName: 'Alex', fullName: 'Alex Morgan' }),
+    scanning: JSON.stringify({ id: setUp.scanning ?? 'camera', name: setUp.scanning ?? 'camera' }),
+    showFooter: 'true',
+    ...setUp.extra,
+  };
+  await page.addInitScript(
+    ({ token, values }) => {
+      if (sessionStorage.getItem('seeded') === 'yes') return;
+      sessionStorage.setItem('seeded', 'yes');
+      sessionStorage.setItem('accessToken', token);
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    { token: device.token, values: records },
+  );
+}
