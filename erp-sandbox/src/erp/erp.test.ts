@@ -73,6 +73,15 @@ describe('action frame', () => {
     expect(old.value()).toMatchObject({ compatible: false });
   });
 
+  it('refuses the app in a company whose extension needs a newer one', async () => {
+    const answer = await callAction(sandbox.url, alex, 'QOVAMobileAPI_CheckCompatibility', {
+      environment: 'Regional',
+      company: 'Regional Stores',
+      body: JSON.stringify({ mobileVersion: '1.0.0' }),
+    });
+    expect(answer.value()).toMatchObject({ compatible: false, minimumVersion: '9.0.0' });
+  });
+
   it('lets a user without permissions find companies but not sign in to one', async () => {
     const pat = await signIn(sandbox.url, PAT);
     expect((await callAction(sandbox.url, pat, 'QOVAMobileAPI_GetMobileCompanies', { body: null })).status).toBe(200);

@@ -43,6 +43,8 @@ export interface CompanyInfo {
   displayName: string;
   // the extension is installed: its actions exist in this company
   served: boolean;
+  // oldest app version this company's extension accepts
+  minimumMobileVersion?: string;
 }
 
 export interface EnvironmentInfo {
@@ -75,7 +77,16 @@ export const ENVIRONMENTS: EnvironmentInfo[] = [
     displayName: 'Regional Test',
     applicationFamily: 'ZoltaRegional',
     type: 'Sandbox',
-    companies: [{ id: '8f0c6a1e-0000-4000-8000-000000000004', name: 'Regional Stores', displayName: 'Regional Stores', served: true }],
+    // Its extension is newer than the app: the compatibility check refuses it.
+    companies: [
+      {
+        id: '8f0c6a1e-0000-4000-8000-000000000004',
+        name: 'Regional Stores',
+        displayName: 'Regional Stores',
+        served: true,
+        minimumMobileVersion: '9.0.0',
+      },
+    ],
   },
 ];
 

@@ -60,7 +60,8 @@ export const signInActions: Record<string, ActionDefinition> = {
       const version = requireText(ctx.body, 'mobileVersion');
       const parts = versionParts(version);
       if (!parts) throw badRequest(`'${version}' is not a version number.`);
-      const minimum = versionParts(MINIMUM_MOBILE_VERSION) ?? [0, 0, 0];
+      const minimumVersion = ctx.company.minimumMobileVersion ?? MINIMUM_MOBILE_VERSION;
+      const minimum = versionParts(minimumVersion) ?? [0, 0, 0];
       let compatible = true;
       for (let i = 0; i < 3; i += 1) {
         if (parts[i] !== minimum[i]) {
@@ -68,7 +69,7 @@ export const signInActions: Record<string, ActionDefinition> = {
           break;
         }
       }
-      return { compatible, minimumVersion: MINIMUM_MOBILE_VERSION };
+      return { compatible, minimumVersion };
     },
   },
 
