@@ -9,5 +9,6 @@ export const deviceInfo: DeviceInfo = {
   getDeviceId: generatedDeviceId,
   getModel: () => 'Web browser',
   getAppVersion: () => Constants.expoConfig?.version ?? '',
-  getBuildNumber: () => Constants.expoConfig?.ios?.buildNumber ?? '',
+  // The web export keeps no platform sections of the app config, so the build number rides in `extra`.
+  getBuildNumber: () => String(Constants.expoConfig?.extra?.buildNumber ?? Constants.expoConfig?.ios?.buildNumber ?? ''),
 };
