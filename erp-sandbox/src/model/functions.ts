@@ -71,13 +71,13 @@ const shippingAgentAction = {
   endpoint: 'QOVAMobileAPI_GetFieldLookup',
   actionName: 'ShippingAgents',
   requiredFields: [],
-  responseFields: ['Code', 'Name'],
+  responseFields: { 'Shipping agent': 'Code' },
 };
 const shippingServiceAction = {
   endpoint: 'QOVAMobileAPI_GetFieldLookup',
   actionName: 'ShippingAgentServices',
   requiredFields: ['Shipping agent'],
-  responseFields: ['Code', 'Description'],
+  responseFields: { 'Shipping agent service': 'Code' },
 };
 
 export const FUNCTION_META: Record<FunctionKind, FunctionMeta> = {

@@ -32,7 +32,8 @@ export interface FieldAction {
   endpoint: string;
   actionName: string;
   requiredFields: string[];
-  responseFields: string[];
+  // form caption -> member of the chosen lookup row
+  responseFields: Record<string, string>;
 }
 
 export interface FieldDefinition {
