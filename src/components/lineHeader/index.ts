@@ -1,1 +1,10 @@
 export { AssignedUserInitials, type AssignedUserInitialsProps } from './AssignedUserInitials';
+export { CommonHeaderComponent, type CommonHeaderComponentProps, type HeaderNavigation } from './CommonHeaderComponent';
+export {
+  assignFollowUpMs,
+  readAssigneeFromServer,
+  releaseExitMs,
+  releaseFollowUpMs,
+  storedWorkingCopies,
+  workingCopyKeyOf,
+} from './assignment';
