@@ -119,3 +119,25 @@ test('a list of 2,000 picks keeps only a window of its rows in the page', async 
   expect(drawn).toBeGreaterThan(0);
   expect(drawn).toBeLessThan(200);
 });
+
+test('the list is filtered by a category and a date, and cleared again', async ({ page }) => {
+  await openPickList(page);
+  await page.getByTestId('filterButton_+Pick+_documentMain').click();
+  await page.getByText('Destination name').click();
+  const values = page.getByTestId('el-FilterDetailView-2');
+  await values.filter({ hasText: 'Harbour Hardware' }).click();
+  await values.filter({ hasText: 'East Distribution Centre' }).click();
+  await page.getByTestId('backButton_+FilterPage+_filterListPage').click();
+  await page.getByTestId('el-CustomDateInput-1').click();
+  await page.getByTestId('el-CustomDateInput-3').fill('2025-06-30');
+  await page.getByTestId('el-CustomDateInput-5').click();
+  await page.getByTestId('el-FilterView-3').click();
+
+  await expect(page.getByTestId('el-DocumentListScreen-2')).toHaveText('1 results');
+  await expect(tile(page, 'PI000104')).toBeVisible();
+  for (const other of ['PI000101', 'PI000102', 'PI000103']) await expect(tile(page, other)).toHaveCount(0);
+
+  await page.getByTestId('clearFilterButton_+Pick+_documentMain').click();
+  await expect(page.getByTestId('el-DocumentListScreen-2')).toHaveCount(0);
+  for (const no of ['PI000101', 'PI000102', 'PI000103', 'PI000104']) await expect(tile(page, no)).toBeVisible();
+});
