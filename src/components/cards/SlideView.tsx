@@ -74,10 +74,13 @@ function SlideViewCard({ fields, item, functionName, isHeader, previousPath = ''
   const table = getFunctionConfig(functionName);
   // Chosen once: a record that changes later keeps the rows it started with.
   const [shown] = useState(() => shownFields(fields, item));
-  const [progress, setProgress] = useState<unknown>(undefined);
+  // Nobody holds the document: the server's count, known at once.
+  const [progress, setProgress] = useState<unknown>(() =>
+    isHeader && isEmptyAssignee(valueOf(item, '$assignedTo')) ? valueOf(item, '$completed') : undefined,
+  );
 
   useEffect(() => {
-    if (!isHeader) return;
+    if (!isHeader || isEmptyAssignee(valueOf(item, '$assignedTo'))) return;
     let alive = true;
     let reached = 0;
     documentProgress(item, functionName, (count) => {

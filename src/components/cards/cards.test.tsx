@@ -1,5 +1,5 @@
 import { Provider } from 'react-redux';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 import { makeStore } from '../../foundation/store/store';
@@ -18,8 +18,12 @@ const PICK_FN = '{pick-fn}';
 const f = (caption: string, cls = 'Text'): FieldDefinition => ({ caption, class: cls });
 const pickFields = [f('No.'), f('Ships', 'Date'), f('Customer'), f('Source document', 'Option')];
 
+// Lets the cards' storage reads and completion queries finish inside act.
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
 async function drawCard(ui: React.ReactElement) {
   await render(<Provider store={makeStore()}>{ui}</Provider>);
+  await settle();
 }
 const stripe = (component = 'IndicatorView') => screen.getByTestId(`el-${component}-1`);
 const rowTexts = (component = 'SlideView') => screen.queryAllByTestId(`el-${component}-3`).map((row) => row.props.children as string);
@@ -177,6 +181,7 @@ describe('card rows', () => {
     );
     await render(ui(item));
     await screen.rerender(ui({ ...item, 'No.': 'PI-1b', Customer: 'Ann' }));
+    await settle();
     expect(rowTexts()).toEqual(['PI-1b']);
   });
 });
