@@ -54,7 +54,7 @@ test('a tile of a function with both variants opens the choice, and each variant
   await page.goto(device.sandbox.url);
 
   await page.getByTestId('todoTile_+Pick').click({ timeout: 20_000 });
-  await expect(page.getByTestId('el-InvWhseSelection-2')).toHaveText('Pick');
+  await expect(page.getByTestId('el-InvWhseSelection-1').getByTestId('el-CommonHeaderComponent-2')).toHaveText('Pick');
   await expect(page.getByText('Inventory Pick', { exact: true })).toBeVisible();
   await expect(page.getByText('Warehouse Pick', { exact: true })).toBeVisible();
   await expect(page.getByTestId('variantCount_+Inventory Pick')).toHaveText('1');
@@ -64,7 +64,7 @@ test('a tile of a function with both variants opens the choice, and each variant
   await expect(page.getByTestId('headerTile_+Pick+_PI000201')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('el-DocumentListHeader-1')).toHaveText('Inventory Pick');
   await page.getByTestId('backButton_+Pick+_documentMain').click();
-  await expect(page.getByTestId('el-InvWhseSelection-2')).toBeVisible();
+  await expect(page.getByTestId('el-InvWhseSelection-1')).toBeVisible();
 });
 
 test('the Functions screen shows every function and counts both Pick variants on one tile', async ({ page }) => {

@@ -237,7 +237,7 @@ describe('InvWhseSelection', () => {
   it('shows each variant with its open count and opens its list', async () => {
     answerTotals({ ok: [total('P1', 'Pick', 'Inventory Pick', 3), total('P2', 'Pick', 'Warehouse Pick', 0)] });
     const { navigation } = await openChoice([invPick, whsePick]);
-    expect(screen.getByTestId('el-InvWhseSelection-2')).toHaveTextContent('Pick');
+    expect(screen.getByTestId('el-CommonHeaderComponent-2')).toHaveTextContent('Pick');
     expect(screen.getByTestId('variantCount_+Inventory Pick')).toHaveTextContent('3');
     expect(screen.queryByTestId('variantCount_+Warehouse Pick')).toBeNull();
     expect(screen.getByText('Pick items from their warehouse locations to fulfill customer or internal orders.')).toBeTruthy();

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../app/routeParams';
-import { BackArrowIcon } from '../components/icons';
+import { CommonHeaderComponent } from '../components/lineHeader';
 import { colors, globalStyles } from '../foundation/styles';
 import type { FunctionRecord, FunctionTotal } from '../foundation/types';
 import { NO_LOCATION_ID } from '../foundation/types';
@@ -74,17 +74,15 @@ export function InvWhseSelection({ navigation, route }: Props) {
     };
   }, [navigation, location.id, localeContext?.id]);
 
-  const backId = `backButton_+${thisFunction.name}+_InvWhseSelection`;
   return (
     <View testID="el-InvWhseSelection-1" style={styles.screen}>
-      <View style={styles.header}>
-        <Pressable testID={backId} accessibilityLabel={backId} accessibilityRole="button" onPress={() => navigation.goBack()} hitSlop={12}>
-          <BackArrowIcon />
-        </Pressable>
-        <Text testID="el-InvWhseSelection-2" style={[globalStyles.boldFont18H3, styles.title]}>
-          {thisFunction.name}
-        </Text>
-      </View>
+      <CommonHeaderComponent
+        headerTitle={thisFunction.name}
+        leftIcon="BackArrow"
+        backFn={() => navigation.goBack()}
+        functionName={thisFunction.name}
+        compName="InvWhseSelection"
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={globalStyles.regularFont}>Select between inventory and warehouse:</Text>
         {functionsToSelect.map((record: FunctionRecord, index) => {
@@ -123,8 +121,6 @@ export function InvWhseSelection({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 12 },
-  title: { marginLeft: 12 },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
   box: { borderWidth: 1, borderColor: colors.lightBlue, borderRadius: 12, padding: 16, marginTop: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
