@@ -285,6 +285,7 @@ const DOCS: DocSpec[] = [
   {
     kind: 'invPutAway',
     no: 'PA000101',
+    priority: true,
     location: 'MAIN',
     header: { 'Source document': po, 'Source number': 'PO-2001', Origin: 'Fastener Supplies', 'Origin number': 'V2000', Expected: '2025-07-03' },
     lines: [
@@ -295,6 +296,7 @@ const DOCS: DocSpec[] = [
   {
     kind: 'invPutAway',
     no: 'PA000201',
+    priority: true,
     location: 'EAST',
     header: { 'Source document': po, 'Source number': 'PO-2101', Origin: 'Pump World', 'Origin number': 'V3000', Expected: '2025-07-04' },
     lines: [{ item: '2000', bin: 'W-01-02', qty: 2 }],
@@ -303,6 +305,7 @@ const DOCS: DocSpec[] = [
   {
     kind: 'move',
     no: 'MV000101',
+    priority: true,
     location: 'MAIN',
     header: { 'Source document': to, 'Source number': 'TO-0008', Due: '2025-07-02' },
     lines: [
@@ -327,6 +330,7 @@ const DOCS: DocSpec[] = [
   {
     kind: 'whsePick',
     no: 'WP000101',
+    priority: true,
     location: 'EAST',
     header: { Sources: 'SO-1102', Destinations: 'Harbour Hardware', Ships: '2025-07-03', $source: 'Sales Order SO-1102', $destination: 'Harbour Hardware', $sourceNoFilter: 'SO-1102', $destinationNameFilter: 'Harbour Hardware' },
     lines: [
@@ -339,6 +343,7 @@ const DOCS: DocSpec[] = [
   {
     kind: 'whsePutAway',
     no: 'WPA00101',
+    priority: true,
     location: 'EAST',
     header: { 'Source number': 'PO-2102', Origin: 'Cable Co', Source: 'Purchase Order PO-2102', Expected: '2025-07-05', 'Bin code': 'RECV', $sourceDocuments: { id: 2, name: 'Purchase Order' }, $origins: { id: 1, name: 'Cable Co' }, $origin: 'Cable Co', $originNameFilter: 'Cable Co', $sourceNoFilter: 'PO-2102' },
     lines: [
@@ -360,6 +365,7 @@ const DOCS: DocSpec[] = [
   {
     kind: 'stocktake',
     no: 'PHYS-0001',
+    priority: true,
     location: 'MAIN',
     header: { 'Order No.': 'PHYS-0001', 'Recording No.': 2, Description: 'B-01-01', 'Date Recorded': '2025-07-01', 'Location Code': 'MAIN' },
     lines: [
@@ -371,6 +377,7 @@ const DOCS: DocSpec[] = [
   {
     kind: 'ship',
     no: 'SO-1001',
+    priority: true,
     location: 'MAIN',
     header: { Ships: '2025-07-01', 'Shipping agent': '', 'Shipping agent service': '', 'Package tracking number': '', $customer: 'Harbour Hardware', $customerNo: 'C10000', $shipDate: '2025-07-01', $deliverDate: '2025-07-03', $plannedDeliveryDate: '2025-07-03', $documentDate: '2025-06-28', $netWeight: '3.6', $shiptoAddress: '12 Wharf St, Fremantle WA', $contact: 'Jo Harris', $email: 'orders@harbourhw.example', $phone: '08 9000 0001', $externalDocumentNumber: 'HH-7781', $shippingAdvice: 'Partial', $completeShip: false, $note: '', $document: so },
     lines: [
@@ -381,6 +388,7 @@ const DOCS: DocSpec[] = [
   {
     kind: 'ship',
     no: 'SO-1101',
+    priority: true,
     location: 'EAST',
     header: { Ships: '2025-07-03', 'Shipping agent': '', 'Shipping agent service': '', 'Package tracking number': '', $customer: 'Harbour Hardware', $customerNo: 'C10000', $shipDate: '2025-07-03', $deliverDate: '2025-07-05', $plannedDeliveryDate: '2025-07-05', $documentDate: '2025-06-29', $netWeight: '1.2', $shiptoAddress: '12 Wharf St, Fremantle WA', $contact: 'Jo Harris', $email: 'orders@harbourhw.example', $phone: '08 9000 0001', $externalDocumentNumber: 'HH-7790', $shippingAdvice: 'Complete', $completeShip: true, $note: '', $document: so },
     lines: [{ item: '1000', bin: 'SHIPPING', qty: 6 }],
@@ -389,6 +397,7 @@ const DOCS: DocSpec[] = [
   {
     kind: 'receive',
     no: 'PO-2001',
+    priority: true,
     location: 'MAIN',
     header: { 'Vendor shipping number': '', 'Vendor invoice number': '', $buyFromVendorName: 'Fastener Supplies', $buyFromVendorNo: 'V2000', $orderNo: 'PO-2001', $expectedReceiptDate: '2025-07-03', $note: '' },
     lines: [{ item: '1100', bin: 'RECEIVE', qty: 10 }],
@@ -396,6 +405,7 @@ const DOCS: DocSpec[] = [
   {
     kind: 'receive',
     no: 'PO-2103',
+    priority: true,
     location: 'EAST',
     header: { 'Vendor shipping number': '', 'Vendor invoice number': '', $buyFromVendorName: 'Adhesive Direct', $buyFromVendorNo: 'V4000', $orderNo: 'PO-2103', $expectedReceiptDate: '2025-07-06', $note: '' },
     lines: [{ item: '3000', bin: 'RECV', qty: 12 }],
@@ -404,6 +414,7 @@ const DOCS: DocSpec[] = [
   {
     kind: 'whseReceipt',
     no: 'RE000101',
+    priority: true,
     location: 'EAST',
     header: { Expected: '2025-07-04', 'Zone code': 'RECEIVE', 'Bin code': 'RECV', 'Posting date': '2025-07-04', 'Document status': 'Open', $vendorShipmentNo: '', $containerNo: '', $note: '' },
     lines: [
