@@ -6,7 +6,7 @@ import { keyExtractor } from '../../foundation/rules/format';
 import { useAppSelector } from '../../foundation/store/store';
 import { colors, globalStyles } from '../../foundation/styles';
 import { recordUiEvent } from '../../platform/sessionRecording';
-import { CommonHeaderComponent } from './DialogHeader';
+import { CommonHeaderComponent } from '../lineHeader';
 import { ListItemUIComponent } from './ListItemUIComponent';
 import { memberText } from './rowValues';
 

@@ -8,7 +8,7 @@ import { keyExtractor, Search } from '../../foundation/rules/format';
 import { addAllFilter, addFilter, removeAllFilter, removeFilter } from '../../foundation/store/slices/filterSlice';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { colors, globalStyles } from '../../foundation/styles';
-import { CommonHeaderComponent } from '../binPicker/DialogHeader';
+import { CommonHeaderComponent } from '../lineHeader';
 import type { ScreenProps } from '../pickers/screenProps';
 import { SearchBar } from './SearchBar';
 

@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { colors, globalStyles } from '../../foundation/styles';
 import type { FilterCategory, FilterEntry, FunctionRecord } from '../../foundation/types';
 import { recordUiEvent } from '../../platform/sessionRecording';
-import { CommonHeaderComponent } from '../binPicker/DialogHeader';
+import { CommonHeaderComponent } from '../lineHeader';
 import { ChevronIcon } from '../icons';
 import type { ScreenNavigation, ScreenProps } from '../pickers/screenProps';
 import { CustomDateInput } from './CustomDateInput';

@@ -15,7 +15,7 @@ import { ZoltaAlertBox } from '../alert/ZoltaAlertBox';
 import { BackArrowIcon, SearchIcon } from '../icons';
 import type { ScreenProps } from '../pickers/screenProps';
 import { Divider } from '../widgets/Divider';
-import { ResultCard } from './ResultCard';
+import { DuplicateSlideView, SlideView } from '../cards';
 import { openDocumentList, type SearchFieldKeyBoardParams } from './SearchFieldKeyBoard';
 import { cardFunctionName, lineRouteNavigator, matchingRows } from './searchMatch';
 
@@ -105,7 +105,8 @@ export function SearchResultPage({ navigation, route }: ScreenProps<SearchResult
   };
 
   const record = thisFunction ?? ({ id: '', name: '' } as FunctionRecord);
-  const cardName = record.mainView === 'Shipment' || record.mainView === 'Receipt' ? name : cardFunctionName(record);
+  const isOrder = record.mainView === 'Shipment' || record.mainView === 'Receipt';
+  const cardName = isOrder ? name : cardFunctionName(record);
 
   return (
     <SafeAreaView style={styles.page}>
@@ -145,7 +146,11 @@ export function SearchResultPage({ navigation, route }: ScreenProps<SearchResult
           style={styles.list}
           renderItem={({ item }) => (
             <Pressable {...label("item_'+", name, '')} accessibilityRole="button" onPress={() => press(item)}>
-              <ResultCard headerFields={record.headerFields} item={item} functionName={cardName} />
+              {isOrder ? (
+                <DuplicateSlideView fields={record.headerFields} item={item} functionName={cardName} functionId={record.id} isHeader />
+              ) : (
+                <SlideView fields={record.headerFields} item={item} functionName={cardName} isHeader isLoaded />
+              )}
             </Pressable>
           )}
         />
