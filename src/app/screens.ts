@@ -1,6 +1,8 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import { EntryLandingPick } from '../documents/inventory/pick/EntryLandingPick';
+import { PickDocumentLineMain } from '../documents/inventory/pick/PickDocumentLineMain';
 import { PickDocumentMain } from '../documents/inventory/pick/PickDocumentMain';
 import { FooterMenu } from '../home/footer/FooterMenu';
 import { Functions } from '../home/Functions';
@@ -35,6 +37,8 @@ export const screens: ScreenRegistry = {
   Functions: Functions as ComponentType,
   InvWhseSelection: InvWhseSelection as ComponentType,
   PickDocumentMain: withFooter(PickDocumentMain),
+  PickDocumentLineMain: withFooter(PickDocumentLineMain),
+  EntryLandingPick: EntryLandingPick as ComponentType,
   SearchFieldKeyBoard: SearchFieldKeyBoard as ComponentType,
   SearchResultPage: SearchResultPage as ComponentType,
   FilterView: FilterView as ComponentType,

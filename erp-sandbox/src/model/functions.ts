@@ -104,7 +104,7 @@ export const FUNCTION_META: Record<FunctionKind, FunctionMeta> = {
     lineFields: fields([
       ['Item number', 0, 'Text'],
       ['Description', 0, 'Text'],
-      ['Bin code', 0, 'Text'],
+      ['Bin code', 1, 'Code'],
       ['Required', 0, 'Decimal'],
       ['Picked', 2, 'Decimal'],
       ['UOM', 0, 'Text'],

@@ -1,0 +1,309 @@
+import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { callApi } from '../../../foundation/api';
+import { getFunctionConfig } from '../../../foundation/config/functionTables';
+import { useTranslation } from '../../../foundation/i18n';
+import { setTrackingEditMode } from '../../../foundation/store/slices/addTrackingSlice';
+import { clearAllScannerData } from '../../../foundation/store/slices/inputFieldSlice';
+import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
+import { colors, globalStyles } from '../../../foundation/styles';
+import type { DocumentLine, FieldDefinition, SelectionValue } from '../../../foundation/types';
+import { recordUiEvent } from '../../../platform/sessionRecording';
+import { errorAlert, useAlertDescriptor, ZoltaAlertBox, type ShowAlertFlag } from '../../alert';
+import { ChangeBinRadioButton } from '../../binPicker';
+import { DocumentItemCounter, QuantityInput } from '../../counter';
+import { CustomDatePicker, Selection, toSelectionValue } from '../../dialogs';
+import { Divider } from '../../widgets';
+import {
+  displayValue,
+  isSerialTracked,
+  maxStep,
+  minusStep,
+  needsTracking,
+  pickedDayText,
+  plusStep,
+  tidyQuantityText,
+  trackingSatisfied,
+  withoutTracking,
+  type QuantityStep,
+} from './editorRules';
+
+export interface DisplayMessage {
+  message: string;
+  icon?: string;
+}
+
+export interface LineEditorProps {
+  editMode: DocumentLine;
+  functionFields: readonly FieldDefinition[];
+  entry: DocumentLine;
+  setEntry: Dispatch<SetStateAction<DocumentLine>>;
+  maxQty: unknown;
+  scannedQty: unknown;
+  handleSplit: () => void;
+  location: SelectionValue;
+  localeContextId: string;
+  functionId: string;
+  enabled: boolean;
+  setEnabled: (enabled: boolean) => void;
+  setDisplayMessage: (message: DisplayMessage | null) => void;
+  funcName: string;
+}
+
+const NBSP = '\u00a0';
+
+function modifyLineBin(functionId: string, systemId: unknown, binCode: string, onSuccess: () => void, onError: (message: string) => void) {
+  callApi('ODataV4/QOVAMobileAPI_ModifyWarehouseLineBin', 'POST', () => onSuccess(), onError, false, functionId, { systemId, binCode });
+}
+
+// The field rows of one line: read-only values, pickers, switches, dates, the bin with its change
+// link, the tracking link and the quantity counter. It changes only the entry it is handed.
+export function LineEditor(props: LineEditorProps) {
+  const { functionFields, entry, setEntry, maxQty, scannedQty, handleSplit, functionId, enabled, setEnabled, setDisplayMessage, funcName } = props;
+  const t = useTranslation();
+  const dispatch = useAppDispatch();
+  const current = useAppSelector((state) => state.activeDoc.currentState);
+  const ownTable = getFunctionConfig(funcName);
+  const currentTable = getFunctionConfig(current?.functionName) ?? ownTable;
+  const trackingFlag = ownTable?.itemTrackingFeatureFlag === true;
+  const [counter, setCounter] = useState<string>('0');
+  const [serial, setSerial] = useState(false);
+  const [alert, updateAlert] = useAlertDescriptor();
+  const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
+  const countCaption = ownTable?.count ?? 'Picked';
+  const latestEntry = useRef(entry);
+  useEffect(() => {
+    latestEntry.current = entry;
+  });
+
+  useEffect(() => {
+    setCounter(scannedQty === undefined || scannedQty === null || scannedQty === '' ? '0' : String(scannedQty));
+  }, [scannedQty]);
+
+  // Once set for an entry, it holds for the editor's life.
+  useEffect(() => {
+    if (isSerialTracked(entry, trackingFlag)) setSerial(true);
+  }, [entry, trackingFlag]);
+
+  const change = (caption: string, value: unknown) => setEntry((previous) => ({ ...previous, [caption]: value }));
+
+  const applyStep = (step: QuantityStep, messageRule: 'set' | 'keep' | 'setOrClear') => {
+    setCounter(step.value);
+    change(countCaption, step.value);
+    if (step.complete) setDisplayMessage({ message: t('itemComplete'), icon: 'DoneIcon' });
+    else if (messageRule === 'setOrClear') setDisplayMessage(null);
+  };
+
+  const maxNumber = Number(maxQty);
+  const counterNumber = Number(counter);
+
+  const changeLineBin = (binCode: string) => {
+    const before = latestEntry.current['Bin code'];
+    if (binCode === '' || binCode === before) return;
+    setEntry((previous) => ({ ...previous, 'Bin code': binCode }));
+    modifyLineBin(
+      functionId,
+      latestEntry.current.systemId,
+      binCode,
+      () => {
+        // Tracking belongs to the stock of a bin: the accepted new bin needs it entered again.
+        if (needsTracking(latestEntry.current) && trackingFlag) {
+          dispatch(clearAllScannerData());
+          setEntry((previous) => withoutTracking(previous));
+        }
+        setEnabled(false);
+      },
+      (message) => {
+        setEntry((previous) => ({ ...previous, 'Bin code': before }));
+        updateAlert(errorAlert(t, message));
+        setShowAlert('true');
+      },
+    );
+  };
+
+  const trackingLink = enabled && trackingFlag && needsTracking(entry) && trackingSatisfied(entry);
+
+  const renderBinRow = (field: FieldDefinition, index: number) => (
+    <View key={`${field.caption}-${index}`}>
+      <View style={styles.row}>
+        <Text testID="el-LineEditor-bin" style={[globalStyles.regularFont, styles.grow]}>
+          {`${field.caption}: ${NBSP}${String(displayValue(entry, field, currentTable?.total))}`}
+        </Text>
+        {entry.$trackingEditable === undefined || entry.$trackingEditable === true ? (
+          <ChangeBinRadioButton
+            ent={entry}
+            binValue={typeof entry['Bin code'] === 'string' ? entry['Bin code'] : ''}
+            setSelectedValue={changeLineBin}
+            functionName={current?.functionName ?? funcName}
+            functionId={functionId}
+          />
+        ) : null}
+      </View>
+      {trackingLink ? (
+        <View>
+          <Divider />
+          <View style={styles.row}>
+            <Text style={[globalStyles.regularFont, styles.grow]}>{`Item tracking${NBSP}`}</Text>
+            <Pressable
+              testID={`trackingLink_+${funcName}`}
+              accessibilityLabel={`trackingLink_+${funcName}`}
+              accessibilityRole="button"
+              onPress={() => dispatch(setTrackingEditMode(1))}
+            >
+              <Text style={globalStyles.hyperlink}>{entry.$trackingEditable === true ? t('change') : t('viewTracking')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const renderQuantityRow = (field: FieldDefinition, index: number) => (
+    <View key={`${field.caption}-${index}`}>
+      <Divider />
+      <View style={styles.row}>
+        <Text style={[globalStyles.boldFont, styles.grow]}>{field.caption}</Text>
+        <Pressable testID={`maxButton_+${funcName}`} accessibilityLabel={`maxButton_+${funcName}`} accessibilityRole="button" onPress={() => applyStep(maxStep(maxQty), 'keep')}>
+          <Text style={globalStyles.hyperlink}>Max</Text>
+        </Pressable>
+      </View>
+      <DocumentItemCounter
+        funcName={funcName}
+        plusDisabled={counterNumber >= maxNumber}
+        minusDisabled={counterNumber === 0}
+        onPlus={() => {
+          recordUiEvent(`${funcName}_OnPress_Plus`);
+          applyStep(plusStep(counter, maxQty), 'keep');
+        }}
+        onMinus={() => {
+          recordUiEvent(`${funcName}_OnPress_Minus`);
+          applyStep(minusStep(counter), 'keep');
+        }}
+      >
+        <QuantityInput
+          testID={`quantityInput_+${funcName}`}
+          accessibilityLabel={`quantityInput_+${funcName}`}
+          value={counter}
+          maxQty={Number.isFinite(maxNumber) ? maxNumber : undefined}
+          editable={!serial}
+          onChangeQuantity={(text) => applyStep({ value: text, complete: Number(text) === maxNumber }, 'setOrClear')}
+          onKeyPress={(event) => {
+            if (event.nativeEvent.key === 'Backspace' && counter === '') setCounter('0');
+            else if (/^\.\d$/.test(counter)) setCounter('0');
+          }}
+          onBlur={() => setCounter((text) => tidyQuantityText(text))}
+        />
+      </DocumentItemCounter>
+      {counterNumber > 0 && counterNumber < maxNumber ? (
+        <Pressable
+          testID={`splitButton_+${funcName}`}
+          accessibilityLabel={`splitButton_+${funcName}`}
+          accessibilityRole="button"
+          style={styles.split}
+          onPress={() => {
+            recordUiEvent(`${funcName}_OnPress_Split`);
+            handleSplit();
+          }}
+        >
+          <Text style={globalStyles.hyperlink}>Split</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  const renderField = (field: FieldDefinition, index: number) => {
+    if ((ownTable?.hideEntryFields ?? []).includes(field.caption)) return null;
+    const type = String(field.type);
+    const key = `${field.caption}-${index}`;
+    if (type === '0' || type === '3') {
+      const value = displayValue(entry, field, currentTable?.total);
+      const shown = field.class === 'Option' && typeof value === 'object' && value !== null ? (value as { name?: unknown }).name : value;
+      if (shown === '' || shown === undefined || shown === null) return null;
+      if (field.caption === currentTable?.total) {
+        return (
+          <View key={key}>
+            <Divider />
+            <View style={styles.row}>
+              <Text style={[globalStyles.boldFont, styles.grow]}>{`${field.caption}:${NBSP}`}</Text>
+              <Text testID={`el-LineEditor-total`} style={globalStyles.boldFont}>
+                {String(shown)}
+              </Text>
+            </View>
+          </View>
+        );
+      }
+      return (
+        <Text key={key} style={[globalStyles.regularFont, styles.readOnly]}>
+          {`${field.caption}:${NBSP}${String(shown)}`}
+        </Text>
+      );
+    }
+    switch (field.class) {
+      case 'Option': {
+        const options = Array.isArray(field.options) ? (field.options as { id?: unknown; name?: unknown }[]) : [];
+        const entries = options.map((option) => ({ id: String(option.id ?? option.name ?? ''), name: String(option.name ?? '') }));
+        const chosen = entry[field.caption] as SelectionValue | undefined;
+        return (
+          <View key={key} style={styles.field}>
+            <Text style={globalStyles.regularFont}>{field.caption}</Text>
+            <Selection
+              title={field.caption}
+              availableValues={entries}
+              selectedValue={chosen && typeof chosen === 'object' ? toSelectionValue(chosen) : null}
+              setSelectedValue={(value) => change(field.caption, value)}
+            />
+          </View>
+        );
+      }
+      case 'Decimal':
+        return enabled ? renderQuantityRow(field, index) : null;
+      case 'Integer':
+        return (
+          <Text key={key} style={[globalStyles.regularFont, styles.field]}>
+            {field.caption}
+          </Text>
+        );
+      case 'Boolean':
+        return (
+          <View key={key} style={styles.row}>
+            <Text style={[globalStyles.regularFont, styles.grow]}>{field.caption}</Text>
+            <Switch
+              value={entry[field.caption] === true}
+              onValueChange={() => setEntry((previous) => ({ ...previous, [field.caption]: previous[field.caption] === undefined ? true : !previous[field.caption] }))}
+            />
+          </View>
+        );
+      case 'Date':
+      case 'DateTime':
+        return (
+          <View key={key} style={styles.field}>
+            <Text style={globalStyles.regularFont}>{field.caption}</Text>
+            <CustomDatePicker
+              caption={field.caption}
+              mode={field.class === 'Date' ? 'date' : 'datetime'}
+              selectedValueAsText={typeof entry[field.caption] === 'string' ? (entry[field.caption] as string) : ''}
+              setSelectedValue={(picked, caption) => change(caption, field.class === 'Date' ? pickedDayText(picked) : picked.toISOString())}
+            />
+          </View>
+        );
+      default:
+        return field.caption === 'Bin code' ? renderBinRow(field, index) : null;
+    }
+  };
+
+  return (
+    <View testID="el-LineEditor-1" style={styles.editor}>
+      {functionFields.map(renderField)}
+      <ZoltaAlertBox {...alert} showAlert={showAlert} setShowAlert={setShowAlert} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  editor: { paddingHorizontal: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  grow: { flex: 1 },
+  field: { paddingVertical: 6 },
+  readOnly: { paddingVertical: 4, color: colors.navy },
+  split: { alignSelf: 'center', paddingVertical: 8 },
+});

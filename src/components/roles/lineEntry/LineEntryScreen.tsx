@@ -1,0 +1,119 @@
+import type { ComponentType } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../../../foundation/i18n';
+import { colors, globalStyles } from '../../../foundation/styles';
+import { ZoltaAlertBox } from '../../alert';
+import { PickCompleteModal } from '../../completion';
+import { TrackingButton } from '../../counter';
+import { ArrowRight } from '../../icons';
+import { CommonHeaderComponent } from '../../lineHeader';
+import { LoaderModal } from '../../loaders';
+import { LaserScanInput, Scanner } from '../../scanner';
+import { ItemTrackingModal } from '../../tracking';
+import { MessageWithIcon } from '../../widgets';
+import type { LineEditorProps } from '../lineEditor/LineEditor';
+import { useLineEntry, type LineEntryProps } from './useLineEntry';
+
+export interface LineEntryScreenProps extends LineEntryProps {
+  // The function's line editor.
+  Editor: ComponentType<LineEditorProps>;
+}
+
+// The shared line entry screen; each function passes its behaviour record and its editor.
+export function LineEntryScreen({ Editor, ...props }: LineEntryScreenProps) {
+  const t = useTranslation();
+  const entry = useLineEntry(props);
+  const { navigation, behaviour } = props;
+  const p = entry.params;
+  const name = entry.functionName;
+
+  return (
+    <View testID="el-LineEntryScreen-1" style={styles.screen}>
+      {/* The header's own right button belongs to line lists; here it has only the arrow and the title. */}
+      <CommonHeaderComponent headerTitle={entry.title} leftIcon="BackArrow" backFn={entry.back} compName={behaviour.entryRoute} />
+      <ScrollView
+        testID="el-LineEntryScreen-2"
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={false} onRefresh={entry.refresh} tintColor={colors.blue} />}
+      >
+        {entry.laserActive ? <LaserScanInput inputRef={entry.laser.inputRef} onChangeText={entry.laser.onChangeText} /> : null}
+        {p.editEntry ? (
+          <Editor
+            editMode={p.editEntry}
+            functionFields={p.functionFields}
+            entry={entry.entry}
+            setEntry={entry.setEntry}
+            maxQty={entry.maxQty}
+            scannedQty={entry.scannedQty}
+            handleSplit={entry.handleSplit}
+            location={p.location}
+            localeContextId={p.localeContextId}
+            functionId={p.functionId}
+            enabled={entry.unlocked}
+            setEnabled={entry.setUnlocked}
+            setDisplayMessage={entry.setMessage}
+            funcName={name}
+          />
+        ) : null}
+        <View style={styles.messages}>
+          {entry.showTrackingAdded ? <MessageWithIcon message={t('itemTrackingAdded')} iconName="DoneIcon" /> : null}
+          {entry.showMessage && entry.message ? <MessageWithIcon message={entry.message.message} iconName={entry.message.icon} /> : null}
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        {!entry.unlocked ? (
+          <Pressable
+            testID={`scanItemButton_+${name}`}
+            accessibilityLabel={`scanItemButton_+${name}`}
+            accessibilityRole="button"
+            style={globalStyles.zoltaRoundButtonLarge}
+            onPress={entry.pressScanItem}
+          >
+            <Text style={globalStyles.zoltaRoundButtonLargeText}>{entry.scanButtonLabel}</Text>
+          </Pressable>
+        ) : null}
+        {entry.showAddTracking ? <TrackingButton funcName={name} onPress={entry.openTracking} /> : null}
+        {entry.showNext ? (
+          <Pressable
+            testID={`nextButton_+${name}`}
+            accessibilityLabel={`nextButton_+${name}`}
+            accessibilityRole="button"
+            style={[globalStyles.zoltaRoundButtonLarge, styles.next]}
+            onPress={entry.next}
+          >
+            <Text style={globalStyles.zoltaRoundButtonLargeText}>{t('next')}</Text>
+            <ArrowRight />
+          </Pressable>
+        ) : null}
+      </View>
+      {entry.trackingOpen ? (
+        <ItemTrackingModal
+          item={entry.entry}
+          navigation={navigation}
+          thisFunction={entry.thisFunction}
+          location={p.location}
+          shouldClearAllFields
+          onSave={entry.trackingSaved}
+          onCancel={entry.trackingCancelled}
+        />
+      ) : null}
+      {entry.completionOpen ? (
+        <PickCompleteModal buttonLabel={behaviour.sheetLabel} functionName={name} onSave={entry.sheetSave} onCancel={entry.sheetDismiss} />
+      ) : null}
+      {entry.cameraOpen ? <Scanner setScannedValue={(text) => entry.verifyScan(text, false)} setCameraActive={entry.setCameraOpen} /> : null}
+      <LoaderModal show={entry.loading} />
+      <ZoltaAlertBox {...entry.alert} showAlert={entry.showAlert} setShowAlert={entry.setShowAlert} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 24 },
+  messages: { paddingHorizontal: 24, paddingTop: 12, gap: 8 },
+  bottom: { paddingHorizontal: 24, paddingBottom: 24, gap: 12 },
+  next: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,120 @@
+import { useCallback, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { colors, globalStyles } from '../../../foundation/styles';
+import type { DocumentLine } from '../../../foundation/types';
+import { ZoltaAlertBox } from '../../alert';
+import { SlideView } from '../../cards';
+import { DocumentLineDetails } from '../../details';
+import { CommonHeaderComponent } from '../../lineHeader';
+import { ListFrame, SecondHeaderTab, ViewHeader } from '../../lists';
+import { LoaderModal, ProgressLoaderModal } from '../../loaders';
+import { LaserScanInput, ScanFloatingButton, Scanner } from '../../scanner';
+import { Divider, MessageWithIcon } from '../../widgets';
+import { useLineList, type LineList, type LineListProps } from './useLineList';
+
+export interface LineListScreenProps extends LineListProps {
+  // The footer menu, drawn at the bottom.
+  footer?: ReactNode;
+}
+
+function LineTile({ list, line }: { list: LineList; line: DocumentLine }) {
+  const id = `lineTile_+${list.functionName}+_${String(line.$index ?? '')}`;
+  return (
+    <Pressable testID={id} accessibilityLabel={id} accessibilityRole="button" onPress={() => list.pressTile(line)} style={styles.tile}>
+      <SlideView fields={list.thisFunction.lineFields} item={line} functionName={list.functionName} isHeader={false} isLoaded={list.tilesLoaded} />
+    </Pressable>
+  );
+}
+
+// The shared line list; each function passes its behaviour record.
+export function LineListScreen({ footer, ...props }: LineListScreenProps) {
+  const list = useLineList(props);
+  const { navigation } = props;
+  const renderItem: ListRenderItem<DocumentLine> = useCallback(({ item }) => <LineTile list={list} line={item} />, [list]);
+  const header = list.document.header;
+  const headerLoaded = Object.keys(header).length > 0;
+
+  return (
+    <View testID="el-LineListScreen-1" style={styles.screen}>
+      {list.laserActive ? <LaserScanInput inputRef={list.laser.inputRef} onChangeText={list.laser.onChangeText} /> : null}
+      <View style={styles.body}>
+        {list.loading ? (
+          <LoaderModal show />
+        ) : (
+          <>
+            <CommonHeaderComponent
+              navigation={navigation}
+              headerTitle={list.headerTitle}
+              leftIcon="BackArrow"
+              backFn={list.leave}
+              lineDocument
+              functionName={list.functionName}
+              compName="documentLineMain"
+              thisFunction={list.thisFunction}
+              documentId={list.params.documentId}
+              subdocumentId={list.params.subdocumentId}
+              locationId={list.params.location.id}
+              location={list.params.location}
+              previousPath={list.params.previousPath}
+              shipFunction={list.params.shipFunction}
+              rightButtonLabel={list.label}
+              rightButtonDisabled={list.sendDisabled}
+              onPressRightButton={list.sendDocument}
+              setShowNewLoaderComp={list.setShowProgress}
+              onUnAssignMessage={list.setProgressText}
+              varSettinginLinePage={list.rereadCheckedOut}
+            />
+            <ViewHeader bgColor={colors.navy}>
+              <View style={styles.details}>
+                {headerLoaded ? (
+                  <DocumentLineDetails header={header} funcName={list.functionName} />
+                ) : (
+                  <Text testID="el-LineListScreen-2" style={[globalStyles.regularFont, styles.loadingText]}>
+                    Loading
+                  </Text>
+                )}
+              </View>
+              <SecondHeaderTab todo={list.counts.todo} completed={list.counts.done} setTodoList={list.setShownTab} functionName={list.functionName} />
+            </ViewHeader>
+            <Divider />
+            {list.completeMessage !== null ? (
+              <View style={styles.complete}>
+                <MessageWithIcon message={list.completeMessage} iconName="DoneIcon" />
+              </View>
+            ) : null}
+            <ListFrame
+              testID="el-LineListScreen-list"
+              data={list.shownLines}
+              renderItem={renderItem}
+              refreshing={false}
+              onRefresh={list.refresh}
+              contentContainerStyle={styles.listContent}
+            />
+            {list.cameraButton ? (
+              <ScanFloatingButton
+                screenKey={`${list.functionName}+_documentLineMain`}
+                placement="lineList"
+                eventName={`${list.functionName}_OnPress_FloatingScan`}
+                onPress={() => list.setCameraOpen(true)}
+              />
+            ) : null}
+          </>
+        )}
+      </View>
+      {footer}
+      <ProgressLoaderModal show={list.showProgress} message={list.progressMessage} />
+      {list.cameraOpen ? <Scanner setScannedValue={list.handleLineScan} setCameraActive={list.setCameraOpen} /> : null}
+      <ZoltaAlertBox {...list.alert} showAlert={list.showAlert} setShowAlert={list.setShowAlert} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  details: { paddingHorizontal: 26, paddingTop: 12 },
+  loadingText: { color: colors.white },
+  complete: { paddingHorizontal: 24, paddingTop: 12 },
+  tile: { marginBottom: 12 },
+  listContent: { paddingHorizontal: 24, paddingTop: 10, paddingBottom: 80 },
+});

@@ -1,0 +1,490 @@
+// The skeleton of every line list: load the document and resume or replace the working copy,
+// count and sort its lines under the two tabs, assign the document before a line is worked, open
+// a line by tap or item scan, and send the whole working document.
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Alert } from 'react-native';
+import { checkoutCallInApi } from '../../../foundation/api';
+import { getFunctionConfig } from '../../../foundation/config/functionTables';
+import { useTranslation } from '../../../foundation/i18n';
+import { checkDone, checkPickItemDoneCount } from '../../../foundation/rules/lineCompletion';
+import { getDocumentObject, getSubdocumentNo } from '../../../foundation/rules/documentKeys';
+import { findLineByScan } from '../../../foundation/rules/scanMatching';
+import { setCurrentState } from '../../../foundation/store/slices/activeDocSlice';
+import { setCompleteTab2, setTodoTab2, type ListTab } from '../../../foundation/store/slices/todoCountSlice';
+import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
+import type { DocumentLine, ErpRecord, FieldDefinition, WorkingDocument } from '../../../foundation/types';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { isDeviceOnline } from '../../../platform/network';
+import { recordUiEvent } from '../../../platform/sessionRecording';
+import { errorAlert, useAlertDescriptor, type AlertDescriptor, type ShowAlertFlag } from '../../alert';
+import { resultAlertDelayMs } from '../../loaders';
+import { isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../scanner';
+import type { LineListBehaviour, LineRouteParams, RouteNavigation, SendCounts } from './behaviour';
+import { getDocument, isCheckedOut, markerKey, readStoredCopies, setDocument } from './documentCalls';
+import { isDocumentOpen, useTrackedActiveDocument } from './openDocument';
+
+export interface LineListProps {
+  behaviour: LineListBehaviour;
+  navigation: RouteNavigation;
+  route: { name: string; params?: object };
+}
+
+// The caption of the first type-2 "Decimal" field: the line's handled quantity.
+export function quantityCaptionOf(fields: readonly FieldDefinition[] | undefined): string | undefined {
+  return (fields ?? []).find((f) => String(f.type) === '2' && f.class === 'Decimal')?.caption;
+}
+
+export function hasOpenWithoutQuantity(fields: readonly FieldDefinition[] | undefined): boolean {
+  return (fields ?? []).some((f) => String(f.type) === '1');
+}
+
+// Scanned text as the not-found message shows it: the characters matching ignores are gone, the case stays.
+export function strippedScan(text: string): string {
+  return text.replace(/[^A-Za-z0-9.-]/g, '');
+}
+
+export function byIndex(lines: readonly DocumentLine[]): DocumentLine[] {
+  return [...lines].sort((a, b) => Number(a.$index ?? 0) - Number(b.$index ?? 0));
+}
+
+export function useLineList({ behaviour, navigation, route }: LineListProps) {
+  const params = (route.params ?? {}) as LineRouteParams;
+  const { thisFunction, documentId, subdocumentId, location } = params;
+  const { configKey } = behaviour;
+  const table = getFunctionConfig(configKey);
+  const functionName = thisFunction.name;
+  const functionId = thisFunction.id;
+  const documentKey = getDocumentObject(documentId, subdocumentId);
+  const name = functionId + documentKey;
+  const copyKey = `data${name}`;
+  const t = useTranslation();
+  const dispatch = useAppDispatch();
+  const isFocused = useIsFocused();
+  const [document, dispatchDocument] = useTrackedActiveDocument();
+  const savedNumbers = useAppSelector((state) => state.saveRecSlice.pickRecord);
+
+  const [loading, setLoading] = useState(true);
+  const [checkedOut, setCheckedOut] = useState(false);
+  const [serverDocument, setServerDocument] = useState<ErpRecord>({});
+  const [quantityCaption, setQuantityCaption] = useState<string | undefined>(undefined);
+  const [openWithoutQuantity, setOpenWithoutQuantity] = useState(false);
+  const [scanMode, setScanMode] = useState<ScanModeId>('');
+  const [shownTab, setShownTab] = useState<ListTab>('toDo');
+  const [tilesLoaded, setTilesLoaded] = useState(false);
+  const [showProgress, setShowProgress] = useState(false);
+  const [progressText, setProgressText] = useState<string | undefined>(undefined);
+  const [cameraOpen, setCameraOpen] = useState(false);
+  const [alert, updateAlert] = useAlertDescriptor();
+  const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
+
+  const show = useCallback(
+    (descriptor: Partial<AlertDescriptor>) => {
+      updateAlert(descriptor);
+      setShowAlert('true');
+    },
+    [updateAlert],
+  );
+
+  // Timers and server answers run after later draws; they read what the screen holds now.
+  const latest = useRef({ params, checkedOut, serverDocument, document, scanMode });
+  useEffect(() => {
+    latest.current = { params, checkedOut, serverDocument, document, scanMode };
+  });
+
+  const query = useMemo(
+    () => ({ functionId, documentId, subdocumentId, locationId: location.id }),
+    [functionId, documentId, subdocumentId, location.id],
+  );
+
+  const leave = useCallback(() => behaviour.leave(navigation, latest.current.params), [behaviour, navigation]);
+  const showError = useCallback((message: string) => show(errorAlert(t, message, leave)), [leave, show, t]);
+
+  const counts: SendCounts = useMemo(() => checkPickItemDoneCount(document.lines, configKey), [document, configKey]);
+  const label = useMemo(() => behaviour.sendLabel(document, savedNumbers), [behaviour, document, savedNumbers]);
+  const sendDisabled = useMemo(() => behaviour.sendDisabled(document, label), [behaviour, document, label]);
+
+  useEffect(() => {
+    dispatch(counts.done >= 1 && counts.todo === 0 ? setCompleteTab2() : setTodoTab2());
+  }, [counts, dispatch]);
+
+  const takeServerCopy = useCallback(
+    (text: string) => {
+      void keyValueStore
+        .removeItem(copyKey)
+        .catch(() => undefined)
+        .then(() => {
+          dispatchDocument({ type: 'CHECKOUT', name, document: text });
+          setLoading(false);
+        });
+    },
+    [copyKey, dispatchDocument, name],
+  );
+
+  const reconcileWorkingCopy = useCallback(
+    (stored: string | null) => {
+      getDocument(
+        query,
+        (text, answer) => {
+          if (isCheckedOut(answer) && stored !== null && answer.header.checkedOut !== false) {
+            dispatchDocument({ type: 'INITIALIZE', name, document: stored });
+          } else {
+            takeServerCopy(text);
+          }
+        },
+        (message) => {
+          setLoading(false);
+          showError(message);
+        },
+      );
+    },
+    [dispatchDocument, name, query, showError, takeServerCopy],
+  );
+
+  const readStoredCopy = useCallback(async (): Promise<string | null> => {
+    try {
+      return await keyValueStore.getItem(copyKey);
+    } catch {
+      return null;
+    }
+  }, [copyKey]);
+
+  const loadLineDocument = useCallback(async () => {
+    dispatchDocument({ type: 'CLEAR' });
+    const stored = await readStoredCopy();
+    const mode = await readScanningMode();
+    setQuantityCaption(quantityCaptionOf(thisFunction.lineFields));
+    setOpenWithoutQuantity(hasOpenWithoutQuantity(thisFunction.lineFields));
+    setScanMode(mode);
+    reconcileWorkingCopy(stored);
+  }, [dispatchDocument, readStoredCopy, reconcileWorkingCopy, thisFunction.lineFields]);
+
+  const loadState = useCallback(() => {
+    setLoading(true);
+    getDocument(
+      query,
+      (_text, answer) => {
+        setCheckedOut(isCheckedOut(answer));
+        const mKey = markerKey(functionId, documentKey);
+        void keyValueStore
+          .getItem(mKey)
+          .then((marker) => {
+            if (marker === null) return keyValueStore.setItem(mKey, JSON.stringify(behaviour.markerOnLoad(answer, configKey)));
+            return undefined;
+          })
+          .catch(() => undefined);
+        setServerDocument(answer);
+        setLoading(false);
+      },
+      (message) => {
+        setLoading(false);
+        showError(message);
+      },
+    );
+  }, [behaviour, configKey, documentKey, functionId, query, showError]);
+
+  useEffect(() => {
+    dispatch(setCurrentState({ functionName, routeName: route.name }));
+    loadState();
+    void loadLineDocument();
+    setTilesLoaded(true);
+    // The document is loaded once per instance; the entry screen pushes a fresh one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The line header's re-read after it assigns or releases the document.
+  const rereadCheckedOut = useCallback(() => {
+    getDocument(query, (_text, answer) => setCheckedOut(isCheckedOut(answer)), showError);
+  }, [query, showError]);
+
+  const shownLines = useMemo(
+    () =>
+      byIndex(document.lines).filter(
+        (line) => line.$deleted !== true && (checkDone(line, configKey) === true) === (shownTab === 'completed'),
+      ),
+    [configKey, document, shownTab],
+  );
+
+  const openEntry = useCallback(
+    (line: DocumentLine) => {
+      const p = latest.current.params;
+      navigation.navigate(behaviour.entryRoute, {
+        thisFunction: p.thisFunction,
+        functionId: p.thisFunction.id,
+        documentId: p.documentId,
+        subdocumentId: p.subdocumentId,
+        functionFields: [...(p.thisFunction.lineFields ?? [])],
+        editEntry: line,
+        isTemporary: false,
+        localeContextId: 'en-AU',
+        location: p.location,
+        todo: checkPickItemDoneCount(latest.current.document.lines, configKey).todo,
+        previousPath: p.previousPath,
+        shipFunction: p.shipFunction,
+        ...behaviour.entryExtras?.(latest.current.serverDocument.header as ErpRecord ?? {}),
+      });
+    },
+    [behaviour, configKey, navigation],
+  );
+
+  // Assigns first while nobody has checked the document out; the step runs only after the server agreed.
+  const afterAssignment = useCallback(
+    (step: () => void) => {
+      if (latest.current.checkedOut) {
+        step();
+        return;
+      }
+      checkoutCallInApi(functionId, latest.current.serverDocument, showError, step, 'add', location.id);
+    },
+    [functionId, location.id, showError],
+  );
+
+  const pressTile = useCallback(
+    (line: DocumentLine) => {
+      recordUiEvent(`${functionName}OnPress_ItemTile`);
+      afterAssignment(() => openEntry(line));
+    },
+    [afterAssignment, functionName, openEntry],
+  );
+
+  const openLine = useCallback(
+    (line: DocumentLine) => {
+      if (quantityCaption !== undefined) {
+        const scanned = { ...line, $scanned: true };
+        dispatchDocument({ type: 'UPDATE_LINE', name, document: scanned });
+        afterAssignment(() => openEntry(scanned));
+      } else if (openWithoutQuantity) {
+        afterAssignment(() => openEntry(line));
+      }
+    },
+    [afterAssignment, dispatchDocument, name, openEntry, openWithoutQuantity, quantityCaption],
+  );
+
+  const gateOpen = isScanGateOpen(thisFunction);
+  const laserActive = gateOpen && scanMode === 'laser';
+  const laser = useLaserScan({ active: laserActive, isFocused, onScan: (text) => handleLineScan(text) });
+
+  const handleLineScan = (text: string) => {
+    const match = findLineByScan(latest.current.document.lines, text, table);
+    if (match) openLine(match);
+    else {
+      show({
+        title: 'Item not found',
+        message: `Item ${strippedScan(text)} not found`,
+        errorType: 'error',
+        button1Label: t('cancel'),
+        button1Func: () => recordUiEvent(`${functionName}ItemScan_OnPress_Cancel`),
+        button2Label: t('tryAgain'),
+        button2Func: () => {
+          recordUiEvent(`${functionName}ItemScan_OnPress_TryAgain`);
+          if (latest.current.scanMode !== 'laser') setCameraOpen(true);
+        },
+      });
+    }
+    if (laserActive) laser.clear();
+  };
+
+  // ---- sending ------------------------------------------------------------------------------
+
+  const writeMarker = useCallback(
+    (marker: ErpRecord) => {
+      void keyValueStore.setItem(markerKey(functionId, documentKey), JSON.stringify(marker)).catch(() => undefined);
+    },
+    [documentKey, functionId],
+  );
+
+  const onSendSuccess = useCallback(
+    (sentLabel: string, sentCounts: SendCounts) => {
+      setShowProgress(false);
+      // The stored copy goes in any case; the memory copy only while this document is still open.
+      if (isDocumentOpen(name)) dispatchDocument({ type: 'CLEAR', name });
+      else void keyValueStore.removeItem(copyKey).catch(() => undefined);
+      behaviour.afterSent?.(dispatch, sentLabel, documentId);
+      writeMarker(behaviour.markerAfterSend(sentLabel, sentCounts));
+      const posted = sentLabel !== 'Save';
+      show({
+        title: `${documentId}${getSubdocumentNo(subdocumentId)} ${posted ? 'posted' : 'saved'}`,
+        message: posted ? t('postingSuccess') : t('sendingSuccess'),
+        errorType: 'success',
+        button1Label: t('ok'),
+        button1Func: () => {
+          recordUiEvent(`${functionName}${posted ? 'Posted' : 'Sent'}_OnPress_Ok`);
+          if (behaviour.removesMarkerAfter(sentLabel)) {
+            void keyValueStore.removeItem(markerKey(functionId, documentKey)).catch(() => undefined);
+          }
+          behaviour.leaveAfterSend(navigation, latest.current.params);
+        },
+        button2Label: '',
+      });
+    },
+    [behaviour, copyKey, dispatch, dispatchDocument, documentId, documentKey, functionId, functionName, name, navigation, show, subdocumentId, t, writeMarker],
+  );
+
+  const onSendFailure = useCallback(
+    (sentLabel: string, message: string) => {
+      setShowProgress(false);
+      show({
+        title: `${sentLabel} ${functionName}`,
+        message: `${sentLabel} ${functionName} Failed. ${message}`,
+        errorType: 'error',
+        button1Label: t('ok'),
+        button1Func: () => recordUiEvent(`${functionName}${sentLabel === 'Save' ? 'PostFail' : 'SendFail'}_OnPress_OK`),
+        button2Label: '',
+      });
+    },
+    [functionName, show, t],
+  );
+
+  const sendStoredCopy = useCallback(
+    async (sentLabel: string, sentCounts: SendCounts) => {
+      let copies: WorkingDocument[];
+      try {
+        copies = await readStoredCopies(copyKey);
+      } catch {
+        copies = [];
+      }
+      if (copies.length === 0) return;
+      const online = await isDeviceOnline();
+      if (!online) {
+        const verb = sentLabel === 'Save' ? 'Saving' : 'Posting';
+        show({
+          title: `${verb} failed`,
+          message: `${verb} has failed`,
+          errorType: 'error',
+          button1Label: t('ok'),
+          button1Func: () => undefined,
+          button2Label: '',
+        });
+        return;
+      }
+      for (const copy of copies) {
+        setShowProgress(true);
+        setDocument(
+          functionId,
+          { ...copy, submitAction: behaviour.submitAction(sentLabel) },
+          () => setTimeout(() => onSendSuccess(sentLabel, sentCounts), resultAlertDelayMs),
+          (message) => setTimeout(() => onSendFailure(sentLabel, message), resultAlertDelayMs),
+        );
+      }
+    },
+    [behaviour, copyKey, functionId, onSendFailure, onSendSuccess, show, t],
+  );
+
+  const sendAfterAssignment = useCallback(
+    (sentLabel: string, sentCounts: SendCounts) => {
+      const send = () => void sendStoredCopy(sentLabel, sentCounts);
+      if (latest.current.checkedOut) {
+        send();
+        return;
+      }
+      setTimeout(() => {
+        checkoutCallInApi(functionId, latest.current.serverDocument, showError, send, 'add', location.id);
+      }, behaviour.assignBeforeSendDelayMs);
+    },
+    [behaviour.assignBeforeSendDelayMs, functionId, location.id, sendStoredCopy, showError],
+  );
+
+  const sendDocument = useCallback(() => {
+    const sentLabel = label;
+    const sentCounts = counts;
+    if (behaviour.confirmSend(sentCounts)) {
+      show({
+        title: `${sentLabel} ${table?.captionForAlertMessage ?? functionName}`,
+        message: t('areUSure'),
+        errorType: 'warning',
+        button1Label: t('cancel'),
+        button1Func: () => undefined,
+        button2Label: sentLabel,
+        button2Func: () => sendAfterAssignment(sentLabel, sentCounts),
+      });
+      return;
+    }
+    sendAfterAssignment(sentLabel, sentCounts);
+  }, [behaviour, counts, functionName, label, sendAfterAssignment, show, t, table?.captionForAlertMessage]);
+
+  // ---- refreshing ---------------------------------------------------------------------------
+
+  const checkoutFromServer = useCallback(() => {
+    getDocument(query, (text) => takeServerCopy(text), showError);
+  }, [query, showError, takeServerCopy]);
+
+  const offlineToHome = useCallback(
+    (message: string) => {
+      Alert.alert(t('ZoltaErrorTitle'), message, [{ text: t('ok') }], { cancelable: true });
+      navigation.navigate('Home');
+    },
+    [navigation, t],
+  );
+
+  const confirmRefresh = useCallback(async () => {
+    if (behaviour.removesMarkerOnRefresh) await keyValueStore.removeItem(markerKey(functionId, documentKey)).catch(() => undefined);
+    dispatchDocument({ type: 'CLEAR' });
+    const stored = await readStoredCopy();
+    if (stored !== null) {
+      show({
+        title: `${t('refresh')} ${table?.captionForAlertMessage ?? functionName}`,
+        message: t('loseWorkRefreshPickConfirm'),
+        errorType: 'warning',
+        button1Label: t('cancel'),
+        button1Func: () => dispatchDocument({ type: 'INITIALIZE', name, document: stored }),
+        button2Label: t('refresh'),
+        button2Func: () => {
+          void isDeviceOnline().then((online) => {
+            if (!online) {
+              offlineToHome(t('resetInternetError'));
+              return;
+            }
+            void keyValueStore
+              .removeItem(copyKey)
+              .catch(() => undefined)
+              .then(checkoutFromServer);
+          });
+        },
+      });
+      return;
+    }
+    if (await isDeviceOnline()) checkoutFromServer();
+    else offlineToHome(t('checkoutInternetError'));
+  }, [behaviour.removesMarkerOnRefresh, checkoutFromServer, copyKey, dispatchDocument, documentKey, functionId, functionName, name, offlineToHome, readStoredCopy, show, t, table?.captionForAlertMessage]);
+
+  const headerTitle = `${documentId}${getSubdocumentNo(subdocumentId)}`;
+  const cameraButton = gateOpen && scanMode === 'camera' && counts.todo >= 1;
+
+  return {
+    params,
+    thisFunction,
+    functionName,
+    headerTitle,
+    document,
+    loading,
+    checkedOut,
+    counts,
+    shownTab,
+    setShownTab,
+    shownLines,
+    tilesLoaded,
+    label,
+    sendDisabled,
+    sendDocument,
+    showProgress,
+    setShowProgress,
+    progressMessage: progressText ?? (label === 'Post' ? 'Posting ...' : label === 'Register' ? 'Registering ...' : 'Saving ...'),
+    setProgressText,
+    rereadCheckedOut,
+    leave,
+    pressTile,
+    handleLineScan,
+    laser,
+    laserActive,
+    cameraButton,
+    cameraOpen,
+    setCameraOpen,
+    refresh: () => void confirmRefresh(),
+    alert,
+    showAlert,
+    setShowAlert,
+    completeMessage: shownTab === 'completed' && counts.todo === 0 && counts.done >= 1 ? `${table?.captionForAlertMessage ?? functionName} complete` : null,
+  };
+}
+
+export type LineList = ReturnType<typeof useLineList>;
