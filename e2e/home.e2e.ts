@@ -62,7 +62,7 @@ test('a tile of a function with both variants opens the choice, and each variant
 
   await page.getByText('Open Inventory').click();
   await expect(page.getByTestId('headerTile_+Pick+_PI000201')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('el-DocumentListHeader-1')).toHaveText('Inventory Pick');
+  await expect(page.getByTestId('commonHeaderTitleText')).toHaveText('Inventory Pick');
   await page.getByTestId('backButton_+Pick+_documentMain').click();
   await expect(page.getByTestId('el-InvWhseSelection-1')).toBeVisible();
 });

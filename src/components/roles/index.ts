@@ -1,4 +1,4 @@
 export { DocumentListScreen, type DocumentListScreenProps } from './documentList/DocumentListScreen';
-export { useDocumentList, listTitle, type DocumentList, type DocumentListProps } from './documentList/useDocumentList';
+export { useDocumentList, type DocumentList, type DocumentListProps } from './documentList/useDocumentList';
 export type { DocumentListBehaviour, ListRouteParams } from './documentList/behaviour';
 export { headerRowKey, completionQuery, parseHeaderList } from './documentList/headerRows';

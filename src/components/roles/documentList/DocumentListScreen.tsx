@@ -5,38 +5,15 @@ import { colors, globalStyles } from '../../../foundation/styles';
 import type { DocumentHeaderRow } from '../../../foundation/types';
 import { ZoltaAlertBox } from '../../alert';
 import { SlideView } from '../../cards';
-import { BackArrowIcon, FilterIcon, SearchIcon } from '../../icons';
+import { DocumentHeaderComponent } from '../../listHeader';
 import { LoaderModal } from '../../loaders';
 import { FilteredLinesList, HeaderTab, ListFrame, RenderEmptyMessage, ViewHeader } from '../../lists';
 import { LaserScanInput, ScanFloatingButton, Scanner } from '../../scanner';
-import { FunctionCountBadge } from '../../widgets';
 import { useDocumentList, type DocumentList, type DocumentListProps } from './useDocumentList';
 
 export interface DocumentListScreenProps extends DocumentListProps {
   // The footer menu of the main screens, drawn at the bottom.
   footer?: ReactNode;
-}
-
-function ListHeader({ list, onBack }: { list: DocumentList; onBack: () => void }) {
-  const name = list.functionName;
-  const el = (n: number) => `el-DocumentListHeader-${n}`;
-  return (
-    <View style={styles.header}>
-      <Pressable testID={`backButton_+${name}+_documentMain`} accessibilityLabel={`backButton_+${name}+_documentMain`} accessibilityRole="button" hitSlop={12} onPress={onBack}>
-        <BackArrowIcon strokeColor={colors.white} />
-      </Pressable>
-      <Text testID={el(1)} style={[globalStyles.boldFont18H3, styles.title]} numberOfLines={1}>
-        {list.title}
-      </Text>
-      <Pressable testID={`searchButton_+${name}+_documentMain`} accessibilityLabel={`searchButton_+${name}+_documentMain`} accessibilityRole="button" hitSlop={8} onPress={list.openSearch} style={styles.headerButton}>
-        <SearchIcon stroke={colors.white} />
-      </Pressable>
-      <Pressable testID={`filterButton_+${name}+_documentMain`} accessibilityLabel={`filterButton_+${name}+_documentMain`} accessibilityRole="button" hitSlop={8} onPress={list.openFilter} style={styles.headerButton}>
-        <FilterIcon strokeColor={colors.white} />
-        <FunctionCountBadge count={list.filterCount} />
-      </Pressable>
-    </View>
-  );
 }
 
 function HeaderTile({ list, row }: { list: DocumentList; row: DocumentHeaderRow }) {
@@ -80,7 +57,14 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
       {list.laserActive ? <LaserScanInput inputRef={list.laser.inputRef} onChangeText={list.laser.onChangeText} /> : null}
       <View style={styles.body}>
         <View style={styles.band}>
-          <ListHeader list={list} onBack={() => navigation.goBack()} />
+          <DocumentHeaderComponent
+            navigation={navigation as never}
+            location={list.location}
+            functionVal={list.thisFunction}
+            activeDoc={list.rows}
+            filterCount={list.filterCount}
+            backFn={() => navigation.goBack()}
+          />
           <ViewHeader bgColor={colors.navy}>
             <HeaderTab todo={list.todo} completed={list.done} setTodoList={list.setShownTab} functionName={list.functionName} />
           </ViewHeader>
@@ -134,9 +118,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   band: { backgroundColor: colors.navy },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 20, paddingBottom: 4 },
-  title: { flex: 1, color: colors.white, marginLeft: 12 },
-  headerButton: { marginLeft: 16 },
   tile: { marginBottom: 12 },
   listContent: { paddingHorizontal: 24, paddingTop: 10, paddingBottom: 80 },
   filterLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 12 },

@@ -7,15 +7,15 @@ import { callApi } from '../../../foundation/api';
 import { GENERIC_FAILURE } from '../../../foundation/api/messages';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
-import { checkIfFnTwice, getSubdocumentNoFromItem } from '../../../foundation/rules/documentKeys';
+import { getSubdocumentNoFromItem } from '../../../foundation/rules/documentKeys';
 import { findDocumentByScan } from '../../../foundation/rules/scanMatching';
 import { setCurrentState } from '../../../foundation/store/slices/activeDocSlice';
 import { clearFilter, setActiveDoc, setFilterCategories } from '../../../foundation/store/slices/filterSlice';
 import { getItemCompleted } from '../../../foundation/store/slices/progressSlice';
 import { setCompleteTab1, setTodoTab1, type ListTab } from '../../../foundation/store/slices/todoCountSlice';
 import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
-import type { DocumentHeaderRow, FunctionRecord } from '../../../foundation/types';
-import { keyValueStore, parseJson } from '../../../platform/keyValueStore';
+import type { DocumentHeaderRow } from '../../../foundation/types';
+import { keyValueStore } from '../../../platform/keyValueStore';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import { errorAlert, useAlertDescriptor, type ShowAlertFlag } from '../../alert';
 import { getFilterCategoryObject } from '../../listHeader/filterRule';
@@ -40,22 +40,6 @@ interface Evaluation {
 // Before the first answer nothing counts as judged: 0 done and 1 to do.
 const notYetEvaluated: Evaluation = { run: 0, completed: new Set(), todo: new Set(), done: 0, todoCount: 1 };
 
-async function readFunctionList(): Promise<FunctionRecord[]> {
-  try {
-    const value = parseJson<unknown>(await keyValueStore.getItem('functions'), null);
-    return Array.isArray(value) ? (value as FunctionRecord[]) : [];
-  } catch {
-    return [];
-  }
-}
-
-export function listTitle(fn: FunctionRecord, functions: readonly FunctionRecord[]): string {
-  if (fn.name === 'Pick' || fn.name === 'Put Away') {
-    return checkIfFnTwice(functions, fn.name) ? (fn.function?.name ?? fn.name) : fn.name;
-  }
-  return fn.function?.name ?? fn.name;
-}
-
 export function useDocumentList({ behaviour, navigation, route }: DocumentListProps) {
   const { thisFunction, location } = (route.params ?? {}) as ListRouteParams;
   const { configKey, lineRoute } = behaviour;
@@ -75,7 +59,6 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   const [shownTab, setShownTab] = useState<ListTab>(selectedTab);
   const [scanMode, setScanMode] = useState<ScanModeId>('');
   const [cameraOpen, setCameraOpen] = useState(false);
-  const [functions, setFunctions] = useState<FunctionRecord[]>([]);
   const [filteredCounts, setFilteredCounts] = useState({ done: 0, todo: 0 });
   const [alert, updateAlert] = useAlertDescriptor();
   const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
@@ -189,9 +172,6 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   useEffect(() => {
     onFocus.current = () => {
       readScanMode();
-      void readFunctionList().then((list) => {
-        if (alive.current) setFunctions(list);
-      });
       loadDocumentHeaders();
     };
   });
@@ -285,25 +265,12 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     dispatch(clearFilter());
   }, [dispatch, functionName]);
 
-  const openSearch = useCallback(() => {
-    recordUiEvent(`${functionName}List_OnPress_Search`);
-    (navigation.navigate as (name: string, params: object) => void)('SearchFieldKeyBoard', { thisFunction, location, doc: rows });
-  }, [functionName, location, navigation, rows, thisFunction]);
-
-  const openFilter = useCallback(() => {
-    recordUiEvent(`${functionName}_OnPress_Filter`);
-    const categories = getFilterCategoryObject(configKey, rows);
-    if (categories) dispatch(setFilterCategories(categories));
-    (navigation.navigate as (name: string, params: object) => void)('Filter View', { thisFunction, location, doc: rows });
-  }, [configKey, dispatch, functionName, location, navigation, rows, thisFunction]);
-
   const openCamera = useCallback(() => setCameraOpen(true), []);
 
   return {
     thisFunction,
     location,
     functionName,
-    title: listTitle(thisFunction, functions),
     rows,
     tabRows,
     loading,
@@ -319,8 +286,6 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     noFilterResults: filteredRows.length === 0,
     setFilteredTotals,
     clearFilters,
-    openSearch,
-    openFilter,
     refresh: loadDocumentHeaders,
     pressTile,
     handleHeaderScan,
