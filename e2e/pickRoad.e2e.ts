@@ -30,10 +30,11 @@ async function choose(page: Page, section: number, label: string) {
   await page.getByText(label, { exact: true }).click();
 }
 
-// The hardware scanner types the code into the focused hidden input.
+// The hardware scanner types into the hidden input that has the focus: the one of the screen on top
+// (covered screens stay mounted with their own), which takes it a moment after that screen shows.
 async function laserScan(page: Page, code: string) {
-  // Covered screens keep their own hidden input; the one on top holds the focus.
-  await expect(page.locator('[data-testid="el-LaserScanInput-1"]:focus')).toHaveCount(1, { timeout: 5_000 });
+  const screens = page.locator('[data-testid="el-DocumentListScreen-1"], [data-testid="el-LineListScreen-1"], [data-testid="el-LineEntryScreen-1"]');
+  await expect(screens.last().locator('[data-testid="el-LaserScanInput-1"]:focus')).toHaveCount(1, { timeout: 5_000 });
   await page.keyboard.type(code, { delay: 5 });
 }
 
@@ -82,6 +83,7 @@ test('the road of a pick: sign in, open, scan, quantity and lot, bin change, spl
   // The primer (lot tracked, 2 to pick): one now with its lot, the other split off.
   await laserScan(page, 'PP-4L');
   await expect(page.getByTestId('scanItemButton_+Pick')).toBeVisible();
+  await expect(page.getByTestId('el-LineEntryScreen-1')).toHaveCount(1);
   await laserScan(page, '3100');
   await expect(page.getByTestId('scanItemButton_+Pick')).toHaveCount(0);
   await page.getByTestId('quantityInput_+Pick').fill('1');
@@ -135,4 +137,28 @@ test('the road of a pick: sign in, open, scan, quantity and lot, bin change, spl
   expect(stored).toEqual([]);
   await page.getByTestId('backButton_+Pick+_documentMain').click();
   await expect(pickCount).toHaveText('3', { timeout: 20_000 });
+});
+
+test('the line header assigns the pick to the user and releases it again on the stand-in', async ({ page }) => {
+  await page.goto(sandbox.url);
+  await logIn(page);
+  await choose(page, 7, 'Zolta One: Production');
+  await choose(page, 8, 'Zolta Demo');
+  await choose(page, 9, 'MAIN');
+  await page.getByTestId('el-SettingsMain-12').click();
+  await page.getByTestId('todoTile_+Pick').click();
+  await page.getByTestId('headerTile_+Pick+_PI000102').click({ timeout: 20_000 });
+
+  const assignedTo = async () => ((await serverPick('PI000102')).value() as { header: { $assignedTo: string } }).header.$assignedTo;
+  await page.getByTestId('assignButton_+Pick+_documentLineMain').click({ timeout: 20_000 });
+  await expect(page.getByTestId('unassignButton_+Pick+_documentLineMain')).toHaveText('AM');
+  expect(await assignedTo()).toBe('AM');
+
+  await page.getByTestId('unassignButton_+Pick+_documentLineMain').click();
+  await expect(page.getByTestId('el-ProgressLoaderModal-2')).toHaveText('Saving ...');
+  await expect.poll(assignedTo).toBe('');
+  // The header re-reads 8000 ms after the release, then returns to the list.
+  await expect(page.getByTestId('headerTile_+Pick+_PI000102')).toBeVisible({ timeout: 15_000 });
+  const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('data')));
+  expect(stored).toEqual([]);
 });

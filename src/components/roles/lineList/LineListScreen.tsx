@@ -102,7 +102,7 @@ export function LineListScreen({ footer, ...props }: LineListScreenProps) {
         )}
       </View>
       {footer}
-      <ProgressLoaderModal show={list.showProgress} message={list.progressMessage} />
+      {list.showProgress ? <ProgressLoaderModal show message={list.progressMessage} /> : null}
       {list.cameraOpen ? <Scanner setScannedValue={list.handleLineScan} setCameraActive={list.setCameraOpen} /> : null}
       <ZoltaAlertBox {...list.alert} showAlert={list.showAlert} setShowAlert={list.setShowAlert} />
     </View>

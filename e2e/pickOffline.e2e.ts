@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PICK_MAIN, callAction } from '../erp-sandbox/src/testing/http';
+import { seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
+
+let device: SignedInDevice;
+let functions: Record<string, unknown>[];
+
+test.beforeAll(async () => {
+  device = await startSignedIn();
+  functions = await device.functionsOf('MAIN');
+});
+test.afterAll(async () => {
+  await device.sandbox.close();
+});
+test.beforeEach(() => {
+  device.sandbox.reset();
+});
+
+// The hardware scanner types into the hidden input that has the focus: the one of the screen on top
+// (covered screens stay mounted with their own), which takes it a moment after that screen shows.
+async function laserScan(page: Page, code: string) {
+  const screens = page.locator('[data-testid="el-DocumentListScreen-1"], [data-testid="el-LineListScreen-1"], [data-testid="el-LineEntryScreen-1"]');
+  await expect(screens.last().locator('[data-testid="el-LaserScanInput-1"]:focus')).toHaveCount(1, { timeout: 5_000 });
+  await page.keyboard.type(code, { delay: 5 });
+}
+
+const storedCopy = (page: Page) =>
+  page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.startsWith('data') && k.endsWith('{"documentId":"PI000104"}'));
+    return key === undefined ? null : (JSON.parse(localStorage.getItem(key) ?? 'null') as { lines: Record<string, unknown>[] });
+  });
+
+test('offline, a send says it failed and keeps the work; back online the save goes through', async ({ page }) => {
+  await seedDevice(page, device, { locationId: 'MAIN', functions, scanning: 'laser' });
+  await page.goto(device.sandbox.url);
+  await page.getByTestId('todoTile_+Pick').click({ timeout: 20_000 });
+  await expect(page.getByTestId('headerTile_+Pick+_PI000104')).toBeVisible({ timeout: 20_000 });
+  await laserScan(page, 'PI000104');
+  await page.getByTestId('lineTile_+Pick+_1').click({ timeout: 20_000 });
+  await expect(page.getByTestId('scanItemButton_+Pick')).toBeVisible();
+  await laserScan(page, '1000');
+  await page.getByTestId('maxButton_+Pick').click();
+  await page.getByTestId('backButton_++_EntryLandingPick').click();
+
+  const save = page.getByTestId('rightButton_+Pick+_documentLineMain_+Save').last();
+  await expect(save).not.toHaveAttribute('aria-disabled', 'true', { timeout: 20_000 });
+  await page.context().setOffline(true);
+  await save.click();
+  await expect(page.getByTestId('el-ZoltaAlertBox-3')).toHaveText('Saving failed');
+  await expect(page.getByTestId('el-ZoltaAlertBox-4')).toHaveText('Saving has failed');
+  await page.getByTestId('el-ZoltaAlertBox-5').click();
+  expect((await storedCopy(page))?.lines[1]).toMatchObject({ Picked: '1', $scanned: true });
+  await expect(page.getByTestId('completedButton_+Pick+_documentLineMain').last()).toHaveText('Completed (1)');
+
+  await page.context().setOffline(false);
+  await save.click();
+  await expect(page.getByTestId('el-ProgressLoaderModal-2')).toHaveText('Saving ...');
+  await expect(page.getByTestId('el-ZoltaAlertBox-4')).toHaveText('Saving was a success.', { timeout: 15_000 });
+  expect(await storedCopy(page)).toBeNull();
+  const server = (await callAction(device.sandbox.url, device.token, 'QOVAMobileAPI_GetDocument', { functionId: PICK_MAIN, data: { documentId: 'PI000104', locationId: 'MAIN' } })).value() as { lines: Record<string, unknown>[] };
+  expect(server.lines[1]).toMatchObject({ Picked: '1' });
+});
