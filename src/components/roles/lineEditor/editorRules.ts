@@ -1,6 +1,6 @@
 // The quantity steps and field values of the line editor, as plain functions.
+export { pickedDayText } from './pickedDay';
 import { returnToDecimalPlaces, MAX_QUANTITY_DECIMALS } from '../../../foundation/rules/format';
-import { toErpDate } from '../../../foundation/i18n';
 import type { DocumentLine, FieldDefinition } from '../../../foundation/types';
 
 export interface QuantityStep {
@@ -64,13 +64,6 @@ export function displayValue(entry: DocumentLine, field: FieldDefinition, totalC
   if (value === undefined || value === null) return field.class === 'Decimal' || field.class === 'Integer' ? '0' : '';
   if (field.caption === totalCaption) return trimmedQuantity(value);
   return value;
-}
-
-// The day a date row stores. The date picker hands a picked day as noon UTC of that day, whose
-// UTC date is the day the user chose in any zone; any other moment is read in the device's zone.
-export function pickedDayText(picked: Date): string {
-  const noonUtc = picked.getUTCHours() === 12 && picked.getUTCMinutes() === 0 && picked.getUTCSeconds() === 0 && picked.getUTCMilliseconds() === 0;
-  return noonUtc ? picked.toISOString().slice(0, 10) : toErpDate(picked);
 }
 
 // Whether the line's specification asks for a serial number, so that quantities go one by one.

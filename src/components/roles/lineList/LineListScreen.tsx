@@ -64,16 +64,16 @@ export function LineListScreen({ footer, ...props }: LineListScreenProps) {
               onUnAssignMessage={list.setProgressText}
               varSettinginLinePage={list.rereadCheckedOut}
             />
+            <View style={styles.details}>
+              {headerLoaded ? (
+                <DocumentLineDetails header={header} funcName={list.functionName} />
+              ) : (
+                <Text testID="el-LineListScreen-2" style={globalStyles.regularFont}>
+                  Loading
+                </Text>
+              )}
+            </View>
             <ViewHeader bgColor={colors.navy}>
-              <View style={styles.details}>
-                {headerLoaded ? (
-                  <DocumentLineDetails header={header} funcName={list.functionName} />
-                ) : (
-                  <Text testID="el-LineListScreen-2" style={[globalStyles.regularFont, styles.loadingText]}>
-                    Loading
-                  </Text>
-                )}
-              </View>
               <SecondHeaderTab todo={list.counts.todo} completed={list.counts.done} setTodoList={list.setShownTab} functionName={list.functionName} />
             </ViewHeader>
             <Divider />
@@ -112,8 +112,7 @@ export function LineListScreen({ footer, ...props }: LineListScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  details: { paddingHorizontal: 26, paddingTop: 12 },
-  loadingText: { color: colors.white },
+  details: { paddingHorizontal: 26, paddingVertical: 12 },
   complete: { paddingHorizontal: 24, paddingTop: 12 },
   tile: { marginBottom: 12 },
   listContent: { paddingHorizontal: 24, paddingTop: 10, paddingBottom: 80 },

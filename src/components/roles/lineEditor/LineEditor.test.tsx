@@ -1,0 +1,163 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Provider } from 'react-redux';
+import { setCurrentState } from '../../../foundation/store/slices/activeDocSlice';
+import { setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
+import { makeStore } from '../../../foundation/store/store';
+import type { DocumentLine, FieldDefinition } from '../../../foundation/types';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { setNetworkOverride } from '../../../platform/network';
+import { openErpSession, type ErpSession } from '../../pickers/testing/erpSession';
+import { LineEditor, type LineEditorProps } from './LineEditor';
+
+jest.mock('../../../platform/tokenStore', () => require('../../pickers/testing/erpSession').memoryTokenStoreModule());
+jest.mock('../../../platform/deviceInfo', () => require('../../pickers/testing/erpSession').fixedDeviceInfoModule());
+
+type Row = Record<string, unknown>;
+
+let erp: ErpSession;
+let pickId: string;
+let fields: FieldDefinition[];
+
+beforeAll(async () => {
+  erp = await openErpSession();
+  pickId = erp.functionIdOf('MAIN', 'invPick');
+});
+afterAll(() => erp.close());
+
+beforeEach(async () => {
+  erp.sandbox.reset();
+  setNetworkOverride(true);
+  await keyValueStore.clear();
+  await erp.storeSignIn();
+  const login = (await erp.action('QOVAMobileAPI_Login', pickId, undefined)) as { locations: { id: string; functions: { id: string; lineFields: FieldDefinition[] }[] }[] };
+  fields = login.locations.find((l) => l.id === 'MAIN')?.functions.find((f) => f.id === pickId)?.lineFields ?? [];
+});
+afterEach(() => setNetworkOverride(null));
+
+async function serverLine(index: number): Promise<Row> {
+  const doc = (await erp.action('QOVAMobileAPI_GetDocument', pickId, { documentId: 'PI000101', locationId: 'MAIN' })) as { lines: Row[] };
+  return doc.lines[index] ?? {};
+}
+
+interface Seen {
+  entry: DocumentLine;
+  enabled: boolean;
+  message: unknown;
+}
+
+function draw(line: DocumentLine, overrides: Partial<LineEditorProps> = {}) {
+  const store = makeStore();
+  store.dispatch(setCurrentState({ functionName: 'Pick', routeName: 'EntryLandingPick' }));
+  const seen: Seen = { entry: line, enabled: true, message: null };
+  function Host() {
+    const [entry, setEntry] = useState<DocumentLine>(line);
+    const [enabled, setEnabled] = useState(true);
+    seen.entry = entry;
+    seen.enabled = enabled;
+    return (
+      <LineEditor
+        editMode={line}
+        functionFields={fields}
+        entry={entry}
+        setEntry={setEntry}
+        maxQty={entry.Required}
+        scannedQty={entry.Picked}
+        handleSplit={jest.fn()}
+        location={{ id: 'MAIN', name: 'MAIN' }}
+        localeContextId="en-AU"
+        functionId={pickId}
+        enabled={enabled}
+        setEnabled={setEnabled}
+        setDisplayMessage={(message) => {
+          seen.message = message;
+        }}
+        funcName="Pick"
+        {...overrides}
+      />
+    );
+  }
+  render(
+    <Provider store={store}>
+      <Host />
+    </Provider>,
+  );
+  return { seen, store };
+}
+
+async function chooseBin(bin: string) {
+  fireEvent.press(screen.getByTestId('changeBinButton_+Pick'));
+  fireEvent.press(screen.getByTestId('el-ZoltaAlertBox-6'));
+  fireEvent.press(await screen.findByText(bin));
+  fireEvent.press(screen.getByTestId('saveRadioOptionButton_+Pick'));
+}
+
+describe('changing the bin of a tracked line', () => {
+  const tracked = async (): Promise<DocumentLine> => ({ ...(await serverLine(2)), Picked: '4', 'Lot number': 'LOT-1', 'Expiration date': '2027-01-31', $trackingSpecificationAdded: true });
+
+  it('an accepted bin empties the tracking, locks the line and is held by the server', async () => {
+    const { seen, store } = draw(await tracked());
+    store.dispatch(setScannerData({ key: 'Lot number', value: 'LOT-1' }));
+    await chooseBin('B-02-01');
+    await waitFor(() => expect(seen.enabled).toBe(false));
+    expect(seen.entry).toMatchObject({ 'Bin code': 'B-02-01', 'Lot number': '', 'Expiration date': '', $trackingSpecificationAdded: false });
+    expect(store.getState().inputFieldDoc.fieldObjectData).toEqual({});
+    expect(await serverLine(2)).toMatchObject({ 'Bin code': 'B-02-01' });
+  });
+
+  it('a refused bin keeps the entries as they were, says why, and leaves the line open', async () => {
+    await fetch(`${erp.sandbox.url}/sandbox/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ action: 'QOVAMobileAPI_ModifyWarehouseLineBin', status: 400, body: { error: { code: 'BadRequest', message: 'The bin is blocked.' } } }),
+    });
+    const line = await tracked();
+    const { seen, store } = draw(line);
+    store.dispatch(setScannerData({ key: 'Lot number', value: 'LOT-1' }));
+    await chooseBin('B-02-01');
+    expect(await screen.findByText('The bin is blocked.')).toBeTruthy();
+    expect(seen.entry).toMatchObject({ 'Bin code': 'B-01-01', 'Lot number': 'LOT-1', 'Expiration date': '2027-01-31', $trackingSpecificationAdded: true });
+    expect(store.getState().inputFieldDoc.fieldObjectData).toMatchObject({ 'Lot number': 'LOT-1' });
+    expect(seen.enabled).toBe(true);
+  });
+});
+
+describe('the quantity row', () => {
+  it.each([
+    ['plus', 'plusButton_+Pick', '4', '5', true],
+    ['plus from a part', 'plusButton_+Pick', '4.5', '5', false],
+    ['minus below one', 'minusButton_+Pick', '0.5', '0', false],
+    ['minus keeps the decimals', 'minusButton_+Pick', '2.25', '1.25', false],
+    ['Max', 'maxButton_+Pick', '1', '5', true],
+  ])('%s', async (_name, button, from, to, complete) => {
+    const line = { ...(await serverLine(0)), Picked: from };
+    const { seen } = draw(line);
+    fireEvent.press(screen.getByTestId(button));
+    expect(seen.entry.Picked).toBe(to);
+    expect(seen.message !== null && seen.message !== undefined).toBe(complete);
+  });
+
+  it('a typed quantity above the line is refused; a serial line cannot be typed into', async () => {
+    const { seen } = draw({ ...(await serverLine(0)), Picked: '1' });
+    fireEvent.changeText(screen.getByTestId('quantityInput_+Pick'), '7');
+    expect(seen.entry.Picked).toBe('1');
+    fireEvent.changeText(screen.getByTestId('quantityInput_+Pick'), '05');
+    expect(seen.entry.Picked).toBe('5');
+    screen.unmount();
+    draw({ ...(await serverLine(1)), Picked: '0' });
+    expect(screen.getByTestId('quantityInput_+Pick').props.editable).toBe(false);
+  });
+
+  it('the quantity and Split only show while the line is unlocked; Split stays hidden at the full quantity', async () => {
+    const handleSplit = jest.fn();
+    const line = { ...(await serverLine(0)), Picked: '2' };
+    draw(line, { enabled: false, handleSplit });
+    expect(screen.queryByTestId('quantityInput_+Pick')).toBeNull();
+    screen.unmount();
+    draw(line, { handleSplit });
+    fireEvent.press(screen.getByTestId('splitButton_+Pick'));
+    expect(handleSplit).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('maxButton_+Pick'));
+    expect(screen.queryByTestId('splitButton_+Pick')).toBeNull();
+  });
+});
