@@ -1,0 +1,169 @@
+import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import { openErpSession, type ErpSession } from '../../../components/pickers/testing/erpSession';
+import { Probe } from '../../../components/pickers/testing/navHarness';
+import { openDocumentName } from '../../../components/roles/lines';
+import { Scanner } from '../../../components/scanner';
+import { makeStore } from '../../../foundation/store/store';
+import type { FunctionRecord, WorkingDocument } from '../../../foundation/types';
+import { ActiveDocumentProvider } from '../../../foundation/workingDocument';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { setNetworkOverride } from '../../../platform/network';
+import { EntryLandingPick } from './EntryLandingPick';
+import { PickDocumentLineMain } from './PickDocumentLineMain';
+
+jest.mock('../../../platform/tokenStore', () => require('../../../components/pickers/testing/erpSession').memoryTokenStoreModule());
+jest.mock('../../../platform/deviceInfo', () => require('../../../components/pickers/testing/erpSession').fixedDeviceInfoModule());
+
+type Row = Record<string, unknown>;
+
+let erp: ErpSession;
+let pick: FunctionRecord;
+const location = { id: 'MAIN', name: 'MAIN' };
+
+beforeAll(async () => {
+  erp = await openErpSession();
+  const id = erp.functionIdOf('MAIN', 'invPick');
+  const login = (await erp.action('QOVAMobileAPI_Login', id, undefined)) as { locations: { id: string; functions: FunctionRecord[] }[] };
+  pick = login.locations.find((l) => l.id === 'MAIN')?.functions.find((f) => f.id === id) as FunctionRecord;
+});
+afterAll(() => erp.close());
+
+beforeEach(async () => {
+  erp.sandbox.reset();
+  setNetworkOverride(true);
+  await keyValueStore.clear();
+  await erp.storeSignIn();
+  await keyValueStore.setItem('scanning', JSON.stringify({ id: 'camera', name: 'camera' }));
+});
+afterEach(() => setNetworkOverride(null));
+
+const copyKey = (no: string) => `data${pick.id}{"documentId":"${no}"}`;
+const stored = async (no: string) => JSON.parse((await keyValueStore.getItem(copyKey(no))) ?? 'null') as WorkingDocument | null;
+const serverPick = async (no: string) => (await erp.action('QOVAMobileAPI_GetDocument', pick.id, { documentId: no, locationId: 'MAIN' })) as WorkingDocument;
+const lineParams = (no: string) => ({ thisFunction: pick, documentId: no, location });
+
+async function open(no: string) {
+  const Stack = createStackNavigator();
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  await renderAsync(
+    <Provider store={makeStore()}>
+      <ActiveDocumentProvider>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Start" component={Probe as ComponentType} />
+            <Stack.Screen name="Pick Document Line" component={PickDocumentLineMain as ComponentType} />
+            <Stack.Screen name="EntryLandingPick" component={EntryLandingPick as ComponentType} />
+            {['Pick Document', 'Home', 'ShowPicks'].map((name) => (
+              <Stack.Screen key={name} name={name} component={Probe as ComponentType} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ActiveDocumentProvider>
+    </Provider>,
+  );
+  await act(async () => ref.navigate('Pick Document Line', lineParams(no)));
+  return ref;
+}
+
+const todoTab = () => screen.getAllByTestId('toDoButton_+Pick+_documentLineMain').at(-1);
+
+describe('opening a pick', () => {
+  it('stores the server copy when nobody holds the pick, even over an older copy on the device', async () => {
+    const server = await serverPick('PI000101');
+    await keyValueStore.setItem(copyKey('PI000101'), JSON.stringify({ ...server, lines: server.lines.slice(0, 1) }));
+    await open('PI000101');
+    await waitFor(() => expect(todoTab()).toHaveTextContent('To do (3)'));
+    expect((await stored('PI000101'))?.lines).toHaveLength(3);
+    expect(openDocumentName()).toBe(`${pick.id}{"documentId":"PI000101"}`);
+  });
+
+  it('resumes the copy on the device when the pick is checked out to the user', async () => {
+    const server = await serverPick('PI000101');
+    await erp.action('QOVAMobileAPI_SetAssignment', pick.id, { document: server, $assignAction: 'add', locationId: 'MAIN' });
+    const worked = { ...server, lines: server.lines.map((l, i) => (i === 0 ? { ...l, Picked: '5', $scanned: true } : l)), $isModifiedInKavuro: true };
+    await keyValueStore.setItem(copyKey('PI000101'), JSON.stringify(worked));
+    await open('PI000101');
+    await waitFor(() => expect(todoTab()).toHaveTextContent('To do (2)'));
+    expect(screen.getByTestId('rightButton_+Pick+_documentLineMain_+Save')).toBeEnabled();
+  });
+});
+
+describe('a scan on the line list', () => {
+  it('that matches no line says so and changes nothing', async () => {
+    await open('PI000101');
+    await waitFor(() => expect(todoTab()).toHaveTextContent('To do (3)'));
+    const before = await keyValueStore.getItem(copyKey('PI000101'));
+    fireEvent.press(screen.getByTestId('scanFloatingButton_Pick+_documentLineMain'));
+    // The camera sheet hands its read to the list; here the read is given directly.
+    await act(async () => screen.UNSAFE_getByType(Scanner).props.setScannedValue('zz 99'));
+    expect(screen.getByText('Item zz99 not found')).toBeTruthy();
+    expect(await keyValueStore.getItem(copyKey('PI000101'))).toBe(before);
+  });
+});
+
+describe('sending from the header', () => {
+  it('clears the working document 8000 ms later only while the same pick is still open; its stored copy goes either way', async () => {
+    const ref = await open('PI000104');
+    await waitFor(() => expect(todoTab()).toHaveTextContent('To do (2)'));
+    const copy = (await stored('PI000104')) as WorkingDocument;
+    const worked = { ...copy, lines: copy.lines.map((l: Row, i) => (i === 1 ? { ...l, Picked: '1', $scanned: true } : l)), $isModifiedInKavuro: true };
+    await keyValueStore.setItem(copyKey('PI000104'), JSON.stringify(worked));
+    await erp.action('QOVAMobileAPI_SetAssignment', pick.id, { document: copy, $assignAction: 'add', locationId: 'MAIN' });
+    // A fresh instance reads the worked copy and the assignment.
+    await act(async () => ref.dispatch(StackActions.push('Pick Document Line', lineParams('PI000104'))));
+    const save = () => screen.getAllByTestId('rightButton_+Pick+_documentLineMain_+Save').at(-1)!;
+    await waitFor(() => expect(save()).toBeEnabled());
+    fireEvent.press(save());
+    await waitFor(() => expect(screen.getByText('Saving ...')).toBeTruthy());
+    await waitFor(async () => expect((await serverPick('PI000104')).lines[1]).toMatchObject({ Picked: '1' }));
+
+    // Another pick is opened while the outcome waits.
+    await act(async () => ref.dispatch(StackActions.push('Pick Document Line', lineParams('PI000102'))));
+    await waitFor(async () => expect(await stored('PI000102')).not.toBeNull());
+    // The outcome shows on the covered list of PI000104.
+    await waitFor(() => expect(screen.getByText('PI000104 saved', { includeHiddenElements: true })).toBeTruthy(), { timeout: 10_000 });
+    expect(await stored('PI000104')).toBeNull();
+    expect(openDocumentName()).toBe(`${pick.id}{"documentId":"PI000102"}`);
+    expect(screen.getAllByText('Coastal Builders', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(await stored('PI000102')).not.toBeNull();
+  }, 20_000);
+});
+
+describe('splitting a line on the entry screen', () => {
+  async function openEntryOnPrimer() {
+    const ref = await open('PI000104');
+    await waitFor(() => expect(todoTab()).toHaveTextContent('To do (2)'));
+    fireEvent.press(screen.getByTestId('lineTile_+Pick+_0'));
+    await waitFor(() => expect(screen.getByTestId('scanItemButton_+Pick')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('scanItemButton_+Pick'));
+    await act(async () => screen.UNSAFE_getByType(Scanner).props.setScannedValue('3100'));
+    fireEvent.changeText(screen.getByTestId('quantityInput_+Pick'), '1');
+    fireEvent.press(screen.getByTestId('splitButton_+Pick'));
+    fireEvent.press(screen.getAllByTestId('el-ZoltaAlertBox-6').at(-1)!);
+    return ref;
+  }
+
+  it('inserts the server line after the split line, which is then complete', async () => {
+    await openEntryOnPrimer();
+    await waitFor(async () => expect((await stored('PI000104'))?.lines).toHaveLength(3));
+    const lines = (await stored('PI000104'))!.lines;
+    expect(lines[0]).toMatchObject({ Required: '1.00000', Picked: '1', $scanned: true, $index: 0 });
+    expect(lines[1]).toMatchObject({ 'Item number': '3100', Required: '1', $index: 1 });
+    expect(lines[1]!.systemId).not.toBe(lines[0]!.systemId);
+  });
+
+  it('an answer that is not a line shows the standard error and inserts nothing', async () => {
+    await fetch(`${erp.sandbox.url}/sandbox/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ action: 'QOVAMobileAPI_SplitWhseLine', status: 200, body: { value: '"done"' } }),
+    });
+    await openEntryOnPrimer();
+    await waitFor(() => expect(screen.getByText('Something went wrong. Please try again')).toBeTruthy());
+    expect((await stored('PI000104'))?.lines).toHaveLength(2);
+  });
+});
