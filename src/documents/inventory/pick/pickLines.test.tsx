@@ -167,3 +167,37 @@ describe('splitting a line on the entry screen', () => {
     expect((await stored('PI000104'))?.lines).toHaveLength(2);
   });
 });
+
+describe('posting from the completion sheet of the entry screen', () => {
+  it('asks first, and a refused post says why and keeps the working copy', async () => {
+    const server = await serverPick('PI000104');
+    await erp.action('QOVAMobileAPI_SetAssignment', pick.id, { document: server, $assignAction: 'add', locationId: 'MAIN' });
+    const primer = { ...server.lines[0], Picked: '2', 'Lot number': 'LOT-1', $trackingSpecificationAdded: true, $scanned: true };
+    await keyValueStore.setItem(copyKey('PI000104'), JSON.stringify({ ...server, lines: [primer, server.lines[1]], $isModifiedInKavuro: true }));
+    await fetch(`${erp.sandbox.url}/sandbox/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ action: 'QOVAMobileAPI_SetDocument', status: 400, body: { error: { code: 'BadRequest', message: 'Posting is closed today.' } } }),
+    });
+    await open('PI000104');
+    await waitFor(() => expect(todoTab()).toHaveTextContent('To do (1)'));
+    fireEvent.press(screen.getByTestId('lineTile_+Pick+_1'));
+    fireEvent.press(await screen.findByTestId('scanItemButton_+Pick'));
+    await act(async () => screen.UNSAFE_getByType(Scanner).props.setScannedValue('SB-40'));
+    fireEvent.press(screen.getByTestId('maxButton_+Pick'));
+    // Opened with one line to do: the first Next only saves, the second offers the post.
+    fireEvent.press(screen.getByTestId('nextButton_+Pick'));
+    await waitFor(async () => expect((await stored('PI000104'))?.lines[1]).toMatchObject({ Picked: '1' }));
+    // The completion check runs after the save has been read back.
+    await act(() => new Promise((settled) => setTimeout(settled, 200)));
+    expect(screen.queryByText('Would you like to post to Zolta?')).toBeNull();
+    fireEvent.press(screen.getByTestId('nextButton_+Pick'));
+    expect(await screen.findByText('Would you like to post to Zolta?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('el-PickCompleteModal-5'));
+    expect(await screen.findByText('Are you sure?', {}, { timeout: 2000 })).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('el-ZoltaAlertBox-6').at(-1)!);
+    expect(await screen.findByText('Post Pick Failed. Posting is closed today.')).toBeTruthy();
+    expect((await stored('PI000104'))?.lines).toHaveLength(2);
+    expect((await serverPick('PI000104')).lines).toHaveLength(2);
+  });
+});
