@@ -30,6 +30,26 @@ test('the alert box shows its texts with the cancelling button first and closes 
   await expect(page.getByTestId('harness-pressed')).toHaveText('Try again');
 });
 
+test('an alert opened right after the last one closed shows, and opens again later', async ({ page }) => {
+  await page.goto(`${server.url}/?show=chainedAlert`);
+  const box = page.getByTestId('el-ZoltaAlertBox-1');
+  await expect(box).toContainText('Round 1');
+  await box.getByText('OK', { exact: true }).click();
+  await expect(box).toContainText('Round 2');
+  await box.getByText('OK', { exact: true }).click();
+  await expect(box).toContainText('Round 3');
+  await page.waitForTimeout(500);
+  await expect(box).toBeVisible();
+  for (const delay of [0, 50, 150, 400]) {
+    await page.evaluate(() => (window as unknown as { harnessNoChain: boolean }).harnessNoChain = true);
+    await box.getByText('OK', { exact: true }).click();
+    await page.waitForTimeout(delay);
+    await page.getByTestId('harness-open').click();
+    await page.waitForTimeout(600);
+    await expect(box, `re-opened ${delay} ms after closing`).toBeVisible();
+  }
+});
+
 test('the progress loader fills over time without reaching the end', async ({ page }) => {
   await page.goto(`${server.url}/?show=progress`);
   const bar = page.getByTestId('el-ProgressLoaderModal-3');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PICK_MAIN, callAction } from '../erp-sandbox/src/testing/http';
-import { seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
+import { expectLineListOf, seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
 
 let device: SignedInDevice;
 let functions: Record<string, unknown>[];
@@ -65,7 +65,7 @@ test('a hardware-scanner burst typed into the hidden input opens the matching pi
   // The scanner types the code, then its end-of-code key.
   await page.keyboard.type('pi000103', { delay: 5 });
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('placeholder-Pick Document Line')).toBeVisible();
+  await expectLineListOf(page, 'PI000103');
 });
 
 test('a scan that matches nothing says so and clears the hidden input', async ({ page }) => {
@@ -87,7 +87,7 @@ test('a pick found by typed search opens', async ({ page }) => {
   await expect(results).toHaveCount(1);
   await expect(results).toContainText('PI000104');
   await results.click();
-  await expect(page.getByTestId('placeholder-Pick Document Line')).toBeVisible();
+  await expectLineListOf(page, 'PI000104');
 });
 
 test('a list of 2,000 picks keeps only a window of its rows in the page', async ({ page }) => {

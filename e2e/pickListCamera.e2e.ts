@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { toQR } from 'toqr';
 import { findChromium } from './support/chromium';
-import { seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
+import { expectLineListOf, seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
 
 // A short clip for Chromium's fake camera: a QR code of a pick number on white, as raw 4:2:0 frames.
 function writeCodeClip(text: string, file: string): string {
@@ -68,5 +68,5 @@ test('the camera reading a pick number opens that pick', async ({ page }) => {
 
   await page.getByTestId('scanFloatingButton_Pick+_documentMain').click();
   await expect(page.getByText('Scan pick number')).toBeVisible();
-  await expect(page.getByTestId('placeholder-Pick Document Line')).toBeVisible({ timeout: 20_000 });
+  await expectLineListOf(page, 'PI000102');
 });

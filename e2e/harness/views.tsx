@@ -28,6 +28,31 @@ function AlertView() {
   );
 }
 
+// A press that leads straight into another alert, as "Change" does when the bin list is offline.
+function ChainedAlertView() {
+  const [flag, setFlag] = useState<'true' | null>('true');
+  const [round, setRound] = useState(1);
+  return (
+    <View style={{ flex: 1 }}>
+      <Pressable testID="harness-open" onPress={() => setFlag('true')}>
+        <Text>Open</Text>
+      </Pressable>
+      <ZoltaAlertBox
+        showAlert={flag}
+        setShowAlert={setFlag}
+        title={`Round ${round}`}
+        message="Press OK"
+        errorType="warning"
+        button1Label="OK"
+        button1Func={() => {
+          setRound((r) => r + 1);
+          if (!(window as unknown as { harnessNoChain?: boolean }).harnessNoChain) void Promise.resolve().then(() => setFlag('true'));
+        }}
+      />
+    </View>
+  );
+}
+
 function ProgressView() {
   return (
     <View style={{ flex: 1 }}>
@@ -100,6 +125,7 @@ function WorkingCopyView() {
 
 export const harnessViews: Record<string, ComponentType> = {
   alert: AlertView,
+  chainedAlert: ChainedAlertView,
   progress: ProgressView,
   date: DateView,
   workingCopy: WorkingCopyView,

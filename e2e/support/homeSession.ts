@@ -1,6 +1,6 @@
 // A device that has finished its set-up: the stand-in serves the web build, and the browser starts
 // with the token and the set-up records that sign-in and Settings would have stored.
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { startSandbox, type Sandbox } from '../../erp-sandbox/src/server';
 import { ALEX, COMPANY, callAction, signIn } from '../../erp-sandbox/src/testing/http';
 
@@ -55,4 +55,10 @@ export async function seedDevice(page: Page, device: SignedInDevice, setUp: SetU
     },
     { token: device.token, values: records },
   );
+}
+
+// The line list of a pick is open, on the pick the test expects.
+export async function expectLineListOf(page: Page, documentNo: string): Promise<void> {
+  await expect(page.getByTestId('toDoButton_+Pick+_documentLineMain')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('el-CommonHeaderComponent-2').filter({ visible: true })).toContainText(documentNo);
 }
