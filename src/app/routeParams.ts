@@ -1,7 +1,11 @@
 import type {
+  EntryRouteParams,
+  LineRouteParams,
+  ListRouteParams,
+  OrderRouteParams,
+} from '../foundation/routeParams';
+import type {
   DocumentHeaderList,
-  DocumentHeaderRow,
-  DocumentLine,
   ErpRecord,
   FieldDefinition,
   FunctionRecord,
@@ -9,31 +13,7 @@ import type {
   WorkingDocument,
 } from '../foundation/types';
 
-export interface ListRouteParams {
-  thisFunction: FunctionRecord;
-  location: SelectionValue;
-}
-
-export interface LineRouteParams extends ListRouteParams {
-  documentId: string;
-  subdocumentId?: string;
-  previousPath?: string;
-  shipFunction?: FunctionRecord;
-}
-
-export interface EntryRouteParams extends LineRouteParams {
-  functionId: string;
-  functionFields: FieldDefinition[];
-  editEntry: DocumentLine;
-  localeContextId: string;
-  todo: number;
-  isBinMandatory?: boolean;
-  itemTrackingDataToCopy?: ErpRecord;
-}
-
-export interface OrderRouteParams extends ListRouteParams {
-  item: DocumentHeaderRow;
-}
+export type { EntryRouteParams, LineRouteParams, ListRouteParams, OrderRouteParams };
 
 type EntryWithout<K extends keyof EntryRouteParams> = Omit<EntryRouteParams, K>;
 

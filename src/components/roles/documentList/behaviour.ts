@@ -1,5 +1,5 @@
 // What one function's document list differs in. Everything else is the shared list.
-import type { DocumentHeaderRow, FunctionRecord, SelectionValue } from '../../../foundation/types';
+import type { DocumentHeaderRow } from '../../../foundation/types';
 
 export interface DocumentListBehaviour {
   // The FunctionConfig table the captions come from.
@@ -12,9 +12,6 @@ export interface DocumentListBehaviour {
   notFoundMessage: string;
 }
 
-export interface ListRouteParams {
-  thisFunction: FunctionRecord;
-  location: SelectionValue;
-}
+export type { ListRouteParams } from '../../../foundation/routeParams';
 
 export type HeaderRows = DocumentHeaderRow[];

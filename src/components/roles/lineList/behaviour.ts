@@ -1,26 +1,11 @@
 // What one function's line list, entry screen and editor differ in. Everything else is the shared
 // skeleton; a function whose step differs in more than data passes a function for that step.
 import type { AppDispatch } from '../../../foundation/store/store';
-import type { DocumentLine, ErpRecord, FieldDefinition, FunctionRecord, SelectionValue, WorkingDocument } from '../../../foundation/types';
+import type { DocumentLine, ErpRecord, WorkingDocument } from '../../../foundation/types';
 
-export interface LineRouteParams {
-  thisFunction: FunctionRecord;
-  documentId: string;
-  subdocumentId?: string;
-  location: SelectionValue;
-  previousPath?: string;
-  shipFunction?: FunctionRecord;
-}
+import type { EntryRouteParams, LineRouteParams } from '../../../foundation/routeParams';
 
-export interface EntryRouteParams extends LineRouteParams {
-  functionId: string;
-  functionFields: FieldDefinition[];
-  editEntry: DocumentLine;
-  isTemporary?: boolean;
-  localeContextId: string;
-  todo?: number;
-  [key: string]: unknown;
-}
+export type { EntryRouteParams, LineRouteParams };
 
 export interface RouteNavigation {
   navigate: (route: string, params?: object) => void;
