@@ -30,7 +30,23 @@ const storedCopy = (page: Page) =>
     return key === undefined ? null : (JSON.parse(localStorage.getItem(key) ?? 'null') as { lines: Record<string, unknown>[] });
   });
 
+// ERP calls the page has under way; the line list reads the document again after the entry closes.
+function erpCallsUnderWay(page: Page): () => number {
+  let count = 0;
+  const isErp = (url: string) => url.includes('/ODataV4/');
+  page.on('request', (r) => {
+    if (isErp(r.url())) count += 1;
+  });
+  const done = (r: { url(): string }) => {
+    if (isErp(r.url())) count -= 1;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => count;
+}
+
 test('offline, a send says it failed and keeps the work; back online the save goes through', async ({ page }) => {
+  const underWay = erpCallsUnderWay(page);
   await seedDevice(page, device, { locationId: 'MAIN', functions, scanning: 'laser' });
   await page.goto(device.sandbox.url);
   await page.getByTestId('todoTile_+Pick').click({ timeout: 20_000 });
@@ -44,6 +60,10 @@ test('offline, a send says it failed and keeps the work; back online the save go
 
   const save = page.getByTestId('rightButton_+Pick+_documentLineMain_+Save').last();
   await expect(save).not.toHaveAttribute('aria-disabled', 'true', { timeout: 20_000 });
+  // Going offline in the middle of that read would fail the read, not the send.
+  await expect.poll(underWay, { timeout: 10_000 }).toBe(0);
+  await page.waitForTimeout(300);
+  await expect.poll(underWay).toBe(0);
   await page.context().setOffline(true);
   await save.click();
   await expect(page.getByTestId('el-ZoltaAlertBox-3')).toHaveText('Saving failed');
