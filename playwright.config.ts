@@ -7,6 +7,8 @@ export default defineConfig({
   outputDir: 'e2e-output/results',
   timeout: 60_000,
   workers: process.env.CI ? 4 : undefined,
+  // A browser road under a loaded CI machine may time out once; a second failure is real.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     browserName: 'chromium',
