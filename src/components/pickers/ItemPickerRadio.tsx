@@ -1,10 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { callInputFieldDataApi } from '../../foundation/api';
 import { appSettings, getFunctionConfig } from '../../foundation/config/appConfig';
 import { configKeyOf } from '../../foundation/config/functionTables';
-import { useTranslation } from '../../foundation/i18n';
 import { getItemTrackingDataFromTake } from '../../foundation/rules/takePlace';
 import { setTrackingEditMode } from '../../foundation/store/slices/addTrackingSlice';
 import {
@@ -19,8 +17,9 @@ import type { FieldDefinition, FunctionRecord, SelectionValue, WorkingDocument }
 import { recordUiEvent } from '../../platform/sessionRecording';
 import { ListItemUIComponent } from '../binPicker/ListItemUIComponent';
 import { actionText, responseMap } from '../fieldInput/fieldAction';
-import { CloseIcon, SearchIcon } from '../icons';
+import { SearchIcon } from '../icons';
 import { matchingOptions } from './pickerSearch';
+import { PickerFrame, pickerEl, pickerStyles } from './PickerFrame';
 import type { ScreenProps } from './screenProps';
 
 export interface ItemPickerRadioParams {
@@ -36,7 +35,7 @@ export interface ItemPickerRadioParams {
   placeholder: string;
 }
 
-const el = (n: number) => ({ testID: `el-ItemPickerRadio-${n}`, accessibilityLabel: `el-ItemPickerRadio-${n}` });
+const el = (n: number) => pickerEl('ItemPickerRadio', n);
 
 function rowMember(row: unknown, member: string): unknown {
   return typeof row === 'object' && row !== null ? (row as Record<string, unknown>)[member] : undefined;
@@ -53,7 +52,6 @@ export function ItemPickerRadio({ navigation, route }: ScreenProps<ItemPickerRad
   const table = getFunctionConfig(configKeyOf(thisFunction)) ?? getFunctionConfig(functionName);
   const fromTakes = currentSourceLineNumber !== undefined && currentSourceLineNumber !== null;
 
-  const t = useTranslation();
   const dispatch = useAppDispatch();
   const options = useAppSelector((state) => state.inputFieldDoc.radioFieldDataArray);
   const loading = useAppSelector((state) => state.inputFieldDoc.radioFieldDataLoading);
@@ -119,13 +117,7 @@ export function ItemPickerRadio({ navigation, route }: ScreenProps<ItemPickerRad
   const shownRows = useMemo(() => shown.map((index) => options[index]), [shown, options]);
 
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.header}>
-        <Pressable {...el(1)} accessibilityRole="button" hitSlop={10} onPress={close}>
-          <CloseIcon />
-        </Pressable>
-        <Text {...el(2)} style={[globalStyles.boldFont, styles.title]}>{`Select ${caption.toLowerCase()}`}</Text>
-      </View>
+    <PickerFrame component="ItemPickerRadio" saveElement={7} title={`Select ${caption.toLowerCase()}`} onClose={close} onSave={save}>
       {showSearchBar && options.length >= appSettings.showSearchBarLimitNumber ? (
         <View style={styles.searchBar}>
           <Pressable {...el(3)} accessibilityRole="button" hitSlop={8} onPress={search}>
@@ -144,7 +136,7 @@ export function ItemPickerRadio({ navigation, route }: ScreenProps<ItemPickerRad
         </View>
       ) : null}
       {loading ? (
-        <Text {...el(5)} style={[globalStyles.editEntryText, styles.empty]}>
+        <Text {...el(5)} style={[globalStyles.editEntryText, pickerStyles.empty]}>
           List is currently empty
         </Text>
       ) : (
@@ -152,7 +144,7 @@ export function ItemPickerRadio({ navigation, route }: ScreenProps<ItemPickerRad
           {...el(6)}
           data={shownRows}
           keyExtractor={(_row, index) => String(shown[index])}
-          style={styles.list}
+          style={pickerStyles.list}
           renderItem={({ item, index }) => (
             <ListItemUIComponent
               a={item}
@@ -170,19 +162,11 @@ export function ItemPickerRadio({ navigation, route }: ScreenProps<ItemPickerRad
           )}
         />
       )}
-      <View style={styles.footer}>
-        <Pressable {...el(7)} accessibilityRole="button" style={globalStyles.zoltaRoundButtonLarge} onPress={save}>
-          <Text style={globalStyles.zoltaRoundButtonLargeText}>{t('save')}</Text>
-        </Pressable>
-      </View>
-    </SafeAreaView>
+    </PickerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
-  title: { marginLeft: 16, fontSize: 18 },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -193,7 +177,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.paleBlue,
   },
   searchInput: { flex: 1, marginLeft: 8, paddingVertical: 10 },
-  empty: { textAlign: 'center', marginTop: 30 },
-  list: { flex: 1, paddingHorizontal: 24 },
-  footer: { paddingHorizontal: 24, paddingVertical: 16 },
 });

@@ -1,18 +1,16 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { useTranslation } from '../../foundation/i18n';
+import { FlatList, Text } from 'react-native';
 import { keyExtractor } from '../../foundation/rules/format';
 import { setScannerData } from '../../foundation/store/slices/inputFieldSlice';
 import { setShowEditDetailsModalWhseReceive } from '../../foundation/store/slices/receiveSlice';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
-import { colors, globalStyles } from '../../foundation/styles';
+import { globalStyles } from '../../foundation/styles';
 import type { FunctionRecord, SelectionValue } from '../../foundation/types';
 import { recordUiEvent } from '../../platform/sessionRecording';
 import { memberText } from '../binPicker/rowValues';
 import { isEmptyValue } from '../fieldInput/fieldAction';
-import { CloseIcon } from '../icons';
 import { DescriptionListItemUIComponent } from './DescriptionListItemUIComponent';
+import { PickerFrame, pickerEl, pickerStyles } from './PickerFrame';
 import type { ScreenProps } from './screenProps';
 
 export interface ItemPickerRadioWithoutApiParams {
@@ -25,10 +23,7 @@ export interface ItemPickerRadioWithoutApiParams {
   showSearchBar: boolean;
 }
 
-const el = (n: number) => ({
-  testID: `el-ItemPickerRadioWithoutApi-${n}`,
-  accessibilityLabel: `el-ItemPickerRadioWithoutApi-${n}`,
-});
+const el = (n: number) => pickerEl('ItemPickerRadioWithoutApi', n);
 
 // The option member a receipt-details key shows and writes.
 export function optionMemberFor(key: string): string {
@@ -47,7 +42,6 @@ export function ItemPickerRadioWithoutApi({ navigation, route }: ScreenProps<Ite
   const functionName = params.thisFunction?.name ?? '';
   const member = optionMemberFor(key);
 
-  const t = useTranslation();
   const dispatch = useAppDispatch();
   const zoneCode = useAppSelector((state) => state.inputFieldDoc.fieldObjectData['Zone code']);
   const [selectedOption, setSelectedOption] = useState(-1);
@@ -73,15 +67,9 @@ export function ItemPickerRadioWithoutApi({ navigation, route }: ScreenProps<Ite
   };
 
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.header}>
-        <Pressable {...el(1)} accessibilityRole="button" hitSlop={10} onPress={close}>
-          <CloseIcon />
-        </Pressable>
-        <Text {...el(2)} style={[globalStyles.boldFont, styles.title]}>{`Select ${headerTitle}`}</Text>
-      </View>
+    <PickerFrame component="ItemPickerRadioWithoutApi" saveElement={5} title={`Select ${headerTitle}`} onClose={close} onSave={save}>
       {emptyAtOpen ? (
-        <Text {...el(3)} style={[globalStyles.editEntryText, styles.empty]}>
+        <Text {...el(3)} style={[globalStyles.editEntryText, pickerStyles.empty]}>
           List is currently empty
         </Text>
       ) : (
@@ -89,7 +77,7 @@ export function ItemPickerRadioWithoutApi({ navigation, route }: ScreenProps<Ite
           {...el(4)}
           data={options}
           keyExtractor={keyExtractor}
-          style={styles.list}
+          style={pickerStyles.list}
           renderItem={({ item, index }) => (
             <DescriptionListItemUIComponent
               a={item}
@@ -106,20 +94,6 @@ export function ItemPickerRadioWithoutApi({ navigation, route }: ScreenProps<Ite
           )}
         />
       )}
-      <View style={styles.footer}>
-        <Pressable {...el(5)} accessibilityRole="button" style={globalStyles.zoltaRoundButtonLarge} onPress={save}>
-          <Text style={globalStyles.zoltaRoundButtonLargeText}>{t('save')}</Text>
-        </Pressable>
-      </View>
-    </SafeAreaView>
+    </PickerFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
-  title: { marginLeft: 16, fontSize: 18 },
-  empty: { textAlign: 'center', marginTop: 30 },
-  list: { flex: 1, paddingHorizontal: 24 },
-  footer: { paddingHorizontal: 24, paddingVertical: 16 },
-});
