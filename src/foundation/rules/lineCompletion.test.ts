@@ -134,13 +134,13 @@ describe('doesTrackingExistAndCompleted and isTrackingFieldsCompleted', () => {
     ['both required captions filled', makePickLine({ $trackingSpecification: spec, 'Serial number': 'S', 'Lot number': 'L' }), true, true],
     ['a truthy (1) flag still requires its caption', makePickLine({ $trackingSpecification: spec, 'Serial number': 'S' }), false, false],
     ['an empty text is not a value', makePickLine({ $trackingSpecification: spec, 'Serial number': '', 'Lot number': 'L' }), false, false],
-    ['a line without specification', makePickLine({ 'Serial number': '' }), true, false],
+    ['a line without tracking requirements', makePickLine({ 'Serial number': '' }), true, false],
   ])('%s', (_name, line, completed, fieldsCompleted) => {
     expect(doesTrackingExistAndCompleted(spec, line)).toBe(completed);
     expect(isTrackingFieldsCompleted(spec, line)).toBe(fieldsCompleted);
   });
 
-  it.each([undefined, null, 'corrupt'])('treats a specification that is not a map (%p) as requiring nothing', (bad) => {
+  it.each([undefined, null, 'corrupt'])('treats tracking requirements that are not a map (%p) as requiring nothing', (bad) => {
     expect(isTrackingFieldsCompleted(bad as never, makePickLine())).toBe(true);
   });
 });
@@ -153,7 +153,7 @@ describe('checktrackingSpecification and gettrackingSpecification', () => {
 
   it.each<[string, DocumentLine]>([
     ['flags that are 1 rather than true', makePickLine({ $trackingSpecification: { 'Serial number': 1, 'Lot number': 1 } })],
-    ['no specification', makePickLine()],
+    ['no tracking requirements', makePickLine()],
   ])('answers added true and nothing to fill for %s', (_name, line) => {
     expect(checktrackingSpecification(line)).toEqual({ trackingArr: {}, added: true });
   });
@@ -183,9 +183,9 @@ describe('getActionsArrayTracking', () => {
   const fn = { lineFields: [expiry, lot, { caption: 'Bin code' }, serial] };
 
   it.each<[string, DocumentLine, FieldDefinition[]]>([
-    ['in the specification order, truthy flags only', makePickLine({ $trackingSpecification: { 'Serial number': true, 'Lot number': 1, 'Expiration date': false } }), [serial, lot]],
+    ['in the order of the tracking requirements, truthy flags only', makePickLine({ $trackingSpecification: { 'Serial number': true, 'Lot number': 1, 'Expiration date': false } }), [serial, lot]],
     ['captions without a field give nothing', makePickLine({ $trackingSpecification: { 'Package number': true } }), []],
-    ['a line without specification', makePickLine(), []],
+    ['a line without tracking requirements', makePickLine(), []],
   ])('%s', (_name, line, expected) => {
     expect(getActionsArrayTracking(fn, line)).toEqual(expected);
   });

@@ -66,13 +66,13 @@ export interface TrackingState {
 
 const TRACKING_CHECKED_FUNCTIONS: readonly string[] = ['Pick', 'Assemble', 'Warehouse Receipt', 'Move', 'Warehouse Pick'];
 
-// The line's specification, or nothing when it has none (absent or null).
+// The line's tracking requirements, or nothing when it has none (absent or null).
 function specOf(line: unknown): unknown {
   const spec = field(line, '$trackingSpecification');
   return spec === null ? undefined : spec;
 }
 
-// Entries of a specification; anything that is not a map names no captions.
+// Entries of the tracking requirements; anything that is not a map names no captions.
 function specEntries(spec: unknown): [string, unknown][] {
   return isRecord(spec) ? Object.entries(spec) : [];
 }

@@ -121,7 +121,7 @@ describe('getItemTrackingCopyToPlace', () => {
   const spec = { $trackingSpecification: { 'Lot number': true, 'Serial number': true, 'Expiration date': 1, 'Package number': false } };
   const trackedTake = makeTake(1, { ...spec, 'Serial number': 'SN-7', 'Lot number': 'LOT-1', 'Expiration date': '2026-01-31', 'Package number': 'P1' });
 
-  it('copies the filled, required values of the one matching Take, in specification order', () => {
+  it('copies the filled, required values of the one matching Take, in the order of its tracking requirements', () => {
     const place = makePlace(1);
     const document = makeDocument([trackedTake, place]);
     expect(getItemTrackingCopyToPlace(document, place)).toEqual([
@@ -137,7 +137,7 @@ describe('getItemTrackingCopyToPlace', () => {
     ['the variant differs', [trackedTake], makePlace(1, { 'Variant code': 'RED' })],
     ['the required quantity differs', [trackedTake], makePlace(1, { Required: '4' })],
     ['the item differs', [trackedTake], makePlace(1, { 'Item number': '2000' })],
-    ['the Take has no specification', [makeTake(1, { 'Lot number': 'L' })], makePlace(1)],
+    ['the Take has no tracking requirements', [makeTake(1, { 'Lot number': 'L' })], makePlace(1)],
   ])('copies nothing when %s', (_name, takes, place) => {
     expect(getItemTrackingCopyToPlace(makeDocument([...takes, place]), place)).toEqual([]);
   });

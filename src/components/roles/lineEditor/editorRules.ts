@@ -66,7 +66,7 @@ export function displayValue(entry: DocumentLine, field: FieldDefinition, totalC
   return value;
 }
 
-// Whether the line's specification asks for a serial number, so that quantities go one by one.
+// Whether the line's tracking requirements ask for a serial number, so that quantities go one by one.
 export function isSerialTracked(entry: DocumentLine, trackingFlag: boolean | undefined): boolean {
   const spec = entry.$trackingSpecification;
   if (typeof spec !== 'object' || spec === null) return false;
@@ -74,7 +74,7 @@ export function isSerialTracked(entry: DocumentLine, trackingFlag: boolean | und
   return trackingFlag === true && (serial === true || serial === 1);
 }
 
-// The captions a line's specification marks as needed.
+// The captions a line's tracking requirements mark as needed.
 export function trackedCaptions(entry: DocumentLine, exactlyTrue = true): string[] {
   const spec = entry.$trackingSpecification;
   if (typeof spec !== 'object' || spec === null) return [];
