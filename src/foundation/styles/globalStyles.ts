@@ -206,6 +206,8 @@ export function buildGlobalStyles(window: WindowSize) {
     // Editor fields
     pickEditText: {
       flex: 1,
+      // A browser's text input has an intrinsic width; without this the row runs past the screen.
+      minWidth: 0,
       textAlign: 'center',
       margin: 10,
       paddingHorizontal: 10,
@@ -217,6 +219,7 @@ export function buildGlobalStyles(window: WindowSize) {
     },
     stocktakeEditText: {
       flex: 1,
+      minWidth: 0,
       textAlign: 'center',
       margin: 10,
       paddingHorizontal: 10,
