@@ -2,7 +2,6 @@
 // quantity, tracking, bin change and split from the editor, and is saved into the working document.
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 import { callApi, GENERIC_FAILURE } from '../../../foundation/api';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
@@ -15,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../../foundation/store/store'
 import type { DocumentLine, ErpRecord } from '../../../foundation/types';
 import { keyValueStore, parseJson } from '../../../platform/keyValueStore';
 import { isDeviceOnline } from '../../../platform/network';
+import { showPlatformAlert } from '../../../platform/platformAlert';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import { errorAlert, useAlertDescriptor, type AlertDescriptor, type ShowAlertFlag } from '../../alert';
 import { entryLaserFocusDelayMs, readScanningMode, isScanGateOpen, useLaserScan, type ScanModeId } from '../../scanner';
@@ -376,7 +376,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
       button2Func: () => {
         void isDeviceOnline().then(async (online) => {
           if (!online) {
-            Alert.alert(t('ZoltaErrorTitle'), t('resetInternetError'), [{ text: t('ok') }], { cancelable: true });
+            showPlatformAlert(t('ZoltaErrorTitle'), t('resetInternetError'), t('ok'));
             navigation.navigate('Home');
             return;
           }

@@ -3,7 +3,6 @@
 // a line by tap or item scan, and send the whole working document.
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Alert } from 'react-native';
 import { checkoutCallInApi } from '../../../foundation/api';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
@@ -16,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../../foundation/store/store'
 import type { DocumentLine, ErpRecord, FieldDefinition, WorkingDocument } from '../../../foundation/types';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { isDeviceOnline } from '../../../platform/network';
+import { showPlatformAlert } from '../../../platform/platformAlert';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import { errorAlert, useAlertDescriptor, type AlertDescriptor, type ShowAlertFlag } from '../../alert';
 import { resultAlertDelayMs } from '../../loaders';
@@ -410,7 +410,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
 
   const offlineToHome = useCallback(
     (message: string) => {
-      Alert.alert(t('ZoltaErrorTitle'), message, [{ text: t('ok') }], { cancelable: true });
+      showPlatformAlert(t('ZoltaErrorTitle'), message, t('ok'));
       navigation.navigate('Home');
     },
     [navigation, t],
