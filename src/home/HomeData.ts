@@ -10,6 +10,7 @@ import { keyValueStore, parseJson } from '../platform/keyValueStore';
 import type { ListRouteParams, RootStackParamList, RouteName } from '../app/routeParams';
 import type { LocaleRecord } from '../foundation/i18n';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { workingCopyKey } from '../foundation/workingDocument';
 
 export const noLocation: SelectionValue = { id: NO_LOCATION_ID, name: '' };
 
@@ -44,7 +45,7 @@ export async function readStoredFirstName(): Promise<string> {
 
 // Number of lines of one function's stored journal; undefined when none is stored.
 export async function readJournalLineCount(functionId: string): Promise<number | undefined> {
-  const value = await readStored(`data${functionId}`);
+  const value = await readStored(workingCopyKey(functionId));
   return isRecord(value) && Array.isArray(value.lines) ? value.lines.length : undefined;
 }
 

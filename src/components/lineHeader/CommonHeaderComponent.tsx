@@ -24,6 +24,7 @@ import {
   storedWorkingCopies,
   workingCopyKeyOf,
 } from './assignment';
+import { workingCopyKey } from '../../foundation/workingDocument';
 
 export interface HeaderNavigation {
   navigate: (route: string, params?: Record<string, unknown>) => void;
@@ -148,7 +149,7 @@ export function CommonHeaderComponent(props: CommonHeaderComponentProps) {
         await keyValueStore.removeItem(run.current.copyKey());
         if (p.functionName === 'Ship') {
           clearShipment(dispatch);
-          await keyValueStore.removeItem(`data${run.current.functionId()}${p.documentId ?? ''}`);
+          await keyValueStore.removeItem(workingCopyKey(run.current.functionId(), p.documentId ?? ''));
         }
       } finally {
         if (p.previousPath === 'showPicks') {

@@ -3,13 +3,14 @@ import { keyValueStore, parseJson } from '../../platform/keyValueStore';
 import { callApi, checkoutCallInApi, GENERIC_FAILURE, type AssignAction } from '../../foundation/api';
 import { getDocumentObject } from '../../foundation/rules/documentKeys';
 import type { ErpRecord } from '../../foundation/types';
+import { workingCopyKey } from '../../foundation/workingDocument';
 
 export const assignFollowUpMs = 100;
 export const releaseFollowUpMs = 8000;
 export const releaseExitMs = 500;
 
 export function workingCopyKeyOf(functionId: string, documentId: unknown, subdocumentId?: unknown): string {
-  return `data${functionId}${getDocumentObject(documentId as string, subdocumentId)}`;
+  return workingCopyKey(functionId, getDocumentObject(documentId as string, subdocumentId));
 }
 
 function isRecord(value: unknown): value is ErpRecord {

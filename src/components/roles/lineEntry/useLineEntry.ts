@@ -23,6 +23,7 @@ import { getDocument, readStoredCopies, setDocument } from '../lineList/document
 import { isDocumentOpen, useTrackedActiveDocument } from '../lineList/openDocument';
 import { needsTracking, quantityComplete, trackedCaptions, trackingSatisfied } from '../lineEditor/editorRules';
 import type { DisplayMessage } from '../lineEditor/LineEditor';
+import { workingCopyKey } from '../../../foundation/workingDocument';
 
 export interface LineEntryProps {
   behaviour: LineEntryBehaviour;
@@ -71,7 +72,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const functionName = thisFunction.name;
   const documentKey = getDocumentObject(documentId, subdocumentId);
   const name = functionId + documentKey;
-  const copyKey = `data${name}`;
+  const copyKey = workingCopyKey(functionId, documentKey);
   const t = useTranslation();
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();

@@ -23,6 +23,7 @@ import { isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from 
 import type { LineListBehaviour, LineRouteParams, RouteNavigation, SendCounts } from './behaviour';
 import { getDocument, isCheckedOut, markerKey, readStoredCopies, setDocument } from './documentCalls';
 import { isDocumentOpen, useTrackedActiveDocument } from './openDocument';
+import { workingCopyKey } from '../../../foundation/workingDocument';
 
 export interface LineListProps {
   behaviour: LineListBehaviour;
@@ -57,7 +58,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
   const functionId = thisFunction.id;
   const documentKey = getDocumentObject(documentId, subdocumentId);
   const name = functionId + documentKey;
-  const copyKey = `data${name}`;
+  const copyKey = workingCopyKey(functionId, documentKey);
   const t = useTranslation();
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
