@@ -5,6 +5,7 @@ import { getFunctionConfig } from '../../foundation/config/functionTables';
 import { getDocumentObject } from '../../foundation/rules/documentKeys';
 import { checkDone, leadingNumber } from '../../foundation/rules/lineCompletion';
 import type { DocumentLine } from '../../foundation/types';
+import { WORKING_COPY_PREFIX } from '../../foundation/workingDocument';
 import { valueOf } from './cardRows';
 
 const takePlaceFunctions: readonly string[] = ['Assemble', 'Move', 'Warehouse Pick', 'Warehouse Put Away'];
@@ -34,7 +35,7 @@ function serverCount(item: unknown): unknown {
 export async function documentProgress(item: unknown, functionName: string, onPartial?: (count: number) => void): Promise<unknown> {
   if (isEmptyAssignee(valueOf(item, '$assignedTo'))) return valueOf(item, '$completed');
   const suffix = getDocumentObject(valueOf(item, '$scanSearch') as string, valueOf(item, 'Recording No.'));
-  const keys = (await keyValueStore.getAllKeys()).filter((key) => key.startsWith('data') && key.endsWith(suffix));
+  const keys = (await keyValueStore.getAllKeys()).filter((key) => key.startsWith(WORKING_COPY_PREFIX) && key.endsWith(suffix));
   if (keys.length === 0) return serverCount(item);
   let count = 0;
   for (const [, text] of await keyValueStore.multiGet(keys)) {

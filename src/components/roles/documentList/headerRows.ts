@@ -2,7 +2,7 @@
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { getDocumentObject } from '../../../foundation/rules/documentKeys';
 import type { DocumentHeaderRow, ItemCompletedQuery } from '../../../foundation/types';
-import { WORKING_COPY_PREFIX } from '../../../foundation/workingDocument';
+import { workingCopyKey } from '../../../foundation/workingDocument';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -42,10 +42,10 @@ export function headerRowKey(row: DocumentHeaderRow, configKey: string): string 
 export function rowWorkingCopyKey(row: DocumentHeaderRow, functionId: string, configKey: string): string {
   const sub = subdocumentValue(row, configKey);
   const documentId = row.$scanSearch;
-  return `${WORKING_COPY_PREFIX}${functionId}${getDocumentObject(
-    typeof documentId === 'number' ? documentId : text(documentId),
-    sub === undefined || sub === null || sub === '' ? undefined : sub,
-  )}`;
+  return workingCopyKey(
+    functionId,
+    getDocumentObject(typeof documentId === 'number' ? documentId : text(documentId), sub === undefined || sub === null || sub === '' ? undefined : sub),
+  );
 }
 
 // Rows whose working copy is on the device are drawn as viewed.
