@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PICK_MAIN, callAction } from '../erp-sandbox/src/testing/http';
-import { seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
+import { laserScan, seedDevice, type SignedInDevice, startSignedIn, storedWorkingCopy } from './support/homeSession';
 
 let device: SignedInDevice;
 let functions: Record<string, unknown>[];
@@ -16,19 +16,7 @@ test.beforeEach(() => {
   device.sandbox.reset();
 });
 
-// The hardware scanner types into the hidden input that has the focus: the one of the screen on top
-// (covered screens stay mounted with their own), which takes it a moment after that screen shows.
-async function laserScan(page: Page, code: string) {
-  const screens = page.locator('[data-testid="el-DocumentListScreen-1"], [data-testid="el-LineListScreen-1"], [data-testid="el-LineEntryScreen-1"]');
-  await expect(screens.last().locator('[data-testid="el-LaserScanInput-1"]:focus')).toHaveCount(1, { timeout: 5_000 });
-  await page.keyboard.type(code, { delay: 5 });
-}
-
-const storedCopy = (page: Page) =>
-  page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => k.startsWith('data') && k.endsWith('{"documentId":"PI000104"}'));
-    return key === undefined ? null : (JSON.parse(localStorage.getItem(key) ?? 'null') as { lines: Record<string, unknown>[] });
-  });
+const storedCopy = (page: Page) => storedWorkingCopy(page, 'PI000104');
 
 // ERP calls the page has under way; the line list reads the document again after the entry closes.
 function erpCallsUnderWay(page: Page): () => number {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
+import { laserScan, seedDevice, type SignedInDevice, startSignedIn, storedWorkingCopy } from './support/homeSession';
 
 let device: SignedInDevice;
 let functions: Record<string, unknown>[];
@@ -15,19 +15,7 @@ test.beforeEach(() => {
   device.sandbox.reset();
 });
 
-// The hardware scanner types into the hidden input that has the focus: the one of the screen on top
-// (covered screens stay mounted with their own), which takes it a moment after that screen shows.
-async function laserScan(page: Page, code: string) {
-  const screens = page.locator('[data-testid="el-DocumentListScreen-1"], [data-testid="el-LineListScreen-1"], [data-testid="el-LineEntryScreen-1"]');
-  await expect(screens.last().locator('[data-testid="el-LaserScanInput-1"]:focus')).toHaveCount(1, { timeout: 5_000 });
-  await page.keyboard.type(code, { delay: 5 });
-}
-
-const workingCopy = (page: Page) =>
-  page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => k.startsWith('data') && k.endsWith('{"documentId":"PI000101"}'));
-    return key === undefined ? null : (JSON.parse(localStorage.getItem(key) ?? 'null') as { lines: Record<string, unknown>[] });
-  });
+const workingCopy = (page: Page) => storedWorkingCopy(page, 'PI000101');
 
 test('a page reload in the middle of the entry resumes the pick from its working copy', async ({ page }) => {
   await seedDevice(page, device, { locationId: 'MAIN', functions, scanning: 'laser' });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { startSandbox, type Sandbox } from '../erp-sandbox/src/server';
 import { PICK_MAIN, callAction, signIn, ALEX } from '../erp-sandbox/src/testing/http';
+import { laserScan } from './support/homeSession';
 
 let sandbox: Sandbox;
 
@@ -28,14 +29,6 @@ async function logIn(page: Page) {
 async function choose(page: Page, section: number, label: string) {
   await page.getByTestId(`el-SettingsMain-${section}`).getByTestId('el-Selection-1').click();
   await page.getByText(label, { exact: true }).click();
-}
-
-// The hardware scanner types into the hidden input that has the focus: the one of the screen on top
-// (covered screens stay mounted with their own), which takes it a moment after that screen shows.
-async function laserScan(page: Page, code: string) {
-  const screens = page.locator('[data-testid="el-DocumentListScreen-1"], [data-testid="el-LineListScreen-1"], [data-testid="el-LineEntryScreen-1"]');
-  await expect(screens.last().locator('[data-testid="el-LaserScanInput-1"]:focus')).toHaveCount(1, { timeout: 5_000 });
-  await page.keyboard.type(code, { delay: 5 });
 }
 
 const alertMessage = (page: Page) => page.getByTestId('el-ZoltaAlertBox-4');

@@ -62,3 +62,19 @@ export async function expectLineListOf(page: Page, documentNo: string): Promise<
   await expect(page.getByTestId('toDoButton_+Pick+_documentLineMain')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('el-CommonHeaderComponent-2').filter({ visible: true })).toContainText(documentNo);
 }
+
+// The hardware scanner types into the hidden input that has the focus: the one of the screen on top
+// (covered screens stay mounted with their own), which takes it a moment after that screen shows.
+export async function laserScan(page: Page, code: string): Promise<void> {
+  const screens = page.locator('[data-testid="el-DocumentListScreen-1"], [data-testid="el-LineListScreen-1"], [data-testid="el-LineEntryScreen-1"]');
+  await expect(screens.last().locator('[data-testid="el-LaserScanInput-1"]:focus')).toHaveCount(1, { timeout: 5_000 });
+  await page.keyboard.type(code, { delay: 5 });
+}
+
+// The browser's stored working copy of one document, or null.
+export function storedWorkingCopy(page: Page, documentId: string): Promise<{ lines: Record<string, unknown>[] } | null> {
+  return page.evaluate((suffix) => {
+    const key = Object.keys(localStorage).find((k) => k.startsWith('data') && k.endsWith(suffix));
+    return key === undefined ? null : (JSON.parse(localStorage.getItem(key) ?? 'null') as { lines: Record<string, unknown>[] });
+  }, JSON.stringify({ documentId }));
+}
