@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, globalStyles } from '../../foundation/styles';
+import { globalStyles } from '../../foundation/styles';
 import { recordUiEvent } from '../../platform/sessionRecording';
 import { RadioButtonCSS } from './RadioButtonCSS';
+import { frameStyles, radioRowFrame } from './radioRowFrame';
 import { memberText, rowDetails } from './rowValues';
 
 export interface ListItemUIComponentProps {
@@ -45,18 +46,12 @@ export function ListItemUIComponent({
     recordUiEvent(`${functionName}${featureName}${itemName}_OnPress_Radio`);
     setSelectedOption(k);
   };
-  const frame = [
-    styles.row,
-    k === 0 ? styles.first : null,
-    k === m ? styles.last : null,
-    k !== m ? styles.separator : null,
-    selected ? styles.selected : null,
-  ];
+  const frame = radioRowFrame(k, m, selected);
   const title = memberText(a, itemName);
 
   if (threeItemList) {
     return (
-      <Pressable {...el(1)} accessibilityRole="radio" accessibilityState={{ selected }} style={[frame, styles.line]} onPress={choose}>
+      <Pressable {...el(1)} accessibilityRole="radio" accessibilityState={{ selected }} style={[frame, frameStyles.line]} onPress={choose}>
         <RadioButtonCSS selected={selected} />
         <Text style={[globalStyles.editEntryTextCaption, styles.gapLeft]}>{'Bin code: \u00a0'}</Text>
         <Text {...el(2)} style={globalStyles.editEntryText}>
@@ -71,7 +66,7 @@ export function ListItemUIComponent({
   }
 
   const titleRow = (
-    <View style={styles.line}>
+    <View style={frameStyles.line}>
       <Pressable {...el(4)} accessibilityRole="radio" accessibilityState={{ selected }} onPress={choose} hitSlop={8}>
         <RadioButtonCSS selected={selected} />
       </Pressable>
@@ -124,19 +119,6 @@ export function ListItemUIComponent({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderColor: colors.divider,
-    backgroundColor: colors.white,
-  },
-  first: { borderTopWidth: 1, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  last: { borderBottomWidth: 1, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
-  separator: { borderBottomWidth: 1 },
-  selected: { backgroundColor: colors.lightBlue },
-  line: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   gapLeft: { marginLeft: 12 },
   details: { marginLeft: 38, marginTop: 6 },

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, globalStyles } from '../../foundation/styles';
+import { globalStyles } from '../../foundation/styles';
 import { recordUiEvent } from '../../platform/sessionRecording';
 import { RadioButtonCSS } from '../binPicker/RadioButtonCSS';
+import { frameStyles, radioRowFrame } from '../binPicker/radioRowFrame';
 import { memberText } from '../binPicker/rowValues';
 
 export interface DescriptionListItemUIComponentProps {
@@ -46,8 +47,8 @@ export function DescriptionListItemUIComponent({
     setSelectedOption(k);
   };
   return (
-    <View style={[styles.row, k === 0 && styles.first, k === m && styles.last, k !== m && styles.separator, selected && styles.selected]}>
-      <View style={styles.line}>
+    <View style={radioRowFrame(k, m, selected)}>
+      <View style={frameStyles.line}>
         <Pressable {...el(1)} accessibilityRole="radio" accessibilityState={{ selected }} hitSlop={8} onPress={choose}>
           <RadioButtonCSS selected={selected} />
         </Pressable>
@@ -81,19 +82,6 @@ export function DescriptionListItemUIComponent({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderColor: colors.divider,
-    backgroundColor: colors.white,
-  },
-  first: { borderTopWidth: 1, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  last: { borderBottomWidth: 1, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
-  separator: { borderBottomWidth: 1 },
-  selected: { backgroundColor: colors.lightBlue },
-  line: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginLeft: 12 },
   description: { marginLeft: 38, marginTop: 6 },
 });
