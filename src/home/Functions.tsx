@@ -18,7 +18,7 @@ import {
   getFunctionTotals,
   noLocation,
   openFunction,
-  readJournalLineCount,
+  readJournalLineCounts,
   readStoredFunctions,
   readStoredLocation,
 } from './HomeData';
@@ -137,11 +137,9 @@ export function Functions({ navigation }: Props) {
         if (!alive.current) return;
         if (list) {
           setFunctions(list);
-          const found = await Promise.all(list.map(async (record) => [record.id, await readJournalLineCount(record.id)] as const));
+          const counts = await readJournalLineCounts(list);
           if (!alive.current) return;
-          const next: Record<string, number> = {};
-          for (const [id, count] of found) if (count !== undefined) next[id] = count;
-          setJournalLineCounts(next);
+          setJournalLineCounts(counts);
         }
         setLocation(stored ?? noLocation);
       })();

@@ -19,7 +19,7 @@ import {
   getFunctionTotals,
   noLocation,
   openFunction,
-  readJournalLineCount,
+  readJournalLineCounts,
   readStoredFirstName,
   readStoredFunctions,
   readStoredLocation,
@@ -137,11 +137,9 @@ export function Home({ navigation }: Props) {
         setNoFunctions(list.length === 0);
         setTotals([]);
         // Rebuilt whole, so a journal sent since the last focus leaves no count behind.
-        const found = await Promise.all(list.map(async (record) => [record.id, await readJournalLineCount(record.id)] as const));
+        const counts = await readJournalLineCounts(list);
         if (!alive.current) return;
-        const next: Record<string, number> = {};
-        for (const [id, count] of found) if (count !== undefined) next[id] = count;
-        setJournalLineCounts(next);
+        setJournalLineCounts(counts);
       })();
     };
     const unsubscribe = navigation.addListener('focus', onFocus);

@@ -49,6 +49,14 @@ export async function readJournalLineCount(functionId: string): Promise<number |
   return isRecord(value) && Array.isArray(value.lines) ? value.lines.length : undefined;
 }
 
+// The line counts of every stored journal among the functions, by function id.
+export async function readJournalLineCounts(functions: readonly FunctionRecord[]): Promise<Record<string, number>> {
+  const found = await Promise.all(functions.map(async (record) => [record.id, await readJournalLineCount(record.id)] as const));
+  const counts: Record<string, number> = {};
+  for (const [id, count] of found) if (count !== undefined) counts[id] = count;
+  return counts;
+}
+
 function parseTotals(value: unknown): FunctionTotal[] | undefined {
   let parsed: unknown = value;
   if (typeof value === 'string') {
