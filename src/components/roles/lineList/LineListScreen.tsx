@@ -63,6 +63,7 @@ export function LineListScreen({ footer, ...props }: LineListScreenProps) {
               setShowNewLoaderComp={list.setShowProgress}
               onUnAssignMessage={list.setProgressText}
               varSettinginLinePage={list.rereadCheckedOut}
+              documentRead={list.mountRead}
             />
             <View style={styles.details}>
               {headerLoaded ? (

@@ -23,6 +23,7 @@ import { isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from 
 import type { LineListBehaviour, LineRouteParams, RouteNavigation, SendCounts } from './behaviour';
 import { getDocument, isCheckedOut, markerKey, readStoredCopies, setDocument } from './documentCalls';
 import { isDocumentOpen, useTrackedActiveDocument } from './openDocument';
+import { shareDocumentRead } from './mountRead';
 import { workingCopyKey } from '../../../foundation/workingDocument';
 
 export interface LineListProps {
@@ -98,6 +99,22 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     [functionId, documentId, subdocumentId, location.id],
   );
 
+  // A read of the server's document; the function's own step for an answer runs on each.
+  const readDocument = useCallback(
+    (onAnswer: (text: string, answer: WorkingDocument) => void, onError: (message: string) => void) =>
+      getDocument(
+        query,
+        (text, answer) => {
+          behaviour.onDocumentAnswer?.(dispatch, answer);
+          onAnswer(text, answer);
+        },
+        onError,
+      ),
+    [behaviour, dispatch, query],
+  );
+  // The document as the server holds it when the list opens, read once for all who need it.
+  const [mountRead] = useState(() => shareDocumentRead(query, (answer) => behaviour.onDocumentAnswer?.(dispatch, answer)));
+
   const leave = useCallback(() => behaviour.leave(navigation, latest.current.params), [behaviour, navigation]);
   const showError = useCallback((message: string) => show(errorAlert(t, message, leave)), [leave, show, t]);
 
@@ -124,8 +141,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
 
   const reconcileWorkingCopy = useCallback(
     (stored: string | null) => {
-      getDocument(
-        query,
+      mountRead.take(
         (text, answer) => {
           if (isCheckedOut(answer) && stored !== null && answer.header.checkedOut !== false) {
             dispatchDocument({ type: 'INITIALIZE', name, document: stored });
@@ -139,7 +155,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
         },
       );
     },
-    [dispatchDocument, name, query, showError, takeServerCopy],
+    [dispatchDocument, mountRead, name, showError, takeServerCopy],
   );
 
   const readStoredCopy = useCallback(async (): Promise<string | null> => {
@@ -162,8 +178,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
 
   const loadState = useCallback(() => {
     setLoading(true);
-    getDocument(
-      query,
+    mountRead.take(
       (_text, answer) => {
         setCheckedOut(isCheckedOut(answer));
         const mKey = markerKey(functionId, documentKey);
@@ -182,7 +197,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
         showError(message);
       },
     );
-  }, [behaviour, configKey, documentKey, functionId, query, showError]);
+  }, [behaviour, configKey, documentKey, functionId, mountRead, showError]);
 
   useEffect(() => {
     dispatch(setCurrentState({ functionName, routeName: route.name }));
@@ -195,8 +210,8 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
 
   // The line header's re-read after it assigns or releases the document.
   const rereadCheckedOut = useCallback(() => {
-    getDocument(query, (_text, answer) => setCheckedOut(isCheckedOut(answer)), showError);
-  }, [query, showError]);
+    readDocument((_text, answer) => setCheckedOut(isCheckedOut(answer)), showError);
+  }, [readDocument, showError]);
 
   const shownLines = useMemo(
     () =>
@@ -406,8 +421,8 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
   // ---- refreshing ---------------------------------------------------------------------------
 
   const checkoutFromServer = useCallback(() => {
-    getDocument(query, (text) => takeServerCopy(text), showError);
-  }, [query, showError, takeServerCopy]);
+    readDocument((text) => takeServerCopy(text), showError);
+  }, [readDocument, showError, takeServerCopy]);
 
   const offlineToHome = useCallback(
     (message: string) => {
@@ -458,6 +473,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     headerTitle,
     document,
     loading,
+    mountRead,
     checkedOut,
     counts,
     shownTab,
