@@ -1,34 +1,45 @@
-// The barcode camera in the browser. Decoding runs in zxing-wasm, whose .wasm file the web build
-// copies to /zxing/ on our own origin; left alone the decoder would fetch it from a public CDN.
-import { setZXingModuleOverrides } from 'barcode-detector/ponyfill';
-import { CameraView } from 'expo-camera';
-import { barcodeTypes, type BarcodeCameraProps, type BarcodeRead } from './cameraTypes';
+// The barcode camera in the browser. Its decoder (zxing-wasm) is loaded when a camera first opens,
+// not with the app; until then, or when the load fails, the camera area stays blank.
+import { useEffect, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { importDecodingCamera } from './cameraDecoderImport.web';
+import type { BarcodeCameraProps } from './cameraTypes';
 
 export { barcodeTypes, type BarcodeCameraProps, type BarcodeRead } from './cameraTypes';
+export { locateZXingFile, zxingAssetPath } from './zxingAssets';
 
-export const zxingAssetPath = '/zxing/';
+let loaded: ComponentType<BarcodeCameraProps> | null = null;
+let loading: Promise<ComponentType<BarcodeCameraProps>> | null = null;
 
-// Where the decoder finds a file it loads at run time: always under our own path.
-export function locateZXingFile(fileName: string): string {
-  const name = fileName.split(/[/\\]/).pop() ?? fileName;
-  return zxingAssetPath + name;
+// One load for all cameras; a failed load is tried again by the next camera that opens.
+function loadDecodingCamera(): Promise<ComponentType<BarcodeCameraProps>> {
+  loading ??= importDecodingCamera().then(
+    (module) => (loaded = module.DecodingCamera),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
 }
 
-// Set when this module loads, so before expo-camera builds its first detector.
-setZXingModuleOverrides({ locateFile: (path: string) => locateZXingFile(path) });
+export function BarcodeCamera(props: BarcodeCameraProps) {
+  const [Camera, setCamera] = useState<ComponentType<BarcodeCameraProps> | null>(() => loaded);
 
-const scannerSettings = { barcodeTypes };
+  useEffect(() => {
+    if (Camera !== null) return undefined;
+    let alive = true;
+    loadDecodingCamera().then(
+      (component) => {
+        if (alive) setCamera(() => component);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [Camera]);
 
-export function BarcodeCamera({ onRead, style, testID }: BarcodeCameraProps) {
-  return (
-    <CameraView
-      testID={testID}
-      style={style}
-      facing="back"
-      enableTorch={false}
-      mute
-      barcodeScannerSettings={scannerSettings}
-      onBarcodeScanned={(result) => onRead(result as BarcodeRead)}
-    />
-  );
+  if (Camera === null) return <View testID={props.testID} style={props.style} />;
+  return <Camera {...props} />;
 }
