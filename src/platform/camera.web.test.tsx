@@ -1,14 +1,17 @@
 // The browser's camera loads its decoder only when a camera opens, and points it at our own origin.
-jest.mock('barcode-detector/ponyfill', () => ({ setZXingModuleOverrides: jest.fn() }));
+jest.mock('barcode-detector', () => ({ setZXingModuleOverrides: jest.fn() }));
 // Jest cannot load a split chunk; the same module comes by require, still only when asked for.
-jest.mock('./cameraDecoderImport.web', () => ({ importDecodingCamera: () => Promise.resolve().then(() => require('./cameraDecoder.web')) }));
+jest.mock('./cameraDecoderImport.web', () => ({
+  importDecoder: () => Promise.resolve().then(() => require('barcode-detector')),
+  importDecodingCamera: () => Promise.resolve().then(() => require('./cameraDecoder.web')),
+}));
 jest.mock('expo-camera', () => {
   const { View } = require('react-native');
   return { CameraView: (props: object) => <View {...props} testID="decoding-camera" /> };
 });
 
 import { render, screen } from '@testing-library/react-native';
-import { setZXingModuleOverrides } from 'barcode-detector/ponyfill';
+import { setZXingModuleOverrides } from 'barcode-detector';
 import { BarcodeCamera, locateZXingFile } from './camera.web';
 
 describe('browser barcode decoder', () => {

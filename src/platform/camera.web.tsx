@@ -2,19 +2,25 @@
 // not with the app; until then, or when the load fails, the camera area stays blank.
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { importDecodingCamera } from './cameraDecoderImport.web';
+import { importDecoder, importDecodingCamera } from './cameraDecoderImport.web';
 import type { BarcodeCameraProps } from './cameraTypes';
 
 export { barcodeTypes, type BarcodeCameraProps, type BarcodeRead } from './cameraTypes';
+import { locateZXingFile } from './zxingAssets';
+
 export { locateZXingFile, zxingAssetPath } from './zxingAssets';
 
 let loaded: ComponentType<BarcodeCameraProps> | null = null;
 let loading: Promise<ComponentType<BarcodeCameraProps>> | null = null;
 
-// One load for all cameras; a failed load is tried again by the next camera that opens.
+// One load for all cameras; a failed load is tried again by the next camera that opens. The
+// decoder is pointed at our own files before the first camera view can build a detector.
 function loadDecodingCamera(): Promise<ComponentType<BarcodeCameraProps>> {
-  loading ??= importDecodingCamera().then(
-    (module) => (loaded = module.DecodingCamera),
+  loading ??= Promise.all([importDecoder(), importDecodingCamera()]).then(
+    ([decoder, camera]) => {
+      decoder.setZXingModuleOverrides({ locateFile: (path: string) => locateZXingFile(path) });
+      return (loaded = camera.DecodingCamera);
+    },
     (error: unknown) => {
       loading = null;
       throw error;

@@ -1,12 +1,6 @@
-// The browser's decoding camera, loaded only when a camera first opens: the decoder is large and
-// most sessions never use the camera.
-import { setZXingModuleOverrides } from 'barcode-detector/ponyfill';
+// The browser's decoding camera, in a chunk of its own: loaded only when a camera first opens.
 import { CameraView } from 'expo-camera';
 import { barcodeTypes, type BarcodeCameraProps, type BarcodeRead } from './cameraTypes';
-import { locateZXingFile } from './zxingAssets';
-
-// Set when this module loads, so before expo-camera builds its first detector.
-setZXingModuleOverrides({ locateFile: (path: string) => locateZXingFile(path) });
 
 const scannerSettings = { barcodeTypes };
 
