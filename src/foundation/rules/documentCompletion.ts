@@ -16,12 +16,11 @@ type StoredEntry = readonly [key: string, value: string];
 // key order. The function id in the middle of the key is not checked, so copies of the same
 // document id under any function all match.
 async function storedCopies(documentKey: string): Promise<StoredEntry[]> {
-  const keys = await keyValueStore.getAllKeys();
+  // Only the matching values are read: the store may hold many large copies of other documents.
+  const keys = (await keyValueStore.getAllKeys()).filter((key) => key.startsWith(WORKING_COPY_PREFIX) && key.endsWith(documentKey));
+  if (keys.length === 0) return [];
   const entries = await keyValueStore.multiGet(keys);
-  return entries.filter(
-    (entry): entry is [string, string] =>
-      entry[0].startsWith(WORKING_COPY_PREFIX) && entry[0].endsWith(documentKey) && typeof entry[1] === 'string',
-  );
+  return entries.filter((entry): entry is [string, string] => typeof entry[1] === 'string');
 }
 
 function linesOf(copy: unknown): unknown[] {

@@ -79,8 +79,8 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     [dispatch],
   );
 
-  // Judges every row of a new list in one pass over the stored copies. The counts shown stay
-  // those of the last run until this run's answer.
+  // Judges every row of a new list in one pass over the stored copies. The rows and the counts
+  // shown stay those of the last run until this run's answer: the list is drawn once, judged.
   const evaluateHeaders = useCallback(
     (list: DocumentHeaderRow[]) => {
       const run = ++runs.current;
@@ -102,7 +102,11 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
               state.todo.add(key);
             }
           });
+          // Drawn with the loader already gone, not a frame later from the effect below.
+          setRows(list);
           setEvaluation(state);
+          setEvaluatedOnce(true);
+          setLoading(false);
         });
     },
     [configKey, dispatch],
@@ -132,8 +136,8 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
             if (!alive.current) return;
             const marked = markScanned(list, new Set(keys), thisFunction.id, configKey);
             dispatch(setActiveDoc(marked));
-            setRows(marked);
             if (marked.length === 0) {
+              setRows(marked);
               runs.current += 1;
               setEvaluatedOnce(true);
               setEvaluation({ run: runs.current, completed: new Set(), todo: new Set(), done: 0, todoCount: 0 });
