@@ -5,7 +5,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { oauthClient } from '../../platform/oauthClient';
 import { appSettings } from '../config/appConfig';
 import { oauthLogout } from './session';
-import { GENERIC_FAILURE, NOT_SET_UP, SESSION_EXPIRED } from './messages';
+import { GENERIC_FAILURE, NOT_SET_UP, NO_ENVIRONMENT, SESSION_EXPIRED } from './messages';
 import { call, storeSelection, useServer, type CallResult } from './testing/harness';
 import { startRecorder, type RecordedRequest, type Recorder } from './testing/recorder';
 import { TEST_REDIRECT_URI, type FakeOAuth } from './testing/fakeOAuth';
@@ -277,7 +277,7 @@ describe('the answer', () => {
     await signInAs(ALEX);
   });
 
-  it.each<[string, { status: number; body: unknown } | 'hang-up' | 'no-environment', CallResult]>([
+  it.each<[string, { status: number; body: unknown } | 'hang-up' | 'no-environment' | 'broken-environment', CallResult]>([
     ['2xx gives the value', { status: 200, body: { value: '{"functions":[]}' } }, { kind: 'success', value: '{"functions":[]}' }],
     ['400 gives the server message unchanged', { status: 400, body: { error: { code: 'X', message: 'Bin B-9 does not exist.' } } }, { kind: 'error', message: 'Bin B-9 does not exist.' }],
     ['404 alike', { status: 404, body: { error: { message: 'No such document.' } } }, { kind: 'error', message: 'No such document.' }],
@@ -289,12 +289,15 @@ describe('the answer', () => {
     ['200 whose body is not JSON', { status: 200, body: 'plain words' }, { kind: 'error', message: GENERIC_FAILURE }],
     ['200 without a value', { status: 200, body: { result: 1 } }, { kind: 'error', message: GENERIC_FAILURE }],
     ['a connection that fails', 'hang-up', { kind: 'error', message: GENERIC_FAILURE }],
-    ['no stored environment', 'no-environment', { kind: 'error', message: GENERIC_FAILURE }],
+    ['no stored environment', 'no-environment', { kind: 'error', message: NO_ENVIRONMENT }],
+    ['an unreadable stored environment', 'broken-environment', { kind: 'error', message: NO_ENVIRONMENT }],
   ])('%s', async (_name, answer, expected) => {
     if (answer === 'hang-up') {
       await storeSelection({ name: 'Production', webServiceUrl: 'http://127.0.0.1:9' }, { name: 'Zolta Demo Pty Ltd' });
     } else if (answer === 'no-environment') {
       await keyValueStore.removeItem('environment');
+    } else if (answer === 'broken-environment') {
+      await keyValueStore.setItem('environment', '{"name":');
     } else {
       await failNext(sandbox.url, 'QOVAMobileAPI_GetFunctionTotals', { times: 1, ...answer });
     }

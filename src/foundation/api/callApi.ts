@@ -4,6 +4,7 @@ import { appSettings, azureClientId } from '../config/appConfig';
 import {
   GENERIC_FAILURE,
   NOT_SET_UP,
+  NO_ENVIRONMENT,
   NO_PERMISSIONS_PREFIX,
   SESSION_EXPIRED,
   isCancelledSignIn,
@@ -52,7 +53,7 @@ async function buildUrl(path: string): Promise<string> {
       environment.webServiceUrl === '' ||
       typeof environment.name !== 'string'
     ) {
-      throw new PreparationError(GENERIC_FAILURE);
+      throw new PreparationError(NO_ENVIRONMENT);
     }
     const base = environment.webServiceUrl.replace(/\/+$/, '');
     url = `${base}/v2.0/${encodeURIComponent(environment.name)}/${path}`;

@@ -4,6 +4,7 @@ export const NOT_SET_UP =
   'You must be set up by your administrator to use Zolta Warehouse Kavuro for your company.';
 export const SESSION_EXPIRED = 'Session expired. Please log in again to continue.';
 export const NO_PERMISSIONS_PREFIX = 'Sorry, the current permissions';
+export const NO_ENVIRONMENT = 'No usable environment is stored on this device. Please choose the environment in Settings.';
 
 // Sign-in failures that mean the user cancelled or was refused the account picker.
 const CANCEL_PREFIXES = ['The operation couldn', 'access_denied', 'AADSTS90135'];
