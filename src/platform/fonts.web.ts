@@ -1,0 +1,6 @@
+export { appFontFaces, useAppFonts } from './fontFaces';
+
+// A family the app ships no face for: the browser's default would be a serif, so name the fallback.
+export function withSansFallback(family: string): string {
+  return `${family}, sans-serif`;
+}
