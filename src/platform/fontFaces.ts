@@ -14,8 +14,8 @@ export const appFontFaces = {
   Mulish: Mulish_700Bold,
 } as const;
 
-// True once the faces are loaded, or once loading has failed: a missing face never holds up the app.
-export function useAppFonts(): boolean {
+// True once the faces are registered, or once that has failed: a missing face never holds up the app.
+export function useRegisteredFonts(): boolean {
   const [loaded, error] = useFonts(appFontFaces);
   return loaded || error !== null;
 }

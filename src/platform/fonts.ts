@@ -1,4 +1,4 @@
-export { appFontFaces, useAppFonts } from './fontFaces';
+export { appFontFaces, useRegisteredFonts as useAppFonts } from './fontFaces';
 
 // A family the app ships no face for: phones fall back to their own sans-serif by themselves.
 export function withSansFallback(family: string): string {
