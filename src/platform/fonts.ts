@@ -1,6 +1,1 @@
 export { appFontFaces, useRegisteredFonts as useAppFonts } from './fontFaces';
-
-// A family the app ships no face for: phones fall back to their own sans-serif by themselves.
-export function withSansFallback(family: string): string {
-  return family;
-}

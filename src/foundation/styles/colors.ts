@@ -1,4 +1,4 @@
-import { withSansFallback } from '../../platform/fonts';
+import { withSansFallback } from '../../platform/fontFallback';
 
 // Colours that carry meaning across the app. Anything a single screen alone uses stays with that screen.
 export const colors = {
