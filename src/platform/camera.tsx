@@ -8,7 +8,7 @@ export { barcodeTypes, cameraFailureReason, type BarcodeCameraProps, type Barcod
 const scannerSettings = { barcodeTypes };
 
 export function BarcodeCamera({ onRead, onUnavailable, style, testID }: BarcodeCameraProps) {
-  const [permission] = useCameraPermissions({ request: true });
+  const permission = useCameraPermissions({ request: true })?.[0];
   const told = useRef(false);
   const unavailable = useCallback(
     (failure: unknown) => {
@@ -19,7 +19,7 @@ export function BarcodeCamera({ onRead, onUnavailable, style, testID }: BarcodeC
     [onUnavailable],
   );
   // A refusal that the system will not ask about again leaves the preview dark for good.
-  const refused = permission !== null && !permission.granted && !permission.canAskAgain;
+  const refused = permission?.granted === false && permission.canAskAgain === false;
   useEffect(() => {
     if (refused) unavailable({ name: 'NotAllowedError' });
   }, [refused, unavailable]);
