@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { ALEX } from '../erp-sandbox/src/testing/http';
 import { laserScan, seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
+import { expectTouchable } from './support/touch';
 
 let device: SignedInDevice;
 
@@ -20,14 +21,6 @@ async function openHome(page: Page, locationId = 'MAIN', extra: Record<string, s
   await seedDevice(page, device, { locationId, functions: await device.functionsOf(locationId), scanning: 'laser', extra });
   await page.goto(device.sandbox.url);
   await expect(page.getByTestId('el-Home-1')).toBeVisible({ timeout: 20_000 });
-}
-
-// The box a finger can hit: the pressable element itself.
-async function expectTouchable(control: Locator, name: string) {
-  await expect(control, name).toBeVisible();
-  const box = await control.boundingBox();
-  expect(box, name).not.toBeNull();
-  expect({ name, width: Math.round(box!.width) >= 44, height: Math.round(box!.height) >= 44 }).toEqual({ name, width: true, height: true });
 }
 
 const color = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).color);
@@ -76,6 +69,10 @@ test('small controls of Settings, the lists and the entry can be hit over 44 by 
   await page.getByTestId('todoTile_+Pick').click();
   await expect(page.getByTestId('headerTile_+Pick+_PI000104')).toBeVisible({ timeout: 20_000 });
   await expectTouchable(page.getByTestId('backButton_+Pick+_documentMain'), 'the list back arrow');
+  await page.getByTestId('searchButton_+Pick+_documentMain').click();
+  await expectTouchable(page.locator('[data-testid^="search_+"][data-testid$="+_backButton"]').filter({ visible: true }), 'the search back arrow');
+  await page.locator('[data-testid^="search_+"][data-testid$="+_backButton"]').filter({ visible: true }).click();
+  await expect(page.getByTestId('headerTile_+Pick+_PI000104')).toBeVisible({ timeout: 20_000 });
   await laserScan(page, 'PI000104');
   await expect(page.getByTestId('toDoButton_+Pick+_documentLineMain')).toHaveText('To do (2)', { timeout: 20_000 });
   await expectTouchable(page.getByTestId('backButton_+Pick+_documentLineMain'), 'the line list back arrow');

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { startSandbox, type Sandbox } from '../erp-sandbox/src/server';
 import { ALEX, PICK_MAIN, callAction, signIn } from '../erp-sandbox/src/testing/http';
 import { laserScan } from './support/homeSession';
+import { expectTouchable } from './support/touch';
 
 let sandbox: Sandbox;
 
@@ -77,6 +78,11 @@ async function serverLines(no: string) {
 }
 
 test('a first set-up that leaves the scanning method as shown gets the camera on the Pick list', async ({ page }) => {
+  await page.goto(sandbox.url);
+  await logIn(page);
+  await expectTouchable(page.getByTestId('el-SettingsMain-2'), 'the Settings back arrow');
+  await page.getByTestId('el-SettingsMain-2').click();
+  await expect(page.getByTestId('el-Welcome-1')).toBeVisible();
   await setUp(page);
   expect(await storedScanning(page)).toEqual({ id: 'camera', name: 'Camera' });
   await page.getByTestId('todoTile_+Pick').click();
