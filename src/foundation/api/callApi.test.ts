@@ -11,6 +11,7 @@ import { call, storeSelection, useServer, type CallResult } from './testing/harn
 import { startRecorder, type RecordedRequest, type Recorder } from './testing/recorder';
 import { TEST_REDIRECT_URI, type FakeOAuth } from './testing/fakeOAuth';
 import { failNext } from './testing/sandboxControls';
+import { waitUntil } from '../../../test/support/waits';
 
 jest.mock('../../platform/oauthClient', () => ({
   oauthClient: jest.requireActual<typeof import('./testing/fakeOAuth')>('./testing/fakeOAuth').makeFakeOAuth(),
@@ -344,6 +345,17 @@ describe('a missing or refused token', () => {
     expect(fake.authorizeRequests).toHaveLength(2);
     expect(bearers().filter((b) => b === 'Bearer stale-token')).toHaveLength(3);
     expect(bearers()).toHaveLength(6);
+  });
+
+  it('a call made while a renewal is under way waits for it and goes out once, with the new token', async () => {
+    await keyValueStore.setItem('accessToken', 'stale-token');
+    await failNext(sandbox.url, 'token', { delayMs: 1500 });
+    const first = call({ path: LOGIN }, 10_000);
+    await waitUntil(() => fake.authorizeRequests.length === 2, 'the renewal to start');
+    const second = call({ path: LOGIN }, 10_000);
+    expect((await Promise.all([first, second])).map((r) => r.kind)).toEqual(['success', 'success']);
+    expect(fake.authorizeRequests).toHaveLength(2);
+    expect(bearers()).toEqual(['Bearer stale-token', ...Array(2).fill(`Bearer ${tokenHeld.get('accessToken')}`)]);
   });
 
   it('a second refusal is reported and not sent a third time', async () => {
