@@ -132,12 +132,17 @@ async function readAnswer(response: Response): Promise<Answer> {
   return { outcome: { ok: false, message: GENERIC_FAILURE }, refused: false };
 }
 
+// The time-out measures the network's own time: the clock is taken when this module loads, so a
+// clock swapped in later (a test's fake timers) neither fires it early nor holds it.
+const startTimer = globalThis.setTimeout.bind(globalThis);
+const stopTimer = globalThis.clearTimeout.bind(globalThis);
+
 // One request and its answer, given up after the build's time-out so that no call waits for ever.
 async function send(url: string, isGet: boolean, token: string | null, body: string | undefined): Promise<Answer> {
   const controller = typeof AbortController === 'undefined' ? null : new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<Answer>((resolve) => {
-    timer = setTimeout(() => {
+    timer = startTimer(() => {
       controller?.abort();
       resolve({ outcome: { ok: false, message: REQUEST_TIMED_OUT }, refused: false });
     }, buildSettings.requestTimeoutMs);
@@ -158,7 +163,7 @@ async function send(url: string, isGet: boolean, token: string | null, body: str
   try {
     return await Promise.race([answered, timedOut]);
   } finally {
-    clearTimeout(timer);
+    stopTimer(timer);
   }
 }
 
