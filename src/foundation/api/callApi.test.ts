@@ -377,6 +377,19 @@ describe('a missing or refused token', () => {
     expect(bearers()).not.toContain('Bearer ');
   });
 
+  it('never sends an empty bearer, even when the renewed token could not be kept', async () => {
+    const { tokenStore } = jest.requireMock<{ tokenStore: { set: (key: string, value: string) => Promise<void> } }>('../../platform/tokenStore');
+    const dropped = jest.spyOn(tokenStore, 'set').mockResolvedValue(undefined);
+    tokenHeld.delete('accessToken');
+    try {
+      expect(await call({ path: LOGIN })).toEqual({ kind: 'error', message: SESSION_EXPIRED });
+    } finally {
+      dropped.mockRestore();
+    }
+    expect(fake.authorizeRequests).toHaveLength(2);
+    expect(recorder.erpRequests()).toEqual([]);
+  });
+
   it('a token fresh from the interactive sign-in is not renewed when refused', async () => {
     await failNext(sandbox.url, 'environments', { status: 401, body: { error: { message: 'The credentials provided are incorrect.' } } });
     fake.reset();

@@ -211,6 +211,8 @@ async function perform(
   } catch (error) {
     return signInFailure(error, renewing);
   }
+  // Never an empty bearer: without a token the server could only refuse.
+  if (token === null) return { ok: false, message: SESSION_EXPIRED };
 
   const isGet = method === 'GET';
   let body: string | undefined;
@@ -228,6 +230,7 @@ async function perform(
   } catch (error) {
     return signInFailure(error, true);
   }
+  if (token === null) return { ok: false, message: SESSION_EXPIRED };
   return (await send(url, isGet, token, body)).outcome;
 }
 
