@@ -377,6 +377,21 @@ describe('a missing or refused token', () => {
     expect(bearers()).not.toContain('Bearer ');
   });
 
+  it('a renewal the browser gives no window to (no recent tap) reports the session as expired', async () => {
+    tokenHeld.delete('accessToken');
+    const blocked = jest
+      .spyOn(fake, 'authorize')
+      .mockRejectedValueOnce(new Error('Popup window was blocked by the browser or failed to open.'));
+    try {
+      expect(await call({ path: LOGIN })).toEqual({ kind: 'error', message: SESSION_EXPIRED });
+    } finally {
+      blocked.mockRestore();
+    }
+    expect(recorder.erpRequests()).toEqual([]);
+    // The next call, made from a tap, may open it.
+    expect(await call({ path: LOGIN })).toMatchObject({ kind: 'success' });
+  });
+
   it('never sends an empty bearer, even when the renewed token could not be kept', async () => {
     const { tokenStore } = jest.requireMock<{ tokenStore: { set: (key: string, value: string) => Promise<void> } }>('../../platform/tokenStore');
     const dropped = jest.spyOn(tokenStore, 'set').mockResolvedValue(undefined);
