@@ -145,6 +145,38 @@ test.describe('a lost or refused token', () => {
     await after.close();
   });
 
+  test('after a restart, a cancelled sign-in leaves Home with the session message and no "all caught up"', async ({ browser }) => {
+    const seeded = await browser.newContext({ viewport: VIEWPORT });
+    const first = await seeded.newPage();
+    await seedDevice(first, device, { locationId: 'MAIN', functions });
+    await first.goto(device.sandbox.url);
+    await expect(first.getByTestId('todoTile_+Pick+_count')).toHaveText('4', { timeout: 20_000 });
+    const kept = await first.evaluate(() => Object.keys(localStorage).map((name) => ({ name, value: localStorage.getItem(name) ?? '' })));
+    await seeded.close();
+
+    const after = await browser.newContext({
+      viewport: VIEWPORT,
+      storageState: { cookies: [], origins: [{ origin: device.sandbox.url, localStorage: kept }] },
+    });
+    const page = await after.newPage();
+    let popup = page.waitForEvent('popup');
+    await page.goto(device.sandbox.url);
+    await (await popup).locator('#cancel').click();
+    await expect(alertMessage(page)).toHaveText('Session expired. Please log in again to continue.', { timeout: 20_000 });
+    await expect(page.getByText("You're all caught up")).toHaveCount(0);
+    await alertOk(page).click();
+    await expect(page.getByTestId('el-TotalsFailedMessage-1')).toBeVisible();
+    await expect(alertMessage(page)).toHaveCount(0);
+    await page.screenshot({ path: 'e2e-output/screenshots/recovery-restart-cancelled.png' });
+
+    // Home again asks again, and this time the user signs in.
+    popup = page.waitForEvent('popup');
+    await page.getByTestId('el-FooterMenu-2').click();
+    await pickAccount(await popup);
+    await expect(page.getByTestId('todoTile_+Pick+_count')).toHaveText('4', { timeout: 20_000 });
+    await after.close();
+  });
+
   test('a token refused in the middle of the work: a cancelled sign-in keeps the work, the next one saves it once', async ({ page }) => {
     const traffic = watchErp(page);
     await seedDevice(page, device, { locationId: 'MAIN', functions, scanning: 'laser' });
