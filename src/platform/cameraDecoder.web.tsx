@@ -1,12 +1,21 @@
 // The browser's decoding camera, in a chunk of its own: loaded only when a camera first opens.
 import { CameraView } from 'expo-camera';
-import { barcodeTypes, type BarcodeCameraProps, type BarcodeRead } from './cameraTypes';
+import { barcodeTypes, type BarcodeRead } from './cameraTypes';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 const scannerSettings = { barcodeTypes };
 
-export function DecodingCamera({ onRead, style, testID }: BarcodeCameraProps) {
+export interface DecodingCameraProps {
+  onRead: (read: BarcodeRead) => void;
+  onMountError: (failure: unknown) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function DecodingCamera({ onRead, onMountError, style, testID }: DecodingCameraProps) {
   return (
     <CameraView
+      onMountError={onMountError}
       testID={testID}
       style={style}
       facing="back"

@@ -319,6 +319,11 @@ describe('bar', () => {
     expect(button.props.accessibilityState).toMatchObject({ disabled });
   });
 
+  it.each(['Pick', 'Warehouse Receipt'])('a plain bar of %s (an entry, a dialog, the variant choice) draws no right button', async (functionName) => {
+    await drawHeader({ lineDocument: false, functionName, compName: 'WarehouseReceiveDocumentLineMain', rightButtonDisabled: false });
+    expect(screen.queryByTestId(/^rightButton_/)).toBeNull();
+  });
+
   it('without lineDocument reads nothing, and Reset also forgets the ticked purchase orders', async () => {
     const store = makeStore();
     const reset = jest.fn();

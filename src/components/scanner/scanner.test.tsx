@@ -10,11 +10,13 @@ import { hasHeaderScanField, isScanGateOpen, opensCamera, readScanningMode, scan
 
 // The camera is a platform view; the fake hands its read callback to the test.
 let emitRead: ((read: unknown) => void) | undefined;
+let emitUnavailable: ((reason: string) => void) | undefined;
 jest.mock('../../platform/camera', () => {
   const { View: MockView } = jest.requireActual('react-native');
   return {
-    BarcodeCamera: ({ onRead, testID }: { onRead: (read: unknown) => void; testID?: string }) => {
+    BarcodeCamera: ({ onRead, onUnavailable, testID }: { onRead: (read: unknown) => void; onUnavailable?: (reason: string) => void; testID?: string }) => {
       emitRead = onRead;
+      emitUnavailable = onUnavailable;
       return <MockView testID={testID} />;
     },
   };
@@ -53,6 +55,17 @@ describe('camera sheet', () => {
     fireEvent.press(screen.getByTestId('el-Scanner-2'));
     expect(screen.getByTestId('open')).toHaveTextContent('false');
     expect(recordUiEvent).not.toHaveBeenCalled();
+  });
+
+  it.each([Scanner, MultiSearchBarScanner])('%o says the camera is not available, with the reason, and still closes', async (Sheet) => {
+    const closed = jest.fn();
+    await render(<Sheet textHeader="item" setCameraActive={closed} setScannedValue={jest.fn()} />);
+    await act(() => emitUnavailable?.('No camera was found on this device.'));
+    expect(screen.getByTestId(/el-(Scanner|MultiSearchBarScanner)-5/)).toHaveTextContent(/^Camera not available/);
+    expect(screen.getByTestId(/el-(Scanner|MultiSearchBarScanner)-6/)).toHaveTextContent('No camera was found on this device.');
+    expect(screen.queryByTestId(/el-(Scanner|MultiSearchBarScanner)-4/)).toBeNull();
+    fireEvent.press(screen.getByTestId(/el-(Scanner|MultiSearchBarScanner)-2/));
+    expect(closed).toHaveBeenCalledWith(false);
   });
 
   it('hands over only the first of two reads, 100 ms after it, closing first', async () => {

@@ -28,6 +28,8 @@ const enAU = {
   noValue: 'There is no value available',
   logout: 'Log out',
   logoutConfirmation: 'Logging out will remove all unsaved work.',
+  logoutUnsentOne: '1 document holds work that has not been sent. Choose Cancel to go back and send it first.',
+  logoutUnsentMany: '% documents hold work that has not been sent. Choose Cancel to go back and send them first.',
   locked: 'The settings have been locked by your administrator.',
   createEntry: 'Edit Item',
   search: 'Search',

@@ -89,7 +89,7 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
             filterCount={list.filterCount}
             backFn={() => navigation.goBack()}
           />
-          <ViewHeader bgColor={colors.navy}>
+          <ViewHeader bgColor={colors.blue}>
             <HeaderTab todo={list.todo} completed={list.done} setTodoList={list.setShownTab} functionName={list.functionName} />
           </ViewHeader>
         </View>

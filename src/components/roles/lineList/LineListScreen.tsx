@@ -74,8 +74,15 @@ export function LineListScreen({ footer, ...props }: LineListScreenProps) {
                 </Text>
               )}
             </View>
-            <ViewHeader bgColor={colors.navy}>
-              <SecondHeaderTab todo={list.counts.todo} completed={list.counts.done} setTodoList={list.setShownTab} functionName={list.functionName} />
+            <ViewHeader>
+              <SecondHeaderTab
+                todo={list.counts.todo}
+                completed={list.counts.done}
+                activeColor={colors.blue}
+                inactiveColor={lineTabInactive}
+                setTodoList={list.setShownTab}
+                functionName={list.functionName}
+              />
             </ViewHeader>
             <Divider />
             {list.completeMessage !== null ? (
@@ -109,6 +116,9 @@ export function LineListScreen({ footer, ...props }: LineListScreenProps) {
     </View>
   );
 }
+
+// The other tab's label on the white strip: a grey that can still be read there (#CCC cannot).
+const lineTabInactive = '#767676';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
