@@ -40,7 +40,7 @@ export function ListFrame<Row>({
       data={data}
       renderItem={renderItem}
       keyExtractor={(row, index) => rowKey(row, index, keySuffix)}
-      initialNumToRender={12}
+      initialNumToRender={10}
       maxToRenderPerBatch={12}
       windowSize={9}
       ListEmptyComponent={ListEmptyComponent}

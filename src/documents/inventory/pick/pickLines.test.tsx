@@ -97,7 +97,7 @@ describe('a scan on the line list', () => {
     await open('PI000101');
     await waitFor(() => expect(todoTab()).toHaveTextContent('To do (3)'));
     const before = await keyValueStore.getItem(copyKey('PI000101'));
-    fireEvent.press(screen.getByTestId('scanFloatingButton_Pick+_documentLineMain'));
+    fireEvent.press(screen.getByTestId('scanFloatingButton_pickDocumentLineMain'));
     // The camera sheet hands its read to the list; here the read is given directly.
     await act(async () => screen.UNSAFE_getByType(Scanner).props.setScannedValue('zz 99'));
     expect(screen.getByText('Item zz99 not found')).toBeTruthy();
