@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl } from '../../../platform/refreshControl';
 import { useTranslation } from '../../../foundation/i18n';
 import { colors, globalStyles } from '../../../foundation/styles';
 import { ZoltaAlertBox } from '../../alert';
