@@ -24,7 +24,14 @@ const alertTitle = (page: Page) => page.getByTestId('el-ZoltaAlertBox-3');
 const alertMessage = (page: Page) => page.getByTestId('el-ZoltaAlertBox-4');
 const alertFirst = (page: Page) => page.getByTestId('el-ZoltaAlertBox-5');
 const alertSecond = (page: Page) => page.getByTestId('el-ZoltaAlertBox-6');
+const screens = (page: Page) => page.locator('[data-testid="el-DocumentListScreen-1"], [data-testid="el-LineListScreen-1"], [data-testid="el-LineEntryScreen-1"]');
 const entryTitle = (page: Page) => page.getByTestId('el-LineEntryScreen-1').getByTestId('el-CommonHeaderComponent-2');
+
+// The entry is the screen in front (the line list above it has gone), showing the item.
+async function expectEntryOf(page: Page, item: string) {
+  await expect(screens(page).last()).toHaveAttribute('data-testid', 'el-LineEntryScreen-1');
+  await expect(entryTitle(page)).toHaveText(item);
+}
 const entryBack = (page: Page) => page.getByTestId('backButton_++_EntryLandingPick');
 const scanItemButton = (page: Page) => page.getByTestId('scanItemButton_+Pick');
 const quantity = (page: Page) => page.getByTestId('quantityInput_+Pick');
@@ -69,13 +76,13 @@ test('back from one line, then another line by a tap or a scan, opens that line'
   await openPick(page, 'PI000101', 3);
 
   await lineTile(page, 0).click();
-  await expect(entryTitle(page)).toHaveText('1000');
+  await expectEntryOf(page, '1000');
   await entryBack(page).click();
   await expect(toDoTab(page)).toHaveText('To do (3)');
 
   // The tap returns to the entry already on the stack: it shows the tapped line, locked.
   await lineTile(page, 2).click();
-  await expect(entryTitle(page)).toHaveText('3000');
+  await expectEntryOf(page, '3000');
   await expect(scanItemButton(page)).toBeVisible();
   await laserScan(page, '3000');
   await expect(scanItemButton(page)).toHaveCount(0);
@@ -86,12 +93,12 @@ test('back from one line, then another line by a tap or a scan, opens that line'
   await entryBack(page).click();
   await expect(toDoTab(page)).toBeVisible();
   await laserScan(page, '1000');
-  await expect(entryTitle(page)).toHaveText('1000');
+  await expectEntryOf(page, '1000');
   await laserScan(page, '1000');
   await typeQuantity(page, '5', 120);
   await expect(quantity(page)).toHaveValue('5');
   await page.getByTestId('nextButton_+Pick').click();
-  await expect(entryTitle(page)).toHaveText('2000');
+  await expectEntryOf(page, '2000');
   await expect.poll(async () => (await storedWorkingCopy(page, 'PI000101'))?.lines[0]?.Picked).toBe('5');
   expect((await storedWorkingCopy(page, 'PI000101'))?.lines[2]?.Picked).not.toBe('5');
 });
@@ -99,7 +106,7 @@ test('back from one line, then another line by a tap or a scan, opens that line'
 test('a quantity typed at hand speed stays in its field, and the scanner works again once it is left', async ({ page }) => {
   await openPick(page, 'PI000102', 2);
   await laserScan(page, '1200');
-  await expect(entryTitle(page)).toHaveText('1200');
+  await expectEntryOf(page, '1200');
   await laserScan(page, '1200');
   await expect(scanItemButton(page)).toHaveCount(0);
 
@@ -134,7 +141,7 @@ test('a scan straight after an alert closes reaches the list, the line list and 
   await expect(alertMessage(page)).toHaveText('Item NOPE-2 not found');
   await alertSecond(page).click();
   await laserScan(page, '1100');
-  await expect(entryTitle(page)).toHaveText('1100');
+  await expectEntryOf(page, '1100');
 
   await laserScan(page, '1200');
   await expect(alertTitle(page)).toHaveText('Wrong item scanned');
@@ -146,12 +153,13 @@ test('a scan straight after an alert closes reaches the list, the line list and 
 test('a line split off at 0 of 0.5 keeps the pick to do until it is picked too', async ({ page }) => {
   await openPick(page, 'PI000102', 2);
   await laserScan(page, '1200');
+  await expectEntryOf(page, '1200');
   await laserScan(page, '1200');
   await page.getByTestId('maxButton_+Pick').click();
   await page.getByTestId('nextButton_+Pick').click();
 
   // 2.5 of 3 picked, the rest split off onto a line of its own.
-  await expect(entryTitle(page)).toHaveText('1100');
+  await expectEntryOf(page, '1100');
   await laserScan(page, '1100');
   await typeQuantity(page, '2.5', 150);
   await expect(quantity(page)).toHaveValue('2.5');
@@ -178,6 +186,8 @@ test('a line split off at 0 of 0.5 keeps the pick to do until it is picked too',
 
   // The last half picked: now the sheet offers the post; dismissing it gives the scanner back.
   await laserScan(page, '1100');
+  await expectEntryOf(page, '1100');
+  await expect(page.getByTestId('el-LineEditor-total')).toHaveText(/0\.5/);
   await laserScan(page, '1100');
   await page.getByTestId('maxButton_+Pick').click();
   // Opened with one line to do, the first Next only saves; the sheet comes with the second.
@@ -195,7 +205,7 @@ test('a line split off at 0 of 0.5 keeps the pick to do until it is picked too',
 test('a refresh on the entry keeps the worked line and locks it until its item is scanned', async ({ page }) => {
   await openPick(page, 'PI000101', 3);
   await lineTile(page, 2).click();
-  await expect(entryTitle(page)).toHaveText('3000');
+  await expectEntryOf(page, '3000');
   await laserScan(page, '3000');
   await expect(scanItemButton(page)).toHaveCount(0);
 
@@ -204,7 +214,7 @@ test('a refresh on the entry keeps the worked line and locks it until its item i
   await alertSecond(page).click();
 
   await expect(scanItemButton(page)).toBeVisible();
-  await expect(entryTitle(page)).toHaveText('3000');
+  await expectEntryOf(page, '3000');
   await expect(quantity(page)).toHaveCount(0);
   await page.screenshot({ path: 'e2e-output/screenshots/byhand-refreshed-entry.png' });
   await laserScan(page, '3000');

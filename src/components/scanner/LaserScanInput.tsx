@@ -114,6 +114,12 @@ export function useLaserScan({ active, isFocused, onScan, focusDelayMs = laserFo
     timers.add(timer);
   }, [takeFocus]);
 
+  // A screen that is covered or leaving gives its field up, so that keys typed while the next
+  // screen's field has not yet taken the focus are not read as a scan here.
+  useEffect(() => {
+    if (!isFocused) inputRef.current?.blur();
+  }, [isFocused]);
+
   // No dependency list: this runs after every redraw of the hosting screen, so the input takes
   // the focus back from an alert, a sheet or another control.
   useEffect(() => {
@@ -138,7 +144,7 @@ export function useLaserScan({ active, isFocused, onScan, focusDelayMs = laserFo
     if (settle.current !== null) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       settle.current = null;
-      if (text.current !== '') handler.current(text.current);
+      if (text.current !== '' && gate.current.isFocused) handler.current(text.current);
     }, scanSettleMs);
   }, []);
 

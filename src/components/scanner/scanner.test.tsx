@@ -254,6 +254,18 @@ describe('hidden hardware-scanner input', () => {
     expect(focus).not.toHaveBeenCalled();
   });
 
+  it('hands nothing over once the screen is covered, and gives up its focus', async () => {
+    const { onScan, input } = await drawLaser();
+    const instance = (screen.UNSAFE_root.findByType(require('react-native').TextInput) as { instance: Record<string, unknown> }).instance;
+    const blur = jest.fn();
+    instance.blur = blur;
+    fireEvent.changeText(input!, 'PI-1');
+    fireEvent.press(screen.getByTestId('blur'));
+    await act(() => jest.advanceTimersByTime(500));
+    expect(onScan).not.toHaveBeenCalled();
+    expect(blur).toHaveBeenCalled();
+  });
+
   it('drops the pending hand-over when the screen leaves the stack', async () => {
     const { onScan, input } = await drawLaser();
     fireEvent.changeText(input!, 'PI-1');
