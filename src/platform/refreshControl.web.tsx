@@ -37,6 +37,8 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, style, c
     };
     const up = () => {
       const { refreshing: busy, onRefresh: refresh, enabled: on } = latest.current;
+      // A mouse drag also selects the text it passed over; a pull is not a selection.
+      if (pulled) window.getSelection()?.removeAllRanges();
       if (pulled && on && !busy) refresh?.();
       start = null;
       pulled = false;
