@@ -125,28 +125,34 @@ test('a quantity typed at hand speed stays in its field, and the scanner works a
   await expect(quantity(page)).toHaveValue('10');
 });
 
+// A hardware scanner ends each code with the return key.
+async function scanWithReturn(page: Page, code: string) {
+  await laserScan(page, code);
+  await page.keyboard.press('Enter');
+}
+
 test('a scan straight after an alert closes reaches the list, the line list and the entry', async ({ page }) => {
   await openPickList(page);
 
-  await laserScan(page, 'PI999999');
+  await scanWithReturn(page, 'PI999999');
   await expect(alertTitle(page)).toHaveText('Pick not found');
   await alertSecond(page).click();
-  await laserScan(page, 'PI000102');
+  await scanWithReturn(page, 'PI000102');
   await expect(toDoTab(page)).toHaveText('To do (2)', { timeout: 20_000 });
 
-  await laserScan(page, 'NOPE-1');
+  await scanWithReturn(page, 'NOPE-1');
   await expect(alertMessage(page)).toHaveText('Item NOPE-1 not found');
   await alertFirst(page).click();
-  await laserScan(page, 'NOPE-2');
+  await scanWithReturn(page, 'NOPE-2');
   await expect(alertMessage(page)).toHaveText('Item NOPE-2 not found');
   await alertSecond(page).click();
-  await laserScan(page, '1100');
+  await scanWithReturn(page, '1100');
   await expectEntryOf(page, '1100');
 
-  await laserScan(page, '1200');
+  await scanWithReturn(page, '1200');
   await expect(alertTitle(page)).toHaveText('Wrong item scanned');
   await alertSecond(page).click();
-  await laserScan(page, '1100');
+  await scanWithReturn(page, '1100');
   await expect(scanItemButton(page)).toHaveCount(0);
 });
 

@@ -31,6 +31,8 @@ export function LaserScanInput({ inputRef, onChangeText, autoFocus = false, test
         returnKeyType="search"
         // The scanner's end-of-code key is the return key; the field keeps the focus for the next code.
         submitBehavior="submit"
+        // The browser's toolkit knows only the older setting, and would drop the focus on return.
+        blurOnSubmit={false}
         onChangeText={onChangeText}
       />
     </View>

@@ -156,6 +156,7 @@ describe('hidden hardware-scanner input', () => {
       autoFocus: false,
       returnKeyType: 'search',
       submitBehavior: 'submit',
+      blurOnSubmit: false,
     });
   });
 
