@@ -125,6 +125,11 @@ test('a quantity typed at hand speed stays in its field, and the scanner works a
   await expect(quantity(page)).toHaveValue('10');
 });
 
+// The alert has finished opening once it holds the focus; a person reads it before tapping.
+async function readAlert(page: Page) {
+  await expect(page.locator('[aria-modal="true"] :focus')).toHaveCount(1);
+}
+
 // A hardware scanner ends each code with the return key.
 async function scanWithReturn(page: Page, code: string) {
   await laserScan(page, code);
@@ -136,21 +141,25 @@ test('a scan straight after an alert closes reaches the list, the line list and 
 
   await scanWithReturn(page, 'PI999999');
   await expect(alertTitle(page)).toHaveText('Pick not found');
+  await readAlert(page);
   await alertSecond(page).click();
   await scanWithReturn(page, 'PI000102');
   await expect(toDoTab(page)).toHaveText('To do (2)', { timeout: 20_000 });
 
   await scanWithReturn(page, 'NOPE-1');
   await expect(alertMessage(page)).toHaveText('Item NOPE-1 not found');
+  await readAlert(page);
   await alertFirst(page).click();
   await scanWithReturn(page, 'NOPE-2');
   await expect(alertMessage(page)).toHaveText('Item NOPE-2 not found');
+  await readAlert(page);
   await alertSecond(page).click();
   await scanWithReturn(page, '1100');
   await expectEntryOf(page, '1100');
 
   await scanWithReturn(page, '1200');
   await expect(alertTitle(page)).toHaveText('Wrong item scanned');
+  await readAlert(page);
   await alertSecond(page).click();
   await scanWithReturn(page, '1100');
   await expect(scanItemButton(page)).toHaveCount(0);
