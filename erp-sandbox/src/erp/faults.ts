@@ -35,7 +35,8 @@ export class FaultBoard {
   }
 }
 
-const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+// A delay never keeps the process alive on its own.
+const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms).unref());
 
 // Applies a fault: waits, then gives the forced answer (null: go on as usual).
 export async function applyFault(board: FaultBoard, action: string): Promise<{ status: number; body: unknown } | null> {
