@@ -101,7 +101,7 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
           )}
         />
         {list.cameraButton ? (
-          <ScanFloatingButton screenKey={`${list.functionName}+_documentMain`} eventName={`${list.functionName}List_OnPress_FloatingScan`} onPress={list.openCamera} />
+          <ScanFloatingButton screenKey={props.behaviour.floatingScanKey} eventName={`${list.functionName}List_OnPress_FloatingScan`} onPress={list.openCamera} />
         ) : null}
         <LoaderModal show={list.loading} />
       </View>

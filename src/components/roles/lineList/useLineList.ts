@@ -421,6 +421,8 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     if (behaviour.removesMarkerOnRefresh) await keyValueStore.removeItem(markerKey(functionId, documentKey)).catch(() => undefined);
     dispatchDocument({ type: 'CLEAR' });
     const stored = await readStoredCopy();
+    // The scanning method may have changed in Settings since the list opened.
+    setScanMode(await readScanningMode());
     if (stored !== null) {
       show({
         title: `${t('refresh')} ${table?.captionForAlertMessage ?? functionName}`,
