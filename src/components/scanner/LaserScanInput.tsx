@@ -51,6 +51,8 @@ export interface LaserScan {
   // Empties the input, ready for the next code.
   clear: () => void;
   focus: () => void;
+  // Focuses the input only while it exists and its screen has the focus.
+  refocus: () => void;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -63,9 +65,11 @@ export function useLaserScan({ active, isFocused, onScan, focusDelayMs = laserFo
   const settle = useRef<Timer | null>(null);
   const focusTimers = useRef(new Set<Timer>());
   const handler = useRef(onScan);
+  const live = useRef({ active, isFocused });
 
   useEffect(() => {
     handler.current = onScan;
+    live.current = { active, isFocused };
   });
 
   // No dependency list: this runs after every redraw of the hosting screen, so the input takes
@@ -101,8 +105,11 @@ export function useLaserScan({ active, isFocused, onScan, focusDelayMs = laserFo
 
   const clear = useCallback(() => inputRef.current?.clear(), []);
   const focus = useCallback(() => inputRef.current?.focus(), []);
+  const refocus = useCallback(() => {
+    if (live.current.active && live.current.isFocused) inputRef.current?.focus();
+  }, []);
 
-  return { inputRef, onChangeText, clear, focus };
+  return { inputRef, onChangeText, clear, focus, refocus };
 }
 
 const styles = StyleSheet.create({

@@ -104,7 +104,12 @@ export function LineListScreen({ footer, ...props }: LineListScreenProps) {
       {footer}
       {list.showProgress ? <ProgressLoaderModal show message={list.progressMessage} /> : null}
       {list.cameraOpen ? <Scanner setScannedValue={list.handleLineScan} setCameraActive={list.setCameraOpen} /> : null}
-      <ZoltaAlertBox {...list.alert} showAlert={list.showAlert} setShowAlert={list.setShowAlert} />
+      <ZoltaAlertBox
+        {...list.alert}
+        showAlert={list.showAlert}
+        setShowAlert={list.setShowAlert}
+        onDismissed={list.laser.refocus}
+      />
     </View>
   );
 }
