@@ -12,3 +12,4 @@ console.warn = (...args: unknown[]) => {
 
 // The network-state module has no native side under Jest; its own mock answers "connected".
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
