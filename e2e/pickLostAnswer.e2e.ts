@@ -134,11 +134,13 @@ test.describe('a post whose answer is lost', () => {
     await alertFirst(page).click();
     expect(await required('PI000102')).toEqual([10, 3]);
     expect((await storedWorkingCopy(page, 'PI000102'))?.lines[0]).toMatchObject({ Picked: '4' });
-    expect(await sendKeys(page)).not.toContainEqual(expect.stringMatching(/^\$inFlight/));
+    // The send stays marked as under way, so the next one reads the pick first.
+    expect(await sendKeys(page)).toContainEqual(expect.stringMatching(/^\$inFlight/));
 
     await post.click();
     await expect(alertMessage(page)).toHaveText('Posting was a success.', { timeout: 20_000 });
     expect(await required('PI000102')).toEqual([6, 3]);
+    expect(await sendKeys(page)).toEqual([]);
   });
 
   test('from the completion sheet: offline it names the post; a dropped answer after posting says posted', async ({ page }) => {

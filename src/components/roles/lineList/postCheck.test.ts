@@ -106,12 +106,19 @@ describe('a guarded post against the stand-in', () => {
     expect(Number(remaining.lines[0]?.Required)).toBe(6);
   });
 
-  it('reports the failure and keeps nothing in flight when the server refused before acting', async () => {
+  it('reports a refusal as a failure, and the next send checks again before it posts once', async () => {
+    const copy = await pickedCopy(false);
     await fault({ action: 'QOVAMobileAPI_SetDocument', status: 500 });
-    const { result } = await post(await pickedCopy(true));
+    const { result } = await post(copy);
     expect(result).toMatchObject({ verdict: 'unknown' });
+    expect(await marker()).not.toBeNull();
+    expect(Number((await serverPick()).lines[0]?.Required)).toBe(10);
+
+    const again = await post(copy);
+    expect(again.result).toBe('sent');
+    expect(again.sends()).toBe(1);
     expect(await marker()).toBeNull();
-    expect((await serverPick()).lines).toHaveLength(2);
+    expect(Number((await serverPick()).lines[0]?.Required)).toBe(6);
   });
 
   it('never sends again while an earlier outcome is unknown, and finds that post on the next try', async () => {

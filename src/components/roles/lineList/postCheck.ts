@@ -199,10 +199,13 @@ export async function guardedSend(options: GuardedSend): Promise<void> {
         options.onFailed(message);
         return;
       }
+      // Not posted yet may still be a slow post landing later (a timed-out call): the marker stays,
+      // so the next send checks again first.
       void checkPosted(query, sent, configKey).then(async (outcome) => {
-        if (outcome.verdict !== 'unknown') await removeMarker(key);
-        if (outcome.verdict === 'posted') options.onPosted(outcome.remaining);
-        else options.onFailed(message);
+        if (outcome.verdict === 'posted') {
+          await removeMarker(key);
+          options.onPosted(outcome.remaining);
+        } else options.onFailed(message);
       });
     },
   );
