@@ -138,3 +138,14 @@ describe('web build', () => {
     expect(api.json()).toMatchObject({ error: { code: 'BadRequest_NotFound' } });
   });
 });
+
+describe('token revocation', () => {
+  it('refuses every token issued before it with 401, and lets a new sign-in work', async () => {
+    expect((await control('revoke-tokens')).status).toBe(200);
+    const refused = await login();
+    expect(refused.status).toBe(401);
+    expect(refused.raw).toMatchObject({ error: { message: 'The credentials provided are incorrect.' } });
+    alex = await signIn(sandbox.url, ALEX);
+    expect((await login()).status).toBe(200);
+  });
+});

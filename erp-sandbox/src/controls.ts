@@ -11,6 +11,7 @@ export interface ControlOptions {
   appVersion: string;
   getStoreVersion: () => StoreVersionMode;
   setStoreVersion: (mode: StoreVersionMode) => void;
+  revokeTokens: () => void;
 }
 
 function newerVersion(version: string): string {
@@ -66,6 +67,12 @@ export function registerControls(app: FastifyInstance, options: ControlOptions) 
       afterAct: body.afterAct === true,
     });
     return { added: body.action, times };
+  });
+
+  // Every access token issued so far is refused with 401 from now on; new sign-ins get working ones.
+  app.post('/sandbox/revoke-tokens', async () => {
+    options.revokeTokens();
+    return { revoked: true };
   });
 
   app.get('/sandbox/store-version', async (_request, reply) => {

@@ -42,7 +42,8 @@ export class FaultBoard {
   }
 }
 
-const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+// A delay never keeps the process alive on its own.
+const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms).unref());
 
 // Plays a taken fault: waits, then gives the forced answer or 'drop' (null: go on as usual).
 export async function playFault(fault: FaultSpec | null, action: string): Promise<FaultAnswer | null> {
