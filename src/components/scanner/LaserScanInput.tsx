@@ -54,6 +54,8 @@ export interface LaserScan {
   // Empties the input, ready for the next code.
   clear: () => void;
   focus: () => void;
+  // Focuses the input only while it exists and its screen has the focus.
+  refocus: () => void;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -152,8 +154,10 @@ export function useLaserScan({ active, isFocused, onScan, focusDelayMs = laserFo
 
   const clear = useCallback(() => inputRef.current?.clear(), []);
   const focus = useCallback(() => inputRef.current?.focus(), []);
+  // Only while its screen is in front, and never from a field being edited or an open overlay.
+  const refocus = useCallback(() => takeFocus(true), [takeFocus]);
 
-  return { inputRef, onChangeText, clear, focus };
+  return { inputRef, onChangeText, clear, focus, refocus };
 }
 
 const styles = StyleSheet.create({

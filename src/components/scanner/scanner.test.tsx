@@ -139,6 +139,9 @@ function LaserHost({ onScan, delay, active = true }: { onScan: (text: string) =>
       <Text testID="clear" onPress={laser.clear}>
         clear
       </Text>
+      <Text testID="refocus" onPress={laser.refocus}>
+        refocus
+      </Text>
       {active ? <LaserScanInput inputRef={laser.inputRef} onChangeText={laser.onChangeText} /> : null}
     </View>
   );
@@ -286,6 +289,19 @@ describe('hidden hardware-scanner input', () => {
     screen.unmount();
     await act(() => jest.advanceTimersByTime(500));
     expect(onScan).not.toHaveBeenCalled();
+  });
+
+  it('takes the focus back on request (after an alert is gone) only while its screen has it', async () => {
+    const { focus } = await drawLaser();
+    await act(() => jest.advanceTimersByTime(100));
+    const before = focus.mock.calls.length;
+    fireEvent.press(screen.getByTestId('refocus'));
+    expect(focus).toHaveBeenCalledTimes(before + 1);
+    fireEvent.press(screen.getByTestId('blur'));
+    await act(() => jest.advanceTimersByTime(500));
+    const blurred = focus.mock.calls.length;
+    fireEvent.press(screen.getByTestId('refocus'));
+    expect(focus).toHaveBeenCalledTimes(blurred);
   });
 
   it('clears the input through its handle', async () => {

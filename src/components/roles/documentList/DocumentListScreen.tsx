@@ -109,7 +109,12 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
         <Scanner setScannedValue={list.handleHeaderScan} setCameraActive={list.setCameraOpen} textHeader={props.behaviour.scanHeading} />
       ) : null}
       {footer}
-      <ZoltaAlertBox {...list.alert} showAlert={list.showAlert} setShowAlert={list.setShowAlert} />
+      <ZoltaAlertBox
+        {...list.alert}
+        showAlert={list.showAlert}
+        setShowAlert={list.setShowAlert}
+        onDismissed={list.laser.refocus}
+      />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi, GENERIC_FAILURE } from '../../../foundation/api';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
-import { useTranslation } from '../../../foundation/i18n';
+import { fillPlaceholder, useTranslation } from '../../../foundation/i18n';
 import { headerCompleted } from '../../../foundation/rules/documentCompletion';
 import { getDocumentObject, getSubdocumentNo } from '../../../foundation/rules/documentKeys';
 import { decimalEqual } from '../../../foundation/rules/lineCompletion';
@@ -20,7 +20,8 @@ import { errorAlert, useAlertDescriptor, type AlertDescriptor, type ShowAlertFla
 import { entryLaserFocusDelayMs, readScanningMode, isScanGateOpen, useLaserScan, type ScanModeId } from '../../scanner';
 import type { EntryRouteParams, LineEntryBehaviour, RouteNavigation } from '../lineList/behaviour';
 import { getDocument, readStoredCopies, setDocument } from '../lineList/documentCalls';
-import { isDocumentOpen, useTrackedActiveDocument } from '../lineList/openDocument';
+import { useTrackedActiveDocument } from '../lineList/openDocument';
+import { guardedSend, replaceSentCopy } from '../lineList/postCheck';
 import { needsTracking, quantityComplete, trackedCaptions, trackingSatisfied } from '../lineEditor/editorRules';
 import type { DisplayMessage } from '../lineEditor/LineEditor';
 import { workingCopyKey } from '../../../foundation/workingDocument';
@@ -226,29 +227,36 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [documentComplete]);
 
+  // `remaining` is set when a check found the post carried out after all: the server's copy of what
+  // is left (null when nothing is) takes the place of the working copy.
+  const onPosted = (remaining?: string | null) => {
+    dispatch(clearAllScannerData());
+    setLoading(false);
+    replaceSentCopy(name, copyKey, dispatchDocument, remaining);
+    show({
+      title: `${documentId}${getSubdocumentNo(subdocumentId)} posted`,
+      message: remaining === undefined ? t('postingSuccess') : t('postedOnCheck'),
+      errorType: 'success',
+      button1Label: t('ok'),
+      button1Func: leaveForList,
+      button2Label: '',
+    });
+  };
+
   const submitFromEntry = async () => {
-    let copies = await readStoredCopies(copyKey).catch(() => []);
-    copies = copies.map((copy) => ({ ...copy, submitAction: 'post' }));
+    const copies = await readStoredCopies(copyKey).catch(() => []);
     for (const copy of copies) {
       setLoading(true);
-      setDocument(
-        functionId,
+      void guardedSend({
+        query: { functionId, documentId, subdocumentId, locationId: location.id },
+        configKey,
+        documentKey,
         copy,
-        () => {
-          dispatch(clearAllScannerData());
-          setLoading(false);
-          if (isDocumentOpen(name)) dispatchDocument({ type: 'CLEAR', name });
-          else void keyValueStore.removeItem(copyKey).catch(() => undefined);
-          show({
-            title: `${documentId}${getSubdocumentNo(subdocumentId)} posted`,
-            message: t('postingSuccess'),
-            errorType: 'success',
-            button1Label: t('ok'),
-            button1Func: leaveForList,
-            button2Label: '',
-          });
-        },
-        (failure) => {
+        posts: true,
+        send: (onSuccess, onError) => setDocument(functionId, { ...copy, submitAction: 'post' }, onSuccess, onError),
+        onSent: () => onPosted(),
+        onPosted,
+        onFailed: (failure) => {
           setLoading(false);
           show({
             title: `${behaviour.sheetLabel} ${functionName}`,
@@ -259,7 +267,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
             button2Label: '',
           });
         },
-      );
+      });
     }
   };
 
@@ -267,7 +275,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     if (behaviour.sheetChecksNetwork && !(await isDeviceOnline())) {
       show({
         title: 'Information',
-        message: 'Please connect to Internet to Save',
+        message: fillPlaceholder(t('connectToSend'), behaviour.sheetLabel),
         errorType: 'error',
         button1Label: t('ok'),
         button1Func: () => undefined,

@@ -121,7 +121,12 @@ function LineListBody({ footer, ...props }: LineListScreenProps) {
       {footer}
       {list.showProgress ? <ProgressLoaderModal show message={list.progressMessage} /> : null}
       {list.cameraOpen ? <Scanner setScannedValue={list.handleLineScan} setCameraActive={list.setCameraOpen} /> : null}
-      <ZoltaAlertBox {...list.alert} showAlert={list.showAlert} setShowAlert={list.setShowAlert} />
+      <ZoltaAlertBox
+        {...list.alert}
+        showAlert={list.showAlert}
+        setShowAlert={list.setShowAlert}
+        onDismissed={list.laser.refocus}
+      />
     </View>
   );
 }
