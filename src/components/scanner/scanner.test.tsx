@@ -23,9 +23,23 @@ jest.mock('../../platform/camera', () => {
 });
 jest.mock('../../platform/sessionRecording', () => ({ recordUiEvent: jest.fn() }));
 
+// Who holds the focus is the platform's to say; the fake lets a test put a field or a dialog in front.
+const mockFocusHolder = { editing: false, overlay: false, endEdit: undefined as (() => void) | undefined };
+jest.mock('../../platform/fieldFocus', () => ({
+  isEditingElsewhere: () => mockFocusHolder.editing,
+  overlayHoldsFocus: () => mockFocusHolder.overlay,
+  whenEditingEnds: (listener: () => void) => {
+    mockFocusHolder.endEdit = listener;
+    return () => {
+      if (mockFocusHolder.endEdit === listener) mockFocusHolder.endEdit = undefined;
+    };
+  },
+}));
+
 beforeEach(() => {
   jest.useFakeTimers();
   emitRead = undefined;
+  Object.assign(mockFocusHolder, { editing: false, overlay: false, endEdit: undefined });
   (recordUiEvent as jest.Mock).mockClear();
 });
 afterEach(() => {
@@ -125,6 +139,9 @@ function LaserHost({ onScan, delay, active = true }: { onScan: (text: string) =>
       <Text testID="clear" onPress={laser.clear}>
         clear
       </Text>
+      <Text testID="refocus" onPress={laser.refocus}>
+        refocus
+      </Text>
       {active ? <LaserScanInput inputRef={laser.inputRef} onChangeText={laser.onChangeText} /> : null}
     </View>
   );
@@ -155,6 +172,7 @@ describe('hidden hardware-scanner input', () => {
       autoFocus: false,
       returnKeyType: 'search',
       submitBehavior: 'submit',
+      blurOnSubmit: false,
     });
   });
 
@@ -216,12 +234,74 @@ describe('hidden hardware-scanner input', () => {
     expect(focus).toHaveBeenCalledTimes(1);
   });
 
+  it('never takes the focus from a field being edited, and takes it back once that field is left', async () => {
+    const { focus } = await drawLaser({ delay: 1000 });
+    mockFocusHolder.editing = true;
+    // One key every 1.2 s: each redraw asks again, and none of them takes the field.
+    for (let key = 0; key < 3; key += 1) {
+      fireEvent.press(screen.getByTestId('redraw'));
+      await act(() => jest.advanceTimersByTime(1200));
+    }
+    expect(focus).not.toHaveBeenCalled();
+    mockFocusHolder.editing = false;
+    await act(() => mockFocusHolder.endEdit?.());
+    await act(() => jest.advanceTimersByTime(999));
+    expect(focus).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while an alert or sheet is on the page, then takes the focus when it has gone', async () => {
+    const { focus } = await drawLaser();
+    mockFocusHolder.overlay = true;
+    await act(() => jest.advanceTimersByTime(5000));
+    expect(focus).not.toHaveBeenCalled();
+    mockFocusHolder.overlay = false;
+    await act(() => jest.advanceTimersByTime(100));
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up waiting for a dialog once the screen lost the focus', async () => {
+    const { focus } = await drawLaser();
+    mockFocusHolder.overlay = true;
+    await act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(screen.getByTestId('blur'));
+    mockFocusHolder.overlay = false;
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(focus).not.toHaveBeenCalled();
+  });
+
+  it('hands nothing over once the screen is covered, and gives up its focus', async () => {
+    const { onScan, input } = await drawLaser();
+    const instance = (screen.UNSAFE_root.findByType(require('react-native').TextInput) as { instance: Record<string, unknown> }).instance;
+    const blur = jest.fn();
+    instance.blur = blur;
+    fireEvent.changeText(input!, 'PI-1');
+    fireEvent.press(screen.getByTestId('blur'));
+    await act(() => jest.advanceTimersByTime(500));
+    expect(onScan).not.toHaveBeenCalled();
+    expect(blur).toHaveBeenCalled();
+  });
+
   it('drops the pending hand-over when the screen leaves the stack', async () => {
     const { onScan, input } = await drawLaser();
     fireEvent.changeText(input!, 'PI-1');
     screen.unmount();
     await act(() => jest.advanceTimersByTime(500));
     expect(onScan).not.toHaveBeenCalled();
+  });
+
+  it('takes the focus back on request (after an alert is gone) only while its screen has it', async () => {
+    const { focus } = await drawLaser();
+    await act(() => jest.advanceTimersByTime(100));
+    const before = focus.mock.calls.length;
+    fireEvent.press(screen.getByTestId('refocus'));
+    expect(focus).toHaveBeenCalledTimes(before + 1);
+    fireEvent.press(screen.getByTestId('blur'));
+    await act(() => jest.advanceTimersByTime(500));
+    const blurred = focus.mock.calls.length;
+    fireEvent.press(screen.getByTestId('refocus'));
+    expect(focus).toHaveBeenCalledTimes(blurred);
   });
 
   it('clears the input through its handle', async () => {

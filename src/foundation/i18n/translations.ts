@@ -86,6 +86,10 @@ const enAU = {
   createReceiptsMessage: 'Do you want to create a new receipt for the selected purchase orders?',
   createReceiptMessage: 'Do you want to create a new receipt for the selected purchase order?',
   accessIssue: 'Access issue',
+  connectToSend: 'Please connect to Internet to %',
+  postedOnCheck: 'The answer was lost, but Zolta shows the work as posted.',
+  unreadableCopyTitle: 'Stored work unreadable',
+  unreadableCopy: 'The work stored on this device for % could not be read. The document was loaded again from Zolta.',
 } as const;
 
 export type TranslationKey = keyof typeof enAU;

@@ -125,7 +125,7 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
           )}
         />
         {list.cameraButton ? (
-          <ScanFloatingButton screenKey={`${list.functionName}+_documentMain`} eventName={`${list.functionName}List_OnPress_FloatingScan`} onPress={list.openCamera} />
+          <ScanFloatingButton screenKey={props.behaviour.floatingScanKey} eventName={`${list.functionName}List_OnPress_FloatingScan`} onPress={list.openCamera} />
         ) : null}
         <LoaderModal show={list.loading} />
       </View>
@@ -133,7 +133,12 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
         <Scanner setScannedValue={list.handleHeaderScan} setCameraActive={list.setCameraOpen} textHeader={props.behaviour.scanHeading} />
       ) : null}
       {footer}
-      <ZoltaAlertBox {...list.alert} showAlert={list.showAlert} setShowAlert={list.setShowAlert} />
+      <ZoltaAlertBox
+        {...list.alert}
+        showAlert={list.showAlert}
+        setShowAlert={list.setShowAlert}
+        onDismissed={list.laser.refocus}
+      />
     </View>
   );
 }
