@@ -65,6 +65,8 @@ function LineEntryBody({ Editor, ...props }: LineEntryScreenProps) {
             setEnabled={entry.setUnlocked}
             setDisplayMessage={entry.setMessage}
             funcName={name}
+            save={entry.plainSave}
+            isBinMandatory={p.isBinMandatory === true}
           />
         ) : null}
         <View style={styles.messages}>
@@ -85,16 +87,16 @@ function LineEntryBody({ Editor, ...props }: LineEntryScreenProps) {
           </Pressable>
         ) : null}
         {entry.showAddTracking ? <TrackingButton funcName={name} onPress={entry.openTracking} /> : null}
-        {entry.showNext ? (
+        {entry.showPrimary ? (
           <Pressable
-            testID={`nextButton_+${name}`}
-            accessibilityLabel={`nextButton_+${name}`}
+            testID={`${entry.primaryAction}Button_+${name}`}
+            accessibilityLabel={`${entry.primaryAction}Button_+${name}`}
             accessibilityRole="button"
             style={[globalStyles.zoltaRoundButtonLarge, styles.next]}
-            onPress={entry.next}
+            onPress={entry.primary}
           >
-            <Text style={globalStyles.zoltaRoundButtonLargeText}>{t('next')}</Text>
-            <ArrowRight />
+            <Text style={globalStyles.zoltaRoundButtonLargeText}>{t(entry.primaryAction)}</Text>
+            {entry.primaryAction === 'next' ? <ArrowRight /> : null}
           </Pressable>
         ) : null}
       </View>
@@ -104,14 +106,12 @@ function LineEntryBody({ Editor, ...props }: LineEntryScreenProps) {
           navigation={navigation}
           thisFunction={entry.thisFunction}
           location={p.location}
-          shouldClearAllFields
+          shouldClearAllFields={behaviour.trackingClearsAll}
           onSave={entry.trackingSaved}
           onCancel={entry.trackingCancelled}
         />
       ) : null}
-      {entry.completionOpen ? (
-        <PickCompleteModal buttonLabel={behaviour.sheetLabel} functionName={name} onSave={entry.sheetSave} onCancel={entry.sheetDismiss} />
-      ) : null}
+      {entry.sheet.open ? <PickCompleteModal buttonLabel={entry.sheet.label} functionName={name} onSave={entry.sheet.save} onCancel={entry.sheet.dismiss} /> : null}
       {entry.cameraOpen ? <Scanner setScannedValue={(text) => entry.verifyScan(text, false)} setCameraActive={entry.setCameraOpen} /> : null}
       <LoaderModal show={entry.loading} />
       <ZoltaAlertBox {...entry.alert} showAlert={entry.showAlert} setShowAlert={entry.setShowAlert} />

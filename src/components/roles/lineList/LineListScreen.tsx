@@ -24,7 +24,7 @@ function LineTile({ list, line }: { list: LineList; line: DocumentLine }) {
   const id = `lineTile_+${list.functionName}+_${String(line.$index ?? '')}`;
   return (
     <Pressable testID={id} accessibilityLabel={id} accessibilityRole="button" onPress={() => list.pressTile(line)} style={styles.tile}>
-      <SlideView fields={list.thisFunction.lineFields} item={line} functionName={list.functionName} isHeader={false} isLoaded={list.tilesLoaded} />
+      <SlideView fields={list.tileFields(line)} item={line} functionName={list.functionName} isHeader={false} isLoaded={list.tilesLoaded} />
     </Pressable>
   );
 }

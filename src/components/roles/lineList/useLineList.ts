@@ -52,6 +52,8 @@ export function byIndex(lines: readonly DocumentLine[]): DocumentLine[] {
   return [...lines].sort((a, b) => Number(a.$index ?? 0) - Number(b.$index ?? 0));
 }
 
+const noSendContext = () => undefined;
+
 export function useLineList({ behaviour, navigation, route }: LineListProps) {
   const params = (route.params ?? {}) as LineRouteParams;
   const { thisFunction, documentId, subdocumentId, location } = params;
@@ -66,7 +68,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
   const [document, dispatchDocument] = useTrackedActiveDocument();
-  const savedNumbers = useAppSelector((state) => state.saveRecSlice.pickRecord);
+  const sendContext = useAppSelector(behaviour.selectSendContext ?? noSendContext);
 
   const [loading, setLoading] = useState(true);
   const [checkedOut, setCheckedOut] = useState(false);
@@ -95,6 +97,11 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
   useEffect(() => {
     latest.current = { params, checkedOut, serverDocument, document, scanMode };
   });
+  // The header of the newest server answer: rules such as Put Away's bin rule follow every read.
+  const latestHeader = useRef<ErpRecord>({});
+  const noteHeader = useCallback((answer: WorkingDocument) => {
+    latestHeader.current = answer.header;
+  }, []);
 
   const query = useMemo(
     () => ({ functionId, documentId, subdocumentId, locationId: location.id }),
@@ -107,21 +114,27 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
       getDocument(
         query,
         (text, answer) => {
+          noteHeader(answer);
           behaviour.onDocumentAnswer?.(dispatch, answer);
           onAnswer(text, answer);
         },
         onError,
       ),
-    [behaviour, dispatch, query],
+    [behaviour, dispatch, noteHeader, query],
   );
   // The document as the server holds it when the list opens, read once for all who need it.
-  const [mountRead] = useState(() => shareDocumentRead(query, (answer) => behaviour.onDocumentAnswer?.(dispatch, answer)));
+  const [mountRead] = useState(() =>
+    shareDocumentRead(query, (answer) => {
+      noteHeader(answer);
+      behaviour.onDocumentAnswer?.(dispatch, answer);
+    }),
+  );
 
   const leave = useCallback(() => behaviour.leave(navigation, latest.current.params), [behaviour, navigation]);
   const showError = useCallback((message: string) => show(errorAlert(t, message, leave)), [leave, show, t]);
 
   const counts: SendCounts = useMemo(() => checkPickItemDoneCount(document.lines, configKey), [document, configKey]);
-  const label = useMemo(() => behaviour.sendLabel(document, savedNumbers), [behaviour, document, savedNumbers]);
+  const label = useMemo(() => behaviour.sendLabel(document, sendContext), [behaviour, document, sendContext]);
   const sendDisabled = useMemo(() => behaviour.sendDisabled(document, label), [behaviour, document, label]);
 
   useEffect(() => {
@@ -270,7 +283,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
         todo: checkPickItemDoneCount(latest.current.document.lines, configKey).todo,
         previousPath: p.previousPath,
         shipFunction: p.shipFunction,
-        ...behaviour.entryExtras?.(latest.current.serverDocument.header as ErpRecord ?? {}),
+        ...behaviour.entryExtras?.(latestHeader.current),
       });
     },
     [behaviour, configKey, navigation],
@@ -392,7 +405,17 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
       } catch {
         copies = [];
       }
-      if (copies.length === 0) return;
+      if (copies.length === 0) {
+        show({
+          title: t('noStoredCopyTitle'),
+          message: fillPlaceholder(t('noStoredCopy'), `${documentId}${getSubdocumentNo(subdocumentId)}`),
+          errorType: 'error',
+          button1Label: t('ok'),
+          button1Func: () => undefined,
+          button2Label: '',
+        });
+        return;
+      }
       const online = await isDeviceOnline();
       if (!online) {
         const verb = sentLabel === 'Save' ? 'Saving' : 'Posting';
@@ -422,7 +445,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
         });
       }
     },
-    [behaviour, configKey, copyKey, documentKey, functionId, onSendFailure, onSendSuccess, query, show, t],
+    [behaviour, configKey, copyKey, documentId, documentKey, functionId, onSendFailure, onSendSuccess, query, show, subdocumentId, t],
   );
 
   const sendAfterAssignment = useCallback(
@@ -504,6 +527,14 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     else offlineToHome(t('checkoutInternetError'));
   }, [behaviour.removesMarkerOnRefresh, checkoutFromServer, copyKey, dispatchDocument, documentKey, functionId, functionName, name, offlineToHome, readStoredCopy, show, t, table?.captionForAlertMessage]);
 
+  const tileFields = useCallback(
+    (line: DocumentLine) => {
+      const fields = thisFunction.lineFields ?? [];
+      return behaviour.tileFields ? [...behaviour.tileFields(fields, line)] : fields;
+    },
+    [behaviour, thisFunction.lineFields],
+  );
+
   const headerTitle = `${documentId}${getSubdocumentNo(subdocumentId)}`;
   const cameraButton = gateOpen && scanMode === 'camera' && counts.todo >= 1;
 
@@ -520,6 +551,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     shownTab,
     setShownTab,
     shownLines,
+    tileFields,
     tilesLoaded,
     label,
     sendDisabled,
