@@ -4,6 +4,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { EntryLandingPick } from '../documents/inventory/pick/EntryLandingPick';
 import { PickDocumentLineMain } from '../documents/inventory/pick/PickDocumentLineMain';
 import { PickDocumentMain } from '../documents/inventory/pick/PickDocumentMain';
+import { EntryLandingPutAway } from '../documents/inventory/putAway/EntryLandingPutAway';
+import { PutAwayDocumentLineMain } from '../documents/inventory/putAway/PutAwayDocumentLineMain';
+import { PutAwayDocumentMain } from '../documents/inventory/putAway/PutAwayDocumentMain';
 import { FooterMenu } from '../home/footer/FooterMenu';
 import { Functions } from '../home/Functions';
 import { Home } from '../home/Home';
@@ -39,6 +42,9 @@ export const screens: ScreenRegistry = {
   PickDocumentMain: withFooter(PickDocumentMain),
   PickDocumentLineMain: withFooter(PickDocumentLineMain),
   EntryLandingPick: EntryLandingPick as ComponentType,
+  PutAwayDocumentMain: withFooter(PutAwayDocumentMain),
+  PutAwayDocumentLineMain: withFooter(PutAwayDocumentLineMain),
+  EntryLandingPutAway: EntryLandingPutAway as ComponentType,
   SearchFieldKeyBoard: SearchFieldKeyBoard as ComponentType,
   SearchResultPage: SearchResultPage as ComponentType,
   FilterView: FilterView as ComponentType,

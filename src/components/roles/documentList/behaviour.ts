@@ -1,14 +1,16 @@
 // What one function's document list differs in. Everything else is the shared list.
+import type { FunctionName } from '../../../foundation/config/functionTables';
 import type { DocumentHeaderRow } from '../../../foundation/types';
 
 export interface DocumentListBehaviour {
   // The FunctionConfig table the captions come from.
-  configKey: string;
+  configKey: FunctionName;
   // The function's line list, opened by a tap, a scan or a search result.
   lineRoute: string;
   // Heading of the camera sheet after "Scan ", e.g. "pick number".
   scanHeading: string;
-  // The message of the alert when a scan matches no document.
+  // The alert when a scan matches no document; the title defaults to the caption + " not found".
+  notFoundTitle?: string;
   notFoundMessage: string;
   // The floating camera button's test identifier after "scanFloatingButton_".
   floatingScanKey: string;

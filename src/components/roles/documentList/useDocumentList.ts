@@ -248,7 +248,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     if (match) openRow(match);
     else {
       updateAlert({
-        title: `${table?.captionForAlertMessage ?? functionName} not found`,
+        title: behaviour.notFoundTitle ?? `${table?.captionForAlertMessage ?? functionName} not found`,
         message: behaviour.notFoundMessage,
         errorType: 'error',
         button1Label: t('cancel'),

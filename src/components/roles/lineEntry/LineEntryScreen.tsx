@@ -14,22 +14,24 @@ import { ItemTrackingModal } from '../../tracking';
 import { MessageWithIcon } from '../../widgets';
 import type { LineEditorProps } from '../lineEditor/LineEditor';
 import { useParamsGeneration } from '../shared/paramsGeneration';
+import { routeNavigation, type FunctionScreenProps } from '../shared/screenProps';
 import type { EntryRouteParams } from '../lineList/behaviour';
 import { useLineEntry, type LineEntryProps } from './useLineEntry';
 
-export interface LineEntryScreenProps extends LineEntryProps {
-  // The function's line editor.
-  Editor: ComponentType<LineEditorProps>;
-}
+export type LineEntryScreenProps = FunctionScreenProps &
+  Pick<LineEntryProps, 'behaviour'> & {
+    // The function's line editor.
+    Editor: ComponentType<LineEditorProps>;
+  };
 
 // The shared line entry screen; each function passes its behaviour record and its editor. The
 // line list returns to an entry already on the stack with another line: it is then built afresh.
 export function LineEntryScreen(props: LineEntryScreenProps) {
   const generation = useParamsGeneration((props.route.params as Partial<EntryRouteParams> | undefined)?.editEntry);
-  return <LineEntryBody key={generation} {...props} />;
+  return <LineEntryBody key={generation} behaviour={props.behaviour} Editor={props.Editor} navigation={routeNavigation(props.navigation)} route={props.route} />;
 }
 
-function LineEntryBody({ Editor, ...props }: LineEntryScreenProps) {
+function LineEntryBody({ Editor, ...props }: LineEntryProps & { Editor: ComponentType<LineEditorProps> }) {
   const t = useTranslation();
   const entry = useLineEntry(props);
   const { navigation, behaviour } = props;
