@@ -73,6 +73,7 @@ export function documentFunction(spec: DocumentFunctionSpec): DocumentFunction {
     wrongScan: () => ({ title: 'Wrong item scanned', message: 'Please scan correct item to proceed' }),
     primaryAction: 'next',
     back: 'store',
+    messages: 'afterTracking',
     trackingClearsAll: true,
     completion: { label: 'Post', submitAction: 'post', sendDelayMs: 500, checksNetwork: true, confirms: true, opensOnLastLine: false, leavesAfterFailure: true },
     leaveAfterSend: toList,

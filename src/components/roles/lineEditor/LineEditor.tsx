@@ -85,9 +85,10 @@ function optionId(option: { id?: unknown; name?: unknown }): string | number {
   return String(option.name ?? '');
 }
 
+// At most five decimals, and none that are only trailing zeros: 6.00000 shows as 6.
 const withItsDecimals = (value: unknown) => {
   const n = Number(value);
-  return Number.isFinite(n) ? n.toFixed(returnToDecimalPlaces(value as string | number)) : '0';
+  return Number.isFinite(n) ? String(Number(n.toFixed(returnToDecimalPlaces(value as string | number)))) : '0';
 };
 
 // The field rows of one line: read-only values, pickers, switches, dates, the bin with its change

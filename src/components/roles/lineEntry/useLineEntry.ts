@@ -146,8 +146,15 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     return saved;
   }, [dispatch, storeLine]);
 
-  // The editor's plain save: the entry as it stands, marked scanned.
-  const plainSave = useCallback(() => storeLine({ ...latest.current.entry, $scanned: true }, false), [storeLine]);
+  // The editor's plain save: the line as the screen last drew it, marked scanned. Changes the
+  // editor made in the same step stay on the entry and are stored by the next save.
+  const plainSave = useCallback(() => {
+    const line: DocumentLine = { ...latest.current.entry, $scanned: true };
+    setEntry((previous) => ({ ...previous, $scanned: true }));
+    if (!latest.current.document.lines.some((held) => held.systemId === line.systemId)) return;
+    dispatchDocument({ type: 'UPDATE_LINE', name, document: line });
+    void reloadStoredCopy(false);
+  }, [dispatchDocument, name, reloadStoredCopy]);
 
   const verifyScan = (text: string, fromLaser: boolean) => {
     if (behaviour.scanUnlocks(text, latest.current.entry, params)) {
@@ -277,7 +284,12 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     recordUiEvent(`${behaviour.eventPrefix}_OnPress_AddItemTracking`);
     dispatch(setTrackingEditMode(1));
   };
-  const trackingSaved = () => applyTracking();
+  const trackingSaved = () => {
+    applyTracking();
+    if (behaviour.messages === 'whileUnlocked' && withFormTracking(latest.current.entry, latest.current.form).$trackingSpecificationAdded === true) {
+      setMessage({ message: t('itemTrackingAdded'), icon: 'DoneIcon' });
+    }
+  };
   const trackingCancelled = () => {
     dispatch(setTrackingEditMode(0));
     applyTracking();
@@ -331,6 +343,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   };
 
   const tracked = needsTracking(entry);
+  const messagesWhileUnlocked = behaviour.messages === 'whileUnlocked';
   const satisfied = trackingSatisfied(entry);
   const detail = entry[table?.detailTitle ?? ''];
   const title = typeof detail === 'string' && detail !== '' ? detail : t('createEntry');
@@ -358,8 +371,8 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     verifyScan,
     pressScanItem,
     scanButtonLabel: t(behaviour.scanButtonKey(params, currentState?.functionName ?? '')),
-    showTrackingAdded: unlocked && tracked && satisfied,
-    showMessage: unlocked && message !== null && (!tracked || entry.$trackingSpecificationAdded === true),
+    showTrackingAdded: unlocked && tracked && (messagesWhileUnlocked ? entry.$trackingSpecificationAdded !== true && !entry.$trackingEditable : satisfied),
+    showMessage: unlocked && message !== null && (messagesWhileUnlocked || !tracked || entry.$trackingSpecificationAdded === true),
     showAddTracking: unlocked && table?.itemTrackingFeatureFlag === true && tracked && !satisfied,
     showPrimary: unlocked && quantityComplete(entry[countCaption], entry[totalCaption]) && (!tracked || satisfied),
     primaryAction: behaviour.primaryAction,

@@ -104,6 +104,9 @@ export interface LineEntryBehaviour {
   wrongScan: (params: EntryRouteParams) => WrongScanTexts;
   primaryAction: EntryPrimaryAction;
   back: EntryBackStep;
+  // When the display message shows: once any tracking is in (Pick), or whenever the line is
+  // unlocked, with the tracking sheet's save saying "Item tracking added" itself (Put Away).
+  messages: 'afterTracking' | 'whileUnlocked';
   // Whether the tracking sheet's clear button empties every field, not only its own.
   trackingClearsAll: boolean;
   completion?: CompletionSheet;

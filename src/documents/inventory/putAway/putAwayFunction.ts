@@ -45,6 +45,7 @@ export const putAwayFunction = documentFunction({
         : { title: 'Wrong item scanned', message: 'Please scan correct item to proceed' },
     primaryAction: 'confirm',
     back: 'restoreUnlessConfirmed',
+    messages: 'whileUnlocked',
     trackingClearsAll: false,
     completion: { label: 'Post', submitAction: 'post', sendDelayMs: 500, checksNetwork: false, confirms: false, opensOnLastLine: true, leavesAfterFailure: true, markerAfterSend: { postAction: 'NA', todo: 0 } },
   },
