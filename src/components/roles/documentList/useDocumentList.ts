@@ -17,7 +17,7 @@ import { useAppDispatch, useAppSelector } from '../../../foundation/store/store'
 import type { DocumentHeaderRow } from '../../../foundation/types';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { recordUiEvent } from '../../../platform/sessionRecording';
-import { errorAlert, useAlertDescriptor, type ShowAlertFlag } from '../../alert';
+import { errorAlert, useAlertHost } from '../../alert';
 import { getFilterCategoryObject } from '../../listHeader/filterRule';
 import { hasHeaderScanField, isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../scanner';
 import type { DocumentListBehaviour, ListRouteParams } from './behaviour';
@@ -61,8 +61,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   const [scanMode, setScanMode] = useState<ScanModeId>('');
   const [cameraOpen, setCameraOpen] = useState(false);
   const [filteredCounts, setFilteredCounts] = useState({ done: 0, todo: 0 });
-  const [alert, updateAlert] = useAlertDescriptor();
-  const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
+  const { alert, showAlert, setShowAlert, show } = useAlertHost();
   const alive = useRef(true);
   const runs = useRef(0);
   const rowsRef = useRef(rows);
@@ -116,10 +115,9 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   // Sends left under way whose documents the server no longer lists were posted.
   const showSettledPosts = useCallback(
     (posted: string[]) => {
-      updateAlert({ title: `${posted.join(', ')} posted`, message: t('postedOnCheck'), errorType: 'success', button1Label: t('ok'), button1Func: () => undefined, button2Label: '' });
-      setShowAlert('true');
+      show({ title: `${posted.join(', ')} posted`, message: t('postedOnCheck'), errorType: 'success', button1Label: t('ok'), button1Func: () => undefined, button2Label: '' });
     },
-    [t, updateAlert],
+    [t, show],
   );
 
   const loadDocumentHeaders = useCallback(() => {
@@ -133,8 +131,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
         if (list === undefined) {
           if (!alive.current) return;
           setLoading(false);
-          updateAlert(errorAlert(t, GENERIC_FAILURE));
-          setShowAlert('true');
+          show(errorAlert(t, GENERIC_FAILURE));
           return;
         }
         void settleLeftDocuments(thisFunction.id, list, configKey).then((posted) => {
@@ -162,14 +159,13 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
       (message) => {
         if (!alive.current) return;
         setLoading(false);
-        updateAlert(errorAlert(t, message));
-        setShowAlert('true');
+        show(errorAlert(t, message));
       },
       false,
       thisFunction.id,
       { locationId: location.id },
     );
-  }, [configKey, currentState, dispatch, evaluateHeaders, location.id, showSettledPosts, t, thisFunction.id, updateAlert]);
+  }, [configKey, currentState, dispatch, evaluateHeaders, location.id, showSettledPosts, t, thisFunction.id, show]);
 
   const readScanMode = useCallback(() => {
     void readScanningMode().then((mode) => {
@@ -247,7 +243,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     const match = findDocumentByScan(rowsRef.current, text, table);
     if (match) openRow(match);
     else {
-      updateAlert({
+      show({
         title: behaviour.notFoundTitle ?? `${table?.captionForAlertMessage ?? functionName} not found`,
         message: behaviour.notFoundMessage,
         errorType: 'error',
@@ -259,7 +255,6 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
           if (scanMode !== 'laser') setCameraOpen(true);
         },
       });
-      setShowAlert('true');
     }
     if (laserActive) laser.clear();
   };

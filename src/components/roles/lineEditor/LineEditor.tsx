@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../../foundation/store/store'
 import { colors, globalStyles, touchArea } from '../../../foundation/styles';
 import type { DocumentLine, FieldDefinition, SelectionValue } from '../../../foundation/types';
 import { recordUiEvent } from '../../../platform/sessionRecording';
-import { errorAlert, useAlertDescriptor, ZoltaAlertBox, type ShowAlertFlag } from '../../alert';
+import { errorAlert, useAlertHost, ZoltaAlertBox } from '../../alert';
 import { ChangeBinRadioButton } from '../../binPicker';
 import { DocumentItemCounter, QuantityInput } from '../../counter';
 import { CustomDatePicker, Selection, toSelectionValue } from '../../dialogs';
@@ -105,8 +105,7 @@ export function LineEditor(props: LineEditorProps) {
   const trackingFlag = ownTable?.itemTrackingFeatureFlag === true;
   const [counter, setCounter] = useState<string>('0');
   const [serial, setSerial] = useState(false);
-  const [alert, updateAlert] = useAlertDescriptor();
-  const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
+  const { alert, showAlert, setShowAlert, show } = useAlertHost();
   const countCaption = ownTable?.count ?? 'Picked';
   const latestEntry = useRef(entry);
   useEffect(() => {
@@ -164,8 +163,7 @@ export function LineEditor(props: LineEditorProps) {
         setEnabled(false);
       },
       (message) => {
-        updateAlert(errorAlert(t, message));
-        setShowAlert('true');
+        show(errorAlert(t, message));
       },
     );
   };
@@ -192,8 +190,7 @@ export function LineEditor(props: LineEditorProps) {
       },
       (message) => {
         setEntry((previous) => ({ ...previous, 'Bin code': before }));
-        updateAlert(errorAlert(t, message));
-        setShowAlert('true');
+        show(errorAlert(t, message));
       },
     );
   };

@@ -17,7 +17,7 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { isDeviceOnline } from '../../../platform/network';
 import { showPlatformAlert } from '../../../platform/platformAlert';
 import { recordUiEvent } from '../../../platform/sessionRecording';
-import { errorAlert, useAlertDescriptor, type AlertDescriptor, type ShowAlertFlag } from '../../alert';
+import { errorAlert, useAlertHost } from '../../alert';
 import { resultAlertDelayMs } from '../../loaders';
 import { isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../scanner';
 import type { LineListBehaviour, LineRouteParams, RouteNavigation, SendCounts } from './behaviour';
@@ -81,16 +81,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
   const [showProgress, setShowProgress] = useState(false);
   const [progressText, setProgressText] = useState<string | undefined>(undefined);
   const [cameraOpen, setCameraOpen] = useState(false);
-  const [alert, updateAlert] = useAlertDescriptor();
-  const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
-
-  const show = useCallback(
-    (descriptor: Partial<AlertDescriptor>) => {
-      updateAlert(descriptor);
-      setShowAlert('true');
-    },
-    [updateAlert],
-  );
+  const { alert, showAlert, setShowAlert, show } = useAlertHost();
 
   // Timers and server answers run after later draws; they read what the screen holds now.
   const latest = useRef({ params, checkedOut, serverDocument, document, scanMode });
