@@ -57,8 +57,8 @@ export interface LineListBehaviour {
   onDocumentAnswer?: (dispatch: AppDispatch, answer: WorkingDocument) => void;
   // Parameters the entry screen takes beyond the shared ones, from the header last read (Put Away's bin rule).
   entryExtras?: (latestHeader: ErpRecord) => Partial<EntryRouteParams>;
-  // The fields a line's tile shows; all line fields unless a function leaves some out.
-  tileFields?: (fields: readonly FieldDefinition[], line: DocumentLine) => readonly FieldDefinition[];
+  // The fields the tile of a line without tracking requirements shows, where a function leaves some out.
+  untrackedTileFields?: (fields: readonly FieldDefinition[]) => readonly FieldDefinition[];
 }
 
 // The bottom action of an unlocked, complete line: Pick's "Next" goes on to the following line,

@@ -518,12 +518,14 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     else offlineToHome(t('checkoutInternetError'));
   }, [behaviour.removesMarkerOnRefresh, checkoutFromServer, copyKey, dispatchDocument, documentKey, functionId, functionName, name, offlineToHome, readStoredCopy, show, t, table?.captionForAlertMessage]);
 
+  // Worked out once per list, so that each tile keeps the same fields from draw to draw.
+  const tileFieldSets = useMemo(() => {
+    const fields = thisFunction.lineFields ?? [];
+    return { tracked: fields, untracked: behaviour.untrackedTileFields ? [...behaviour.untrackedTileFields(fields)] : fields };
+  }, [behaviour, thisFunction.lineFields]);
   const tileFields = useCallback(
-    (line: DocumentLine) => {
-      const fields = thisFunction.lineFields ?? [];
-      return behaviour.tileFields ? [...behaviour.tileFields(fields, line)] : fields;
-    },
-    [behaviour, thisFunction.lineFields],
+    (line: DocumentLine) => (line.$trackingSpecification ? tileFieldSets.tracked : tileFieldSets.untracked),
+    [tileFieldSets],
   );
 
   const headerTitle = `${documentId}${getSubdocumentNo(subdocumentId)}`;

@@ -33,7 +33,7 @@ export const putAwayFunction = documentFunction({
     // The server says whether bins must be scanned; absent, they must.
     entryExtras: (header) => ({ isBinMandatory: header.$binMandatory !== false }),
     // Lines without tracking requirements show no tracking captions.
-    tileFields: (fields, line) => (line.$trackingSpecification ? fields : fields.filter((field) => !TRACKING_CAPTIONS.includes(field.caption))),
+    untrackedTileFields: (fields) => fields.filter((field) => !TRACKING_CAPTIONS.includes(field.caption)),
   },
   entry: {
     scanUnlocks: (text, line, params) => text === line[params.isBinMandatory === true ? 'Bin code' : 'Item No.'],
