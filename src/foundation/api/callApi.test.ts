@@ -69,7 +69,7 @@ async function signInAs(user: string, company: string | null = 'Zolta Demo Pty L
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, host: '127.0.0.1', redirectUris: [TEST_REDIRECT_URI], tokenLifetimeSeconds: TOKEN_LIFETIME });
   recorder = await startRecorder(sandbox.url);
-  useServer(recorder.url);
+  useServer(recorder);
 });
 
 afterAll(async () => {
@@ -170,7 +170,7 @@ describe('sign-in and the token', () => {
   it('a cancelled first sign-in reports nothing and sends nothing', async () => {
     fake.loginHint = ALEX;
     fake.cancelNext = 1;
-    const result = await call({ path: 'environments/v1.1', method: 'GET', signIn: true }, 400);
+    const result = await call({ path: 'environments/v1.1', method: 'GET', signIn: true });
     expect(result).toEqual({ kind: 'none' });
     expect(fake.authorizeRequests).toHaveLength(1);
     expect(recorder.erpRequests()).toHaveLength(0);
@@ -327,7 +327,7 @@ describe('sign-out', () => {
     try {
       await oauthLogout({ navigate });
     } finally {
-      useServer(recorder.url);
+      useServer(recorder);
     }
     expect(navigate).toHaveBeenCalledWith('Welcome');
   });
