@@ -284,7 +284,7 @@ describe('the company sign-in', () => {
 
 describe('location, scanning method and Get started', () => {
   it('stores the location and its functions; Get started finishes the set-up', async () => {
-    const { store, navigation } = await open();
+    const { store, navigation, stack } = await open();
     store.dispatch({ type: 'activeDoc/setToolbarState', payload: 'Settings' });
     await pick(7, 0);
     await pick(8, 0);
@@ -293,6 +293,7 @@ describe('location, scanning method and Get started', () => {
     expect(await stored('location')).toMatchObject({ id: 'EAST', name: 'East' });
     expect(await stored('functions')).toEqual(functions);
     await act(async () => fireEvent.press(screen.getByTestId('el-SettingsMain-12')));
+    await stack.atRest();
     expect(recordUiEvent).toHaveBeenCalledWith('Settings_OnPress_GetStarted');
     expect(await AsyncStorage.getItem('isLoggedOut')).toBe('false');
     expect(await AsyncStorage.getItem('showFooter')).toBe('true');
