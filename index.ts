@@ -1,11 +1,7 @@
-import 'react-native-gesture-handler';
-import { AppRegistry } from 'react-native';
-import { registerRootComponent } from 'expo';
-import { installBase64Decoder } from './src/app/base64';
-import { manifest } from './src/app/manifest';
-import App from './src/app/App';
+import { completeAuthRedirect } from './src/platform/authRedirect';
 
-installBase64Decoder();
-AppRegistry.registerComponent(manifest.name, () => App);
-// Expo's native shells and the web build start the component registered as "main".
-registerRootComponent(App);
+// A sign-in window coming back only hands its address over; the app itself loads everywhere else.
+if (!completeAuthRedirect()) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/app/boot');
+}

@@ -66,7 +66,7 @@ test('the camera reading a pick number opens that pick', async ({ page }) => {
   await page.getByTestId('todoTile_+Pick').click({ timeout: 20_000 });
   await expect(page.getByTestId('headerTile_+Pick+_PI000102')).toBeVisible({ timeout: 20_000 });
 
-  await page.getByTestId('scanFloatingButton_Pick+_documentMain').click();
+  await page.getByTestId('scanFloatingButton_pickDocumentMain').click();
   await expect(page.getByText('Scan pick number')).toBeVisible();
   await expectLineListOf(page, 'PI000102');
 });

@@ -60,8 +60,44 @@ describe('fault controls', () => {
     [{ action: 'QOVAMobileAPI_Login', times: 0, status: 500 }],
     [{ action: 'QOVAMobileAPI_Login' }],
     [{ action: 'QOVAMobileAPI_Login', status: 42 }],
+    [{ action: 'QOVAMobileAPI_Login', drop: 'yes' }],
+    [{ action: 'QOVAMobileAPI_Login', afterAct: true }],
   ])('refuses the malformed fault %j', async (fault) => {
     expect((await control('faults', fault)).status).toBe(400);
+  });
+
+  const getPick = (no: string) =>
+    callAction(sandbox.url, alex, 'QOVAMobileAPI_GetDocument', { functionId: PICK_MAIN, data: { documentId: no, locationId: 'MAIN' } });
+  const postWholePick = async (no: string) => {
+    const doc = (await getPick(no)).value() as { header: object; lines: Record<string, unknown>[] };
+    const lines = doc.lines.map((line) => ({ ...line, Picked: line.Required, 'Lot number': 'L1', 'Serial number': 'S1' }));
+    return callAction(sandbox.url, alex, 'QOVAMobileAPI_SetDocument', { functionId: PICK_MAIN, data: { ...doc, lines, submitAction: 'post' } });
+  };
+
+  it.each([
+    ['answers the forced status', { status: 500 }, 'status'],
+    ['drops the connection', { drop: true }, 'dropped'],
+  ])('after the action %s, and the action has been carried out', async (_name, fault, seen) => {
+    await control('faults', { action: 'QOVAMobileAPI_SetDocument', afterAct: true, ...fault });
+    const outcome = await postWholePick('PI000102').then(
+      (answer) => (answer.status === 500 ? 'status' : `answered ${answer.status}`),
+      () => 'dropped',
+    );
+    expect(outcome).toBe(seen);
+    expect((await getPick('PI000102')).status).toBe(404);
+  });
+
+  it.each([
+    ['a forced status', { status: 500 }, 'status'],
+    ['a dropped connection', { drop: true }, 'dropped'],
+  ])('before the action, %s leaves the document as it was', async (_name, fault, seen) => {
+    await control('faults', { action: 'QOVAMobileAPI_SetDocument', ...fault });
+    const outcome = await postWholePick('PI000102').then(
+      (answer) => (answer.status === 500 ? 'status' : `answered ${answer.status}`),
+      () => 'dropped',
+    );
+    expect(outcome).toBe(seen);
+    expect((await getPick('PI000102')).value()).toMatchObject({ lines: [{ Required: expect.any(String) }, {}] });
   });
 
   it('reset returns the seed and drops pending faults', async () => {
@@ -100,5 +136,16 @@ describe('web build', () => {
     const api = await http(`${sandbox.url}/v2.0/Production/api/v2.0/nothing`);
     expect(api.status).toBe(404);
     expect(api.json()).toMatchObject({ error: { code: 'BadRequest_NotFound' } });
+  });
+});
+
+describe('token revocation', () => {
+  it('refuses every token issued before it with 401, and lets a new sign-in work', async () => {
+    expect((await control('revoke-tokens')).status).toBe(200);
+    const refused = await login();
+    expect(refused.status).toBe(401);
+    expect(refused.raw).toMatchObject({ error: { message: 'The credentials provided are incorrect.' } });
+    alex = await signIn(sandbox.url, ALEX);
+    expect((await login()).status).toBe(200);
   });
 });

@@ -11,6 +11,7 @@ export interface ControlOptions {
   appVersion: string;
   getStoreVersion: () => StoreVersionMode;
   setStoreVersion: (mode: StoreVersionMode) => void;
+  revokeTokens: () => void;
 }
 
 function newerVersion(version: string): string {
@@ -35,7 +36,9 @@ export function registerControls(app: FastifyInstance, options: ControlOptions) 
     return { cleared: true };
   });
 
-  // {action, times?, status?, body?, delayMs?}: the next `times` calls of `action` wait `delayMs`, then answer `status` with `body`.
+  // {action, times?, status?, body?, delayMs?, drop?, afterAct?}: the next `times` calls of `action` wait
+  // `delayMs`, then answer `status` with `body` or close the connection (`drop`); with `afterAct` the
+  // action runs and commits first, so only its answer is lost.
   app.post('/sandbox/faults', async (request, reply) => {
     const body: unknown = request.body;
     if (!isRecord(body) || typeof body.action !== 'string' || body.action === '') {
@@ -49,14 +52,27 @@ export function registerControls(app: FastifyInstance, options: ControlOptions) 
     if (body.delayMs !== undefined && (typeof body.delayMs !== 'number' || body.delayMs < 0 || body.delayMs > 600000)) {
       return reply.code(400).send(problem("'delayMs' must be between 0 and 600000."));
     }
-    if (body.status === undefined && body.delayMs === undefined) return reply.code(400).send(problem("A fault needs 'status', 'delayMs' or both."));
+    for (const flag of ['drop', 'afterAct'] as const) {
+      if (body[flag] !== undefined && typeof body[flag] !== 'boolean') return reply.code(400).send(problem(`'${flag}' must be true or false.`));
+    }
+    if (body.status === undefined && body.delayMs === undefined && body.drop !== true) {
+      return reply.code(400).send(problem("A fault needs 'status', 'delayMs' or 'drop'."));
+    }
     options.faults.add(body.action, {
       times,
       status: body.status as number | undefined,
       body: body.body,
       delayMs: body.delayMs as number | undefined,
+      drop: body.drop === true,
+      afterAct: body.afterAct === true,
     });
     return { added: body.action, times };
+  });
+
+  // Every access token issued so far is refused with 401 from now on; new sign-ins get working ones.
+  app.post('/sandbox/revoke-tokens', async () => {
+    options.revokeTokens();
+    return { revoked: true };
   });
 
   app.get('/sandbox/store-version', async (_request, reply) => {

@@ -76,7 +76,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const redirectUris = () =>
     options.redirectUris ?? [`${origin}/auth/callback`, `${origin.replace('127.0.0.1', 'localhost')}/auth/callback`, ...APP_REDIRECT_URIS];
 
-  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // Closing drops open connections too: a request held by a delay fault must not keep the stand-in up.
+  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
   await app.register(formbody);
 
   const registerIdentityApi = registerIdentity(app, {
@@ -112,6 +113,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       setStoreVersion: (mode) => {
         storeVersion = mode;
       },
+      revokeTokens: () => tokens.revokeAll(),
     });
   });
 

@@ -22,7 +22,8 @@ export type RootStackParamList = {
   InitialLanding: undefined;
   Welcome: undefined;
   Disclaimer: undefined;
-  Settings: { fromPage?: 'Welcome' | 'Disclaimer' | 'Footer'; environments?: ErpRecord[] } | undefined;
+  // `returnTo`: the footer's screen that Settings replaced.
+  Settings: { fromPage?: 'Welcome' | 'Disclaimer' | 'Footer'; environments?: ErpRecord[]; returnTo?: 'Home' | 'Functions' } | undefined;
   Home: undefined;
   Functions: undefined;
   InvWhseSelection: {

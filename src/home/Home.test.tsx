@@ -63,6 +63,8 @@ async function store(values: Record<string, unknown>) {
 const setUp = (functions: FunctionRecord[] | undefined, extra: Record<string, unknown> = {}) =>
   store({
     user: { firstName: 'Alex' },
+    environment: { id: 'Production', name: 'Production', webServiceUrl: 'https://erp.zolta.example' },
+    company: { id: 'c1', name: 'Zolta Demo Pty Ltd' },
     location: { id: 'EAST', name: 'East' },
     ...(functions ? { functions } : {}),
     ...extra,
@@ -126,7 +128,6 @@ describe('Home', () => {
 
   it.each([
     ['all counts 0 and no journal', [invPick, adjust], {}, true, false],
-    ['a location stored without any function list', undefined, {}, true, false],
     ['a stored but empty function list', [], {}, false, true],
   ])('%s', async (_case, functions, extra, caughtUp, userAccess) => {
     await setUp(functions, extra);
@@ -139,12 +140,32 @@ describe('Home', () => {
     if (!functions || functions.length === 0) expect(api).not.toHaveBeenCalled();
   });
 
-  it('asks nothing and keeps the placeholders without a stored location', async () => {
-    await store({ functions: [invPick] });
+  it.each<[string, Record<string, string | null>]>([
+    ['no stored location', { location: null }],
+    ['no stored function list', { functions: null }],
+    ['a function list that is not JSON', { functions: '[{"id":"P1",' }],
+    ['a function list that is not a list', { functions: '{"id":"P1"}' }],
+    ['a location that is not JSON', { location: '{"id":' }],
+    ['a location without an id', { location: '{"name":"East"}' }],
+    ['no stored environment', { environment: null }],
+    ['an environment that is not JSON', { environment: 'Production' }],
+    ['an environment without its address', { environment: '{"name":"Production"}' }],
+    ['a company that is not JSON', { company: '{"name"' }],
+    ['no stored company', { company: null }],
+  ])('with %s, sends the user to Settings and asks nothing', async (_case, broken) => {
+    await setUp([invPick]);
+    for (const [key, value] of Object.entries(broken)) {
+      if (value === null) await AsyncStorage.removeItem(key);
+      else await AsyncStorage.setItem(key, value);
+    }
+    answerTotals({ ok: [total('P1', 'Pick', 'Inventory Pick', 0)] });
     await openHome();
+    expect(screen.getByTestId('el-SetUpMessage-1')).toHaveTextContent(/Tap Settings below/);
     expect(api).not.toHaveBeenCalled();
-    expect(screen.getByTestId('el-Home-2')).toBeTruthy();
-    expect(screen.getByTestId('el-HomeHeader-2')).toHaveTextContent('Location: $NOLOCATION');
+    expect(screen.queryByTestId('el-CaughtUpMessage-1')).toBeNull();
+    expect(screen.queryByTestId('el-Home-2')).toBeNull();
+    expect(screen.getByTestId('el-HomeHeader-2')).not.toHaveTextContent('$NOLOCATION');
+    expect(screen.getByTestId('el-FooterMenu-4')).toBeTruthy();
   });
 
   it('shows the failure, ends loading and keeps only the journal tile', async () => {
@@ -155,6 +176,21 @@ describe('Home', () => {
     expect(screen.getByText('The location EAST is not yours.')).toBeTruthy();
     expect(screen.queryByTestId('todoTile_+Pick')).toBeNull();
     expect(tileCount('todoTile_+Adjust')).toBe(1);
+  });
+
+  it('a failed totals call never says all is caught up, and a later answer does', async () => {
+    await setUp([invPick]);
+    answerTotals({ fail: 'Something went wrong. Please try again' }, { ok: [total('P1', 'Pick', 'Inventory Pick', 0)] });
+    const { navigation } = await openHome();
+    expect(screen.getByText('Something went wrong. Please try again')).toBeTruthy();
+    expect(screen.queryByTestId('el-CaughtUpMessage-1')).toBeNull();
+    expect(screen.getByTestId('el-TotalsFailedMessage-1')).toBeTruthy();
+    await act(async () => navigation.navigate('Functions'));
+    await act(async () => navigation.goBack());
+    await act(async () => undefined);
+    expect(api).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('el-CaughtUpMessage-1')).toBeTruthy();
+    expect(screen.queryByTestId('el-TotalsFailedMessage-1')).toBeNull();
   });
 
   it('asks again on every focus, and the later answer decides the tiles', async () => {

@@ -20,12 +20,13 @@ import {
   noLocation,
   openFunction,
   readJournalLineCounts,
+  readStoredConnection,
   readStoredFirstName,
   readStoredFunctions,
   readStoredLocation,
 } from './HomeData';
 import { HomeIcons } from './HomeIcons';
-import { CaughtUpMessage, UserAccessMessage } from './HomeMessages';
+import { CaughtUpMessage, SetUpMessage, TotalsFailedMessage, UserAccessMessage } from './HomeMessages';
 import { countSections, hasJournalLines, priorityTiles, todoTiles } from './HomeTiles';
 import { useStoreVersionPrompt } from './HomeVersionPrompt';
 
@@ -42,7 +43,7 @@ export function HomeHeader({ userName, location }: HomeHeaderProps) {
       <Text testID="el-HomeHeader-1" style={globalStyles.h1Font}>{`Hi, ${userName}`}</Text>
       <Text testID="el-HomeHeader-2" style={globalStyles.regularFont}>
         {'Location: '}
-        <Text style={globalStyles.plainBoldFont}>{location.id}</Text>
+        <Text style={globalStyles.plainBoldFont}>{location.id === NO_LOCATION_ID ? 'none chosen' : location.id}</Text>
       </Text>
     </View>
   );
@@ -105,6 +106,9 @@ export function Home({ navigation }: Props) {
   const [counts, setCounts] = useState({ priorityCount: 0, todoCount: 0 });
   const [noFunctions, setNoFunctions] = useState(false);
   const [loading, setLoading] = useState(true);
+  // Unreadable set-up records: nothing can be asked until Settings has stored them again.
+  const [setUpBroken, setSetUpBroken] = useState(false);
+  const [totalsFailed, setTotalsFailed] = useState(false);
   const [alert, updateAlert] = useAlertDescriptor();
   const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
   const alive = useRef(true);
@@ -130,9 +134,15 @@ export function Home({ navigation }: Props) {
       void (async () => {
         const list = await readStoredFunctions();
         const stored = await readStoredLocation();
+        const connected = await readStoredConnection();
         if (!alive.current) return;
         if (stored) setLocation(stored);
-        if (!list) return;
+        const broken = !list || !stored || stored.id === NO_LOCATION_ID || !connected;
+        setSetUpBroken(broken);
+        if (broken) {
+          setLoading(false);
+          return;
+        }
         setFunctions(list);
         setNoFunctions(list.length === 0);
         setTotals([]);
@@ -150,30 +160,34 @@ export function Home({ navigation }: Props) {
   }, [navigation]);
 
   useEffect(() => {
-    if (location.id === NO_LOCATION_ID) return;
+    if (setUpBroken || location.id === NO_LOCATION_ID) return;
     if (functions.length === 0) {
       setLoading(false);
       return;
     }
     setLoading(true);
+    setTotalsFailed(false);
     getFunctionTotals(
       location.id,
       (answer) => {
         if (!alive.current) return;
         setTotals(answer);
         setCounts(countSections(answer, functions));
+        setTotalsFailed(false);
         setLoading(false);
       },
       (message) => {
         if (!alive.current) return;
+        setTotalsFailed(true);
         setLoading(false);
         show(errorAlert(t, message));
       },
     );
-  }, [location.id, functions, show, t]);
+  }, [setUpBroken, location.id, functions, show, t]);
 
   const journalFlag = useMemo(() => hasJournalLines(functions, journalLineCounts), [functions, journalLineCounts]);
-  const caughtUp = counts.priorityCount === 0 && counts.todoCount === 0 && !journalFlag;
+  // Only an answer can say there is nothing to do.
+  const caughtUp = counts.priorityCount === 0 && counts.todoCount === 0 && !journalFlag && !totalsFailed;
   const priority = useMemo(() => priorityTiles(totals, functions), [totals, functions]);
   const todo = useMemo(() => todoTiles(functions, totals, journalLineCounts), [functions, totals, journalLineCounts]);
 
@@ -189,7 +203,9 @@ export function Home({ navigation }: Props) {
     <View testID="el-Home-1" style={styles.screen}>
       <ScrollView style={globalStyles.homePageScrollView} contentContainerStyle={styles.content}>
         <HomeHeader userName={firstName} location={location} />
-        {loading ? (
+        {setUpBroken ? (
+          <SetUpMessage />
+        ) : loading ? (
           <View testID="el-Home-2">
             <SkeletonPlaceholder width={placeholderWidth} height={placeholderHeight} marginTop={20} />
             <SkeletonPlaceholder width={placeholderWidth} height={placeholderHeight} marginTop={20} />
@@ -237,6 +253,7 @@ export function Home({ navigation }: Props) {
                 ))
               : null}
             {caughtUp && !noFunctions ? <CaughtUpMessage /> : null}
+            {totalsFailed ? <TotalsFailedMessage /> : null}
             {noFunctions ? <UserAccessMessage /> : null}
           </View>
         )}

@@ -38,6 +38,21 @@ export async function readStoredLocation(): Promise<SelectionValue | null> {
   return isRecord(value) && typeof value.id === 'string' ? { ...value, id: value.id, name: String(value.name ?? '') } : null;
 }
 
+// Whether the chosen environment and company can be read as the ERP client needs them.
+export async function readStoredConnection(): Promise<boolean> {
+  const [environment, company] = await Promise.all([readStored('environment'), readStored('company')]);
+  return (
+    isRecord(environment) &&
+    typeof environment.name === 'string' &&
+    environment.name !== '' &&
+    typeof environment.webServiceUrl === 'string' &&
+    environment.webServiceUrl !== '' &&
+    isRecord(company) &&
+    typeof company.name === 'string' &&
+    company.name !== ''
+  );
+}
+
 export async function readStoredFirstName(): Promise<string> {
   const value = await readStored('user');
   return isRecord(value) && typeof value.firstName === 'string' ? value.firstName : '';

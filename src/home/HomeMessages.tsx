@@ -32,6 +32,32 @@ export function UserAccessMessage({ style }: HomeMessageProps) {
   );
 }
 
+// The set-up records on this device are missing or unreadable: only Settings can mend them.
+export function SetUpMessage({ style }: HomeMessageProps) {
+  return (
+    <View testID="el-SetUpMessage-1" accessibilityLabel="el-SetUpMessage-1" style={[styles.panel, style]}>
+      <View style={styles.plainTexts}>
+        <Text style={globalStyles.boldFont}>Set-up incomplete</Text>
+        <Text style={globalStyles.regularFont}>
+          The environment, company, location or task list on this device could not be read. Tap Settings below and
+          choose them again.
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function TotalsFailedMessage({ style }: HomeMessageProps) {
+  return (
+    <View testID="el-TotalsFailedMessage-1" accessibilityLabel="el-TotalsFailedMessage-1" style={[styles.panel, style]}>
+      <View style={styles.plainTexts}>
+        <Text style={globalStyles.boldFont}>Tasks could not be loaded</Text>
+        <Text style={globalStyles.regularFont}>Tap Home below to try again.</Text>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   panel: {
     flexDirection: 'row',
@@ -42,4 +68,5 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   texts: { flex: 1, marginLeft: 12 },
+  plainTexts: { flex: 1 },
 });

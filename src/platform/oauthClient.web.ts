@@ -1,14 +1,12 @@
-import * as WebBrowser from 'expo-web-browser';
+import { authRedirectPath } from './authRedirect.web';
 import { authorizeWithCode, endSessionInBrowser, type OAuthClient } from './oauthSession';
 
 export type { OAuthAuthorizeRequest, OAuthEndSessionRequest, OAuthEndpoints, OAuthTokens, OAuthClient } from './oauthSession';
 export { SIGN_IN_CANCELLED } from './oauthSession';
 
-// When this page is the sign-in popup coming back, hand the result to the opener and close.
-WebBrowser.maybeCompleteAuthSession();
-
+// The sign-in window comes back to the app's own page, which the entry finishes (authRedirect).
 export const oauthClient: OAuthClient = {
-  redirectUri: () => `${window.location.origin}/auth/callback`,
+  redirectUri: () => `${window.location.origin}${authRedirectPath}`,
   authorize: authorizeWithCode,
   endSession: endSessionInBrowser,
 };

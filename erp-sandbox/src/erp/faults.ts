@@ -1,10 +1,17 @@
-// Injected failures for the next calls of an action: a delay, a forced answer, or both.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+// Injected failures for the next calls of an action: a delay, a forced answer or a dropped
+// connection. `afterAct` lets the action run and commit first, so only its answer is lost.
 export interface FaultSpec {
   times: number;
   status?: number;
   body?: unknown;
   delayMs?: number;
+  drop?: boolean;
+  afterAct?: boolean;
 }
+
+export type FaultAnswer = { status: number; body: unknown } | 'drop';
 
 export class FaultBoard {
   private faults = new Map<string, FaultSpec[]>();
@@ -35,14 +42,30 @@ export class FaultBoard {
   }
 }
 
-const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+// A delay never keeps the process alive on its own.
+const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms).unref());
 
-// Applies a fault: waits, then gives the forced answer (null: go on as usual).
-export async function applyFault(board: FaultBoard, action: string): Promise<{ status: number; body: unknown } | null> {
-  const fault = board.take(action);
+// Plays a taken fault: waits, then gives the forced answer or 'drop' (null: go on as usual).
+export async function playFault(fault: FaultSpec | null, action: string): Promise<FaultAnswer | null> {
   if (!fault) return null;
   if (fault.delayMs && fault.delayMs > 0) await sleep(fault.delayMs);
+  if (fault.drop === true) return 'drop';
   if (fault.status === undefined) return null;
   const body = fault.body ?? { error: { code: 'Injected', message: `Injected failure of ${action}.` } };
   return { status: fault.status, body };
+}
+
+// For the endpoints that have no action to run first: every fault plays before the answer.
+export async function applyFault(board: FaultBoard, action: string): Promise<FaultAnswer | null> {
+  return playFault(board.take(action), action);
+}
+
+// Sends a played fault: the forced answer, or the connection closed without one.
+export function sendFault(request: FastifyRequest, reply: FastifyReply, answer: FaultAnswer): FastifyReply {
+  if (answer === 'drop') {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return reply;
+  }
+  return reply.code(answer.status).send(answer.body);
 }

@@ -4,7 +4,7 @@ import { ENVIRONMENTS, type CompanyInfo, type EnvironmentInfo } from '../model/s
 import type { CompanyModel, DemoUser, Rec } from '../model/types';
 import type { ActionDefinition } from './context';
 import { isRecord } from './context';
-import { applyFault, type FaultBoard } from './faults';
+import { applyFault, playFault, sendFault, type FaultBoard } from './faults';
 import { badRequest, notFound, ODataError, unauthorized } from './odataError';
 
 export interface ErpOptions {
@@ -92,7 +92,7 @@ export function registerErp(app: FastifyInstance, options: ErpOptions) {
 
     scope.get('/environments/v1.1', async (request, reply) => {
       const injected = await applyFault(options.faults, 'environments');
-      if (injected) return reply.code(injected.status).send(injected.body);
+      if (injected) return sendFault(request, reply, injected);
       await authenticate(request, options);
       return {
         value: ENVIRONMENTS.map((e) => ({
@@ -110,7 +110,7 @@ export function registerErp(app: FastifyInstance, options: ErpOptions) {
 
     scope.get<{ Params: { environment: string } }>('/v2.0/:environment/api/v2.0/companies', async (request, reply) => {
       const injected = await applyFault(options.faults, 'companies');
-      if (injected) return reply.code(injected.status).send(injected.body);
+      if (injected) return sendFault(request, reply, injected);
       await authenticate(request, options);
       const environment = findEnvironment(request.params.environment);
       return {
@@ -129,8 +129,11 @@ export function registerErp(app: FastifyInstance, options: ErpOptions) {
       '/v2.0/:environment/ODataV4/:action',
       async (request, reply) => {
         const actionName = request.params.action;
-        const injected = await applyFault(options.faults, actionName);
-        if (injected) return reply.code(injected.status).send(injected.body);
+        const fault = options.faults.take(actionName);
+        if (fault?.afterAct !== true) {
+          const injected = await playFault(fault, actionName);
+          if (injected) return sendFault(request, reply, injected);
+        }
 
         const user = await authenticate(request, options);
         const environment = findEnvironment(request.params.environment);
@@ -160,6 +163,10 @@ export function registerErp(app: FastifyInstance, options: ErpOptions) {
         const model = structuredClone(options.model(environment.name, company.name));
         const result = definition.run({ user, users: options.users, environment, company, model, functionId, data, body });
         options.commit(environment.name, company.name, model);
+        if (fault?.afterAct === true) {
+          const lost = await playFault(fault, actionName);
+          if (lost) return sendFault(request, reply, lost);
+        }
         return {
           '@odata.context': `${options.origin()}/v2.0/${encodeURIComponent(environment.name)}/ODataV4/$metadata#Edm.String`,
           value: definition.plainText ? String(result) : JSON.stringify(result),

@@ -2,6 +2,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoUser } from '../model/types';
+import { sendFault, type FaultAnswer } from '../erp/faults';
 import type { TokenIssuer } from './tokens';
 
 export interface IdentityOptions {
@@ -11,7 +12,7 @@ export interface IdentityOptions {
   tokens: TokenIssuer;
   origin: () => string;
   // faults injected by the test controls, keyed by "token"
-  beforeToken: () => Promise<{ status: number; body: unknown } | null>;
+  beforeToken: () => Promise<FaultAnswer | null>;
 }
 
 interface PendingCode {
@@ -190,7 +191,7 @@ export function registerIdentity(app: FastifyInstance, options: IdentityOptions)
 
     scope.post('/common/oauth2/v2.0/token', async (request, reply) => {
       const injected = await options.beforeToken();
-      if (injected) return reply.code(injected.status).send(injected.body);
+      if (injected) return sendFault(request, reply, injected);
       const params = stringParams(request.body);
       if (params.grant_type !== 'authorization_code') {
         return tokenError(reply, 'unsupported_grant_type', 'AADSTS70003: The app requested an unsupported grant type.');

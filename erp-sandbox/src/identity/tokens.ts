@@ -7,7 +7,7 @@ import { TENANT_ID } from '../model/seed';
 export const ERP_AUDIENCE = 'https://api.businesscentral.dynamics.com';
 
 export class TokenIssuer {
-  private readonly key: Uint8Array;
+  private key: Uint8Array;
 
   constructor(
     signingKey: string | undefined,
@@ -19,6 +19,11 @@ export class TokenIssuer {
       signingKey !== undefined && signingKey !== ''
         ? new Uint8Array(createHash('sha256').update(signingKey).digest())
         : new Uint8Array(randomBytes(32));
+  }
+
+  // Every token issued so far is refused from now on, as after a revocation at the identity platform.
+  revokeAll(): void {
+    this.key = new Uint8Array(randomBytes(32));
   }
 
   async issue(user: DemoUser, scope: string): Promise<string> {

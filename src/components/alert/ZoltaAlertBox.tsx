@@ -11,6 +11,9 @@ export interface ZoltaAlertBoxProps extends Partial<AlertDescriptor> {
   showAlert: ShowAlertFlag;
   // The box only ever clears the flag.
   setShowAlert: (value: null) => void;
+  // Called once the closed box is gone; the browser hands the focus back to what held it when the
+  // box opened, so a scanning screen takes it again here.
+  onDismissed?: () => void;
 }
 
 // The start of the permission messages; such an alert is titled as an access issue whatever it says.
@@ -37,6 +40,7 @@ export function ZoltaAlertBox({
   button1Func = doNothing,
   button2Label = '',
   button2Func = doNothing,
+  onDismissed,
 }: ZoltaAlertBoxProps) {
   const t = useTranslation();
   const [visible, setVisible] = useState(false);
@@ -61,7 +65,7 @@ export function ZoltaAlertBox({
   const firstLabel = button1Label.trim() === '' ? t('ok') : button1Label;
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={doNothing}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={doNothing} onDismiss={onDismissed}>
       <View style={styles.backdrop}>
         <View testID="el-ZoltaAlertBox-1" accessibilityLabel="el-ZoltaAlertBox-1" style={styles.card}>
           <View testID="el-ZoltaAlertBox-2" style={[styles.kindBar, { backgroundColor: kindColour(errorType) }]} />

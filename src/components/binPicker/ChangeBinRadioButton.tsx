@@ -11,7 +11,7 @@ import {
   inputFieldDataRequested,
 } from '../../foundation/store/slices/inputFieldSlice';
 import { useAppDispatch } from '../../foundation/store/store';
-import { colors, globalStyles } from '../../foundation/styles';
+import { colors, globalStyles, touchArea } from '../../foundation/styles';
 import type { DocumentLine } from '../../foundation/types';
 import { parseJson } from '../../platform/keyValueStore';
 import { isDeviceOnline } from '../../platform/network';
@@ -169,7 +169,7 @@ export function ChangeBinRadioButton({
       ) : (
         <View style={styles.linkRow}>
           <Text style={globalStyles.editEntryText}>{'\u00a0'}</Text>
-          <Pressable testID={linkId} accessibilityLabel={linkId} accessibilityRole="button" onPress={pressLink}>
+          <Pressable testID={linkId} accessibilityLabel={linkId} accessibilityRole="button" onPress={pressLink} style={styles.touch}>
             <Text style={[globalStyles.editEntryText, globalStyles.textButton, styles.link]}>Change</Text>
           </Pressable>
         </View>
@@ -193,4 +193,5 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   linkRow: { flexDirection: 'row', alignItems: 'center' },
   link: { color: colors.blue },
+  touch: touchArea(44, 18),
 });

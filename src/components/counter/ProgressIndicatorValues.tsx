@@ -22,16 +22,26 @@ function readNumber(value: number | string | null | undefined): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-// Ties go away from zero: 2.5 -> 3, -2.5 -> -3.
-export function roundWhole(value: number): number {
-  const rounded = Math.sign(value) * Math.round(Math.abs(value));
-  return rounded === 0 ? 0 : rounded;
+// Rounds the decimal as it is written (1.15 as the text "1.15", not its binary neighbour
+// 1.1499...), to the nearest value with an exact tie going away from zero.
+export function roundHalfAway(value: number, places: number): number {
+  const size = Math.abs(value);
+  const written = String(size);
+  const shifted = written.includes('e') ? size * 10 ** places : Number(`${written}e${places}`);
+  const rounded = Math.round(shifted);
+  const back = written.includes('e') ? rounded / 10 ** places : Number(`${rounded}e-${places}`);
+  const signed = Math.sign(value) * back;
+  return signed === 0 ? 0 : signed;
 }
 
-// toFixed works on the exact decimal value and keeps the sign apart, so ties leave zero too.
+// 2.5 -> 3, -2.5 -> -3.
+export function roundWhole(value: number): number {
+  return roundHalfAway(value, 0);
+}
+
+// 1.15 -> "1.2", 2.25 -> "2.3", -2.25 -> "-2.3".
 export function roundOneDecimal(value: number): string {
-  const text = value.toFixed(1);
-  return text === '-0.0' ? '0.0' : text;
+  return roundHalfAway(value, 1).toFixed(1);
 }
 
 export function progressText({ progress, total, functionName, uom }: ProgressIndicatorValuesProps): string {

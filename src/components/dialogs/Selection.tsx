@@ -8,8 +8,9 @@ import { InvertedChevronIcon } from '../icons';
 import { Divider } from '../widgets';
 
 // Any record with an id and a name: option records, environments, companies, locations.
-export interface SelectionEntry {
-  id: string;
+// Set-up records carry text ids; an option of a field keeps its id's type as the server sent it.
+export interface SelectionEntry<Id extends string | number = string> {
+  id: Id;
   name: string;
   displayName?: string;
   webServiceUrl?: string;
@@ -17,11 +18,19 @@ export interface SelectionEntry {
   [key: string]: unknown;
 }
 
-export interface SelectionProps {
+// What a choice hands back; its id keeps the entry's own type.
+export type SelectionChoice<Id extends string | number = string> = {
+  id: Id;
+  name: string;
+  displayName: string;
+  webServiceUrl: string;
+};
+
+export interface SelectionProps<Id extends string | number = string> {
   title?: string;
-  availableValues?: readonly SelectionEntry[] | null;
-  selectedValue?: SelectionEntry | SelectionValue | null;
-  setSelectedValue: (value: SelectionValue) => void;
+  availableValues?: readonly SelectionEntry<Id>[] | null;
+  selectedValue?: SelectionEntry<Id> | SelectionChoice<Id> | SelectionValue | null;
+  setSelectedValue: (value: SelectionChoice<Id>) => void;
   useId?: boolean;
   useDisplayName?: boolean;
   isEnvPrefixRequired?: boolean;
@@ -35,7 +44,7 @@ const hasText = (value: unknown): value is string => typeof value === 'string' &
 const shown = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-export function toSelectionValue(entry: SelectionEntry): Required<Pick<SelectionValue, 'id' | 'name' | 'displayName' | 'webServiceUrl'>> {
+export function toSelectionValue<Id extends string | number>(entry: SelectionEntry<Id>): SelectionChoice<Id> {
   return {
     id: entry.id,
     name: entry.name,
@@ -47,7 +56,7 @@ export function toSelectionValue(entry: SelectionEntry): Required<Pick<Selection
 // Element identifiers: 1 field, 2 field text, 3 backdrop, 4 list title, 5 onwards the rows in order.
 const el = (n: number) => ({ testID: `el-Selection-${n}`, accessibilityLabel: `el-Selection-${n}` });
 
-export function Selection({
+export function Selection<Id extends string | number = string>({
   title,
   availableValues,
   selectedValue,
@@ -55,7 +64,7 @@ export function Selection({
   useId = false,
   useDisplayName = false,
   isEnvPrefixRequired = false,
-}: SelectionProps) {
+}: SelectionProps<Id>) {
   const t = useTranslation();
   const [listOpen, setListOpen] = useState(false);
   const entries = Array.isArray(availableValues) ? availableValues : [];
@@ -122,7 +131,8 @@ export function Selection({
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', width: '100%', paddingVertical: 4 },
+  // Drawn 29 high; 45 high to touch.
+  field: { flexDirection: 'row', alignItems: 'center', width: '100%', paddingVertical: 12, marginVertical: -8 },
   fieldText: { flex: 1 },
   dimmed: { opacity: 0.5 },
   frame: { flex: 1, justifyContent: 'center', paddingVertical: 70, paddingHorizontal: 24 },

@@ -1,9 +1,9 @@
 // The line header against the ERP stand-in over loopback. Timers are fake, the network is real:
-// `realWait` lets the loopback traffic through without moving the fake clock (node's own
-// setImmediate: the preset's global one runs on the faked clock).
-import { setImmediate as realImmediate } from 'node:timers';
+// the waits turn node's own event loop until what the header does next can be seen, and the fake
+// clock moves only through `advance`.
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { actUntil, drain } from '../../../test/support/waits';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { makeStore, type AppStore } from '../../foundation/store/store';
 import { setBCDoc } from '../../foundation/store/slices/bcDocSlice';
@@ -13,6 +13,7 @@ import type { FunctionRecord } from '../../foundation/types';
 import { COMPANY, SAM, callAction, signIn } from '../../../erp-sandbox/src/testing/http';
 import { openErpSession, type ErpSession } from '../pickers/testing/erpSession';
 import { CommonHeaderComponent, type CommonHeaderComponentProps } from './CommonHeaderComponent';
+import * as assignment from './assignment';
 import { workingCopyKeyOf } from './assignment';
 
 jest.mock('../../platform/tokenStore', () => require('../pickers/testing/erpSession').memoryTokenStoreModule());
@@ -46,13 +47,35 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function realWait(ms: number) {
-  const start = process.hrtime.bigint();
-  await act(async () => {
-    while (Number(process.hrtime.bigint() - start) / 1e6 < ms) await new Promise((resolve) => realImmediate(resolve));
-  });
-}
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+// Every assignee read the header makes, counted when its answer (or failure) has been handed over.
+let readsDone = 0;
+beforeEach(() => {
+  readsDone = 0;
+  const original = jest.requireActual<typeof assignment>('./assignment').readAssigneeFromServer;
+  jest.spyOn(assignment, 'readAssigneeFromServer').mockImplementation((query, onSuccess, onError) =>
+    original(
+      query,
+      (assignee) => {
+        onSuccess(assignee);
+        readsDone += 1;
+      },
+      (message) => {
+        onError(message);
+        readsDone += 1;
+      },
+    ),
+  );
+});
+afterEach(() => jest.restoreAllMocks());
+
+const readsAsked = () => jest.mocked(assignment.readAssigneeFromServer).mock.calls.length;
+const untilReads = (count: number) => actUntil(() => readsDone >= count, `${count} assignee read(s)`);
+// A follow-up is due once the header has put it on the (fake) clock.
+async function untilScheduled(before: number, what: string) {
+  await actUntil(() => jest.getTimerCount() > before, what);
+}
 
 function fnRecord(kind: 'invPick' | 'invPutAway' | 'stocktake', name: string, variant: string, mainView: string): FunctionRecord {
   return { id: erp.functionIdOf('MAIN', kind), name, function: { name: variant }, mainView };
@@ -89,7 +112,8 @@ async function drawHeader(props: CommonHeaderComponentProps, store: AppStore = m
       />
     </Provider>,
   );
-  await realWait(250);
+  if (props.lineDocument !== false) await untilReads(1);
+  else await drain();
   return { navigation: handlers, loader, message, settle };
 }
 
@@ -98,14 +122,16 @@ describe('assigning', () => {
     const pick = fnRecord('invPick', 'Pick', 'Inventory Pick', 'Warehouse Activity');
     const copy = await storeWorkingCopy(pick, 'PI000101');
     const { settle } = await drawHeader({ functionName: 'Pick', thisFunction: pick, documentId: 'PI000101' });
+    const timers = jest.getTimerCount();
     fireEvent.press(screen.getByTestId('assignButton_+Pick+_documentLineMain'));
-    await realWait(300);
+    await untilScheduled(timers, 'the follow-up of the confirmed assignment');
     expect(assignments()).toEqual([{ document: copy, $assignAction: 'add', locationId: 'MAIN' }]);
     await advance(99);
-    await realWait(150);
+    await drain();
+    expect(readsAsked()).toBe(1);
     expect(screen.getByTestId('assignButton_+Pick+_documentLineMain')).toBeOnTheScreen();
     await advance(1);
-    await realWait(250);
+    await untilReads(2);
     expect(screen.getByTestId('el-AssignedUserInitials-2')).toHaveTextContent('AM');
     expect(settle).toHaveBeenCalledTimes(1);
   });
@@ -114,8 +140,9 @@ describe('assigning', () => {
     const pick = fnRecord('invPick', 'Pick', 'Inventory Pick', 'Warehouse Activity');
     const { settle } = await drawHeader({ functionName: 'Pick', thisFunction: pick, documentId: 'PI000101' });
     fireEvent.press(screen.getByTestId('assignButton_+Pick+_documentLineMain'));
-    await realWait(250);
+    await drain();
     await advance(10_000);
+    await drain();
     expect(assignments()).toEqual([]);
     expect(settle).not.toHaveBeenCalled();
   });
@@ -131,14 +158,15 @@ describe('assigning', () => {
     });
     expect(taken.status).toBe(200);
     fireEvent.press(screen.getByTestId('assignButton_+Pick+_documentLineMain'));
-    await realWait(300);
+    await actUntil(() => screen.queryByTestId('el-ZoltaAlertBox-3'), 'the refusal in the alert box');
     expect(screen.getByTestId('el-ZoltaAlertBox-3')).toHaveTextContent('Error');
     const message = String(screen.getByTestId('el-ZoltaAlertBox-4').props.children);
     expect(message).toMatch(/\S/);
     expect(message).not.toMatch(/Something went wrong/);
     expect(loader).toHaveBeenLastCalledWith(false);
     await advance(10_000);
-    await realWait(100);
+    await drain();
+    expect(readsAsked()).toBe(1);
     expect(screen.getByTestId('assignButton_+Pick+_documentLineMain')).toBeOnTheScreen();
     expect(settle).not.toHaveBeenCalled();
     expect(await keyValueStore.getItem(workingCopyKeyOf(pick.id, 'PI000101'))).toBe(JSON.stringify(copy));
@@ -156,28 +184,30 @@ describe('releasing', () => {
     const { loader, message, settle, navigation } = await drawHeader({ functionName: 'Put Away', thisFunction: putAway, documentId: 'PA000101' });
     expect(screen.getByTestId('el-AssignedUserInitials-2')).toHaveTextContent('AM');
 
+    const timers = jest.getTimerCount();
     fireEvent.press(screen.getByTestId('unassignButton_+Put Away+_documentLineMain'));
-    await realWait(300);
+    await untilScheduled(timers, 'the follow-up of the confirmed release');
     expect(loader.mock.calls).toEqual([[true]]);
     expect(message).toHaveBeenCalledWith('Saving ...');
     expect(assignments().map((sent) => sent.$assignAction)).toEqual(['remove']);
 
     await advance(7999);
-    await realWait(150);
+    await drain();
+    expect(readsAsked()).toBe(1);
     expect(screen.getByTestId('el-AssignedUserInitials-2')).toHaveTextContent('AM');
     expect(settle).not.toHaveBeenCalled();
     await advance(1);
-    await realWait(250);
+    await untilReads(2);
     expect(screen.getByTestId('assignButton_+Put Away+_documentLineMain')).toBeOnTheScreen();
     expect(loader.mock.calls).toEqual([[true], [false]]);
     expect(settle).toHaveBeenCalledTimes(1);
 
     await advance(499);
-    await realWait(50);
+    await drain();
     expect(await keyValueStore.getItem(key)).not.toBeNull();
     expect(navigation.navigate).not.toHaveBeenCalled();
     await advance(1);
-    await realWait(100);
+    await actUntil(() => navigation.navigate.mock.calls.length > 0, 'leaving for the list');
     expect(await keyValueStore.getItem(key)).toBeNull();
     expect(navigation.navigate).toHaveBeenCalledWith('PutAway Document', { thisFunction: putAway, location });
   });
@@ -189,10 +219,11 @@ describe('releasing', () => {
     const { settle, navigation } = await drawHeader({ functionName: 'Pick', thisFunction: pick, documentId: 'PI000103', previousPath: 'showPicks' });
     expect(screen.getByTestId('el-AssignedUserInitials-2')).toHaveTextContent('SL');
     fireEvent.press(screen.getByTestId('unassignButton_+Pick+_documentLineMain'));
-    await realWait(300);
+    await actUntil(() => screen.queryByTestId('el-ZoltaAlertBox-3'), 'the refusal in the alert box');
     expect(screen.getByTestId('el-ZoltaAlertBox-3')).toHaveTextContent('Error');
     await advance(10_000);
-    await realWait(100);
+    await drain();
+    expect(readsAsked()).toBe(1);
     expect(settle).not.toHaveBeenCalled();
     expect(screen.getByTestId('el-AssignedUserInitials-2')).toHaveTextContent('SL');
     expect(await keyValueStore.getItem(workingCopyKeyOf(pick.id, 'PI000103'))).toBe(JSON.stringify(copy));
@@ -206,7 +237,7 @@ describe('releasing', () => {
     await storeWorkingCopy(pick, 'PI000103');
     const { message, loader } = await drawHeader({ functionName, thisFunction: pick, documentId: 'PI000103' });
     fireEvent.press(screen.getByTestId(`unassignButton_+${functionName}+_documentLineMain`));
-    await realWait(200);
+    await drain();
     expect(assignments()).toEqual([]);
     expect(message).not.toHaveBeenCalled();
     expect(loader).not.toHaveBeenCalled();
@@ -224,16 +255,16 @@ describe('releasing', () => {
     expect(screen.queryByTestId(/^rightButton_/)).toBeNull();
 
     fireEvent.press(screen.getByTestId('unassignButton_+Stocktake+_documentLineMain'));
-    await realWait(100);
+    await actUntil(() => screen.queryByTestId('el-ZoltaAlertBox-3'), 'the release warning');
     expect(screen.getByTestId('el-ZoltaAlertBox-3')).toHaveTextContent('Unassign stocktake');
     fireEvent.press(screen.getByTestId('el-ZoltaAlertBox-5'));
-    await realWait(100);
+    await drain();
     expect(assignments()).toEqual([]);
 
     fireEvent.press(screen.getByTestId('unassignButton_+Stocktake+_documentLineMain'));
-    await realWait(100);
+    await actUntil(() => screen.queryByTestId('el-ZoltaAlertBox-6'), 'the release warning again');
     fireEvent.press(screen.getByTestId('el-ZoltaAlertBox-6'));
-    await realWait(300);
+    await actUntil(() => assignments().length > 0, 'the release sent');
     expect(loader).toHaveBeenCalledWith(true);
     const [sent] = assignments();
     expect(sent?.$assignAction).toBe('remove');
@@ -258,6 +289,11 @@ describe('bar', () => {
     });
     const button = screen.getByTestId(`rightButton_+${functionName}+_documentLineMain_+Post`);
     expect(button.props.accessibilityState).toMatchObject({ disabled });
+  });
+
+  it.each(['Pick', 'Warehouse Receipt'])('a plain bar of %s (an entry, a dialog, the variant choice) draws no right button', async (functionName) => {
+    await drawHeader({ lineDocument: false, functionName, compName: 'WarehouseReceiveDocumentLineMain', rightButtonDisabled: false });
+    expect(screen.queryByTestId(/^rightButton_/)).toBeNull();
   });
 
   it('without lineDocument reads nothing, and Reset also forgets the ticked purchase orders', async () => {

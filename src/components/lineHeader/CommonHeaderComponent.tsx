@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector, type AppDispatch } from '../../foundati
 import { clearAllPoSelectionWhseReceive, clearAllScannerData, clearImageData } from '../../foundation/store/slices/inputFieldSlice';
 import { clearShipDocumentHeader, clearShipNote } from '../../foundation/store/slices/shipmentSlice';
 import { colors, fonts } from '../../foundation/styles/colors';
-import { globalStyles } from '../../foundation/styles';
+import { globalStyles, touchArea } from '../../foundation/styles';
 import type { DocumentLine, ErpRecord, FunctionRecord, WorkingDocument } from '../../foundation/types';
 import { errorAlert, useAlertDescriptor } from '../alert/alertDescriptor';
 import { ZoltaAlertBox } from '../alert/ZoltaAlertBox';
@@ -222,8 +222,10 @@ export function CommonHeaderComponent(props: CommonHeaderComponentProps) {
     await run.current.releaseDocument();
   };
 
+  // Only a document's bar sends: the plain bars of entries, dialogs and the variant choice have nothing to send.
   const showsRightButton =
-    RIGHT_BUTTON_FUNCTIONS.includes(functionName) || (functionName === 'Warehouse Receipt' && compName === 'WarehouseReceiveDocumentLineMain');
+    lineDocument &&
+    (RIGHT_BUTTON_FUNCTIONS.includes(functionName) || (functionName === 'Warehouse Receipt' && compName === 'WarehouseReceiveDocumentLineMain'));
   const rightDisabled = rightButtonDisabled || (!RIGHT_BUTTON_FUNCTIONS.includes(functionName) && assignee === '');
   const leftId = `${leftIcon === 'Close' ? 'CloseButton_+' : 'backButton_+'}${functionName}+_${compName}`;
   const rightId = `rightButton_+${functionName}+_documentLineMain_+${rightButtonLabel}`;
@@ -232,7 +234,7 @@ export function CommonHeaderComponent(props: CommonHeaderComponentProps) {
 
   return (
     <View testID="el-CommonHeaderComponent-1" style={styles.bar}>
-      <Pressable testID={leftId} accessibilityLabel={leftId} hitSlop={slop} onPress={backFn}>
+      <Pressable testID={leftId} accessibilityLabel={leftId} hitSlop={slop} onPress={backFn} style={styles.left}>
         {leftIcon === 'Close' ? <CloseIcon /> : <BackArrowIcon />}
       </Pressable>
       <Text testID="el-CommonHeaderComponent-2" numberOfLines={1} style={[globalStyles.boldFont18H3, styles.title]}>
@@ -288,6 +290,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12, backgroundColor: colors.white },
   title: { marginLeft: 12, flexShrink: 1, fontFamily: fonts.bold },
   grow: { flex: 1 },
+  left: touchArea(30, 30),
   assign: { marginHorizontal: 8 },
   rightReady: { backgroundColor: colors.blue, borderColor: colors.blue },
   rightIdle: { backgroundColor: colors.paleBlue, borderColor: colors.paleBlue },

@@ -7,6 +7,7 @@ import { checkIfFnTwice } from '../../foundation/rules/documentKeys';
 import { useAppDispatch } from '../../foundation/store/store';
 import { setFilterCategories } from '../../foundation/store/slices/filterSlice';
 import { colors, fonts } from '../../foundation/styles/colors';
+import { touchArea } from '../../foundation/styles/touchArea';
 import type { DocumentHeaderList, FunctionRecord } from '../../foundation/types';
 import { BackArrowIcon, FilterIcon, SearchIcon } from '../icons';
 import { FunctionCountBadge } from '../widgets/FunctionCountBadge';
@@ -118,7 +119,7 @@ export function DocumentHeaderComponent({
   return (
     <View testID="commonHeaderContainer" accessibilityLabel="commonHeaderContainer" style={[styles.band, buttons.spaceBelow && styles.spaceBelow]}>
       <View style={styles.row}>
-        <Pressable testID={id('backButton')} accessibilityLabel={id('backButton')} hitSlop={slop} onPress={backFn}>
+        <Pressable testID={id('backButton')} accessibilityLabel={id('backButton')} hitSlop={slop} onPress={backFn} style={styles.back}>
           <View testID="backButton" accessibilityLabel="backButton">
             <BackArrowIcon strokeColor={colors.white} />
           </View>
@@ -136,7 +137,7 @@ export function DocumentHeaderComponent({
           <Pressable testID={id('filterButton')} accessibilityLabel={id('filterButton')} hitSlop={slop} onPress={filter} style={styles.icon}>
             <FilterIcon strokeColor={colors.white} width={40} height={40} />
             {typeof filterCount === 'number' && filterCount > 0 ? (
-              <FunctionCountBadge count={filterCount} bgcolor={colors.white} color={colors.blue} />
+              <FunctionCountBadge count={filterCount} bgcolor={colors.white} color={colors.blue} rightPadding={22} />
             ) : null}
           </Pressable>
         ) : null}
@@ -163,6 +164,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   title: { fontFamily: fonts.bold, fontWeight: '700', fontSize: 20, lineHeight: 27, color: colors.white, marginLeft: 12, flexShrink: 1 },
   grow: { flex: 1 },
+  back: touchArea(30, 30),
   icon: { marginLeft: 12, alignItems: 'center', justifyContent: 'center' },
   send: { marginLeft: 12, height: 38, borderRadius: 999, paddingHorizontal: 16, borderWidth: 2, borderColor: colors.white, justifyContent: 'center' },
   sendReady: { backgroundColor: colors.white },

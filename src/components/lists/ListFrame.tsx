@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl } from '../../platform/refreshControl';
 import { colors } from '../../foundation/styles/colors';
 
 // Stable keys keep a long list from redrawing every card after a reload: the record identity,
@@ -40,7 +41,7 @@ export function ListFrame<Row>({
       data={data}
       renderItem={renderItem}
       keyExtractor={(row, index) => rowKey(row, index, keySuffix)}
-      initialNumToRender={12}
+      initialNumToRender={10}
       maxToRenderPerBatch={12}
       windowSize={9}
       ListEmptyComponent={ListEmptyComponent}

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { recordUiEvent } from '../../platform/sessionRecording';
 import { useTranslation } from '../../foundation/i18n';
-import { globalStyles } from '../../foundation/styles';
+import { colors, globalStyles } from '../../foundation/styles';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import {
   setCompleteTab1,
@@ -35,7 +35,8 @@ function TabStrip({
   todo = 0,
   completed = 0,
   activeColor = '#FFFFFFFF',
-  inactiveColor = '#FFFFFF99',
+  // A light blue that stays readable on the list band's blue; 60 % white does not.
+  inactiveColor = colors.lightBlue,
   onPress,
   setTodoList,
   functionName,

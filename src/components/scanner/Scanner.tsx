@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BarcodeCamera, type BarcodeRead } from '../../platform/camera';
@@ -26,6 +26,8 @@ function ScannerSheet({ component, textHeader = 'item', onRead, onClose }: Sheet
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const id = (n: number) => `el-${component}-${n}`;
+  // Why the camera cannot be used, once the platform has said so; the sheet then says it instead.
+  const [unavailable, setUnavailable] = useState<string | null>(null);
   return (
     <Modal visible animationType="slide" transparent={false} onRequestClose={() => undefined}>
       <View testID={id(1)} accessibilityLabel={id(1)} style={styles.sheet}>
@@ -37,7 +39,16 @@ function ScannerSheet({ component, textHeader = 'item', onRead, onClose }: Sheet
           </Text>
         </Pressable>
         <View style={[styles.cameraArea, { width: Math.max(0, width - 60) }]}>
-          <BarcodeCamera testID={id(4)} style={styles.camera} onRead={onRead} />
+          {unavailable === null ? (
+            <BarcodeCamera testID={id(4)} style={styles.camera} onRead={onRead} onUnavailable={setUnavailable} />
+          ) : (
+            <View testID={id(5)} accessibilityLabel={id(5)} style={styles.unavailable}>
+              <Text style={[globalStyles.boldFont, styles.unavailableTitle]}>Camera not available</Text>
+              <Text testID={id(6)} style={[globalStyles.regularFont, styles.unavailableReason]}>
+                {unavailable}
+              </Text>
+            </View>
+          )}
         </View>
       </View>
     </Modal>
@@ -90,4 +101,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 20, marginLeft: 12 },
   cameraArea: { height: 320, marginHorizontal: 30, borderRadius: 16, overflow: 'hidden', backgroundColor: colors.navy },
   camera: { flex: 1 },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  unavailableTitle: { color: colors.white, fontSize: 18, textAlign: 'center' },
+  unavailableReason: { color: colors.white, marginTop: 8, textAlign: 'center' },
 });

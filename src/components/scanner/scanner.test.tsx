@@ -10,20 +10,36 @@ import { hasHeaderScanField, isScanGateOpen, opensCamera, readScanningMode, scan
 
 // The camera is a platform view; the fake hands its read callback to the test.
 let emitRead: ((read: unknown) => void) | undefined;
+let emitUnavailable: ((reason: string) => void) | undefined;
 jest.mock('../../platform/camera', () => {
   const { View: MockView } = jest.requireActual('react-native');
   return {
-    BarcodeCamera: ({ onRead, testID }: { onRead: (read: unknown) => void; testID?: string }) => {
+    BarcodeCamera: ({ onRead, onUnavailable, testID }: { onRead: (read: unknown) => void; onUnavailable?: (reason: string) => void; testID?: string }) => {
       emitRead = onRead;
+      emitUnavailable = onUnavailable;
       return <MockView testID={testID} />;
     },
   };
 });
 jest.mock('../../platform/sessionRecording', () => ({ recordUiEvent: jest.fn() }));
 
+// Who holds the focus is the platform's to say; the fake lets a test put a field or a dialog in front.
+const mockFocusHolder = { editing: false, overlay: false, endEdit: undefined as (() => void) | undefined };
+jest.mock('../../platform/fieldFocus', () => ({
+  isEditingElsewhere: () => mockFocusHolder.editing,
+  overlayHoldsFocus: () => mockFocusHolder.overlay,
+  whenEditingEnds: (listener: () => void) => {
+    mockFocusHolder.endEdit = listener;
+    return () => {
+      if (mockFocusHolder.endEdit === listener) mockFocusHolder.endEdit = undefined;
+    };
+  },
+}));
+
 beforeEach(() => {
   jest.useFakeTimers();
   emitRead = undefined;
+  Object.assign(mockFocusHolder, { editing: false, overlay: false, endEdit: undefined });
   (recordUiEvent as jest.Mock).mockClear();
 });
 afterEach(() => {
@@ -53,6 +69,17 @@ describe('camera sheet', () => {
     fireEvent.press(screen.getByTestId('el-Scanner-2'));
     expect(screen.getByTestId('open')).toHaveTextContent('false');
     expect(recordUiEvent).not.toHaveBeenCalled();
+  });
+
+  it.each([Scanner, MultiSearchBarScanner])('%o says the camera is not available, with the reason, and still closes', async (Sheet) => {
+    const closed = jest.fn();
+    await render(<Sheet textHeader="item" setCameraActive={closed} setScannedValue={jest.fn()} />);
+    await act(() => emitUnavailable?.('No camera was found on this device.'));
+    expect(screen.getByTestId(/el-(Scanner|MultiSearchBarScanner)-5/)).toHaveTextContent(/^Camera not available/);
+    expect(screen.getByTestId(/el-(Scanner|MultiSearchBarScanner)-6/)).toHaveTextContent('No camera was found on this device.');
+    expect(screen.queryByTestId(/el-(Scanner|MultiSearchBarScanner)-4/)).toBeNull();
+    fireEvent.press(screen.getByTestId(/el-(Scanner|MultiSearchBarScanner)-2/));
+    expect(closed).toHaveBeenCalledWith(false);
   });
 
   it('hands over only the first of two reads, 100 ms after it, closing first', async () => {
@@ -112,6 +139,9 @@ function LaserHost({ onScan, delay, active = true }: { onScan: (text: string) =>
       <Text testID="clear" onPress={laser.clear}>
         clear
       </Text>
+      <Text testID="refocus" onPress={laser.refocus}>
+        refocus
+      </Text>
       {active ? <LaserScanInput inputRef={laser.inputRef} onChangeText={laser.onChangeText} /> : null}
     </View>
   );
@@ -142,6 +172,7 @@ describe('hidden hardware-scanner input', () => {
       autoFocus: false,
       returnKeyType: 'search',
       submitBehavior: 'submit',
+      blurOnSubmit: false,
     });
   });
 
@@ -203,12 +234,74 @@ describe('hidden hardware-scanner input', () => {
     expect(focus).toHaveBeenCalledTimes(1);
   });
 
+  it('never takes the focus from a field being edited, and takes it back once that field is left', async () => {
+    const { focus } = await drawLaser({ delay: 1000 });
+    mockFocusHolder.editing = true;
+    // One key every 1.2 s: each redraw asks again, and none of them takes the field.
+    for (let key = 0; key < 3; key += 1) {
+      fireEvent.press(screen.getByTestId('redraw'));
+      await act(() => jest.advanceTimersByTime(1200));
+    }
+    expect(focus).not.toHaveBeenCalled();
+    mockFocusHolder.editing = false;
+    await act(() => mockFocusHolder.endEdit?.());
+    await act(() => jest.advanceTimersByTime(999));
+    expect(focus).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while an alert or sheet is on the page, then takes the focus when it has gone', async () => {
+    const { focus } = await drawLaser();
+    mockFocusHolder.overlay = true;
+    await act(() => jest.advanceTimersByTime(5000));
+    expect(focus).not.toHaveBeenCalled();
+    mockFocusHolder.overlay = false;
+    await act(() => jest.advanceTimersByTime(100));
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up waiting for a dialog once the screen lost the focus', async () => {
+    const { focus } = await drawLaser();
+    mockFocusHolder.overlay = true;
+    await act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(screen.getByTestId('blur'));
+    mockFocusHolder.overlay = false;
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(focus).not.toHaveBeenCalled();
+  });
+
+  it('hands nothing over once the screen is covered, and gives up its focus', async () => {
+    const { onScan, input } = await drawLaser();
+    const instance = (screen.UNSAFE_root.findByType(require('react-native').TextInput) as { instance: Record<string, unknown> }).instance;
+    const blur = jest.fn();
+    instance.blur = blur;
+    fireEvent.changeText(input!, 'PI-1');
+    fireEvent.press(screen.getByTestId('blur'));
+    await act(() => jest.advanceTimersByTime(500));
+    expect(onScan).not.toHaveBeenCalled();
+    expect(blur).toHaveBeenCalled();
+  });
+
   it('drops the pending hand-over when the screen leaves the stack', async () => {
     const { onScan, input } = await drawLaser();
     fireEvent.changeText(input!, 'PI-1');
     screen.unmount();
     await act(() => jest.advanceTimersByTime(500));
     expect(onScan).not.toHaveBeenCalled();
+  });
+
+  it('takes the focus back on request (after an alert is gone) only while its screen has it', async () => {
+    const { focus } = await drawLaser();
+    await act(() => jest.advanceTimersByTime(100));
+    const before = focus.mock.calls.length;
+    fireEvent.press(screen.getByTestId('refocus'));
+    expect(focus).toHaveBeenCalledTimes(before + 1);
+    fireEvent.press(screen.getByTestId('blur'));
+    await act(() => jest.advanceTimersByTime(500));
+    const blurred = focus.mock.calls.length;
+    fireEvent.press(screen.getByTestId('refocus'));
+    expect(focus).toHaveBeenCalledTimes(blurred);
   });
 
   it('clears the input through its handle', async () => {

@@ -6,7 +6,7 @@ import { appSettings } from '../../foundation/config/appConfig';
 import { functionNavigator } from '../../foundation/rules/documentKeys';
 import { clearInputFieldSliceValue, setInputFieldSliceValue } from '../../foundation/store/slices/searchFieldSlice';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
-import { colors, globalStyles } from '../../foundation/styles';
+import { colors, globalStyles, touchArea } from '../../foundation/styles';
 import type { DocumentHeaderList, FunctionRecord, SelectionValue } from '../../foundation/types';
 import { BackArrowIcon, ClearAll, SearchIcon } from '../icons';
 import type { ScreenNavigation, ScreenProps } from '../pickers/screenProps';
@@ -62,6 +62,7 @@ export function SearchFieldKeyBoard({ navigation, route }: ScreenProps<SearchFie
           {...label('search_+', name, '+_backButton')}
           accessibilityRole="button"
           hitSlop={10}
+          style={styles.back}
           onPress={() => {
             dispatch(clearInputFieldSliceValue());
             openDocumentList(navigation, thisFunction, location);
@@ -102,6 +103,7 @@ export function SearchFieldKeyBoard({ navigation, route }: ScreenProps<SearchFie
 }
 
 const styles = StyleSheet.create({
+  back: touchArea(30, 30),
   page: { flex: 1, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
   field: {

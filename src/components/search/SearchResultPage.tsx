@@ -7,7 +7,7 @@ import { useTranslation } from '../../foundation/i18n';
 import { getSubdocumentNoFromItem } from '../../foundation/rules/documentKeys';
 import { clearInputFieldSliceValue } from '../../foundation/store/slices/searchFieldSlice';
 import { useAppDispatch } from '../../foundation/store/store';
-import { colors, globalStyles } from '../../foundation/styles';
+import { colors, globalStyles, touchArea } from '../../foundation/styles';
 import type { DocumentHeaderRow, FunctionRecord, SelectionValue } from '../../foundation/types';
 import { parseJson } from '../../platform/keyValueStore';
 import { errorAlert, useAlertDescriptor } from '../alert/alertDescriptor';
@@ -111,7 +111,7 @@ export function SearchResultPage({ navigation, route }: ScreenProps<SearchResult
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.row}>
-        <Pressable {...label('searchResult_+', name, '+_backButton')} accessibilityRole="button" hitSlop={10} onPress={toList}>
+        <Pressable {...label('searchResult_+', name, '+_backButton')} accessibilityRole="button" hitSlop={10} onPress={toList} style={styles.back}>
           <BackArrowIcon />
         </Pressable>
         <Pressable
@@ -161,6 +161,7 @@ export function SearchResultPage({ navigation, route }: ScreenProps<SearchResult
 }
 
 const styles = StyleSheet.create({
+  back: touchArea(30, 30),
   page: { flex: 1, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
   text: { flex: 1, marginLeft: 12 },

@@ -5,11 +5,13 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { oauthClient } from '../../platform/oauthClient';
 import { appSettings } from '../config/appConfig';
 import { oauthLogout } from './session';
-import { GENERIC_FAILURE, NOT_SET_UP, SESSION_EXPIRED } from './messages';
+import { GENERIC_FAILURE, INSECURE_ADDRESS, NOT_SET_UP, NO_ENVIRONMENT, REQUEST_TIMED_OUT, SESSION_EXPIRED } from './messages';
+import { buildSettings } from '../config/buildSettings';
 import { call, storeSelection, useServer, type CallResult } from './testing/harness';
 import { startRecorder, type RecordedRequest, type Recorder } from './testing/recorder';
 import { TEST_REDIRECT_URI, type FakeOAuth } from './testing/fakeOAuth';
 import { failNext } from './testing/sandboxControls';
+import { waitUntil } from '../../../test/support/waits';
 
 jest.mock('../../platform/oauthClient', () => ({
   oauthClient: jest.requireActual<typeof import('./testing/fakeOAuth')>('./testing/fakeOAuth').makeFakeOAuth(),
@@ -146,16 +148,6 @@ describe('sign-in and the token', () => {
     expect(fake.authorizeRequests).toHaveLength(2);
   });
 
-  it('without a stored expiry never renews and sends whatever token is stored', async () => {
-    await signInAs(ALEX);
-    await keyValueStore.removeItem('tokenExpiryTimeinSec');
-    await keyValueStore.setItem('accessToken', 'stale-token');
-    const result = await call({ path: 'ODataV4/QOVAMobileAPI_Login' });
-    expect(fake.authorizeRequests).toHaveLength(1);
-    expect(lastErp().headers.authorization).toBe('Bearer stale-token');
-    expect(result).toEqual({ kind: 'error', message: 'The credentials provided are incorrect.' });
-  });
-
   it('a cancelled renewal reports the session as expired and keeps the old expiry', async () => {
     await signInAs(ALEX);
     const expired = String(nowSec() - 10);
@@ -277,7 +269,7 @@ describe('the answer', () => {
     await signInAs(ALEX);
   });
 
-  it.each<[string, { status: number; body: unknown } | 'hang-up' | 'no-environment', CallResult]>([
+  it.each<[string, { status: number; body: unknown; times?: number } | 'hang-up' | 'no-environment' | 'broken-environment', CallResult]>([
     ['2xx gives the value', { status: 200, body: { value: '{"functions":[]}' } }, { kind: 'success', value: '{"functions":[]}' }],
     ['400 gives the server message unchanged', { status: 400, body: { error: { code: 'X', message: 'Bin B-9 does not exist.' } } }, { kind: 'error', message: 'Bin B-9 does not exist.' }],
     ['404 alike', { status: 404, body: { error: { message: 'No such document.' } } }, { kind: 'error', message: 'No such document.' }],
@@ -285,16 +277,19 @@ describe('the answer', () => {
     ['403 gives the generic text', { status: 403, body: { error: { message: 'Forbidden' } } }, { kind: 'error', message: GENERIC_FAILURE }],
     ['500 gives the generic text', { status: 500, body: { error: { message: 'Internal' } } }, { kind: 'error', message: GENERIC_FAILURE }],
     ['400 whose body is not JSON', { status: 400, body: '<html>Bad gateway</html>' }, { kind: 'error', message: GENERIC_FAILURE }],
-    ['401 without error.message', { status: 401, body: { error: 'denied' } }, { kind: 'error', message: GENERIC_FAILURE }],
+    ['401 without error.message, again after the renewal', { status: 401, body: { error: 'denied' }, times: 2 }, { kind: 'error', message: GENERIC_FAILURE }],
     ['200 whose body is not JSON', { status: 200, body: 'plain words' }, { kind: 'error', message: GENERIC_FAILURE }],
     ['200 without a value', { status: 200, body: { result: 1 } }, { kind: 'error', message: GENERIC_FAILURE }],
     ['a connection that fails', 'hang-up', { kind: 'error', message: GENERIC_FAILURE }],
-    ['no stored environment', 'no-environment', { kind: 'error', message: GENERIC_FAILURE }],
+    ['no stored environment', 'no-environment', { kind: 'error', message: NO_ENVIRONMENT }],
+    ['an unreadable stored environment', 'broken-environment', { kind: 'error', message: NO_ENVIRONMENT }],
   ])('%s', async (_name, answer, expected) => {
     if (answer === 'hang-up') {
       await storeSelection({ name: 'Production', webServiceUrl: 'http://127.0.0.1:9' }, { name: 'Zolta Demo Pty Ltd' });
     } else if (answer === 'no-environment') {
       await keyValueStore.removeItem('environment');
+    } else if (answer === 'broken-environment') {
+      await keyValueStore.setItem('environment', '{"name":');
     } else {
       await failNext(sandbox.url, 'QOVAMobileAPI_GetFunctionTotals', { times: 1, ...answer });
     }
@@ -304,6 +299,188 @@ describe('the answer', () => {
   it('a user without permissions gets the set-up text from the server', async () => {
     await signInAs(PAT);
     expect(await call({ path: 'ODataV4/QOVAMobileAPI_Login' })).toEqual({ kind: 'error', message: NOT_SET_UP });
+    // Missing permissions are no reason to renew the token.
+    expect(fake.authorizeRequests).toHaveLength(2);
+  });
+});
+
+describe('a missing or refused token', () => {
+  const LOGIN = 'ODataV4/QOVAMobileAPI_Login';
+  const TOTALS = 'ODataV4/QOVAMobileAPI_GetFunctionTotals';
+  const bearers = () => recorder.erpRequests().map((r) => r.headers.authorization);
+
+  beforeEach(async () => {
+    await signInAs(ALEX);
+    recorder.requests.length = 0;
+  });
+
+  it('a token lost with the browser session counts as expired: renewed before anything is sent', async () => {
+    tokenHeld.delete('accessToken');
+    expect(await call({ path: LOGIN })).toMatchObject({ kind: 'success' });
+    expect(fake.authorizeRequests.map((r) => r.prompt)).toEqual(['select_account', 'consent']);
+    expect(bearers()).toEqual([`Bearer ${tokenHeld.get('accessToken')}`]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['a token the server no longer accepts, with no stored expiry', async () => {
+      await keyValueStore.removeItem('tokenExpiryTimeinSec');
+      await keyValueStore.setItem('accessToken', 'stale-token');
+    }],
+    ['a 401 the server answers before acting', () =>
+      failNext(sandbox.url, 'QOVAMobileAPI_GetFunctionTotals', { status: 401, body: { error: { message: 'The credentials provided are incorrect.' } } })],
+  ])('%s: renews once and sends the same request once more', async (_name, refuse) => {
+    await refuse();
+    const before = tokenHeld.get('accessToken');
+    const result = await call({ path: TOTALS, functionId: '{123}', data: { locationId: 'MAIN' } });
+    expect(result.kind).toBe('success');
+    expect(fake.authorizeRequests).toHaveLength(2);
+    const [refused, retried] = recorder.erpRequests();
+    expect(recorder.erpRequests()).toHaveLength(2);
+    expect(retried).toMatchObject({ url: refused?.url, body: refused?.body });
+    expect(refused?.headers.authorization).toBe(`Bearer ${before}`);
+    expect(retried?.headers.authorization).toBe(`Bearer ${tokenHeld.get('accessToken')}`);
+  });
+
+  it('calls refused together share one renewal', async () => {
+    await keyValueStore.setItem('accessToken', 'stale-token');
+    const results = await Promise.all([call({ path: LOGIN }), call({ path: LOGIN }), call({ path: LOGIN })]);
+    expect(results.map((r) => r.kind)).toEqual(['success', 'success', 'success']);
+    expect(fake.authorizeRequests).toHaveLength(2);
+    expect(bearers().filter((b) => b === 'Bearer stale-token')).toHaveLength(3);
+    expect(bearers()).toHaveLength(6);
+  });
+
+  it('a call made while a renewal is under way waits for it and goes out once, with the new token', async () => {
+    await keyValueStore.setItem('accessToken', 'stale-token');
+    await failNext(sandbox.url, 'token', { delayMs: 1500 });
+    const first = call({ path: LOGIN });
+    await waitUntil(() => fake.authorizeRequests.length === 2, 'the renewal to start');
+    const second = call({ path: LOGIN });
+    expect((await Promise.all([first, second])).map((r) => r.kind)).toEqual(['success', 'success']);
+    expect(fake.authorizeRequests).toHaveLength(2);
+    expect(bearers()).toEqual(['Bearer stale-token', ...Array(2).fill(`Bearer ${tokenHeld.get('accessToken')}`)]);
+  });
+
+  it('a second refusal is reported and not sent a third time', async () => {
+    await failNext(sandbox.url, 'QOVAMobileAPI_Login', { times: 2, status: 401, body: { error: { message: 'The credentials provided are incorrect.' } } });
+    expect(await call({ path: LOGIN })).toEqual({ kind: 'error', message: 'The credentials provided are incorrect.' });
+    expect(recorder.erpRequests()).toHaveLength(2);
+    expect(fake.authorizeRequests).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the token is missing', async () => void tokenHeld.delete('accessToken')],
+    ['the server refused the token', () => keyValueStore.setItem('accessToken', 'stale-token')],
+  ])('a cancelled renewal when %s reports the session as expired and sends nothing more', async (_name, lose) => {
+    await lose();
+    const sent = tokenHeld.has('accessToken') ? 1 : 0;
+    fake.cancelNext = 1;
+    expect(await call({ path: LOGIN })).toEqual({ kind: 'error', message: SESSION_EXPIRED });
+    expect(recorder.erpRequests()).toHaveLength(sent);
+    expect(bearers()).not.toContain('Bearer ');
+  });
+
+  it('a renewal the browser gives no window to (no recent tap) reports the session as expired', async () => {
+    tokenHeld.delete('accessToken');
+    const blocked = jest
+      .spyOn(fake, 'authorize')
+      .mockRejectedValueOnce(new Error('Popup window was blocked by the browser or failed to open.'));
+    try {
+      expect(await call({ path: LOGIN })).toEqual({ kind: 'error', message: SESSION_EXPIRED });
+    } finally {
+      blocked.mockRestore();
+    }
+    expect(recorder.erpRequests()).toEqual([]);
+    // The next call, made from a tap, may open it.
+    expect(await call({ path: LOGIN })).toMatchObject({ kind: 'success' });
+  });
+
+  it('never sends an empty bearer, even when the renewed token could not be kept', async () => {
+    const { tokenStore } = jest.requireMock<{ tokenStore: { set: (key: string, value: string) => Promise<void> } }>('../../platform/tokenStore');
+    const dropped = jest.spyOn(tokenStore, 'set').mockResolvedValue(undefined);
+    tokenHeld.delete('accessToken');
+    try {
+      expect(await call({ path: LOGIN })).toEqual({ kind: 'error', message: SESSION_EXPIRED });
+    } finally {
+      dropped.mockRestore();
+    }
+    expect(fake.authorizeRequests).toHaveLength(2);
+    expect(recorder.erpRequests()).toEqual([]);
+  });
+
+  it('a token fresh from the interactive sign-in is not renewed when refused', async () => {
+    await failNext(sandbox.url, 'environments', { status: 401, body: { error: { message: 'The credentials provided are incorrect.' } } });
+    fake.reset();
+    fake.loginHint = ALEX;
+    expect(await call({ path: 'environments/v1.1', method: 'GET', signIn: true })).toEqual({
+      kind: 'error',
+      message: 'The credentials provided are incorrect.',
+    });
+    expect(fake.authorizeRequests).toHaveLength(1);
+  });
+});
+
+describe('an unanswered request', () => {
+  const settings = buildSettings as { requestTimeoutMs: number };
+  const usual = settings.requestTimeoutMs;
+
+  beforeEach(async () => {
+    await signInAs(ALEX);
+  });
+  afterEach(() => {
+    settings.requestTimeoutMs = usual;
+  });
+
+  it('waits a minute unless the build says otherwise', () => {
+    expect(usual).toBe(60_000);
+  });
+
+  it('ends in the error callback with its own message once the time-out has passed', async () => {
+    settings.requestTimeoutMs = 300;
+    await failNext(sandbox.url, 'QOVAMobileAPI_GetFunctionTotals', { delayMs: 1500, status: 503 });
+    const started = Date.now();
+    expect(await call({ path: 'ODataV4/QOVAMobileAPI_GetFunctionTotals', data: { locationId: 'MAIN' } })).toEqual({
+      kind: 'error',
+      message: REQUEST_TIMED_OUT,
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('a slow answer within the time-out is taken as usual', async () => {
+    settings.requestTimeoutMs = 20_000;
+    await failNext(sandbox.url, 'QOVAMobileAPI_GetFunctionTotals', { delayMs: 200 });
+    const result = await call({ path: 'ODataV4/QOVAMobileAPI_GetFunctionTotals', data: { locationId: 'MAIN' } });
+    expect(result.kind).toBe('success');
+  });
+});
+
+describe('where the token is sent', () => {
+  beforeEach(async () => {
+    await signInAs(ALEX);
+    recorder.requests.length = 0;
+  });
+
+  it.each([
+    ['an environment over plain http to another machine', 'http://erp.zolta.example', 'ODataV4/QOVAMobileAPI_Login'],
+    ['an environment over plain http on the LAN', 'http://192.168.1.20:7048', 'api/v2.0/companies'],
+  ])('refuses %s with its message and sends nothing', async (_name, address, path) => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    await storeSelection({ name: 'Production', webServiceUrl: address }, { name: 'Zolta Demo Pty Ltd' });
+    expect(await call({ path, method: path.startsWith('api') ? 'GET' : 'POST' })).toEqual({ kind: 'error', message: INSECURE_ADDRESS });
+    expect(sent).not.toHaveBeenCalled();
+    sent.mockRestore();
+  });
+
+  it('refuses an ERP API base over plain http to another machine', async () => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    useServer('http://erp.zolta.example');
+    try {
+      expect(await call({ path: 'environments/v1.1', method: 'GET' })).toEqual({ kind: 'error', message: INSECURE_ADDRESS });
+    } finally {
+      useServer(recorder.url);
+    }
+    expect(sent).not.toHaveBeenCalled();
+    sent.mockRestore();
   });
 });
 

@@ -1,14 +1,27 @@
-import { keyValueStore, readJson } from '../../platform/keyValueStore';
+import { readJson } from '../../platform/keyValueStore';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { appSettings, azureClientId } from '../config/appConfig';
+import { buildSettings } from '../config/buildSettings';
+import { mayCarryToken } from './address';
 import {
   GENERIC_FAILURE,
+  INSECURE_ADDRESS,
   NOT_SET_UP,
+  NO_ENVIRONMENT,
   NO_PERMISSIONS_PREFIX,
+  REQUEST_TIMED_OUT,
   SESSION_EXPIRED,
+  isBlockedSignIn,
   isCancelledSignIn,
 } from './messages';
-import { ACCESS_TOKEN_KEY, authorizeAndStore, isTokenExpired, renewOnce } from './session';
+import {
+  authorizeAndStore,
+  isTokenExpired,
+  renewOnce,
+  renewalInProgress,
+  storedToken,
+  tokenAfterRefusal,
+} from './session';
 import { GetConfigExpiry, erpApiBase, oauthLoginConfig } from './signInConfig';
 
 export type ApiSuccess = (value: unknown) => void;
@@ -52,7 +65,7 @@ async function buildUrl(path: string): Promise<string> {
       environment.webServiceUrl === '' ||
       typeof environment.name !== 'string'
     ) {
-      throw new PreparationError(GENERIC_FAILURE);
+      throw new PreparationError(NO_ENVIRONMENT);
     }
     const base = environment.webServiceUrl.replace(/\/+$/, '');
     url = `${base}/v2.0/${encodeURIComponent(environment.name)}/${path}`;
@@ -97,19 +110,70 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-async function readAnswer(response: Response): Promise<Outcome> {
+// `refused`: the server turned the token down, so it did not act on the request.
+interface Answer {
+  outcome: { ok: true; value: unknown } | { ok: false; message: string };
+  refused: boolean;
+}
+
+async function readAnswer(response: Response): Promise<Answer> {
   const body = parseBody(await response.text());
   if (response.status >= 200 && response.status <= 299) {
-    if (isRecord(body) && body.value !== undefined) return { ok: true, value: body.value };
-    return { ok: false, message: GENERIC_FAILURE };
+    if (isRecord(body) && body.value !== undefined) return { outcome: { ok: true, value: body.value }, refused: false };
+    return { outcome: { ok: false, message: GENERIC_FAILURE }, refused: false };
   }
   if (response.status === 400 || response.status === 401 || response.status === 404) {
     const error = isRecord(body) ? body.error : undefined;
     const message = isRecord(error) ? error.message : undefined;
-    if (typeof message !== 'string' || message === '') return { ok: false, message: GENERIC_FAILURE };
-    return { ok: false, message: message.startsWith(NO_PERMISSIONS_PREFIX) ? NOT_SET_UP : message };
+    const text = typeof message === 'string' ? message : '';
+    // A 401 for missing permissions is an answer about the user, not about the token.
+    if (text.startsWith(NO_PERMISSIONS_PREFIX)) return { outcome: { ok: false, message: NOT_SET_UP }, refused: false };
+    return { outcome: { ok: false, message: text === '' ? GENERIC_FAILURE : text }, refused: response.status === 401 };
   }
-  return { ok: false, message: GENERIC_FAILURE };
+  return { outcome: { ok: false, message: GENERIC_FAILURE }, refused: false };
+}
+
+// The time-out measures the network's own time: the clock is taken when this module loads, so a
+// clock swapped in later (a test's fake timers) neither fires it early nor holds it.
+const startTimer = globalThis.setTimeout.bind(globalThis);
+const stopTimer = globalThis.clearTimeout.bind(globalThis);
+
+// One request and its answer, given up after the build's time-out so that no call waits for ever.
+async function send(url: string, isGet: boolean, token: string | null, body: string | undefined): Promise<Answer> {
+  const controller = typeof AbortController === 'undefined' ? null : new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<Answer>((resolve) => {
+    timer = startTimer(() => {
+      controller?.abort();
+      resolve({ outcome: { ok: false, message: REQUEST_TIMED_OUT }, refused: false });
+    }, buildSettings.requestTimeoutMs);
+  });
+  const answered = (async (): Promise<Answer> => {
+    try {
+      const response = await fetch(url, {
+        method: isGet ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json', Authorization: `Bearer ${token ?? ''}` },
+        body,
+        signal: controller?.signal,
+      });
+      return await readAnswer(response);
+    } catch {
+      return { outcome: { ok: false, message: GENERIC_FAILURE }, refused: false };
+    }
+  })();
+  try {
+    return await Promise.race([answered, timedOut]);
+  } finally {
+    stopTimer(timer);
+  }
+}
+
+// A failed sign-in or renewal: cancelling the first sign-in reports nothing.
+function signInFailure(error: unknown, renewing: boolean): Outcome {
+  const message = messageOf(error);
+  if (isCancelledSignIn(message)) return renewing ? { ok: false, message: SESSION_EXPIRED } : null;
+  if (renewing && isBlockedSignIn(message)) return { ok: false, message: SESSION_EXPIRED };
+  return { ok: false, message };
 }
 
 async function perform(
@@ -120,39 +184,55 @@ async function perform(
   data: unknown,
 ): Promise<Outcome> {
   let renewing = false;
+  // Whether this call already holds a token fresh from the identity platform.
+  let fresh = false;
   let token: string | null;
   let url: string;
   try {
-    if (signIn) await authorizeAndStore(oauthLoginConfig());
-    if (await isTokenExpired()) {
+    if (signIn) {
+      await authorizeAndStore(oauthLoginConfig());
+      fresh = true;
+    }
+    url = await buildUrl(path);
+    if (!mayCarryToken(url)) throw new PreparationError(INSECURE_ADDRESS);
+    const inFlight = signIn ? null : renewalInProgress();
+    if (inFlight) {
+      renewing = true;
+      await inFlight;
+      fresh = true;
+    }
+    token = await storedToken();
+    // A token lost with the browser's session counts as expired, like one past its time.
+    if (!fresh && (token === null || (await isTokenExpired()))) {
       renewing = true;
       await renewOnce(GetConfigExpiry);
+      fresh = true;
+      token = await storedToken();
     }
-    token = await keyValueStore.getItem(ACCESS_TOKEN_KEY);
-    url = await buildUrl(path);
   } catch (error) {
-    const message = messageOf(error);
-    if (isCancelledSignIn(message)) return renewing ? { ok: false, message: SESSION_EXPIRED } : null;
-    return { ok: false, message };
+    return signInFailure(error, renewing);
   }
+  // Never an empty bearer: without a token the server could only refuse.
+  if (token === null) return { ok: false, message: SESSION_EXPIRED };
 
   const isGet = method === 'GET';
-  let response: Response;
+  let body: string | undefined;
   try {
-    const body = isGet ? undefined : await buildBody(path, functionId, data);
-    response = await fetch(url, {
-      method: isGet ? 'GET' : 'POST',
-      headers: { 'content-type': 'application/json', Authorization: `Bearer ${token ?? ''}` },
-      body,
-    });
+    body = isGet ? undefined : await buildBody(path, functionId, data);
   } catch {
     return { ok: false, message: GENERIC_FAILURE };
   }
+  const first = await send(url, isGet, token, body);
+  if (!first.refused || fresh) return first.outcome;
+  // The server refused the token before doing anything, so sending the same request again
+  // cannot act twice. A token just obtained is not renewed again.
   try {
-    return await readAnswer(response);
-  } catch {
-    return { ok: false, message: GENERIC_FAILURE };
+    token = await tokenAfterRefusal(token, GetConfigExpiry);
+  } catch (error) {
+    return signInFailure(error, true);
   }
+  if (token === null) return { ok: false, message: SESSION_EXPIRED };
+  return (await send(url, isGet, token, body)).outcome;
 }
 
 /**

@@ -45,12 +45,30 @@ export async function isTokenExpired(): Promise<boolean> {
 
 let renewal: Promise<void> | null = null;
 
-// Calls that find the token expired together share one renewal instead of each opening a sign-in.
+// Calls that need a new token together share one renewal instead of each opening a sign-in.
 export function renewOnce(config: () => SignInConfig): Promise<void> {
   renewal ??= authorizeAndStore(config()).finally(() => {
     renewal = null;
   });
   return renewal;
+}
+
+// The renewal other calls are waiting for, if one is under way.
+export function renewalInProgress(): Promise<void> | null {
+  return renewal;
+}
+
+export async function storedToken(): Promise<string | null> {
+  const token = await keyValueStore.getItem(ACCESS_TOKEN_KEY);
+  return token === null || token === '' ? null : token;
+}
+
+// After the server refused `refused`: a token another call has renewed meanwhile, or a new renewal.
+export async function tokenAfterRefusal(refused: string | null, config: () => SignInConfig): Promise<string | null> {
+  const stored = await storedToken();
+  if (renewalInProgress() === null && stored !== null && stored !== refused) return stored;
+  await renewOnce(config);
+  return storedToken();
 }
 
 export interface WelcomeNavigator {

@@ -4,6 +4,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function positiveWhole(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
 // In the browser the stand-in serves the app, so its own origin is the default server.
 const pageOrigin: string | null =
   typeof window !== 'undefined' && typeof window.location?.origin === 'string' && window.location.origin.startsWith('http')
@@ -33,5 +38,7 @@ export const buildSettings = {
   // Identity platform host and the ERP's API base; the stand-in serves both on one port.
   identityHost: setting(process.env.EXPO_PUBLIC_IDENTITY_HOST, defaultServer),
   erpApiBase: setting(process.env.EXPO_PUBLIC_ERP_API_BASE, defaultServer),
+  // How long a server call may go unanswered before it ends as a failure.
+  requestTimeoutMs: positiveWhole(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 60_000),
   storeVersionUrl: setting(process.env.EXPO_PUBLIC_STORE_VERSION_URL, `${defaultServer}/sandbox/store-version`),
 } as const;

@@ -28,6 +28,8 @@ const enAU = {
   noValue: 'There is no value available',
   logout: 'Log out',
   logoutConfirmation: 'Logging out will remove all unsaved work.',
+  logoutUnsentOne: '1 document holds work that has not been sent. Choose Cancel to go back and send it first.',
+  logoutUnsentMany: '% documents hold work that has not been sent. Choose Cancel to go back and send them first.',
   locked: 'The settings have been locked by your administrator.',
   createEntry: 'Edit Item',
   search: 'Search',
@@ -84,6 +86,10 @@ const enAU = {
   createReceiptsMessage: 'Do you want to create a new receipt for the selected purchase orders?',
   createReceiptMessage: 'Do you want to create a new receipt for the selected purchase order?',
   accessIssue: 'Access issue',
+  connectToSend: 'Please connect to Internet to %',
+  postedOnCheck: 'The answer was lost, but Zolta shows the work as posted.',
+  unreadableCopyTitle: 'Stored work unreadable',
+  unreadableCopy: 'The work stored on this device for % could not be read. The document was loaded again from Zolta.',
 } as const;
 
 export type TranslationKey = keyof typeof enAU;

@@ -34,7 +34,9 @@ afterEach(() => warn.mockRestore());
 describe('headerCompleted', () => {
   it.each([
     ['all lines have equal quantities', [pickLine('3'), pickLine('2', '2')], true],
-    ['whole parts only: 2.5 against 2', [pickLine('2.5', '2')], true],
+    ['decimals: 2.5 against 2', [pickLine('2.5', '2')], false],
+    ['decimals: 0 of 0.5 after a split', [pickLine('3'), pickLine('0', '0.5')], false],
+    ['decimals: "1.00000" against "1"', [pickLine('1.00000', '1')], true],
     ['one line short', [pickLine('3'), pickLine('1', '2')], false],
     ['an empty handled quantity', [pickLine('', '')], false],
     ['a non-numeric quantity never equals, not even itself', [pickLine('abc', 'abc')], false],
@@ -42,7 +44,7 @@ describe('headerCompleted', () => {
     ['"-0" equals 0', [pickLine('-0', '0')], true],
     ['tracking is not considered', [pickLine('3', '3', { $trackingSpecification: { 'Serial number': true } })], true],
     ['a line without the handled quantity', [makeLine({ Required: '3' })], false],
-    ['more than five decimals still compare by whole part', [pickLine('2.9999999', '2')], true],
+    ['more than five decimals still compare as decimals', [pickLine('2.9999999', '2')], false],
     ['a copy without lines', [], false],
   ])('%s', async (_label, lines, expected) => {
     await storeCopy(copyKey(PICK_FN_ID, DOC), makeDocument(lines));
@@ -127,7 +129,9 @@ describe('importData', () => {
     ['Assemble: 5 against 5.00000 is done', 'Assemble', [makeLine({ Required: '5', Handled: '5.00000' })], 1],
     ['Assemble: six decimals compare exactly', 'Assemble', [makeLine({ Required: '1.123456', Handled: '1.123457' })], 0],
     ['Assemble: a line without quantities is not done', 'Assemble', [makeLine({})], 0],
-    ['Pick reads whole parts: 2.5 against 2 is done', 'Pick', [pickLine('2.5', '2')], 1],
+    ['Pick reads decimals: 2.5 against 2 is not done', 'Pick', [pickLine('2.5', '2')], 0],
+    ['Put Away reads decimals: 0 of 0.5 is not done', 'Put Away', [makeLine({ Expected: '0.5', 'Put Away': '0' })], 0],
+    ['Put Away: 2 against 2.00000 is done', 'Put Away', [makeLine({ Expected: '2.00000', 'Put Away': '2' })], 1],
     ['Pick counts each done line', 'Pick', [pickLine('3'), pickLine('1'), pickLine('3')], 2],
     ['Warehouse Put Away reads its own captions', 'Warehouse Put Away', [makeLine({ Expected: '4', 'Put Away': '4' })], 1],
     ['Stocktake counts recorded lines', 'Stocktake', [stocktakeLine('true'), stocktakeLine('false'), stocktakeLine(true)], 1],

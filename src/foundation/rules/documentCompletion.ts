@@ -6,7 +6,7 @@ import { getFunctionConfig } from '../config/functionTables';
 import type { DocumentHeaderRow, DocumentLine, ItemCompletedQuery, TrackingSpecification, WorkingDocument } from '../types';
 import { EmptyDocument, WORKING_COPY_PREFIX, parseWorkingDocument } from '../workingDocument/activeDocumentReducer';
 import { getDocumentObject } from './documentKeys';
-import { checkDone, doesTrackingExistAndCompleted, field, isRecord, leadingNumber, wholePart } from './lineCompletion';
+import { checkDone, decimalEqual, doesTrackingExistAndCompleted, field, isRecord } from './lineCompletion';
 
 // ---- reading the store ---------------------------------------------------------------------------
 
@@ -34,18 +34,6 @@ function logFailure(rule: string, error: unknown): void {
 }
 
 // ---- quantity readings ---------------------------------------------------------------------------
-
-// Whole parts: 2.5 and 2 are equal; a value that starts with no number equals nothing.
-function wholeEqual(a: unknown, b: unknown): boolean {
-  const left = wholePart(a);
-  return !Number.isNaN(left) && left === wholePart(b);
-}
-
-// Leading decimal numbers: 5 and 5.00000 are equal, 2.5 and 2 are not.
-function decimalEqual(a: unknown, b: unknown): boolean {
-  const left = leadingNumber(a);
-  return !Number.isNaN(left) && left === leadingNumber(b);
-}
 
 // A count as the server sends it: a number, or a text of digits.
 function countValue(value: unknown): number {
@@ -79,13 +67,13 @@ async function allLinesDone(
 }
 
 // Whether every line of the document's copy has its handled quantity equal to the quantity to
-// handle (whole parts; tracking is not considered). Nothing when the store cannot be read.
+// handle (as decimals; tracking is not considered). Nothing when the store cannot be read.
 export function headerCompleted(documentKey: string, functionName: string): Promise<boolean | undefined> {
   const table = getFunctionConfig(functionName);
   const count = table?.count;
   const total = table?.total;
   return allLinesDone('headerCompleted', documentKey, (line) =>
-    count !== undefined && total !== undefined && wholeEqual(field(line, count), field(line, total)),
+    count !== undefined && total !== undefined && decimalEqual(field(line, count), field(line, total)),
   );
 }
 
@@ -100,8 +88,7 @@ export function headerCompletedWhseReceive(documentId: string): Promise<boolean 
 
 // ---- done lines of a listed document ---------------------------------------------------------------
 
-const WHOLE_COUNT_FUNCTIONS: readonly string[] = ['Pick', 'Put Away'];
-const DECIMAL_COUNT_FUNCTIONS: readonly string[] = ['Assemble', 'Move', 'Warehouse Pick', 'Warehouse Put Away'];
+const COUNT_FUNCTIONS: readonly string[] = ['Pick', 'Put Away', 'Assemble', 'Move', 'Warehouse Pick', 'Warehouse Put Away'];
 
 function serverCompleted(row: DocumentHeaderRow | null | undefined): number | string | undefined {
   const completed = field(row, '$completed');
@@ -118,10 +105,9 @@ export async function importData(functionName: string, row: DocumentHeaderRow | 
   const total = table?.total;
   const recorded = table?.recorded;
   const lineDone = (line: unknown): boolean => {
-    if (WHOLE_COUNT_FUNCTIONS.includes(functionName) || DECIMAL_COUNT_FUNCTIONS.includes(functionName)) {
+    if (COUNT_FUNCTIONS.includes(functionName)) {
       if (count === undefined || total === undefined) return false;
-      const equal = WHOLE_COUNT_FUNCTIONS.includes(functionName) ? wholeEqual : decimalEqual;
-      return equal(field(line, total), field(line, count));
+      return decimalEqual(field(line, total), field(line, count));
     }
     return recorded !== undefined && field(line, recorded) === 'true';
   };
@@ -159,7 +145,7 @@ function lineVerdict(query: ItemCompletedQuery, line: unknown, copyLineCount: nu
   if (countValue(query.completedLines) === copyLineCount && query.assignedTo === '') return true;
   const table = getFunctionConfig(fn);
   const quantitiesEqual =
-    table?.count !== undefined && table.total !== undefined && wholeEqual(field(line, table.total), field(line, table.count));
+    table?.count !== undefined && table.total !== undefined && decimalEqual(field(line, table.total), field(line, table.count));
   const spec = field(line, '$trackingSpecification');
   if (TRACKED_FUNCTIONS.includes(fn) && spec !== undefined && spec !== null) {
     const record = isRecord(line) ? (line as DocumentLine) : undefined;

@@ -3,6 +3,7 @@ import {
   checkIfItemTrackingDataExists,
   checkPickItemDoneCount,
   checktrackingSpecification,
+  decimalEqual,
   doesTrackingExistAndCompleted,
   getActionsArrayTracking,
   gettrackingSpecification,
@@ -41,6 +42,20 @@ describe('quantity readings', () => {
     expect(leadingNumber(text)).toBe(leading);
     expect(wholeNumber(text)).toBe(whole);
     expect(wholePart(text)).toBe(part);
+  });
+
+  it.each<[unknown, unknown, boolean]>([
+    ['1.00000', '1', true],
+    ['2.5', '2', false],
+    ['0', '0.5', false],
+    ['0.5', 0.5, true],
+    ['3kg', '3', true],
+    ['abc', 'abc', false],
+    ['', '', false],
+    [undefined, undefined, false],
+  ])('%p against %p as decimals: equal %p', (a, b, equal) => {
+    expect(decimalEqual(a, b)).toBe(equal);
+    expect(decimalEqual(b, a)).toBe(equal);
   });
 });
 

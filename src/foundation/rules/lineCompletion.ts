@@ -57,6 +57,14 @@ export function wholePart(value: unknown): number {
   return match?.[1] !== undefined ? Number(match[1]) : NaN;
 }
 
+// Two quantities as leading decimal numbers: "5" and "5.00000" are equal, "2.5" and "2" are not,
+// and a value that starts with no number equals nothing. Completion and balances are judged this
+// way, so a short line is never counted done.
+export function decimalEqual(a: unknown, b: unknown): boolean {
+  const left = leadingNumber(a);
+  return !Number.isNaN(left) && left === leadingNumber(b);
+}
+
 // ---- item tracking ---------------------------------------------------------------------------
 
 export interface TrackingState {

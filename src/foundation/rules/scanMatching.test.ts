@@ -63,13 +63,15 @@ describe('findLineByScan', () => {
   const pick = getFunctionConfig('Pick');
   const line = (id: string, extra: Record<string, unknown>) => ({ systemId: id, Required: '5', Picked: '0', ...extra });
 
-  it('prefers a line still short of its quantity', () => {
+  it('prefers a line whose handled quantity differs from its quantity, as decimals', () => {
     const lines = [
       line('a', { 'Item reference': 'REF', Picked: '5' }),
       line('b', { 'Item reference': 'REF', Picked: '5.4' }),
       line('c', { 'Item reference': 'REF', Picked: '2' }),
     ];
-    expect(findLineByScan(lines, 'ref', pick)?.systemId).toBe('c');
+    expect(findLineByScan(lines, 'ref', pick)?.systemId).toBe('b');
+    const split = [line('a', { GTIN: 'G', Picked: '1.00000', Required: '1' }), line('b', { GTIN: 'G', Picked: '0', Required: '0.5' })];
+    expect(findLineByScan(split, 'g', pick)?.systemId).toBe('b');
   });
 
   it('takes the first match when every match is complete', () => {

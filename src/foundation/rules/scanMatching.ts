@@ -3,7 +3,7 @@
 import type { FunctionConfig } from '../config/functionTables';
 import type { DocumentLine, ErpRecord } from '../types';
 import { isMultiplePO } from './format';
-import { field, isRecord, wholePart } from './lineCompletion';
+import { field, isRecord, leadingNumber } from './lineCompletion';
 
 // Letters, digits, "-" and "." only, upper-cased. Control characters, blanks and symbols go.
 export function reduceScannedText(text: unknown): string {
@@ -52,7 +52,8 @@ export function findDocumentByScan<Row extends ErpRecord>(
 }
 
 // The line to open for a scanned item: lines not deleted, by `scanLine1`, else `scanLine2`, else
-// `scanLine3`; among the matches the first one still short of its quantity, else the first.
+// `scanLine3`; among the matches the first whose handled quantity differs from its quantity to
+// handle (as decimals), else the first.
 export function findLineByScan<Line extends DocumentLine>(
   lines: readonly Line[] | null | undefined,
   scannedText: unknown,
@@ -67,8 +68,8 @@ export function findLineByScan<Line extends DocumentLine>(
     if (found.length === 0) continue;
     const short = found.find((line) => {
       if (table.count === undefined || table.total === undefined) return false;
-      const handled = wholePart(field(line, table.count));
-      const toHandle = wholePart(field(line, table.total));
+      const handled = leadingNumber(field(line, table.count));
+      const toHandle = leadingNumber(field(line, table.total));
       return !(handled === toHandle || (Number.isNaN(handled) && Number.isNaN(toHandle)));
     });
     return short ?? found[0];

@@ -2,7 +2,7 @@
 // only be saved; an unchanged one can only be posted or registered, and only when its quantities and
 // tracking allow it; one in which nothing was handled cannot be sent at all.
 import type { DocumentLine, TrackingSpecification, WorkingDocument } from '../types';
-import { doesTrackingExistAndCompleted, field, isRecord, leadingNumber, wholeNumber, wholePart } from './lineCompletion';
+import { doesTrackingExistAndCompleted, field, isRecord, leadingNumber, wholeNumber } from './lineCompletion';
 import { actionId, actionName, linesOf, trackingKeyCaptions } from './takePlace';
 
 type SendDocument = Pick<WorkingDocument, 'lines' | 'header' | '$isModifiedInKavuro'> | null | undefined;
@@ -110,7 +110,7 @@ export interface BalanceGroup {
 
 export function validateGroups(groups: Iterable<BalanceGroup>): boolean {
   for (const { takes, places, takeSum, placeSum } of groups) {
-    if (!(takeSum === placeSum)) return false;
+    if (!sameQuantity(takeSum, placeSum)) return false;
     const takeKeys = new Set(takes.map(balanceKey));
     const placeKeys = new Set(places.map(balanceKey));
     const balanced =
@@ -123,7 +123,7 @@ export function validateGroups(groups: Iterable<BalanceGroup>): boolean {
 }
 
 // Assembly and movement: true offers "register", false "save". Takes and Places balance per source
-// line on their whole quantities and their tracking values.
+// line on their decimal quantities and their tracking values.
 export function showMoveRegisterButton(document: SendDocument, countCaption: string): boolean {
   const lines = linesOf(document);
   if (!maySend(document, lines, countCaption)) return false;
@@ -138,10 +138,10 @@ export function showMoveRegisterButton(document: SendDocument, countCaption: str
     const name = actionName(line);
     if (name === 'Take') {
       group.takes.push(line);
-      group.takeSum += wholePart(field(line, countCaption));
+      group.takeSum += leadingNumber(field(line, countCaption));
     } else if (name === 'Place') {
       group.places.push(line);
-      group.placeSum += wholePart(field(line, countCaption));
+      group.placeSum += leadingNumber(field(line, countCaption));
     }
   }
   return validateGroups(groups.values());

@@ -1,3 +1,5 @@
+import { withSansFallback } from '../../platform/fontFallback';
+
 // Colours that carry meaning across the app. Anything a single screen alone uses stays with that screen.
 export const colors = {
   navy: '#051359',
@@ -20,5 +22,6 @@ export const fonts = {
   bold: 'Mulish-Bold',
   // Always drawn with weight "700".
   mulish: 'Mulish',
-  greeting: 'ModernEra-Regular',
+  // No face of it is shipped: a sans-serif stands in.
+  greeting: withSansFallback('ModernEra-Regular'),
 } as const;

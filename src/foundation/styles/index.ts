@@ -11,3 +11,4 @@ export {
   type GlobalStyles,
   type WindowSize,
 } from './globalStyles';
+export { minimumTouchSize, touchArea } from './touchArea';

@@ -3,6 +3,7 @@ import type { DocumentLine, WorkingDocument } from '../types';
 import {
   applyActiveDocumentAction,
   EmptyDocument,
+  parseWorkingCopyKey,
   workingCopyKey,
   type ActiveDocumentAction,
   type ActiveDocumentResult,
@@ -43,6 +44,18 @@ describe('the key rule', () => {
   ])('%s', (_name, fn, documentKey, expected) => {
     expect(workingCopyKey(fn, documentKey)).toBe(expected);
     expect(expected.startsWith('data{')).toBe(true);
+    expect(parseWorkingCopyKey(expected)).toEqual({ functionId: fn, documentKey: documentKey ?? '' });
+  });
+
+  it.each([
+    ['an order header in progress', 'data' + FN + 'PO-0001'],
+    ['a scan mark', 'dataScanned' + FN + 'PO-0001'],
+    ['the open document', 'data'],
+    ['a key with a broken document part', 'data' + FN + '{"documentId":'],
+    ['a document part without documentId', 'data' + FN + '{"other":1}'],
+    ['stored data content', 'storedData{1}'],
+  ])('%s is no working copy', (_name, key) => {
+    expect(parseWorkingCopyKey(key)).toBeNull();
   });
 });
 

@@ -13,6 +13,19 @@ export function workingCopyKey(functionId: string, documentKey = ''): string {
   return WORKING_COPY_PREFIX + functionId + documentKey;
 }
 
+// The inverse of `workingCopyKey`: function ids are GUIDs in braces, and a documentKey is the JSON
+// text of a record with `documentId`. Other "data" keys (order headers, scan marks) give null.
+export function parseWorkingCopyKey(key: string): { functionId: string; documentKey: string } | null {
+  if (!key.startsWith(WORKING_COPY_PREFIX + '{')) return null;
+  const end = key.indexOf('}', WORKING_COPY_PREFIX.length);
+  if (end === -1) return null;
+  const functionId = key.slice(WORKING_COPY_PREFIX.length, end + 1);
+  const documentKey = key.slice(end + 1);
+  if (documentKey === '') return { functionId, documentKey };
+  const record = parseRecord(documentKey);
+  return isRecord(record) && record.documentId !== undefined ? { functionId, documentKey } : null;
+}
+
 // `name` is function id + documentKey (or the bare function id for the journal); the copy lives
 // under "data" + name. Only CLEAR and INITIALIZE may leave it out.
 export type ActiveDocumentAction =

@@ -4,6 +4,7 @@ export {
   applyActiveDocumentAction,
   EmptyDocument,
   isWorkingDocument,
+  parseWorkingCopyKey,
   parseWorkingDocument,
   WORKING_COPY_PREFIX,
   workingCopyKey,
@@ -14,3 +15,4 @@ export type {
   ActiveDocumentResult,
   StoreEffect,
 } from './activeDocumentReducer';
+export { countUnsentWorkingCopies } from './unsentWork';

@@ -56,10 +56,14 @@ describe('presses', () => {
     expect(recordUiEvent).toHaveBeenCalledWith(`FooterMenu_OnPress_${name}`);
   });
 
-  it('Settings replaces the top screen with a footer-opened Settings, also on Settings', async () => {
-    const { store, navigation } = await renderFooter({}, 'Settings');
+  it.each([
+    ['Settings', 'Home'],
+    ['Home', 'Home'],
+    ['Functions', 'Functions'],
+  ])('Settings replaces the top screen with a footer-opened Settings, on %s too, that returns to %s', async (from, returnTo) => {
+    const { store, navigation } = await renderFooter({}, from);
     fireEvent.press(screen.getByTestId('el-FooterMenu-4'));
-    expect(navigation.replace).toHaveBeenCalledWith('Settings', { fromPage: 'Footer' });
+    expect(navigation.replace).toHaveBeenCalledWith('Settings', { fromPage: 'Footer', returnTo });
     expect(store.getState().activeDoc.toolbarState).toBe('Settings');
     expect(recordUiEvent).toHaveBeenCalledWith('FooterMenu_OnPress_Settings');
   });

@@ -62,7 +62,7 @@ export function FooterMenu({ navigation, navigateOutAllowed, previousPath = 'set
   const openSettings = () => {
     recordUiEvent('FooterMenu_OnPress_Settings');
     dispatch(setToolbarState('Settings'));
-    navigation.replace('Settings', { fromPage: 'Footer' });
+    navigation.replace('Settings', { fromPage: 'Footer', returnTo: active === 'Functions' ? 'Functions' : 'Home' });
   };
 
   return (

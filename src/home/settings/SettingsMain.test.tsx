@@ -99,12 +99,24 @@ async function toLocation() {
 }
 
 describe('opened after sign-in', () => {
-  it('stores the environments, offers them and shows Camera without storing it', async () => {
-    await open();
+  it('stores the environments and offers them; the Camera it shows is stored and put in the store', async () => {
+    const { store } = await open();
     expect(await stored('environments')).toEqual(environments);
     expect(within(screen.getByTestId('el-SettingsMain-10')).getByText('Camera')).toBeTruthy();
-    expect(await AsyncStorage.getItem('scanning')).toBeNull();
+    expect(await stored('scanning')).toEqual({ id: 'camera', name: 'Camera' });
+    expect(store.getState().settingsStore.settings.scanning).toEqual({ id: 'camera', name: 'Camera' });
     expect(screen.queryByTestId('el-SettingsMain-8')).toBeNull();
+  });
+
+  it.each([
+    ['a hardware scanner', '{"id":"laser","name":"Hardware scanner"}', 'Hardware scanner', { id: 'laser', name: 'Hardware scanner' }],
+    ['an unknown method', '{"id":"telepathy","name":"Mind"}', 'Camera', { id: 'camera', name: 'Camera' }],
+    ['an unreadable entry', '{"id":', 'Camera', { id: 'camera', name: 'Camera' }],
+  ])('with %s stored, shows and keeps what ends up stored', async (_name, text, shown, kept) => {
+    await AsyncStorage.setItem('scanning', text);
+    await open();
+    expect(within(screen.getByTestId('el-SettingsMain-10')).getByText(shown)).toBeTruthy();
+    expect(await stored('scanning')).toEqual(kept);
   });
 
   it('holds the hardware back button while it stands in the stack', async () => {
@@ -391,6 +403,41 @@ describe('sign-out', () => {
     expect(await keyValueStore.getItem('accessToken')).toBeNull();
     expect(store.getState().settingsStore.settings.scanning).toEqual({ id: 'camera', name: 'Camera' });
     expect(oauthLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['none changed', [false, false], 'Logging out will remove all unsaved work.'],
+    ['one changed', [true, false], '1 document holds work that has not been sent. Choose Cancel to go back and send it first. Logging out will remove all unsaved work.'],
+    ['two changed', [true, true], '2 documents hold work that has not been sent. Choose Cancel to go back and send them first. Logging out will remove all unsaved work.'],
+  ])('the confirmation counts the stored copies with unsent changes: %s', async (_name, modified, message) => {
+    const copies = modified.map((changed, n): [string, string] => [
+      `data{F1}{"documentId":"P${n}"}`,
+      JSON.stringify({ header: { 'No.': `P${n}` }, lines: [], ...(changed ? { $isModifiedInKavuro: true } : {}) }),
+    ]);
+    // Neither an order header in progress, nor an unreadable copy, nor a scan mark holds work to send.
+    const others: [string, string][] = [
+      ['data{F2}PO-1', JSON.stringify({ $isModifiedInKavuro: true })],
+      ['data{F1}{"documentId":"BAD"}', '{"header":'],
+      ['dataScanned{F2}PO-1', 'PO-1'],
+    ];
+    await AsyncStorage.multiSet([...copies, ...others]);
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('el-SettingsMain-3')));
+    await act(async () => undefined);
+    expect(alertText()).toBe(message);
+  });
+
+  it('after sign-out opens Welcome alone, whether the provider ended the session or not', async () => {
+    for (const outcome of ['ended', 'failed'] as const) {
+      jest.mocked(oauthLogout).mockImplementationOnce(async (navigation) => {
+        if (outcome === 'failed') navigation.navigate('Welcome');
+      });
+      const { navigation, unmountAsync } = await open();
+      await logOut();
+      await act(async () => undefined);
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Welcome']);
+      await unmountAsync();
+    }
   });
 
   it('Cancel keeps everything', async () => {

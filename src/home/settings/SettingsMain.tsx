@@ -7,14 +7,15 @@ import { BackArrowIcon } from '../../components/icons';
 import { SkeletonPlaceholder } from '../../components/loaders';
 import { oauthLogout, GENERIC_FAILURE } from '../../foundation/api';
 import { appConfig } from '../../foundation/config/appConfig';
-import { useTranslation } from '../../foundation/i18n';
+import { fillPlaceholder, useTranslation } from '../../foundation/i18n';
 import { checkIfLocEmpty, getReasonCodeStoredData } from '../../foundation/rules/format';
 import { setScanningMode } from '../../foundation/store/slices/settingsSlice';
 import { setToolbarState } from '../../foundation/store/slices/activeDocSlice';
 import { useAppDispatch } from '../../foundation/store/store';
-import { colors, fonts, globalStyles, windowSize } from '../../foundation/styles';
+import { colors, fonts, globalStyles, touchArea, windowSize } from '../../foundation/styles';
 import type { EnvironmentRecord, SelectionValue } from '../../foundation/types';
 import { useActiveDocument } from '../../foundation/workingDocument/ActiveDocumentProvider';
+import { countUnsentWorkingCopies } from '../../foundation/workingDocument/unsentWork';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { keyValueStore, parseJson } from '../../platform/keyValueStore';
 import { recordUiEvent } from '../../platform/sessionRecording';
@@ -29,7 +30,7 @@ import {
   type LocationRecord,
 } from './loginResult';
 import { userRecordForStorage } from './passcode';
-import { cameraMode, scanningModes } from './scanningModes';
+import { cameraMode, knownScanningMode, scanningModes } from './scanningModes';
 import { ApiFailure, settingsApi } from './settingsApi';
 import type { SettingsProps } from './Settings';
 
@@ -134,13 +135,27 @@ export function SettingsMain({ navigation, route }: SettingsProps) {
             if (value !== null && ok()) setFooterShown(true);
           });
       }
+      const read = async (key: string) => parseJson<unknown>(await keyValueStore.getItem(key).catch(() => null), null);
+      // The picker shows what is stored; with nothing usable stored, the camera it shows is stored too,
+      // so the scanning screens offer the method Settings names.
+      const settleScanning = async () => {
+        const chosen = knownScanningMode(await read('scanning'));
+        if (chosen) {
+          if (ok()) setScanning(chosen);
+          return;
+        }
+        const camera = { ...cameraMode };
+        await store('scanning', camera);
+        dispatch(setScanningMode(camera));
+        if (ok()) setScanning(camera);
+      };
       if (passedEnvironments) {
         void store('environments', passedEnvironments).catch(() => undefined);
         setEnvironments(passedEnvironments as EnvironmentRecord[]);
+        void settleScanning().catch(() => undefined);
       } else {
         void (async () => {
           // One key after the other; an absent or unreadable key leaves its value as it was.
-          const read = async (key: string) => parseJson<unknown>(await keyValueStore.getItem(key).catch(() => null), null);
           const environmentList = asList<EnvironmentRecord>(await read('environments'));
           if (environmentList && ok()) setEnvironments(environmentList);
           const companyList = asList<CompanyRecord>(await read('companies'));
@@ -153,14 +168,13 @@ export function SettingsMain({ navigation, route }: SettingsProps) {
           if (locationList && ok()) setLocations(locationList);
           const chosenCompany = asChoice(await read('company'));
           if (chosenCompany && ok()) setCompany(chosenCompany);
-          const chosenScanning = asChoice(await read('scanning'));
-          if (chosenScanning && ok()) setScanning(chosenScanning);
-        })();
+          await settleScanning();
+        })().catch(() => undefined);
       }
       return () => {
         focused = false;
       };
-    }, [fromPage, passedEnvironments]),
+    }, [dispatch, fromPage, passedEnvironments]),
   );
 
   // Back to the welcome screen below, when there is one; a plain navigate would stack a second one.
@@ -343,9 +357,12 @@ export function SettingsMain({ navigation, route }: SettingsProps) {
     navigation.navigate('Home', undefined, { pop: true });
   };
 
+  // A signed-out app starts again at Welcome, with nothing of the old session left in the stack.
+  const openWelcome = useRef(() => navigation.reset({ index: 0, routes: [{ name: 'Welcome' }] }));
+
   const logOut = () => {
     dispatchDocument({ type: 'CLEAR', name: '' });
-    void keyValueStore
+    const cleared = keyValueStore
       .clear()
       .then(async () => {
         if (appConfig.showDisclaimer) void keyValueStore.setItem('DisclaimerAgreed', 'yes');
@@ -356,20 +373,33 @@ export function SettingsMain({ navigation, route }: SettingsProps) {
         await keyValueStore.setItem('isLoggedOut', 'true');
       })
       .catch(() => undefined);
-    void oauthLogout({ navigate: backToWelcome });
+    let opened = false;
+    const welcome = () => {
+      if (opened) return;
+      opened = true;
+      openWelcome.current();
+    };
+    // A failed end-session opens Welcome at once; either way Welcome follows once both have finished.
+    const signedOut = oauthLogout({ navigate: welcome }).catch(() => undefined);
+    void Promise.all([cleared, signedOut]).then(welcome);
   };
 
   const handleLogout = () => {
     recordUiEvent('Settings_OnPress_Logout');
-    raise({
-      title: t('logout'),
-      message: t('logoutConfirmation'),
-      errorType: 'warning',
-      button1Label: t('cancel'),
-      button1Func: () => undefined,
-      button2Label: t('logout'),
-      button2Func: logOut,
-    });
+    void countUnsentWorkingCopies()
+      .catch(() => 0)
+      .then((unsent) => {
+        const warning = unsent === 1 ? t('logoutUnsentOne') : unsent > 1 ? fillPlaceholder(t('logoutUnsentMany'), String(unsent)) : '';
+        raise({
+          title: t('logout'),
+          message: warning === '' ? t('logoutConfirmation') : `${warning} ${t('logoutConfirmation')}`,
+          errorType: 'warning',
+          button1Label: t('cancel'),
+          button1Func: () => undefined,
+          button2Label: t('logout'),
+          button2Func: logOut,
+        });
+      });
   };
 
   const placeholder = <SkeletonPlaceholder width={placeholderWidth} height={66} marginTop={16} />;
@@ -386,7 +416,7 @@ export function SettingsMain({ navigation, route }: SettingsProps) {
         <Text style={styles.title}>{t('settings')}</Text>
         <View style={styles.headingRow}>
           <Text style={[styles.heading, styles.inRow]}>Account</Text>
-          <Pressable {...el(3)} accessibilityRole="button" onPress={handleLogout}>
+          <Pressable {...el(3)} accessibilityRole="button" onPress={handleLogout} style={styles.logout}>
             <Text style={globalStyles.hyperlink}>{t('logout')}</Text>
           </Pressable>
         </View>
@@ -488,7 +518,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
-  back: { paddingTop: 16, alignSelf: 'flex-start' },
+  // The arrow stays drawn 16 below the top; its touch area reaches 7 above and around it.
+  back: { ...touchArea(30, 30), marginTop: 9, alignSelf: 'flex-start' },
+  logout: touchArea(44, 16),
   title: { fontFamily: fonts.bold, fontSize: 32, lineHeight: 40, color: colors.navy, marginTop: 16 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 24 },
   heading: { fontFamily: fonts.bold, fontSize: 20, lineHeight: 27, color: colors.navy, marginTop: 24, marginBottom: 8 },

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import { BackArrowIcon } from '../../components/icons';
 import { useTranslation } from '../../foundation/i18n';
 import { colors, fonts } from '../../foundation/styles';
 import { passcodeMatches } from './passcode';
@@ -13,6 +14,8 @@ export interface StoredUser {
 export interface SettingsPasscodeProps {
   user: StoredUser;
   setEnablePasscode: (locked: boolean) => void;
+  // Where there is no back key, a drawn control leaves the pad without the code.
+  onBack?: () => void;
 }
 
 const keyRows = [
@@ -33,7 +36,7 @@ function BackspaceIcon() {
 }
 
 // The number pad that stands in front of locked settings.
-export function SettingsPasscode({ user, setEnablePasscode }: SettingsPasscodeProps) {
+export function SettingsPasscode({ user, setEnablePasscode, onBack }: SettingsPasscodeProps) {
   const t = useTranslation();
   const [typed, setTyped] = useState('');
   const [error, setError] = useState(false);
@@ -94,6 +97,17 @@ export function SettingsPasscode({ user, setEnablePasscode }: SettingsPasscodePr
 
   return (
     <View testID="el-SettingsPasscode-1" style={styles.screen}>
+      {onBack ? (
+        <Pressable
+          testID="el-SettingsPasscode-back"
+          accessibilityLabel="el-SettingsPasscode-back"
+          accessibilityRole="button"
+          onPress={onBack}
+          style={styles.back}
+        >
+          <BackArrowIcon />
+        </Pressable>
+      ) : null}
       <View style={styles.dots}>
         {[0, 1, 2, 3].map((position) => (
           <View
@@ -131,6 +145,8 @@ export function SettingsPasscode({ user, setEnablePasscode }: SettingsPasscodePr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  // 30 by 30 drawn, 58 by 58 to touch.
+  back: { position: 'absolute', top: 2, left: 10, padding: 14 },
   dots: { flexDirection: 'row', marginBottom: 40 },
   dot: { width: 16, height: 16, borderRadius: 8, marginHorizontal: 10, borderWidth: 1 },
   dotEmpty: { backgroundColor: colors.white, borderColor: grey },

@@ -65,7 +65,7 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
             filterCount={list.filterCount}
             backFn={() => navigation.goBack()}
           />
-          <ViewHeader bgColor={colors.navy}>
+          <ViewHeader bgColor={colors.blue}>
             <HeaderTab todo={list.todo} completed={list.done} setTodoList={list.setShownTab} functionName={list.functionName} />
           </ViewHeader>
         </View>
@@ -101,7 +101,7 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
           )}
         />
         {list.cameraButton ? (
-          <ScanFloatingButton screenKey={`${list.functionName}+_documentMain`} eventName={`${list.functionName}List_OnPress_FloatingScan`} onPress={list.openCamera} />
+          <ScanFloatingButton screenKey={props.behaviour.floatingScanKey} eventName={`${list.functionName}List_OnPress_FloatingScan`} onPress={list.openCamera} />
         ) : null}
         <LoaderModal show={list.loading} />
       </View>
@@ -109,7 +109,12 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
         <Scanner setScannedValue={list.handleHeaderScan} setCameraActive={list.setCameraOpen} textHeader={props.behaviour.scanHeading} />
       ) : null}
       {footer}
-      <ZoltaAlertBox {...list.alert} showAlert={list.showAlert} setShowAlert={list.setShowAlert} />
+      <ZoltaAlertBox
+        {...list.alert}
+        showAlert={list.showAlert}
+        setShowAlert={list.setShowAlert}
+        onDismissed={list.laser.refocus}
+      />
     </View>
   );
 }

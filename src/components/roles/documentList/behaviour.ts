@@ -10,6 +10,8 @@ export interface DocumentListBehaviour {
   scanHeading: string;
   // The message of the alert when a scan matches no document.
   notFoundMessage: string;
+  // The floating camera button's test identifier after "scanFloatingButton_".
+  floatingScanKey: string;
 }
 
 export type { ListRouteParams } from '../../../foundation/routeParams';

@@ -22,6 +22,7 @@ import { getFilterCategoryObject } from '../../listHeader/filterRule';
 import { hasHeaderScanField, isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../scanner';
 import type { DocumentListBehaviour, ListRouteParams } from './behaviour';
 import { byIndex, completionQuery, headerRowKey, markScanned, parseHeaderList } from './headerRows';
+import { settleLeftDocuments } from '../lineList/postCheck';
 
 export interface DocumentListProps {
   behaviour: DocumentListBehaviour;
@@ -107,6 +108,15 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     [configKey, dispatch],
   );
 
+  // Sends left under way whose documents the server no longer lists were posted.
+  const showSettledPosts = useCallback(
+    (posted: string[]) => {
+      updateAlert({ title: `${posted.join(', ')} posted`, message: t('postedOnCheck'), errorType: 'success', button1Label: t('ok'), button1Func: () => undefined, button2Label: '' });
+      setShowAlert('true');
+    },
+    [t, updateAlert],
+  );
+
   const loadDocumentHeaders = useCallback(() => {
     dispatch(setCurrentState(currentState));
     setLoading(true);
@@ -122,6 +132,9 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
           setShowAlert('true');
           return;
         }
+        void settleLeftDocuments(thisFunction.id, list, configKey).then((posted) => {
+          if (alive.current && posted.length > 0) showSettledPosts(posted);
+        });
         const categories = getFilterCategoryObject(configKey, list);
         if (categories) dispatch(setFilterCategories(categories));
         void keyValueStore
@@ -151,7 +164,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
       thisFunction.id,
       { locationId: location.id },
     );
-  }, [configKey, currentState, dispatch, evaluateHeaders, location.id, t, thisFunction.id, updateAlert]);
+  }, [configKey, currentState, dispatch, evaluateHeaders, location.id, showSettledPosts, t, thisFunction.id, updateAlert]);
 
   const readScanMode = useCallback(() => {
     void readScanningMode().then((mode) => {

@@ -161,3 +161,18 @@ describe('the quantity row', () => {
     expect(screen.queryByTestId('splitButton_+Pick')).toBeNull();
   });
 });
+
+describe('an option field', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a numeric id', 2, 2],
+    ['a text id', 'B-2', 'B-2'],
+    ['no id: the name stands in', undefined, 'Place'],
+  ])('stores the chosen option with %s as the server sent it', async (_name, id, stored) => {
+    const option = { name: 'Place', ...(id === undefined ? {} : { id }) };
+    const optionField = { caption: 'Action type', type: 1, class: 'Option', options: [{ id: 1, name: 'Take' }, option] } as unknown as FieldDefinition;
+    const { seen } = draw({ ...(await serverLine(0)), 'Action type': { id: 1, name: 'Take' } }, { functionFields: [...fields, optionField] });
+    fireEvent.press(screen.getByTestId('el-Selection-1'));
+    fireEvent.press(screen.getByTestId('el-Selection-6'));
+    await waitFor(() => expect(seen.entry['Action type']).toEqual({ id: stored, name: 'Place', displayName: 'Place', webServiceUrl: '' }));
+  });
+});

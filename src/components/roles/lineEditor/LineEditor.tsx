@@ -6,7 +6,7 @@ import { useTranslation } from '../../../foundation/i18n';
 import { setTrackingEditMode } from '../../../foundation/store/slices/addTrackingSlice';
 import { clearAllScannerData } from '../../../foundation/store/slices/inputFieldSlice';
 import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
-import { colors, globalStyles } from '../../../foundation/styles';
+import { colors, globalStyles, touchArea } from '../../../foundation/styles';
 import type { DocumentLine, FieldDefinition, SelectionValue } from '../../../foundation/types';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import { errorAlert, useAlertDescriptor, ZoltaAlertBox, type ShowAlertFlag } from '../../alert';
@@ -51,6 +51,11 @@ export interface LineEditorProps {
 }
 
 const NBSP = '\u00a0';
+
+function optionId(option: { id?: unknown; name?: unknown }): string | number {
+  if (typeof option.id === 'string' || typeof option.id === 'number') return option.id;
+  return String(option.name ?? '');
+}
 
 function modifyLineBin(functionId: string, systemId: unknown, binCode: string, onSuccess: () => void, onError: (message: string) => void) {
   callApi('ODataV4/QOVAMobileAPI_ModifyWarehouseLineBin', 'POST', () => onSuccess(), onError, false, functionId, { systemId, binCode });
@@ -149,6 +154,7 @@ export function LineEditor(props: LineEditorProps) {
               accessibilityLabel={`trackingLink_+${funcName}`}
               accessibilityRole="button"
               onPress={() => dispatch(setTrackingEditMode(1))}
+              style={styles.link}
             >
               <Text style={globalStyles.hyperlink}>{entry.$trackingEditable === true ? t('change') : t('viewTracking')}</Text>
             </Pressable>
@@ -163,7 +169,7 @@ export function LineEditor(props: LineEditorProps) {
       <Divider />
       <View style={styles.row}>
         <Text style={[globalStyles.boldFont, styles.grow]}>{field.caption}</Text>
-        <Pressable testID={`maxButton_+${funcName}`} accessibilityLabel={`maxButton_+${funcName}`} accessibilityRole="button" onPress={() => applyStep(maxStep(maxQty), 'keep')}>
+        <Pressable testID={`maxButton_+${funcName}`} accessibilityLabel={`maxButton_+${funcName}`} accessibilityRole="button" onPress={() => applyStep(maxStep(maxQty), 'keep')} style={styles.link}>
           <Text style={globalStyles.hyperlink}>Max</Text>
         </Pressable>
       </View>
@@ -241,7 +247,8 @@ export function LineEditor(props: LineEditorProps) {
     switch (field.class) {
       case 'Option': {
         const options = Array.isArray(field.options) ? (field.options as { id?: unknown; name?: unknown }[]) : [];
-        const entries = options.map((option) => ({ id: String(option.id ?? option.name ?? ''), name: String(option.name ?? '') }));
+        // The id is kept as the server sent it (Action type ids are numbers), so a choice stores it unchanged.
+        const entries = options.map((option) => ({ id: optionId(option), name: String(option.name ?? '') }));
         const chosen = entry[field.caption] as SelectionValue | undefined;
         return (
           <View key={key} style={styles.field}>
@@ -303,6 +310,8 @@ const styles = StyleSheet.create({
   editor: { paddingHorizontal: 24 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   grow: { flex: 1 },
+  // Text links are drawn about 26 by 18: touched over 44 by 44.
+  link: touchArea(26, 18),
   field: { paddingVertical: 6 },
   readOnly: { paddingVertical: 4, color: colors.navy },
   split: { alignSelf: 'center', paddingVertical: 8 },

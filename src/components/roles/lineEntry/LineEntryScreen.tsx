@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl } from '../../../platform/refreshControl';
 import { useTranslation } from '../../../foundation/i18n';
 import { colors, globalStyles } from '../../../foundation/styles';
 import { ZoltaAlertBox } from '../../alert';
@@ -12,6 +13,8 @@ import { LaserScanInput, Scanner } from '../../scanner';
 import { ItemTrackingModal } from '../../tracking';
 import { MessageWithIcon } from '../../widgets';
 import type { LineEditorProps } from '../lineEditor/LineEditor';
+import { useParamsGeneration } from '../shared/paramsGeneration';
+import type { EntryRouteParams } from '../lineList/behaviour';
 import { useLineEntry, type LineEntryProps } from './useLineEntry';
 
 export interface LineEntryScreenProps extends LineEntryProps {
@@ -19,8 +22,14 @@ export interface LineEntryScreenProps extends LineEntryProps {
   Editor: ComponentType<LineEditorProps>;
 }
 
-// The shared line entry screen; each function passes its behaviour record and its editor.
-export function LineEntryScreen({ Editor, ...props }: LineEntryScreenProps) {
+// The shared line entry screen; each function passes its behaviour record and its editor. The
+// line list returns to an entry already on the stack with another line: it is then built afresh.
+export function LineEntryScreen(props: LineEntryScreenProps) {
+  const generation = useParamsGeneration((props.route.params as Partial<EntryRouteParams> | undefined)?.editEntry);
+  return <LineEntryBody key={generation} {...props} />;
+}
+
+function LineEntryBody({ Editor, ...props }: LineEntryScreenProps) {
   const t = useTranslation();
   const entry = useLineEntry(props);
   const { navigation, behaviour } = props;
@@ -41,6 +50,7 @@ export function LineEntryScreen({ Editor, ...props }: LineEntryScreenProps) {
         {entry.laserActive ? <LaserScanInput inputRef={entry.laser.inputRef} onChangeText={entry.laser.onChangeText} /> : null}
         {p.editEntry ? (
           <Editor
+            key={String(entry.entry.systemId)}
             editMode={p.editEntry}
             functionFields={p.functionFields}
             entry={entry.entry}

@@ -4,10 +4,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { callApi, GENERIC_FAILURE } from '../../../foundation/api';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
-import { useTranslation } from '../../../foundation/i18n';
+import { fillPlaceholder, useTranslation } from '../../../foundation/i18n';
 import { headerCompleted } from '../../../foundation/rules/documentCompletion';
 import { getDocumentObject, getSubdocumentNo } from '../../../foundation/rules/documentKeys';
-import { wholePart } from '../../../foundation/rules/lineCompletion';
+import { decimalEqual } from '../../../foundation/rules/lineCompletion';
 import { setTrackingEditMode } from '../../../foundation/store/slices/addTrackingSlice';
 import { clearAllScannerData, setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
 import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
@@ -20,7 +20,8 @@ import { errorAlert, useAlertDescriptor, type AlertDescriptor, type ShowAlertFla
 import { entryLaserFocusDelayMs, readScanningMode, isScanGateOpen, useLaserScan, type ScanModeId } from '../../scanner';
 import type { EntryRouteParams, LineEntryBehaviour, RouteNavigation } from '../lineList/behaviour';
 import { getDocument, readStoredCopies, setDocument } from '../lineList/documentCalls';
-import { isDocumentOpen, useTrackedActiveDocument } from '../lineList/openDocument';
+import { useTrackedActiveDocument } from '../lineList/openDocument';
+import { guardedSend, replaceSentCopy } from '../lineList/postCheck';
 import { needsTracking, quantityComplete, trackedCaptions, trackingSatisfied } from '../lineEditor/editorRules';
 import type { DisplayMessage } from '../lineEditor/LineEditor';
 import { workingCopyKey } from '../../../foundation/workingDocument';
@@ -93,9 +94,9 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
   const alive = useRef(true);
 
-  const latest = useRef({ entry, document, form, scanMode, documentComplete });
+  const latest = useRef({ entry, document, form, scanMode, documentComplete, isFocused });
   useEffect(() => {
-    latest.current = { entry, document, form, scanMode, documentComplete };
+    latest.current = { entry, document, form, scanMode, documentComplete, isFocused };
   });
 
   const show = useCallback(
@@ -116,20 +117,25 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     };
   }, []);
 
+  const prefillTracking = useCallback(
+    (line: DocumentLine) => {
+      dispatch(clearAllScannerData());
+      for (const caption of trackedCaptions(line)) dispatch(setScannerData({ key: caption, value: line[caption] }));
+    },
+    [dispatch],
+  );
+
   // Every focus starts the tracking form with the line's stored values.
   useEffect(() => {
-    const prefill = () => {
-      dispatch(clearAllScannerData());
-      for (const caption of trackedCaptions(editEntry)) dispatch(setScannerData({ key: caption, value: editEntry[caption] }));
-    };
+    const prefill = () => prefillTracking(editEntry);
     prefill();
     return navigation.addListener('focus', prefill);
-  }, [dispatch, editEntry, navigation]);
+  }, [editEntry, navigation, prefillTracking]);
 
-  const wholeDone = wholePart(entry[table?.count ?? '']) === wholePart(entry[table?.total ?? '']);
+  const quantityDone = decimalEqual(entry[table?.count ?? ''], entry[table?.total ?? '']);
   useEffect(() => {
-    if (!wholeDone && message?.message === t('itemComplete')) setMessage(null);
-  }, [message, t, wholeDone]);
+    if (!quantityDone && message?.message === t('itemComplete')) setMessage(null);
+  }, [message, quantityDone, t]);
 
   const reloadStoredCopy = useCallback(
     async (checkCompletion: boolean) => {
@@ -213,35 +219,44 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     if (latest.current.documentComplete) setCompletionOpen(true);
   };
 
+  // Only the entry in front offers the send: a check that ends after the back arrow pushed the
+  // line list opens nothing over it.
   useEffect(() => {
-    if (documentComplete && params.todo !== 1 && trackingMode !== 1) setCompletionOpen(true);
+    if (documentComplete && latest.current.isFocused && params.todo !== 1 && trackingMode !== 1) setCompletionOpen(true);
     // Opened when the flag becomes set, not again when the tracking sheet closes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [documentComplete]);
 
+  // `remaining` is set when a check found the post carried out after all: the server's copy of what
+  // is left (null when nothing is) takes the place of the working copy.
+  const onPosted = (remaining?: string | null) => {
+    dispatch(clearAllScannerData());
+    setLoading(false);
+    replaceSentCopy(name, copyKey, dispatchDocument, remaining);
+    show({
+      title: `${documentId}${getSubdocumentNo(subdocumentId)} posted`,
+      message: remaining === undefined ? t('postingSuccess') : t('postedOnCheck'),
+      errorType: 'success',
+      button1Label: t('ok'),
+      button1Func: leaveForList,
+      button2Label: '',
+    });
+  };
+
   const submitFromEntry = async () => {
-    let copies = await readStoredCopies(copyKey).catch(() => []);
-    copies = copies.map((copy) => ({ ...copy, submitAction: 'post' }));
+    const copies = await readStoredCopies(copyKey).catch(() => []);
     for (const copy of copies) {
       setLoading(true);
-      setDocument(
-        functionId,
+      void guardedSend({
+        query: { functionId, documentId, subdocumentId, locationId: location.id },
+        configKey,
+        documentKey,
         copy,
-        () => {
-          dispatch(clearAllScannerData());
-          setLoading(false);
-          if (isDocumentOpen(name)) dispatchDocument({ type: 'CLEAR', name });
-          else void keyValueStore.removeItem(copyKey).catch(() => undefined);
-          show({
-            title: `${documentId}${getSubdocumentNo(subdocumentId)} posted`,
-            message: t('postingSuccess'),
-            errorType: 'success',
-            button1Label: t('ok'),
-            button1Func: leaveForList,
-            button2Label: '',
-          });
-        },
-        (failure) => {
+        posts: true,
+        send: (onSuccess, onError) => setDocument(functionId, { ...copy, submitAction: 'post' }, onSuccess, onError),
+        onSent: () => onPosted(),
+        onPosted,
+        onFailed: (failure) => {
           setLoading(false);
           show({
             title: `${behaviour.sheetLabel} ${functionName}`,
@@ -252,7 +267,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
             button2Label: '',
           });
         },
-      );
+      });
     }
   };
 
@@ -260,7 +275,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     if (behaviour.sheetChecksNetwork && !(await isDeviceOnline())) {
       show({
         title: 'Information',
-        message: 'Please connect to Internet to Save',
+        message: fillPlaceholder(t('connectToSend'), behaviour.sheetLabel),
         errorType: 'error',
         button1Label: t('ok'),
         button1Func: () => undefined,
@@ -363,6 +378,18 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
 
   // ---- refresh and back ---------------------------------------------------------------------
 
+  // After a refresh the same line is worked on when the fresh copy still holds it, else the first
+  // line; either way its item has to be scanned again before anything is entered.
+  const reopenAfterRefresh = (lines: readonly DocumentLine[]) => {
+    const current = latest.current.entry.systemId;
+    const line = lines.find((candidate) => current !== undefined && candidate.systemId === current) ?? lines[0];
+    setUnlocked(false);
+    setMessage(null);
+    if (line === undefined) return;
+    setEntry(initEntry(line, params, lines.length));
+    prefillTracking(line);
+  };
+
   const refresh = async () => {
     dispatchDocument({ type: 'CLEAR' });
     const stored = await keyValueStore.getItem(copyKey).catch(() => null);
@@ -385,9 +412,8 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
           getDocument(
             { functionId, documentId, subdocumentId, locationId: location.id },
             (text, answer) => {
-              const first = answer.lines[0];
-              if (first) setEntry(initEntry(first, params, answer.lines.length));
               dispatchDocument({ type: 'CHECKOUT', name, document: text });
+              reopenAfterRefresh(answer.lines);
             },
             (failure) => show(errorAlert(t, failure)),
           );

@@ -10,6 +10,9 @@ import { ListFrame, SecondHeaderTab, ViewHeader } from '../../lists';
 import { LoaderModal, ProgressLoaderModal } from '../../loaders';
 import { LaserScanInput, ScanFloatingButton, Scanner } from '../../scanner';
 import { Divider, MessageWithIcon } from '../../widgets';
+import { getDocumentObject } from '../../../foundation/rules/documentKeys';
+import { useParamsGeneration } from '../shared/paramsGeneration';
+import type { LineRouteParams } from './behaviour';
 import { useLineList, type LineList, type LineListProps } from './useLineList';
 
 export interface LineListScreenProps extends LineListProps {
@@ -26,8 +29,15 @@ function LineTile({ list, line }: { list: LineList; line: DocumentLine }) {
   );
 }
 
-// The shared line list; each function passes its behaviour record.
-export function LineListScreen({ footer, ...props }: LineListScreenProps) {
+// The shared line list; each function passes its behaviour record. It loads its document once;
+// when the stack returns to it with another document it starts afresh.
+export function LineListScreen(props: LineListScreenProps) {
+  const params = props.route.params as Partial<LineRouteParams> | undefined;
+  const generation = useParamsGeneration(`${params?.thisFunction?.id ?? ''}${getDocumentObject(params?.documentId ?? '', params?.subdocumentId)}`);
+  return <LineListBody key={generation} {...props} />;
+}
+
+function LineListBody({ footer, ...props }: LineListScreenProps) {
   const list = useLineList(props);
   const { navigation } = props;
   const renderItem: ListRenderItem<DocumentLine> = useCallback(({ item }) => <LineTile list={list} line={item} />, [list]);
@@ -73,8 +83,15 @@ export function LineListScreen({ footer, ...props }: LineListScreenProps) {
                 </Text>
               )}
             </View>
-            <ViewHeader bgColor={colors.navy}>
-              <SecondHeaderTab todo={list.counts.todo} completed={list.counts.done} setTodoList={list.setShownTab} functionName={list.functionName} />
+            <ViewHeader>
+              <SecondHeaderTab
+                todo={list.counts.todo}
+                completed={list.counts.done}
+                activeColor={colors.blue}
+                inactiveColor={lineTabInactive}
+                setTodoList={list.setShownTab}
+                functionName={list.functionName}
+              />
             </ViewHeader>
             <Divider />
             {list.completeMessage !== null ? (
@@ -92,7 +109,7 @@ export function LineListScreen({ footer, ...props }: LineListScreenProps) {
             />
             {list.cameraButton ? (
               <ScanFloatingButton
-                screenKey={`${list.functionName}+_documentLineMain`}
+                screenKey={props.behaviour.floatingScanKey}
                 placement="lineList"
                 eventName={`${list.functionName}_OnPress_FloatingScan`}
                 onPress={() => list.setCameraOpen(true)}
@@ -104,10 +121,18 @@ export function LineListScreen({ footer, ...props }: LineListScreenProps) {
       {footer}
       {list.showProgress ? <ProgressLoaderModal show message={list.progressMessage} /> : null}
       {list.cameraOpen ? <Scanner setScannedValue={list.handleLineScan} setCameraActive={list.setCameraOpen} /> : null}
-      <ZoltaAlertBox {...list.alert} showAlert={list.showAlert} setShowAlert={list.setShowAlert} />
+      <ZoltaAlertBox
+        {...list.alert}
+        showAlert={list.showAlert}
+        setShowAlert={list.setShowAlert}
+        onDismissed={list.laser.refocus}
+      />
     </View>
   );
 }
+
+// The other tab's label on the white strip: a grey that can still be read there (#CCC cannot).
+const lineTabInactive = '#767676';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -27,6 +27,8 @@ export interface LineListBehaviour {
   configKey: string;
   lineRoute: string;
   entryRoute: string;
+  // The floating camera button's test identifier after "scanFloatingButton_".
+  floatingScanKey: string;
   // "Post" / "Save" (or "Register") for the working document and the numbers saved in this run.
   sendLabel: (document: WorkingDocument, savedNumbers: readonly unknown[]) => string;
   sendDisabled: (document: WorkingDocument, label: string) => boolean;

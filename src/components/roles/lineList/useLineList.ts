@@ -5,7 +5,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { checkoutCallInApi } from '../../../foundation/api';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
-import { useTranslation } from '../../../foundation/i18n';
+import { fillPlaceholder, useTranslation } from '../../../foundation/i18n';
 import { checkDone, checkPickItemDoneCount } from '../../../foundation/rules/lineCompletion';
 import { getDocumentObject, getSubdocumentNo } from '../../../foundation/rules/documentKeys';
 import { findLineByScan } from '../../../foundation/rules/scanMatching';
@@ -22,8 +22,10 @@ import { resultAlertDelayMs } from '../../loaders';
 import { isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../scanner';
 import type { LineListBehaviour, LineRouteParams, RouteNavigation, SendCounts } from './behaviour';
 import { getDocument, isCheckedOut, markerKey, readStoredCopies, setDocument } from './documentCalls';
-import { isDocumentOpen, useTrackedActiveDocument } from './openDocument';
-import { workingCopyKey } from '../../../foundation/workingDocument';
+import { useTrackedActiveDocument } from './openDocument';
+import { guardedSend, replaceSentCopy, settleOnOpen } from './postCheck';
+import { isWorkingDocument, workingCopyKey } from '../../../foundation/workingDocument';
+import { parseJson } from '../../../platform/keyValueStore';
 
 export interface LineListProps {
   behaviour: LineListBehaviour;
@@ -122,16 +124,46 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     [copyKey, dispatchDocument, name],
   );
 
+  // A send left under way that the server shows as posted, or a stored copy that cannot be read,
+  // gives way to the server's copy, with one message; a readable copy is never replaced here.
+  const settleStoredCopy = useCallback(
+    async (stored: string | null, text: string, answer: WorkingDocument): Promise<boolean> => {
+      const parsed = stored === null ? null : parseJson<unknown>(stored, null);
+      const readable = isWorkingDocument(parsed) ? parsed : null;
+      const title = `${documentId}${getSubdocumentNo(subdocumentId)}`;
+      if (await settleOnOpen(query, documentKey, answer, readable, configKey)) {
+        takeServerCopy(text);
+        show({ title: `${title} posted`, message: t('postedOnCheck'), errorType: 'success', button1Label: t('ok'), button1Func: () => undefined, button2Label: '' });
+        return true;
+      }
+      if (stored === null || readable !== null) return false;
+      takeServerCopy(text);
+      show({
+        title: t('unreadableCopyTitle'),
+        message: fillPlaceholder(t('unreadableCopy'), title),
+        errorType: 'error',
+        button1Label: t('ok'),
+        button1Func: () => undefined,
+        button2Label: '',
+      });
+      return true;
+    },
+    [configKey, documentId, documentKey, query, show, subdocumentId, t, takeServerCopy],
+  );
+
   const reconcileWorkingCopy = useCallback(
     (stored: string | null) => {
       getDocument(
         query,
         (text, answer) => {
-          if (isCheckedOut(answer) && stored !== null && answer.header.checkedOut !== false) {
-            dispatchDocument({ type: 'INITIALIZE', name, document: stored });
-          } else {
-            takeServerCopy(text);
-          }
+          void settleStoredCopy(stored, text, answer).then((settled) => {
+            if (settled) return;
+            if (isCheckedOut(answer) && stored !== null && answer.header.checkedOut !== false) {
+              dispatchDocument({ type: 'INITIALIZE', name, document: stored });
+            } else {
+              takeServerCopy(text);
+            }
+          });
         },
         (message) => {
           setLoading(false);
@@ -139,14 +171,15 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
         },
       );
     },
-    [dispatchDocument, name, query, showError, takeServerCopy],
+    [dispatchDocument, name, query, settleStoredCopy, showError, takeServerCopy],
   );
 
+  // A store that fails to read counts as an unreadable copy, not as none.
   const readStoredCopy = useCallback(async (): Promise<string | null> => {
     try {
       return await keyValueStore.getItem(copyKey);
     } catch {
-      return null;
+      return '';
     }
   }, [copyKey]);
 
@@ -294,18 +327,18 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     [documentKey, functionId],
   );
 
+  // `remaining` is set when a check found the send posted after all: the server's copy of what is
+  // left (null when nothing is) takes the place of the working copy.
   const onSendSuccess = useCallback(
-    (sentLabel: string, sentCounts: SendCounts) => {
+    (sentLabel: string, sentCounts: SendCounts, remaining?: string | null) => {
       setShowProgress(false);
-      // The stored copy goes in any case; the memory copy only while this document is still open.
-      if (isDocumentOpen(name)) dispatchDocument({ type: 'CLEAR', name });
-      else void keyValueStore.removeItem(copyKey).catch(() => undefined);
+      replaceSentCopy(name, copyKey, dispatchDocument, remaining);
       behaviour.afterSent?.(dispatch, sentLabel, documentId);
       writeMarker(behaviour.markerAfterSend(sentLabel, sentCounts));
       const posted = sentLabel !== 'Save';
       show({
         title: `${documentId}${getSubdocumentNo(subdocumentId)} ${posted ? 'posted' : 'saved'}`,
-        message: posted ? t('postingSuccess') : t('sendingSuccess'),
+        message: remaining !== undefined ? t('postedOnCheck') : posted ? t('postingSuccess') : t('sendingSuccess'),
         errorType: 'success',
         button1Label: t('ok'),
         button1Func: () => {
@@ -360,15 +393,21 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
       }
       for (const copy of copies) {
         setShowProgress(true);
-        setDocument(
-          functionId,
-          { ...copy, submitAction: behaviour.submitAction(sentLabel) },
-          () => setTimeout(() => onSendSuccess(sentLabel, sentCounts), resultAlertDelayMs),
-          (message) => setTimeout(() => onSendFailure(sentLabel, message), resultAlertDelayMs),
-        );
+        void guardedSend({
+          query,
+          configKey,
+          documentKey,
+          copy,
+          posts: sentLabel !== 'Save',
+          send: (onSuccess, onError) => setDocument(functionId, { ...copy, submitAction: behaviour.submitAction(sentLabel) }, onSuccess, onError),
+          onSent: () => setTimeout(() => onSendSuccess(sentLabel, sentCounts), resultAlertDelayMs),
+          // A save that finds an earlier post carried out reports that post.
+          onPosted: (remaining) => setTimeout(() => onSendSuccess(sentLabel === 'Save' ? 'Post' : sentLabel, sentCounts, remaining), resultAlertDelayMs),
+          onFailed: (message) => setTimeout(() => onSendFailure(sentLabel, message), resultAlertDelayMs),
+        });
       }
     },
-    [behaviour, copyKey, functionId, onSendFailure, onSendSuccess, show, t],
+    [behaviour, configKey, copyKey, documentKey, functionId, onSendFailure, onSendSuccess, query, show, t],
   );
 
   const sendAfterAssignment = useCallback(
@@ -421,6 +460,8 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     if (behaviour.removesMarkerOnRefresh) await keyValueStore.removeItem(markerKey(functionId, documentKey)).catch(() => undefined);
     dispatchDocument({ type: 'CLEAR' });
     const stored = await readStoredCopy();
+    // The scanning method may have changed in Settings since the list opened.
+    setScanMode(await readScanningMode());
     if (stored !== null) {
       show({
         title: `${t('refresh')} ${table?.captionForAlertMessage ?? functionName}`,

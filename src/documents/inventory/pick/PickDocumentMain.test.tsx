@@ -77,7 +77,7 @@ describe('which tab a pick belongs to', () => {
   it('judges each pick by its working copy, or by the server counts without one', async () => {
     answer([row('PI1', 2, 0), row('PI2', 2, 2), row('PI3', 2, 0), row('PI4', 1, 0), row('PI5', 2, 0)]);
     await AsyncStorage.multiSet([
-      // complete on the device though the server counts it open
+      // 2 picked of 2.5 is short on the device, as decimals
       copy('PI1', [line('2.5', '2'), line('1', '1', { $trackingSpecification: { 'Lot number': true }, 'Lot number': 'L1' })]),
       copy('PI3', []),
       copy('PI4', [line('3', '2.5')]),
@@ -86,11 +86,11 @@ describe('which tab a pick belongs to', () => {
     await openList();
 
     expect(api).toHaveBeenCalledWith('ODataV4/QOVAMobileAPI_GetDocumentHeaders', 'POST', expect.any(Function), expect.any(Function), false, 'P1', { locationId: 'MAIN' });
-    expect(tabLabel('toDo')).toHaveTextContent('To do (3)');
-    expect(tabLabel('completed')).toHaveTextContent('Completed (2)');
-    expect(['PI1', 'PI2', 'PI3', 'PI4', 'PI5'].filter(shown)).toEqual(['PI3', 'PI4', 'PI5']);
+    expect(tabLabel('toDo')).toHaveTextContent('To do (4)');
+    expect(tabLabel('completed')).toHaveTextContent('Completed (1)');
+    expect(['PI1', 'PI2', 'PI3', 'PI4', 'PI5'].filter(shown)).toEqual(['PI1', 'PI3', 'PI4', 'PI5']);
     await act(async () => fireEvent.press(tabLabel('completed')));
-    expect(['PI1', 'PI2', 'PI3', 'PI4', 'PI5'].filter(shown)).toEqual(['PI1', 'PI2']);
+    expect(['PI1', 'PI2', 'PI3', 'PI4', 'PI5'].filter(shown)).toEqual(['PI2']);
   });
 
   it('shows the Completed tab after a load in which every pick is complete', async () => {
@@ -170,6 +170,6 @@ describe('opening a pick', () => {
     await AsyncStorage.setItem('scanning', JSON.stringify({ id: 'laser', name: 'Laser' }));
     await openList(fn);
     expect(screen.queryByTestId('el-LaserScanInput-1')).toBeNull();
-    expect(screen.queryByTestId('scanFloatingButton_Pick+_documentMain')).toBeNull();
+    expect(screen.queryByTestId('scanFloatingButton_pickDocumentMain')).toBeNull();
   });
 });

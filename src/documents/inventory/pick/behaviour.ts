@@ -6,4 +6,5 @@ export const pickBehaviour = {
   lineRoute: 'Pick Document Line',
   scanHeading: 'pick number',
   notFoundMessage: 'Invalid pick number.',
+  floatingScanKey: 'pickDocumentMain',
 } as const satisfies DocumentListBehaviour;

@@ -20,6 +20,7 @@ export const pickLineListBehaviour: LineListBehaviour = {
   configKey: 'Pick',
   lineRoute: 'Pick Document Line',
   entryRoute: 'EntryLandingPick',
+  floatingScanKey: 'pickDocumentLineMain',
   sendLabel: (document, saved) => (showPostForInvPick(document, saved, COUNT, TOTAL) ? 'Post' : 'Save'),
   sendDisabled: (document, label) => disableButtonForInvPic(document, COUNT, label),
   submitAction: (label) => (label === 'Post' ? 'post' : 'save'),

@@ -1,6 +1,6 @@
 import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { openErpSession, type ErpSession } from '../../../components/pickers/testing/erpSession';
@@ -11,9 +11,11 @@ import { makeStore } from '../../../foundation/store/store';
 import type { FunctionRecord, WorkingDocument } from '../../../foundation/types';
 import { ActiveDocumentProvider } from '../../../foundation/workingDocument';
 import { keyValueStore } from '../../../platform/keyValueStore';
+import { RefreshControl } from '../../../platform/refreshControl';
 import { setNetworkOverride } from '../../../platform/network';
 import { startRecorder, trafficOver, type Recorder } from '../../../foundation/api/testing/recorder';
 import { actUntil, drain } from '../../../../test/support/waits';
+import { navigateReturnsToStackedRoute } from '../../../app/RootStack';
 import { EntryLandingPick } from './EntryLandingPick';
 import { PickDocumentLineMain } from './PickDocumentLineMain';
 
@@ -56,14 +58,19 @@ const stored = async (no: string) => JSON.parse((await keyValueStore.getItem(cop
 const serverPick = async (no: string) => (await erp.action('QOVAMobileAPI_GetDocument', pick.id, { documentId: no, locationId: 'MAIN' })) as WorkingDocument;
 const lineParams = (no: string) => ({ thisFunction: pick, documentId: no, location });
 
-async function open(no: string) {
+// `appNavigate`: navigate returns to a route already on the stack, as in the app.
+async function open(no: string, appNavigate = false) {
   const Stack = createStackNavigator();
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   await renderAsync(
     <Provider store={makeStore()}>
       <ActiveDocumentProvider>
         <NavigationContainer ref={ref}>
-          <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Navigator
+            initialRouteName="Start"
+            screenOptions={{ headerShown: false, animation: 'none' }}
+            UNSTABLE_router={appNavigate ? (navigateReturnsToStackedRoute as never) : undefined}
+          >
             <Stack.Screen name="Start" component={Probe as ComponentType} />
             <Stack.Screen name="Pick Document Line" component={PickDocumentLineMain as ComponentType} />
             <Stack.Screen name="EntryLandingPick" component={EntryLandingPick as ComponentType} />
@@ -107,7 +114,7 @@ describe('a scan on the line list', () => {
     await open('PI000101');
     await waitFor(() => expect(todoTab()).toHaveTextContent('To do (3)'));
     const before = await keyValueStore.getItem(copyKey('PI000101'));
-    fireEvent.press(screen.getByTestId('scanFloatingButton_Pick+_documentLineMain'));
+    fireEvent.press(screen.getByTestId('scanFloatingButton_pickDocumentLineMain'));
     // The camera sheet hands its read to the list; here the read is given directly.
     await act(async () => screen.UNSAFE_getByType(Scanner).props.setScannedValue('zz 99'));
     expect(screen.getByText('Item zz99 not found')).toBeTruthy();
@@ -217,5 +224,60 @@ describe('posting from the completion sheet of the entry screen', () => {
     expect(await screen.findByText('Post Pick Failed. Posting is closed today.')).toBeTruthy();
     expect((await stored('PI000104'))?.lines).toHaveLength(2);
     expect((await serverPick('PI000104')).lines).toHaveLength(2);
+  });
+});
+
+describe('coming back to a screen already on the stack', () => {
+  const title = () => screen.getAllByTestId('el-CommonHeaderComponent-2').at(-1);
+
+  it('builds the entry afresh, locked, for the other line the line list opens', async () => {
+    await open('PI000101', true);
+    await waitFor(() => expect(todoTab()).toHaveTextContent('To do (3)'));
+    fireEvent.press(screen.getByTestId('lineTile_+Pick+_0'));
+    fireEvent.press(await screen.findByTestId('scanItemButton_+Pick'));
+    await act(async () => screen.UNSAFE_getByType(Scanner).props.setScannedValue('1000'));
+    fireEvent.changeText(screen.getByTestId('quantityInput_+Pick'), '3');
+    fireEvent.press(screen.getByTestId('backButton_++_EntryLandingPick'));
+    // The back arrow pushes a second line list over the entry.
+    await waitFor(() => expect(screen.getAllByTestId('el-LineListScreen-1', { includeHiddenElements: true })).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('lineTile_+Pick+_2').at(-1)).toBeTruthy());
+
+    fireEvent.press(screen.getAllByTestId('lineTile_+Pick+_2').at(-1)!);
+    await waitFor(() => expect(title()).toHaveTextContent('3000'));
+    expect(screen.getByTestId('scanItemButton_+Pick')).toBeTruthy();
+    expect(screen.queryByTestId('quantityInput_+Pick')).toBeNull();
+    fireEvent.press(screen.getByTestId('scanItemButton_+Pick'));
+    expect(screen.getAllByTestId('el-LineEntryScreen-1', { includeHiddenElements: true })).toHaveLength(1);
+    const entryScreen = within(screen.getByTestId('el-LineEntryScreen-1'));
+    await act(async () => entryScreen.UNSAFE_getByType(Scanner).props.setScannedValue('3000'));
+    expect(screen.queryByText('Wrong item scanned')).toBeNull();
+    expect(screen.getByTestId('quantityInput_+Pick').props.value).toBe('0');
+    expect((await stored('PI000101'))?.lines[0]).toMatchObject({ Picked: '3' });
+  });
+
+  it('keeps the worked line after a refresh on the entry, locked until its item is scanned', async () => {
+    await open('PI000101');
+    await waitFor(() => expect(todoTab()).toHaveTextContent('To do (3)'));
+    fireEvent.press(screen.getByTestId('lineTile_+Pick+_2'));
+    fireEvent.press(await screen.findByTestId('scanItemButton_+Pick'));
+    await act(async () => screen.UNSAFE_getByType(Scanner).props.setScannedValue('3000'));
+    expect(screen.getByTestId('quantityInput_+Pick')).toBeTruthy();
+    const entryScreen = within(screen.getByTestId('el-LineEntryScreen-1'));
+    await act(async () => entryScreen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    fireEvent.press((await screen.findAllByText('Refresh')).at(-1)!);
+    await waitFor(() => expect(screen.getByTestId('scanItemButton_+Pick')).toBeTruthy());
+    expect(title()).toHaveTextContent('3000');
+    expect(screen.queryByTestId('quantityInput_+Pick')).toBeNull();
+  });
+
+  it('reads the scanning method again when the line list is refreshed', async () => {
+    await open('PI000101');
+    await waitFor(() => expect(todoTab()).toHaveTextContent('To do (3)'));
+    expect(screen.getByTestId('scanFloatingButton_pickDocumentLineMain')).toBeTruthy();
+    await keyValueStore.setItem('scanning', JSON.stringify({ id: 'laser', name: 'Hardware scanner' }));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    fireEvent.press(await screen.findByText('Cancel'));
+    await waitFor(() => expect(screen.queryByTestId('scanFloatingButton_pickDocumentLineMain')).toBeNull());
+    expect(screen.getByTestId('el-LaserScanInput-1')).toBeTruthy();
   });
 });

@@ -1,0 +1,11 @@
+import 'react-native-gesture-handler';
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { installBase64Decoder } from './base64';
+import { manifest } from './manifest';
+import App from './App';
+
+installBase64Decoder();
+AppRegistry.registerComponent(manifest.name, () => App);
+// Expo's native shells and the web build start the component registered as "main".
+registerRootComponent(App);

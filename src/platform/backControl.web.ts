@@ -1,0 +1,2 @@
+// The browser has no back key the app can hear: a screen that relies on one draws its own control.
+export const needsDrawnBackControl = true;

@@ -1,0 +1,1 @@
+export { appFontFaces, useRegisteredFonts as useAppFonts } from './fontFaces';
