@@ -16,8 +16,13 @@ export interface StackWatch {
   stop(): void;
 }
 
+type WatchedRef = Pick<NavigationContainerRef<ParamListBase>, 'addListener' | 'removeListener' | 'getRootState' | 'isReady'>;
+
+// Every stack being watched, so a test's stacks can come to rest before its screen is taken down.
+const watched = new Map<StackWatch, WatchedRef>();
+
 // Watch before the container mounts: the first cards open on mount.
-export function watchStack<P extends ParamListBase>(ref: Pick<NavigationContainerRef<P>, 'addListener' | 'removeListener' | 'getRootState'>): StackWatch {
+export function watchStack<P extends ParamListBase>(ref: Pick<NavigationContainerRef<P>, 'addListener' | 'removeListener' | 'getRootState' | 'isReady'>): StackWatch {
   const opened = new Set<string>();
   const listener = (event: UnsafeEvent) => {
     const { type, data, target } = event.data;
@@ -25,7 +30,7 @@ export function watchStack<P extends ParamListBase>(ref: Pick<NavigationContaine
     if (type === 'transitionEnd' && target !== undefined && !closing) opened.add(target);
   };
   ref.addListener('__unsafe_event__', listener);
-  return {
+  const watch: StackWatch = {
     atRest: async () => {
       if (clockFaked()) return;
       await actUntil(() => {
@@ -33,8 +38,13 @@ export function watchStack<P extends ParamListBase>(ref: Pick<NavigationContaine
         return routes.length > 0 && routes.every((route) => opened.has(route.key));
       }, 'the stack to finish opening its screens');
     },
-    stop: () => ref.removeListener('__unsafe_event__', listener),
+    stop: () => {
+      watched.delete(watch);
+      ref.removeListener('__unsafe_event__', listener);
+    },
   };
+  watched.set(watch, ref as unknown as WatchedRef);
+  return watch;
 }
 
 // A list renders its cells in batches on a timer of its own; until it has none pending.
@@ -46,4 +56,22 @@ export function listsAtRest(): Promise<void> {
         .every((list) => (list.instance as { _updateCellsToRenderTimeoutID?: unknown } | null)?._updateCellsToRenderTimeoutID == null),
     'the lists to finish rendering their cells',
   );
+}
+
+function rendered(): boolean {
+  try {
+    return screen.root !== null;
+  } catch {
+    return false;
+  }
+}
+
+// Run after every test, before the testing library unmounts what it drew (test/afterEnv.ts).
+export async function screensAtRest(): Promise<void> {
+  if (clockFaked()) return;
+  for (const [watch, ref] of [...watched]) {
+    if (ref.isReady() && rendered()) await watch.atRest();
+    else watched.delete(watch);
+  }
+  if (rendered()) await listsAtRest();
 }

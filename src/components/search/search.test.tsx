@@ -14,6 +14,9 @@ jest.mock('../../platform/deviceInfo', () => require('../pickers/testing/erpSess
 
 type Row = Record<string, unknown>;
 
+// At the top level, so the clock is still faked when the screens are brought to rest after a test.
+afterEach(() => jest.useRealTimers());
+
 describe('search matching', () => {
   const rows: Row[] = [
     { 'No.': 'PI000101', 'Source number': 'SO-1001' },
@@ -66,7 +69,6 @@ describe('the search screens', () => {
     await keyValueStore.clear();
     await erp.storeSignIn(recorder.url);
   });
-  afterEach(() => jest.useRealTimers());
 
   it('typing and submitting opens the results; the text is emptied on the way', async () => {
     const doc = (await erp.action('QOVAMobileAPI_GetDocumentHeaders', pick.id, { locationId: 'MAIN' })) as { lines: Row[] };

@@ -5,6 +5,7 @@ import { oauthLogout } from '../../foundation/api';
 import { recordUiEvent } from '../../platform/sessionRecording';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { renderWithStack } from '../testing/renderWithStack';
+import type { StackWatch } from '../../../test/support/navigation';
 import { passcodeMatches } from './passcode';
 import { Settings } from './Settings';
 import { claimsDelayMs } from './SettingsMain';
@@ -384,18 +385,19 @@ describe('the account card', () => {
 });
 
 describe('sign-out', () => {
-  async function logOut() {
+  async function logOut(stack: StackWatch) {
     await act(async () => fireEvent.press(screen.getByTestId('el-SettingsMain-3')));
     expect(alertText()).toBe('Logging out will remove all unsaved work.');
     await act(async () => fireEvent.press(screen.getByTestId('el-ZoltaAlertBox-6')));
     await act(async () => undefined);
+    await stack.atRest();
   }
 
   it('removes every key and stores back only the camera and isLoggedOut', async () => {
     await keyValueStore.setItem('accessToken', 'token');
     await AsyncStorage.multiSet([['user', '{}'], ['data{F}{"documentId":"P1"}', '{}'], ['scanning', '{"id":"laser"}']]);
-    const { store } = await open();
-    await logOut();
+    const { store, stack } = await open();
+    await logOut(stack);
     expect(recordUiEvent).toHaveBeenCalledWith('Settings_OnPress_Logout');
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['isLoggedOut', 'scanning']);
     expect(await stored('scanning')).toEqual({ id: 'camera', name: 'Camera' });
@@ -432,8 +434,8 @@ describe('sign-out', () => {
       jest.mocked(oauthLogout).mockImplementationOnce(async (navigation) => {
         if (outcome === 'failed') navigation.navigate('Welcome');
       });
-      const { navigation, unmountAsync } = await open();
-      await logOut();
+      const { navigation, unmountAsync, stack } = await open();
+      await logOut(stack);
       await act(async () => undefined);
       expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Welcome']);
       await unmountAsync();

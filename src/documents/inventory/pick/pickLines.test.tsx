@@ -15,6 +15,7 @@ import { RefreshControl } from '../../../platform/refreshControl';
 import { setNetworkOverride } from '../../../platform/network';
 import { startRecorder, trafficOver, type Recorder } from '../../../foundation/api/testing/recorder';
 import { actUntil, drain } from '../../../../test/support/waits';
+import { watchStack } from '../../../../test/support/navigation';
 import { navigateReturnsToStackedRoute } from '../../../app/RootStack';
 import { EntryLandingPick } from './EntryLandingPick';
 import { PickDocumentLineMain } from './PickDocumentLineMain';
@@ -62,6 +63,8 @@ const lineParams = (no: string) => ({ thisFunction: pick, documentId: no, locati
 async function open(no: string, appNavigate = false) {
   const Stack = createStackNavigator();
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  // The stack comes to rest before the test's screen is taken down.
+  watchStack(ref);
   await renderAsync(
     <Provider store={makeStore()}>
       <ActiveDocumentProvider>
