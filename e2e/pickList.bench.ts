@@ -1,95 +1,298 @@
-// Benchmark, not a test: how long after the server's answer reaches the browser Home shows its
-// tiles and the Pick list shows 200 judged documents. Run: npm run build:web && npx tsx e2e/pickList.bench.ts
-import { chromium, type Page } from '@playwright/test';
+// Benchmark, not a test: figures of the web build in Chromium, each beside its floor measured in
+// the same run. Run: npm run build:web && npm run bench:web (or name parts: -- scan headers idle scroll bundle home)
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { PICK_MAIN, callAction } from '../erp-sandbox/src/testing/http';
 import { findChromium } from './support/chromium';
-import { seedDevice, startSignedIn } from './support/homeSession';
+import { laserScan, seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
+import { headerRows } from './support/bigDocuments';
+import { scanSettleMs } from '../src/components/scanner/scanTiming';
 
-const ROWS = 200;
 const RUNS = 5;
+const BIG_LIST = 2000;
+const frameFloorMs = 1000 / 60;
+const idleGoalMs = 5;
 
-function headerRows(count: number) {
-  return Array.from({ length: count }, (_, i) => ({
-    'No.': `PI${800000 + i}`,
-    'Source number': `SO-${i}`,
-    Customer: i % 2 === 0 ? 'Harbour Hardware' : 'Coastal Builders',
-    Ships: '2025-07-01',
-    'No. of Lines': '3',
-    $completed: i % 10 === 0 ? 3 : 0,
-    $assignedTo: '',
-    $scanSearch: `PI${800000 + i}`,
-    $index: i,
-    systemId: `bench-${i}`,
-    ...(i === 0 ? { $searchFields: ['Source document', 'Customer', 'Ships'] } : {}),
-  }));
-}
-
-// Milliseconds from the end of the answer to the moment `ready` holds in the page.
-async function afterAnswer(page: Page, action: string, ready: () => Promise<unknown>, start: () => Promise<unknown>) {
-  const answered = page.waitForEvent('requestfinished', (request) => request.url().includes(action)).then(() => Date.now());
-  await start();
-  const at = await answered;
-  await ready();
-  return Date.now() - at;
-}
+type Throttle = 1 | 4;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const ratio = (value: number, floor: number) => `${(value / floor).toFixed(2)}×`;
+
+async function fault(device: SignedInDevice, action: string, body: unknown, times = 20) {
+  await fetch(`${device.sandbox.url}/sandbox/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ action, times, status: 200, body }),
+  });
+}
+
+async function newPage(browser: Browser, throttle: Throttle): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page };
+}
+
+// Records in the page when the first element matching `selector` is painted (the frame after it appears).
+function watchPainted(page: Page, selector: string, name: string) {
+  return page.addInitScript(
+    ({ selector, name }) => {
+      const marks = ((window as unknown as { __marks?: Record<string, number> }).__marks ??= {});
+      const observer = new MutationObserver(() => {
+        if (marks[name] !== undefined || document.querySelector(selector) === null) return;
+        marks[name] = -1;
+        requestAnimationFrame(() => {
+          marks[name] = performance.now();
+          observer.disconnect();
+        });
+      });
+      document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
+    },
+    { selector, name },
+  );
+}
+
+async function mark(page: Page, name: string): Promise<number> {
+  const handle = await page.waitForFunction((n) => {
+    const value = (window as unknown as { __marks?: Record<string, number> }).__marks?.[n];
+    return value !== undefined && value > 0 ? value : null;
+  }, name, { timeout: 60_000 });
+  return (await handle.jsonValue()) as number;
+}
+
+async function openPickList(page: Page, device: SignedInDevice, functions: Record<string, unknown>[], scanning: 'camera' | 'laser') {
+  await seedDevice(page, device, { locationId: 'MAIN', functions, scanning });
+  await page.goto(device.sandbox.url);
+  await page.getByTestId('todoTile_+Pick').click({ timeout: 30_000 });
+}
+
+// Item scan on the line list of a pick already assigned to the user: from the scanner's Enter to
+// the entry screen painted. The floor is the settle time the hidden input waits after the last key.
+async function scanToEntry(browser: Browser, device: SignedInDevice, functions: Record<string, unknown>[], throttle: Throttle) {
+  const runs: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    device.sandbox.reset();
+    const doc = (await callAction(device.sandbox.url, device.token, 'QOVAMobileAPI_GetDocument', { functionId: PICK_MAIN, data: { documentId: 'PI000104', locationId: 'MAIN' } })).value();
+    await callAction(device.sandbox.url, device.token, 'QOVAMobileAPI_SetAssignment', { functionId: PICK_MAIN, data: { document: doc, $assignAction: 'add', locationId: 'MAIN' } });
+    const { context, page } = await newPage(browser, throttle);
+    await watchPainted(page, '[data-testid="el-LineEntryScreen-1"]', 'entry');
+    await page.addInitScript(() => {
+      document.addEventListener('keydown', (event) => {
+        if (event.key === 'Enter') (window as unknown as { __enterAt?: number }).__enterAt = performance.now();
+      }, true);
+    });
+    await openPickList(page, device, functions, 'laser');
+    await page.getByTestId('headerTile_+Pick+_PI000104').waitFor({ timeout: 30_000 });
+    await laserScan(page, 'PI000104');
+    await page.getByText('Steel bracket 40mm').first().waitFor({ timeout: 30_000 });
+    await laserScan(page, '1000');
+    await page.keyboard.press('Enter');
+    const painted = await mark(page, 'entry');
+    const enterAt = await page.evaluate(() => (window as unknown as { __enterAt?: number }).__enterAt ?? NaN);
+    runs.push(painted - enterAt);
+    await context.close();
+  }
+  return runs;
+}
+
+// The 2,000-header answer: from the end of its response to the first tile painted, judged and
+// uncovered; the floor is one JSON parse of the answer's body in the same page.
+async function headersToFirstTile(browser: Browser, device: SignedInDevice, functions: Record<string, unknown>[], throttle: Throttle) {
+  const times: number[] = [];
+  const floors: number[] = [];
+  const body = { value: JSON.stringify({ lines: headerRows(BIG_LIST) }) };
+  for (let run = 0; run < 3; run += 1) {
+    device.sandbox.reset();
+    await fault(device, 'QOVAMobileAPI_GetDocumentHeaders', body, 2);
+    const { context, page } = await newPage(browser, throttle);
+    await watchPainted(
+      page,
+      '[data-testid="el-DocumentListScreen-1"]:not(:has([data-testid="el-LoaderModal-1"])) [data-testid^="headerTile_+Pick+_"]',
+      'tile',
+    );
+    await openPickList(page, device, functions, 'camera');
+    const painted = await mark(page, 'tile');
+    const answered = await page.evaluate(() => {
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('QOVAMobileAPI_GetDocumentHeaders'));
+      return entry ? (entry as PerformanceResourceTiming).responseEnd : NaN;
+    });
+    times.push(painted - answered);
+    floors.push(
+      await page.evaluate((text) => {
+        const start = performance.now();
+        JSON.parse(text);
+        return performance.now() - start;
+      }, JSON.stringify(body)),
+    );
+    await context.close();
+  }
+  return { time: median(times), floor: median(floors) };
+}
+
+// Main-thread task time over a few quiet seconds, per second.
+async function idleWorkPerSecond(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return { task: value('TaskDuration'), at: value('Timestamp') };
+  };
+  const before = await read();
+  await page.waitForTimeout(4000);
+  const after = await read();
+  return ((after.task - before.task) / (after.at - before.at)) * 1000;
+}
+
+async function idleLineList(browser: Browser, device: SignedInDevice, functions: Record<string, unknown>[]) {
+  device.sandbox.reset();
+  const { context, page } = await newPage(browser, 1);
+  await openPickList(page, device, functions, 'camera');
+  await page.getByTestId('headerTile_+Pick+_PI000104').click({ timeout: 30_000 });
+  await page.getByText('Steel bracket 40mm').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  const work = await idleWorkPerSecond(page);
+  await page.goto('about:blank');
+  const floor = await idleWorkPerSecond(page);
+  await context.close();
+  return { work, floor };
+}
+
+// Wheels a 2,000-row list to its last row the way a hand does, recording every frame's length.
+async function scrollFrames(browser: Browser, device: SignedInDevice, functions: Record<string, unknown>[], throttle: Throttle) {
+  device.sandbox.reset();
+  await fault(device, 'QOVAMobileAPI_GetDocumentHeaders', { value: JSON.stringify({ lines: headerRows(BIG_LIST) }) }, 2);
+  const { context, page } = await newPage(browser, throttle);
+  await openPickList(page, device, functions, 'camera');
+  const list = page.getByTestId('el-DocumentListScreen-list');
+  await page.getByTestId(`headerTile_+Pick+_PI${800000 + 1}`).waitFor({ timeout: 60_000 });
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // As text: the compiler's helpers for named functions do not exist in the page.
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__stop = false;
+    let last = performance.now();
+    const tick = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (!window.__stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  const lastTile = page.getByTestId(`headerTile_+Pick+_PI${800000 + BIG_LIST - 1}`);
+  const started = Date.now();
+  let reached = false;
+  while (Date.now() - started < 120_000) {
+    await page.mouse.wheel(0, 1200);
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => ok(null))));
+    if (await lastTile.isVisible()) {
+      reached = true;
+      break;
+    }
+  }
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__stop = true;
+    return w.__frames.slice(1);
+  });
+  const floorFrames = (await page.evaluate(`new Promise((ok) => {
+    const out = [];
+    let last = performance.now();
+    const tick = (now) => {
+      out.push(now - last);
+      last = now;
+      if (out.length < 61) requestAnimationFrame(tick);
+      else ok(out.slice(1));
+    };
+    requestAnimationFrame(tick);
+  })`)) as number[];
+  await context.close();
+  return { reached, p95: percentile(frames, 95), worst: Math.max(...frames), floor: median(floorFrames), count: frames.length };
+}
+
+// Home's tiles after the totals answer (median over runs), as the benchmark measured before.
+async function homeTiles(browser: Browser, device: SignedInDevice, functions: Record<string, unknown>[]) {
+  const runs: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    device.sandbox.reset();
+    const { context, page } = await newPage(browser, 1);
+    await watchPainted(page, '[data-testid="todoTile_+Pick+_count"]', 'home');
+    await seedDevice(page, device, { locationId: 'MAIN', functions });
+    await page.goto(device.sandbox.url);
+    const painted = await mark(page, 'home');
+    const answered = await page.evaluate(() => {
+      const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('QOVAMobileAPI_GetFunctionTotals'));
+      return entry ? (entry as PerformanceResourceTiming).responseEnd : NaN;
+    });
+    runs.push(painted - answered);
+    await context.close();
+  }
+  return median(runs);
+}
+
+function entryBundleGzip(): { entry: number; all: number } {
+  const html = readFileSync(join('dist', 'index.html'), 'utf8');
+  const dir = join('dist', '_expo', 'static', 'js', 'web');
+  const entryName = /_expo\/static\/js\/web\/([^"]+\.js)/.exec(html)?.[1];
+  let all = 0;
+  let entry = NaN;
+  for (const name of readdirSync(dir)) {
+    const size = gzipSync(readFileSync(join(dir, name))).length;
+    all += size;
+    if (name === entryName) entry = size;
+  }
+  return { entry, all };
+}
+
 async function main() {
   const device = await startSignedIn();
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] });
   const functions = await device.functionsOf('MAIN');
-  const home: number[] = [];
-  const list: number[] = [];
+  // `npm run bench:web -- scroll idle` runs only those parts.
+  const only = process.argv.slice(2);
+  const part = (name: string) => only.length === 0 || only.includes(name);
+  const say = (line: string) => console.log(line);
   try {
-    for (let run = 0; run < RUNS; run += 1) {
-      device.sandbox.reset();
-      await fetch(`${device.sandbox.url}/sandbox/faults`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ action: 'QOVAMobileAPI_GetDocumentHeaders', status: 200, body: { value: JSON.stringify({ lines: headerRows(ROWS) }) } }),
-      });
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      await seedDevice(page, device, { locationId: 'MAIN', functions });
-      home.push(
-        await afterAnswer(
-          page,
-          'QOVAMobileAPI_GetFunctionTotals',
-          () => page.getByTestId('todoTile_+Pick+_count').waitFor({ state: 'visible', timeout: 20_000 }),
-          () => page.goto(device.sandbox.url),
-        ),
-      );
-      list.push(
-        await afterAnswer(
-          page,
-          'QOVAMobileAPI_GetDocumentHeaders',
-          () =>
-            page.waitForFunction(
-              (count) => {
-                const tab = document.querySelector('[data-testid="toDoButton_+Pick+_documentMain"]');
-                const loader = document.querySelector('[data-testid="el-DocumentListScreen-1"] [data-testid="el-LoaderModal-1"]');
-                const tile = document.querySelector('[data-testid="headerTile_+Pick+_PI800001"]');
-                return tab?.textContent === `To do (${count})` && loader === null && tile !== null;
-              },
-              ROWS - ROWS / 10,
-              { polling: 'raf', timeout: 20_000 },
-            ),
-          () => page.getByTestId('todoTile_+Pick').click(),
-        ),
-      );
-      await context.close();
+    if (part('home')) say(`Home tiles after the totals answer: median ${ms(await homeTiles(browser, device, functions))}`);
+    for (const throttle of part('scan') ? ([1, 4] as const) : []) {
+      const runs = await scanToEntry(browser, device, functions, throttle);
+      const m = median(runs);
+      say(`scan → entry painted at ${throttle}× CPU: median ${ms(m)} = ${ratio(m, scanSettleMs)} the ${scanSettleMs} ms settle (runs: ${runs.map((r) => r.toFixed(0)).join(', ')})`);
     }
+    for (const throttle of part('headers') ? ([1, 4] as const) : []) {
+      const { time, floor } = await headersToFirstTile(browser, device, functions, throttle);
+      say(`${BIG_LIST} headers answer → first tile at ${throttle}× CPU: median ${ms(time)} = ${ratio(time, floor)} one JSON parse of the answer (${ms(floor)})`);
+    }
+    const idle = part('idle') ? await idleLineList(browser, device, functions) : undefined;
+    if (idle) say(`idle line list: ${ms(idle.work)} of main-thread tasks per second (goal under ${idleGoalMs} ms) = ${ratio(idle.work, idle.floor)} a blank page (${ms(idle.floor)})`);
+    for (const throttle of part('scroll') ? ([1, 4] as const) : []) {
+      const f = await scrollFrames(browser, device, functions, throttle);
+      say(
+        `scrolling ${BIG_LIST} rows at ${throttle}× CPU: ${f.reached ? 'reached the last row' : 'did NOT reach the last row'}, ${f.count} frames, ` +
+          `p95 ${ms(f.p95)} = ${ratio(f.p95, f.floor)}, worst ${ms(f.worst)} = ${ratio(f.worst, f.floor)} the idle frame (${ms(f.floor)}; a 60 Hz frame is ${ms(frameFloorMs)})`,
+      );
+    }
+    const bundle = part('bundle') ? entryBundleGzip() : undefined;
+    if (bundle) say(`entry bundle: ${(bundle.entry / 1024).toFixed(1)} KB gzip = ${ratio(bundle.entry, bundle.all)} all scripts of the build (${(bundle.all / 1024).toFixed(1)} KB gzip)`);
   } finally {
     await browser.close();
     await device.sandbox.close();
   }
-  console.log(`Home tiles after the totals answer: median ${median(home)} ms (runs: ${home.join(', ')})`);
-  console.log(`Pick list of ${ROWS} judged and drawn after the headers answer: median ${median(list)} ms (runs: ${list.join(', ')})`);
-  const worst = Math.max(...home, ...list);
-  console.log(worst <= 1000 ? 'within one second' : `over one second (${worst} ms)`);
 }
 
 main().catch((error: unknown) => {

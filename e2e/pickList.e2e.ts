@@ -1,11 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
 import { PICK_MAIN, callAction } from '../erp-sandbox/src/testing/http';
+import { headerRows, longPick } from './support/bigDocuments';
 import { expectLineListOf, seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
 
 let device: SignedInDevice;
 let functions: Record<string, unknown>[];
 
 test.beforeAll(async () => {
+  mkdirSync('e2e-output/screenshots', { recursive: true });
   device = await startSignedIn();
   functions = await device.functionsOf('MAIN');
 });
@@ -90,34 +93,65 @@ test('a pick found by typed search opens', async ({ page }) => {
   await expectLineListOf(page, 'PI000104');
 });
 
-test('a list of 2,000 picks keeps only a window of its rows in the page', async ({ page }) => {
-  const rows = Array.from({ length: 2000 }, (_, i) => {
-    const no = `PI${String(900000 + i)}`;
-    return {
-      'No.': no,
-      'Source number': `SO-${i}`,
-      Customer: 'Harbour Hardware',
-      Ships: '2025-07-01',
-      'No. of Lines': '2',
-      $completed: 0,
-      $assignedTo: '',
-      $scanSearch: no,
-      $index: i,
-      systemId: `sys-${i}`,
-      ...(i === 0 ? { $searchFields: ['Customer', 'Ships'] } : {}),
-    };
-  });
+async function answerWith(action: string, body: unknown) {
   await fetch(`${device.sandbox.url}/sandbox/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ action: 'QOVAMobileAPI_GetDocumentHeaders', times: 5, status: 200, body: { value: JSON.stringify({ lines: rows }) } }),
+    body: JSON.stringify({ action, times: 5, status: 200, body }),
+  });
+}
+
+// Flicks the list with the mouse wheel until `last` shows, and notes the most rows ever in the page.
+async function flickToEnd(page: Page, list: Locator, rows: Locator, last: Locator, turns: number) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Whole in the list's window: drawn rows beyond it exist in the page but are not seen.
+  const seen = async () => {
+    const row = (await last.count()) > 0 ? await last.boundingBox() : null;
+    return row !== null && row.y >= box.y && row.y + row.height <= box.y + box.height;
+  };
+  let most = 0;
+  for (let turn = 0; turn < turns && !(await seen()); turn += 1) {
+    await page.mouse.wheel(0, 2400);
+    // One drawn frame after each flick, as an eye would wait for it.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    most = Math.max(most, await rows.count());
+  }
+  await expect(last).toBeInViewport();
+  return Math.max(most, await rows.count());
+}
+
+test('a list of 2,000 picks scrolls to its last pick, with only a window of its rows in the page', async ({ page }) => {
+  await answerWith('QOVAMobileAPI_GetDocumentHeaders', { value: JSON.stringify({ lines: headerRows(2000, 900000) }) });
+  await openPickList(page);
+  // Every tenth is complete by the server's counts.
+  await expect(page.getByTestId('toDoButton_+Pick+_documentMain')).toHaveText('To do (1800)', { timeout: 20_000 });
+  await expect(tile(page, 'PI900001')).toBeVisible();
+  const rows = page.locator('[data-testid^="headerTile_+Pick+_"]');
+  const most = await flickToEnd(page, page.getByTestId('el-DocumentListScreen-list'), rows, tile(page, 'PI901999'), 400);
+  await page.screenshot({ path: 'e2e-output/screenshots/pick-list-2000-end.png' });
+  expect(most).toBeGreaterThan(12);
+  expect(most).toBeLessThan(200);
+});
+
+test('a pick of 200 lines is read once, and scrolls to its last line with only a window of its lines in the page', async ({ page }) => {
+  await answerWith('QOVAMobileAPI_GetDocument', { value: JSON.stringify(longPick('PI000104', 200)) });
+  const reads: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/QOVAMobileAPI_GetDocument')) reads.push(request.url());
   });
   await openPickList(page);
-  await expect(page.getByTestId('toDoButton_+Pick+_documentMain')).toHaveText('To do (2000)', { timeout: 20_000 });
-  await expect(tile(page, 'PI900000')).toBeVisible();
-  const drawn = await page.locator('[data-testid^="headerTile_+Pick+_"]').count();
-  expect(drawn).toBeGreaterThan(0);
-  expect(drawn).toBeLessThan(200);
+  await tile(page, 'PI000104').click();
+  await expect(page.getByTestId('toDoButton_+Pick+_documentLineMain')).toHaveText('To do (200)', { timeout: 20_000 });
+  await expect(page.getByText('Long pick item 1', { exact: true })).toBeVisible();
+  const lines = page.locator('[data-testid^="lineTile_+Pick+_"]');
+  const most = await flickToEnd(page, page.getByTestId('el-LineListScreen-list'), lines, page.getByTestId('lineTile_+Pick+_199'), 200);
+  await expect(page.getByText('Long pick item 200', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/screenshots/pick-lines-200-end.png' });
+  expect(most).toBeGreaterThan(12);
+  expect(most).toBeLessThan(120);
+  expect(reads).toHaveLength(1);
 });
 
 test('the list is filtered by a category and a date, and cleared again', async ({ page }) => {

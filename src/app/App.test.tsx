@@ -56,6 +56,18 @@ describe('start-up', () => {
     await stack.atRest();
   });
 
+  it('the first route beneath the screen it opened draws no loader, and shows it again when gone back to', async () => {
+    await render(<App />);
+    await screen.findByTestId('el-Welcome-1');
+    const landing = () => screen.getByTestId('el-InitialLanding-1', { includeHiddenElements: true });
+    expect(landing()).toBeTruthy();
+    expect(screen.queryAllByTestId('el-LoadingGifAnim-1', { includeHiddenElements: true })).toHaveLength(0);
+    await act(async () => {
+      navigationRef.goBack();
+    });
+    expect(await screen.findByTestId('el-LoadingGifAnim-1')).toBeTruthy();
+  });
+
   it('opens nothing for a name outside the route table', async () => {
     const ref = navigationRef;
     await render(<App />);

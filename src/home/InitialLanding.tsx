@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -8,8 +9,10 @@ import { keyValueStore } from '../platform/keyValueStore';
 type Props = StackScreenProps<RootStackParamList, 'InitialLanding'>;
 
 // The first route: opens Home for a finished set-up, Welcome otherwise. Decides once; it stays
-// beneath the screen it opened, and coming back to it only shows the loader.
+// beneath the screen it opened, and coming back to it only shows the loader. Covered, it draws
+// nothing, so it does no work beneath the app.
 export function InitialLanding({ navigation }: Props) {
+  const isFocused = useIsFocused();
   useEffect(() => {
     let alive = true;
     keyValueStore
@@ -25,7 +28,7 @@ export function InitialLanding({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="el-InitialLanding-1">
-      <LoaderModal show />
+      <LoaderModal show={isFocused} />
     </View>
   );
 }

@@ -112,7 +112,8 @@ async function drawHeader(props: CommonHeaderComponentProps, store: AppStore = m
       />
     </Provider>,
   );
-  if (props.lineDocument !== false) await untilReads(1);
+  // A header handed the caller's read takes the assignee from it at once.
+  if (props.lineDocument !== false && props.documentRead === undefined) await untilReads(1);
   else await drain();
   return { navigation: handlers, loader, message, settle };
 }
@@ -172,6 +173,33 @@ describe('assigning', () => {
     expect(await keyValueStore.getItem(workingCopyKeyOf(pick.id, 'PI000101'))).toBe(JSON.stringify(copy));
     fireEvent.press(screen.getByTestId('el-ZoltaAlertBox-5'));
     expect(navigation.navigate).toHaveBeenCalledWith('Pick Document', { thisFunction: pick, location });
+  });
+});
+
+describe('the assignee at mount', () => {
+  const documentReads = () => recorder.erpRequests().filter((request) => request.url.includes('QOVAMobileAPI_GetDocument'));
+
+  it.each([
+    ['an answer with a holder shows the holder', { header: { $assignedTo: 'SL' } }, 'SL'],
+    ['an answer without a header shows the standard error', { lines: [] }, 'Error'],
+  ])("comes from the caller's own read when given: %s, and the header asks nothing", async (_name, answer, shown) => {
+    const pick = fnRecord('invPick', 'Pick', 'Inventory Pick', 'Warehouse Activity');
+    const documentRead = { take: (onAnswer: (text: string, document: unknown) => void) => onAnswer(JSON.stringify(answer), answer) };
+    await drawHeader({ functionName: 'Pick', thisFunction: pick, documentId: 'PI000101', documentRead });
+    const where = shown === 'Error' ? 'el-ZoltaAlertBox-3' : 'el-AssignedUserInitials-2';
+    expect(screen.getByTestId(where)).toHaveTextContent(shown);
+    expect(readsAsked()).toBe(0);
+    expect(documentReads()).toEqual([]);
+  });
+
+  it("hands the caller's failed read to the standard error, whose OK leaves for the list", async () => {
+    const pick = fnRecord('invPick', 'Pick', 'Inventory Pick', 'Warehouse Activity');
+    const documentRead = { take: (_ok: unknown, onError: (message: string) => void) => onError('The server is away.') };
+    const { navigation } = await drawHeader({ functionName: 'Pick', thisFunction: pick, documentId: 'PI000101', documentRead });
+    expect(screen.getByTestId('el-ZoltaAlertBox-4')).toHaveTextContent('The server is away.');
+    fireEvent.press(screen.getByTestId('el-ZoltaAlertBox-5'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Pick Document', { thisFunction: pick, location });
+    expect(documentReads()).toEqual([]);
   });
 });
 

@@ -17,12 +17,14 @@ import { AssignIcon, BackArrowIcon, CloseIcon } from '../icons';
 import { AssignedUserInitials } from './AssignedUserInitials';
 import {
   assignFollowUpMs,
+  readAssigneeFrom,
   readAssigneeFromServer,
   releaseExitMs,
   releaseFollowUpMs,
   sendAssignment,
   storedWorkingCopies,
   workingCopyKeyOf,
+  type DocumentAnswerSource,
 } from './assignment';
 import { workingCopyKey } from '../../foundation/workingDocument';
 
@@ -49,6 +51,8 @@ export interface CommonHeaderComponentProps {
   setShowNewLoaderComp?: (shown: boolean) => void;
   onUnAssignMessage?: (message: string) => void;
   varSettinginLinePage?: () => void;
+  // The caller's own read of the document at mount; the first assignee comes from its answer.
+  documentRead?: DocumentAnswerSource;
   previousPath?: string;
   shipFunction?: unknown;
   rightButtonLabel?: string;
@@ -186,7 +190,9 @@ export function CommonHeaderComponent(props: CommonHeaderComponentProps) {
   });
 
   useEffect(() => {
-    if (lineDocument) run.current.readAssignee();
+    const shared = latest.current.props.documentRead;
+    if (lineDocument && shared !== undefined) readAssigneeFrom(shared, setAssignee, run.current.showError);
+    else if (lineDocument) run.current.readAssignee();
     // Read once when the header mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -36,21 +36,36 @@ export interface AssigneeQuery {
   locationId: unknown;
 }
 
+// The assignee text of a server answer: `$assignedTo` of its header; undefined without a header.
+export function assigneeOf(document: unknown): string | undefined {
+  const header = isRecord(document) ? document.header : undefined;
+  if (!isRecord(header)) return undefined;
+  const assignee = header.$assignedTo;
+  return typeof assignee === 'string' ? assignee : '';
+}
+
+// A server answer of the document that someone else has already asked for (the line list's read
+// of its mount); the header takes the assignee from it instead of asking again.
+export interface DocumentAnswerSource {
+  take(onAnswer: (text: string, document: unknown) => void, onError: (message: string) => void): void;
+}
+
+function handAssignee(document: unknown, onSuccess: (assignee: string) => void, onError: (message: string) => void): void {
+  const assignee = assigneeOf(document);
+  if (assignee === undefined) onError(GENERIC_FAILURE);
+  else onSuccess(assignee);
+}
+
+export function readAssigneeFrom(source: DocumentAnswerSource, onSuccess: (assignee: string) => void, onError: (message: string) => void): void {
+  source.take((_text, document) => handAssignee(document, onSuccess, onError), onError);
+}
+
 // The assignee text of the document as the server holds it: `$assignedTo` of its header.
 export function readAssigneeFromServer(query: AssigneeQuery, onSuccess: (assignee: string) => void, onError: (message: string) => void): void {
   callApi(
     'ODataV4/QOVAMobileAPI_GetDocument',
     'POST',
-    (value) => {
-      const parsed = typeof value === 'string' ? parseJson<unknown>(value, null) : value;
-      const header = isRecord(parsed) ? parsed.header : undefined;
-      if (!isRecord(header)) {
-        onError(GENERIC_FAILURE);
-        return;
-      }
-      const assignee = header.$assignedTo;
-      onSuccess(typeof assignee === 'string' ? assignee : '');
-    },
+    (value) => handAssignee(typeof value === 'string' ? parseJson<unknown>(value, null) : value, onSuccess, onError),
     onError,
     false,
     query.functionId,

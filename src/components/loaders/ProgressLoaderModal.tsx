@@ -17,8 +17,8 @@ export function ProgressLoaderModal({ show = false, message }: ProgressLoaderMod
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    // Width needs the layout, so this one runs on the script thread.
-    const fill = Animated.timing(progress, { toValue: 1, duration: progressFillMs, useNativeDriver: false });
+    // Width needs the layout, so this one runs on the script thread; it is no interaction either.
+    const fill = Animated.timing(progress, { toValue: 1, duration: progressFillMs, useNativeDriver: false, isInteraction: false });
     fill.start();
     return () => fill.stop();
   }, [progress]);

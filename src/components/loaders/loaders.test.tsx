@@ -1,11 +1,14 @@
-import { Animated, StyleSheet } from 'react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ReactElement } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { LoaderModal, LoadingGifAnim, ProgressLoaderModal, SkeletonPlaceholder } from './index';
 
 // Drive the loops from the script thread so the test can watch their values.
 jest.mock('./nativeDriver', () => ({ nativeDriver: false }));
 
-const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
 const angle = () => parseFloat(flat('el-LoadingGifAnim-2').transform[0].rotate);
 const barPercent = () => parseFloat(flat('el-ProgressLoaderModal-3').width);
 const opacity = () => flat('el-SkeletonPlaceholder-1').opacity;
@@ -149,5 +152,55 @@ describe('SkeletonPlaceholder', () => {
     await advance(800);
     expect(opacity()).toBeLessThan(0.05);
     await expectStoppedOnUnmount();
+  });
+});
+
+describe('loaders beneath another screen', () => {
+  // The start screen keeps its loader mounted under everything it opens.
+  async function drawBelow(loader: ReactElement) {
+    const Stack = createStackNavigator();
+    const ref = createNavigationContainerRef<Record<string, undefined>>();
+    const Below = () => loader;
+    const Above = () => <View />;
+    await render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Below" component={Below} />
+          <Stack.Screen name="Above" component={Above} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    return ref;
+  }
+
+  it.each([
+    ['the spinner', <LoadingGifAnim key="spinner" />, angle],
+    ['the skeleton', <SkeletonPlaceholder key="skeleton" />, opacity],
+  ])('%s stands still while covered and moves again on top', async (_name, loader, reading) => {
+    const ref = await drawBelow(loader);
+    await advance(300);
+    const moving = reading();
+    await advance(300);
+    expect(reading()).not.toBe(moving);
+
+    await act(async () => ref.navigate('Above'));
+    const covered = reading();
+    await advance(700);
+    expect(reading()).toBe(covered);
+
+    await act(async () => ref.goBack());
+    await advance(300);
+    expect(reading()).not.toBe(covered);
+  });
+
+  it.each([
+    ['LoadingGifAnim', <LoadingGifAnim key="spinner" />],
+    ['SkeletonPlaceholder', <SkeletonPlaceholder key="skeleton" />],
+    ['ProgressLoaderModal', <ProgressLoaderModal key="progress" show message="Saving ..." />],
+  ])('%s never counts as an interaction', async (_name, loader) => {
+    const timing = Animated.timing as unknown as jest.Mock;
+    await render(loader);
+    expect(timing.mock.calls.length).toBeGreaterThan(0);
+    for (const [, config] of timing.mock.calls as [unknown, Animated.TimingAnimationConfig][]) expect(config.isInteraction).toBe(false);
   });
 });

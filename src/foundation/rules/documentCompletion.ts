@@ -16,12 +16,11 @@ type StoredEntry = readonly [key: string, value: string];
 // key order. The function id in the middle of the key is not checked, so copies of the same
 // document id under any function all match.
 async function storedCopies(documentKey: string): Promise<StoredEntry[]> {
-  const keys = await keyValueStore.getAllKeys();
+  // Only the matching values are read: the store may hold many large copies of other documents.
+  const keys = (await keyValueStore.getAllKeys()).filter((key) => key.startsWith(WORKING_COPY_PREFIX) && key.endsWith(documentKey));
+  if (keys.length === 0) return [];
   const entries = await keyValueStore.multiGet(keys);
-  return entries.filter(
-    (entry): entry is [string, string] =>
-      entry[0].startsWith(WORKING_COPY_PREFIX) && entry[0].endsWith(documentKey) && typeof entry[1] === 'string',
-  );
+  return entries.filter((entry): entry is [string, string] => typeof entry[1] === 'string');
 }
 
 function linesOf(copy: unknown): unknown[] {
@@ -154,26 +153,78 @@ function lineVerdict(query: ItemCompletedQuery, line: unknown, copyLineCount: nu
   return quantitiesEqual;
 }
 
+// The verdict on one listed document from its stored copies (parsed by `parse`).
+function itemCompletedIn(query: ItemCompletedQuery, entries: readonly StoredEntry[], parse: (entry: StoredEntry) => unknown): boolean {
+  const verdicts: boolean[] = [];
+  for (const entry of entries) {
+    const lines = linesOf(parse(entry));
+    for (const line of lines) verdicts.push(lineVerdict(query, line, lines.length));
+  }
+  if (verdicts.length > 0 && verdicts.every(Boolean)) return true;
+  return query.serverComplete === true && (entries.length === 0 || query.assignedTo === '');
+}
+
+function parseCopy([key, text]: StoredEntry): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error(`The working copy under ${key} is not valid JSON`);
+  }
+}
+
 // Whether one listed document is complete: every line of its stored copies is done, or, failing
 // that, the server's counts say so and either no copy exists or nobody holds the document.
 // Rejects when the store cannot be read or a matching copy is not valid JSON.
 export async function isItemCompleted(query: ItemCompletedQuery): Promise<boolean> {
   const documentKey = getDocumentObject(query.item, query.subDocumentId);
-  const verdicts: boolean[] = [];
-  let found = false;
-  for (const [key, text] of await storedCopies(documentKey)) {
-    found = true;
-    let copy: unknown;
-    try {
-      copy = JSON.parse(text);
-    } catch {
-      throw new Error(`The working copy under ${key} is not valid JSON`);
+  return itemCompletedIn(query, await storedCopies(documentKey), parseCopy);
+}
+
+const DOCUMENT_KEY_START = '{"documentId"';
+
+// Every working copy in the store, found by each document key its storage key may end with.
+async function workingCopiesByDocumentKey(): Promise<Map<string, StoredEntry[]>> {
+  const keys = (await keyValueStore.getAllKeys()).filter((key) => key.startsWith(WORKING_COPY_PREFIX));
+  const byKey = new Map<string, StoredEntry[]>();
+  if (keys.length === 0) return byKey;
+  for (const [key, text] of await keyValueStore.multiGet(keys)) {
+    if (typeof text !== 'string') continue;
+    for (let at = key.indexOf(DOCUMENT_KEY_START); at >= 0; at = key.indexOf(DOCUMENT_KEY_START, at + 1)) {
+      const documentKey = key.slice(at);
+      const entries = byKey.get(documentKey);
+      if (entries) entries.push([key, text]);
+      else byKey.set(documentKey, [[key, text]]);
     }
-    const lines = linesOf(copy);
-    for (const line of lines) verdicts.push(lineVerdict(query, line, lines.length));
   }
-  if (verdicts.length > 0 && verdicts.every(Boolean)) return true;
-  return query.serverComplete === true && (!found || query.assignedTo === '');
+  return byKey;
+}
+
+// `isItemCompleted` for a whole list in one read of the store: each answer is what it would say
+// for that document, or undefined where it would reject because a copy is not valid JSON.
+// Rejects when the store cannot be read.
+export async function areItemsCompleted(queries: readonly ItemCompletedQuery[]): Promise<(boolean | undefined)[]> {
+  const byKey = await workingCopiesByDocumentKey();
+  const parsed = new Map<string, { copy: unknown } | { error: unknown }>();
+  const parseOnce = (entry: StoredEntry): unknown => {
+    let known = parsed.get(entry[0]);
+    if (known === undefined) {
+      try {
+        known = { copy: parseCopy(entry) };
+      } catch (error) {
+        known = { error };
+      }
+      parsed.set(entry[0], known);
+    }
+    if ('error' in known) throw known.error;
+    return known.copy;
+  };
+  return queries.map((query) => {
+    try {
+      return itemCompletedIn(query, byKey.get(getDocumentObject(query.item, query.subDocumentId)) ?? [], parseOnce);
+    } catch {
+      return undefined;
+    }
+  });
 }
 
 // ---- stored copies against server copies ------------------------------------------------------------

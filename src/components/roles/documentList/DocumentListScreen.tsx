@@ -1,8 +1,8 @@
-import { useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useTranslation } from '../../../foundation/i18n';
 import { colors, globalStyles } from '../../../foundation/styles';
-import type { DocumentHeaderRow } from '../../../foundation/types';
+import type { DocumentHeaderRow, FieldDefinition } from '../../../foundation/types';
 import { ZoltaAlertBox } from '../../alert';
 import { SlideView } from '../../cards';
 import { DocumentHeaderComponent } from '../../listHeader';
@@ -16,27 +16,45 @@ export interface DocumentListScreenProps extends DocumentListProps {
   footer?: ReactNode;
 }
 
-function HeaderTile({ list, row }: { list: DocumentList; row: DocumentHeaderRow }) {
-  const id = `headerTile_+${list.functionName}+_${String(row.$scanSearch ?? '')}`;
+interface HeaderTileProps {
+  row: DocumentHeaderRow;
+  functionName: string;
+  fields: FieldDefinition[] | undefined;
+  completed: boolean;
+  enabled: boolean;
+  onPress: (row: DocumentHeaderRow) => void;
+}
+
+// Redrawn only when its own row or state changes, not with every change of the screen.
+const HeaderTile = memo(function HeaderTile({ row, functionName, fields, completed, enabled, onPress }: HeaderTileProps) {
+  const id = `headerTile_+${functionName}+_${String(row.$scanSearch ?? '')}`;
   return (
-    <Pressable
-      testID={id}
-      accessibilityLabel={id}
-      accessibilityRole="button"
-      disabled={!list.tilesEnabled}
-      onPress={() => list.pressTile(row)}
-      style={styles.tile}
-    >
+    <Pressable testID={id} accessibilityLabel={id} accessibilityRole="button" disabled={!enabled} onPress={() => onPress(row)} style={styles.tile}>
       <SlideView
-        fields={list.thisFunction.headerFields}
+        fields={fields}
         item={row}
-        itemCompleted={list.isCompleted(row)}
+        itemCompleted={completed}
         doNotShowEditableFields
-        functionName={list.functionName}
+        functionName={functionName}
         isHeader
-        isLoaded={list.tilesEnabled}
+        isLoaded={enabled}
       />
     </Pressable>
+  );
+});
+
+type TileState = Pick<DocumentList, 'isCompleted' | 'tilesEnabled' | 'pressTile' | 'functionName' | 'thisFunction'>;
+
+function tileOf(list: TileState, row: DocumentHeaderRow) {
+  return (
+    <HeaderTile
+      row={row}
+      functionName={list.functionName}
+      fields={list.thisFunction.headerFields}
+      completed={list.isCompleted(row)}
+      enabled={list.tilesEnabled}
+      onPress={list.pressTile}
+    />
   );
 }
 
@@ -46,11 +64,17 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
   const list = useDocumentList(props);
   const { navigation } = props;
 
-  const renderItem: ListRenderItem<DocumentHeaderRow> = useCallback(
-    ({ item }) => (list.isCompleted(item) === (list.shownTab === 'completed') ? <HeaderTile list={list} row={item} /> : null),
-    [list],
+  // Both change only with what a tile shows, so a redraw of the screen leaves the tiles alone.
+  const { isCompleted, shownTab, tilesEnabled, pressTile, functionName, thisFunction } = list;
+  const tiles = useMemo<TileState>(
+    () => ({ isCompleted, tilesEnabled, pressTile, functionName, thisFunction }),
+    [isCompleted, tilesEnabled, pressTile, functionName, thisFunction],
   );
-  const renderTabRow: ListRenderItem<DocumentHeaderRow> = useCallback(({ item }) => <HeaderTile list={list} row={item} />, [list]);
+  const renderItem: ListRenderItem<DocumentHeaderRow> = useCallback(
+    ({ item }) => (tiles.isCompleted(item) === (shownTab === 'completed') ? tileOf(tiles, item) : null),
+    [tiles, shownTab],
+  );
+  const renderTabRow: ListRenderItem<DocumentHeaderRow> = useCallback(({ item }) => tileOf(tiles, item), [tiles]);
 
   return (
     <View testID="el-DocumentListScreen-1" style={styles.screen}>

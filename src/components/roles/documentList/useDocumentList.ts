@@ -11,7 +11,7 @@ import { getSubdocumentNoFromItem } from '../../../foundation/rules/documentKeys
 import { findDocumentByScan } from '../../../foundation/rules/scanMatching';
 import { setCurrentState } from '../../../foundation/store/slices/activeDocSlice';
 import { clearFilter, setActiveDoc, setFilterCategories } from '../../../foundation/store/slices/filterSlice';
-import { getItemCompleted } from '../../../foundation/store/slices/progressSlice';
+import { getItemsCompleted } from '../../../foundation/store/slices/progressSlice';
 import { setCompleteTab1, setTodoTab1, type ListTab } from '../../../foundation/store/slices/todoCountSlice';
 import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
 import type { DocumentHeaderRow } from '../../../foundation/types';
@@ -80,30 +80,35 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     [dispatch],
   );
 
-  // Judges every row of a new list; each answer updates the counts as it arrives.
+  // Judges every row of a new list in one pass over the stored copies. The rows and the counts
+  // shown stay those of the last run until this run's answer: the list is drawn once, judged.
   const evaluateHeaders = useCallback(
     (list: DocumentHeaderRow[]) => {
       const run = ++runs.current;
-      // The counts shown stay those of the last run until this run's first answer.
-      const state: Evaluation = { run, completed: new Set(), todo: new Set(), done: 0, todoCount: 0 };
-      for (const row of list) {
-        const key = headerRowKey(row, configKey);
-        dispatch(getItemCompleted(completionQuery(row, configKey)))
-          .unwrap()
-          // A copy that cannot be read leaves its document to do, so the list still finishes.
-          .catch(() => false)
-          .then((complete) => {
-            if (!alive.current || runs.current !== run) return;
-            if (complete) {
+      void dispatch(getItemsCompleted(list.map((row) => completionQuery(row, configKey))))
+        .unwrap()
+        // A store that cannot be read leaves every document to do, so the list still finishes.
+        .catch(() => [] as (boolean | undefined)[])
+        .then((verdicts) => {
+          if (!alive.current || runs.current !== run) return;
+          const state: Evaluation = { run, completed: new Set(), todo: new Set(), done: 0, todoCount: 0 };
+          list.forEach((row, i) => {
+            const key = headerRowKey(row, configKey);
+            // So does a copy that cannot be read, for its own document.
+            if (verdicts[i] === true) {
               state.done += 1;
               state.completed.add(key);
             } else {
               state.todoCount += 1;
               state.todo.add(key);
             }
-            setEvaluation({ ...state });
           });
-      }
+          // Drawn with the loader already gone, not a frame later from the effect below.
+          setRows(list);
+          setEvaluation(state);
+          setEvaluatedOnce(true);
+          setLoading(false);
+        });
     },
     [configKey, dispatch],
   );
@@ -144,8 +149,8 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
             if (!alive.current) return;
             const marked = markScanned(list, new Set(keys), thisFunction.id, configKey);
             dispatch(setActiveDoc(marked));
-            setRows(marked);
             if (marked.length === 0) {
+              setRows(marked);
               runs.current += 1;
               setEvaluatedOnce(true);
               setEvaluation({ run: runs.current, completed: new Set(), todo: new Set(), done: 0, todoCount: 0 });

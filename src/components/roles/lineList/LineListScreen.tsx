@@ -73,6 +73,7 @@ function LineListBody({ footer, ...props }: LineListScreenProps) {
               setShowNewLoaderComp={list.setShowProgress}
               onUnAssignMessage={list.setProgressText}
               varSettinginLinePage={list.rereadCheckedOut}
+              documentRead={list.mountRead}
             />
             <View style={styles.details}>
               {headerLoaded ? (

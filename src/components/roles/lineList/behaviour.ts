@@ -50,6 +50,8 @@ export interface LineListBehaviour {
   leave: (navigation: RouteNavigation, params: LineRouteParams) => void;
   // Where the OK of a successful send goes.
   leaveAfterSend: (navigation: RouteNavigation, params: LineRouteParams) => void;
+  // The function's own step on every server answer of the document (the stocktake keeps its lines).
+  onDocumentAnswer?: (dispatch: AppDispatch, answer: WorkingDocument) => void;
   // Parameters the entry screen takes beyond the shared ones (Put Away's bin rule).
   entryExtras?: (serverHeader: ErpRecord) => Record<string, unknown>;
 }

@@ -23,6 +23,7 @@ import { isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from 
 import type { LineListBehaviour, LineRouteParams, RouteNavigation, SendCounts } from './behaviour';
 import { getDocument, isCheckedOut, markerKey, readStoredCopies, setDocument } from './documentCalls';
 import { useTrackedActiveDocument } from './openDocument';
+import { shareDocumentRead } from './mountRead';
 import { guardedSend, replaceSentCopy, settleOnOpen } from './postCheck';
 import { isWorkingDocument, workingCopyKey } from '../../../foundation/workingDocument';
 import { parseJson } from '../../../platform/keyValueStore';
@@ -100,6 +101,22 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     [functionId, documentId, subdocumentId, location.id],
   );
 
+  // A read of the server's document; the function's own step for an answer runs on each.
+  const readDocument = useCallback(
+    (onAnswer: (text: string, answer: WorkingDocument) => void, onError: (message: string) => void) =>
+      getDocument(
+        query,
+        (text, answer) => {
+          behaviour.onDocumentAnswer?.(dispatch, answer);
+          onAnswer(text, answer);
+        },
+        onError,
+      ),
+    [behaviour, dispatch, query],
+  );
+  // The document as the server holds it when the list opens, read once for all who need it.
+  const [mountRead] = useState(() => shareDocumentRead(query, (answer) => behaviour.onDocumentAnswer?.(dispatch, answer)));
+
   const leave = useCallback(() => behaviour.leave(navigation, latest.current.params), [behaviour, navigation]);
   const showError = useCallback((message: string) => show(errorAlert(t, message, leave)), [leave, show, t]);
 
@@ -153,8 +170,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
 
   const reconcileWorkingCopy = useCallback(
     (stored: string | null) => {
-      getDocument(
-        query,
+      mountRead.take(
         (text, answer) => {
           void settleStoredCopy(stored, text, answer).then((settled) => {
             if (settled) return;
@@ -171,7 +187,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
         },
       );
     },
-    [dispatchDocument, name, query, settleStoredCopy, showError, takeServerCopy],
+    [dispatchDocument, mountRead, name, settleStoredCopy, showError, takeServerCopy],
   );
 
   // A store that fails to read counts as an unreadable copy, not as none.
@@ -195,8 +211,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
 
   const loadState = useCallback(() => {
     setLoading(true);
-    getDocument(
-      query,
+    mountRead.take(
       (_text, answer) => {
         setCheckedOut(isCheckedOut(answer));
         const mKey = markerKey(functionId, documentKey);
@@ -215,7 +230,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
         showError(message);
       },
     );
-  }, [behaviour, configKey, documentKey, functionId, query, showError]);
+  }, [behaviour, configKey, documentKey, functionId, mountRead, showError]);
 
   useEffect(() => {
     dispatch(setCurrentState({ functionName, routeName: route.name }));
@@ -228,8 +243,8 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
 
   // The line header's re-read after it assigns or releases the document.
   const rereadCheckedOut = useCallback(() => {
-    getDocument(query, (_text, answer) => setCheckedOut(isCheckedOut(answer)), showError);
-  }, [query, showError]);
+    readDocument((_text, answer) => setCheckedOut(isCheckedOut(answer)), showError);
+  }, [readDocument, showError]);
 
   const shownLines = useMemo(
     () =>
@@ -445,8 +460,8 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
   // ---- refreshing ---------------------------------------------------------------------------
 
   const checkoutFromServer = useCallback(() => {
-    getDocument(query, (text) => takeServerCopy(text), showError);
-  }, [query, showError, takeServerCopy]);
+    readDocument((text) => takeServerCopy(text), showError);
+  }, [readDocument, showError, takeServerCopy]);
 
   const offlineToHome = useCallback(
     (message: string) => {
@@ -499,6 +514,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     headerTitle,
     document,
     loading,
+    mountRead,
     checkedOut,
     counts,
     shownTab,

@@ -110,6 +110,28 @@ describe('opening a pick', () => {
     await waitFor(() => expect(todoTab()).toHaveTextContent('To do (2)'));
     expect(screen.getByTestId('rightButton_+Pick+_documentLineMain_+Save')).toBeEnabled();
   });
+
+  it('asks the server once: that answer gives the check-out state, the resume rule and the assignee', async () => {
+    const recorder = await startRecorder(erp.sandbox.url);
+    try {
+      await keyValueStore.setItem('environment', JSON.stringify({ id: '0', name: 'Production', webServiceUrl: recorder.url }));
+      const server = await serverPick('PI000101');
+      await erp.action('QOVAMobileAPI_SetAssignment', pick.id, { document: server, $assignAction: 'add', locationId: 'MAIN' });
+      const worked = { ...server, lines: server.lines.map((l, i) => (i === 0 ? { ...l, Picked: '5', $scanned: true } : l)), $isModifiedInKavuro: true };
+      await keyValueStore.setItem(copyKey('PI000101'), JSON.stringify(worked));
+      await open('PI000101');
+      // The resume rule kept the worked copy, the header shows the holder, and a scan needs no assignment.
+      await waitFor(() => expect(todoTab()).toHaveTextContent('To do (2)'));
+      await waitFor(() => expect(screen.getByTestId('el-AssignedUserInitials-2')).toHaveTextContent('AM'));
+      fireEvent.press(screen.getByTestId('lineTile_+Pick+_1'));
+      await waitFor(() => expect(screen.getAllByTestId('el-LineEntryScreen-1').length).toBeGreaterThan(0));
+      const erpActions = recorder.erpRequests().map((request) => /ODataV4\/(\w+)/.exec(request.url)?.[1]);
+      expect(erpActions.filter((action) => action === 'QOVAMobileAPI_GetDocument')).toHaveLength(1);
+      expect(erpActions).not.toContain('QOVAMobileAPI_SetAssignment');
+    } finally {
+      await recorder.close();
+    }
+  });
 });
 
 describe('a scan on the line list', () => {

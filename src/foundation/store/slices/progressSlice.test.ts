@@ -12,7 +12,7 @@ import {
 } from '../../../../test/fixtures/workingCopies';
 import type { ItemCompletedQuery } from '../../types';
 import { makeStore } from '../store';
-import { getItemCompleted, getLocalItem } from './progressSlice';
+import { getItemCompleted, getItemsCompleted, getLocalItem } from './progressSlice';
 
 const DOC = 'PI000123';
 
@@ -92,6 +92,46 @@ describe('getItemCompleted', () => {
   it('fails when the store cannot be read', async () => {
     jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk'));
     await expect(ask({ serverComplete: true })).rejects.toMatchObject({ message: 'disk' });
+  });
+});
+
+describe('getItemsCompleted', () => {
+  // A list's worth of documents, each with its own kind of stored copy, or none.
+  async function storeList() {
+    await storeCopy(copyKey(PICK_FN_ID, 'PI1'), makeDocument([pickLine('3'), pickLine('2', '2')]));
+    await storeCopy(copyKey(PICK_FN_ID, 'PI2'), makeDocument([pickLine('3'), pickLine('1')]));
+    await storeCopy(copyKey(PICK_FN_ID, 'PI3'), '{"header":');
+    await storeCopy(copyKey(PICK_FN_ID, 'PI4'), makeDocument([pickLine('3')]));
+    await storeCopy(copyKey(MOVE_FN_ID, 'PI4'), makeDocument([pickLine('1')]));
+    await storeCopy(copyKey(PICK_FN_ID, 'PHYS-1', '2'), makeDocument([stocktakeLine('true')]));
+    await AsyncStorage.setItem('location', JSON.stringify({ id: 'MAIN' }));
+  }
+  const queries: ItemCompletedQuery[] = [
+    { item: 'PI1', fn: 'Pick', serverComplete: false },
+    { item: 'PI2', fn: 'Pick', serverComplete: true },
+    { item: 'PI2', fn: 'Pick', serverComplete: true, assignedTo: '' },
+    { item: 'PI3', fn: 'Pick', serverComplete: true },
+    { item: 'PI4', fn: 'Pick', serverComplete: false },
+    { item: 'PI5', fn: 'Pick', serverComplete: true },
+    { item: 'PI6', fn: 'Pick', serverComplete: false },
+    { item: 'PHYS-1', fn: 'Stocktake', subDocumentId: '2', serverComplete: false },
+    { item: 'PHYS-1', fn: 'Stocktake', subDocumentId: '3', serverComplete: false },
+  ];
+
+  it('answers for each document what getItemCompleted does, undefined where it fails, reading the store once', async () => {
+    await storeList();
+    const one = await Promise.all(queries.map((query) => ask(query).catch(() => undefined)));
+    expect(one).toEqual([true, false, true, undefined, false, true, false, true, false]);
+    const keys = jest.spyOn(AsyncStorage, 'getAllKeys');
+    keys.mockClear();
+    const many = await makeStore().dispatch(getItemsCompleted(queries)).unwrap();
+    expect(many).toEqual(one);
+    expect(keys).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails when the store cannot be read', async () => {
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk'));
+    await expect(makeStore().dispatch(getItemsCompleted(queries)).unwrap()).rejects.toMatchObject({ message: 'disk' });
   });
 });
 
