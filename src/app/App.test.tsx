@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { installBase64Decoder } from './base64';
 import App from './App';
 import { navigationRef } from './navigationRef';
+import { watchStack, type StackWatch } from '../../test/support/navigation';
 
 jest.mock('../platform/storeVersion', () => ({
   storeVersion: { check: () => new Promise(() => undefined), openStoreAndExit: jest.fn() },
@@ -28,9 +29,12 @@ function startCallsOnLoad(debugMode: boolean, collector?: string): jest.Mock {
   return start;
 }
 
+let stack: StackWatch;
 beforeEach(async () => {
   await AsyncStorage.clear();
+  stack = watchStack(navigationRef);
 });
+afterEach(() => stack.stop());
 
 describe('start-up', () => {
   afterAll(() => {
@@ -56,6 +60,7 @@ describe('start-up', () => {
     if (stored !== null) await AsyncStorage.setItem('isLoggedOut', stored);
     await render(<App />);
     expect(await screen.findByTestId(expected === 'Welcome' ? 'el-Welcome-1' : 'el-Home-1')).toBeTruthy();
+    await stack.atRest();
   });
 
   it('the first route beneath the screen it opened draws no loader, and shows it again when gone back to', async () => {
@@ -112,6 +117,7 @@ describe('stack moves', () => {
       navigationRef.dispatch(StackActions.push('Welcome'));
     });
     expect(stackNames()).toEqual(['InitialLanding', 'Welcome', 'Welcome']);
+    await stack.atRest();
   });
 });
 

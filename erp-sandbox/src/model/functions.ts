@@ -138,7 +138,7 @@ export const FUNCTION_META: Record<FunctionKind, FunctionMeta> = {
     lineFields: fields([
       ['Item No.', 0, 'Text'],
       ['Description', 0, 'Text'],
-      ['Bin code', 0, 'Text'],
+      ['Bin code', 1, 'Code'],
       ['Expected', 0, 'Decimal'],
       ['Put Away', 2, 'Decimal'],
       ['UOM', 0, 'Text'],

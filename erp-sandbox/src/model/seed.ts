@@ -281,13 +281,13 @@ const DOCS: DocSpec[] = [
     header: { 'Source document': so, 'Source number': 'SO-1101', Customer: 'Harbour Hardware', 'Destination number': 'C10000', Ships: '2025-07-03' },
     lines: [{ item: '1000', bin: 'W-01-01', qty: 6 }],
   },
-  // Inventory put-aways
+  // Inventory put-aways: each header says whether its bins must be scanned
   {
     kind: 'invPutAway',
     no: 'PA000101',
     priority: true,
     location: 'MAIN',
-    header: { 'Source document': po, 'Source number': 'PO-2001', Origin: 'Fastener Supplies', 'Origin number': 'V2000', Expected: '2025-07-03' },
+    header: { 'Source document': po, 'Source number': 'PO-2001', Origin: 'Fastener Supplies', 'Origin number': 'V2000', Expected: '2025-07-03', $binMandatory: true },
     lines: [
       { item: '1100', bin: 'B-02-01', qty: 10 },
       { item: '3000', bin: 'B-01-01', qty: 5 },
@@ -298,8 +298,47 @@ const DOCS: DocSpec[] = [
     no: 'PA000201',
     priority: true,
     location: 'EAST',
-    header: { 'Source document': po, 'Source number': 'PO-2101', Origin: 'Pump World', 'Origin number': 'V3000', Expected: '2025-07-04' },
+    header: { 'Source document': po, 'Source number': 'PO-2101', Origin: 'Pump World', 'Origin number': 'V3000', Expected: '2025-07-04', $binMandatory: true },
     lines: [{ item: '2000', bin: 'W-01-02', qty: 2 }],
+  },
+  {
+    kind: 'invPutAway',
+    no: 'PA000102',
+    location: 'MAIN',
+    header: { 'Source document': po, 'Source number': 'PO-2002', Origin: 'Bracket Works', 'Origin number': 'V2100', Expected: '2025-07-04', $binMandatory: false },
+    lines: [
+      { item: '1000', bin: 'A-01-01', qty: 20 },
+      { item: '1000', bin: 'B-02-01', qty: 6 },
+      { item: '3100', bin: 'B-01-01', qty: 6 },
+    ],
+  },
+  {
+    kind: 'invPutAway',
+    no: 'PA000103',
+    location: 'MAIN',
+    header: { 'Source document': po, 'Source number': 'PO-2003', Origin: 'Pump World', 'Origin number': 'V3000', Expected: '2025-07-05', $binMandatory: true },
+    lines: [
+      { item: '2000', bin: 'A-02-01', qty: 3 },
+      { item: '1200', bin: 'A-01-02', qty: 12 },
+    ],
+  },
+  {
+    kind: 'invPutAway',
+    no: 'PA000104',
+    location: 'MAIN',
+    assignedTo: SAM,
+    header: { 'Source document': to, 'Source number': 'TO-0009', Origin: 'East Distribution Centre', 'Origin number': 'EAST', Expected: '2025-07-05', $binMandatory: false },
+    lines: [{ item: '1100', bin: 'B-02-01', qty: 4 }],
+  },
+  {
+    kind: 'invPutAway',
+    no: 'PA000202',
+    location: 'EAST',
+    header: { 'Source document': po, 'Source number': 'PO-2104', Origin: 'Paint Depot', 'Origin number': 'V5000', Expected: '2025-07-06', $binMandatory: false },
+    lines: [
+      { item: '3100', bin: 'W-02-01', qty: 4 },
+      { item: '1200', bin: 'W-01-02', qty: 10 },
+    ],
   },
   // Movements and assembly
   {

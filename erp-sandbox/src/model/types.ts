@@ -83,6 +83,8 @@ export interface Document {
   priority: boolean;
   // user id of the holder, null while unassigned
   assignedTo: string | null;
+  // a put-away of received stock: the bin the stock waits in, which its post takes from
+  receivedIn?: string;
   header: Rec;
   lines: Rec[];
 }

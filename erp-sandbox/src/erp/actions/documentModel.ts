@@ -97,7 +97,9 @@ export function headerView(ctx: ActionContext, doc: Document): Rec {
     checkedOut: doc.assignedTo === ctx.user.id,
     priorityIndicator: doc.priority,
   };
-  if (doc.kind === 'invPutAway' || doc.kind === 'whsePutAway' || doc.kind === 'whseReceipt') view.$binMandatory = true;
+  if (doc.kind === 'invPutAway' || doc.kind === 'whsePutAway' || doc.kind === 'whseReceipt') {
+    view.$binMandatory = typeof doc.header.$binMandatory === 'boolean' ? doc.header.$binMandatory : true;
+  }
   return view;
 }
 

@@ -83,6 +83,7 @@ export function createPutAway(model: CompanyModel, kind: 'invPutAway' | 'whsePut
     'Source document': { id: 2, name: 'Purchase Order' },
     'Source number': source,
     Expected: new Date().toISOString().slice(0, 10),
+    $binMandatory: true,
   });
   let lineNo = 10000;
   for (const r of received) {
@@ -96,9 +97,18 @@ export function createPutAway(model: CompanyModel, kind: 'invPutAway' | 'whsePut
       doc.lines.push(makeLine(kind, item, { item: r.item, bin: target, qty: r.qty, action: 'Place', source: lineNo }, lineNo + 1, newLineId(model)));
     } else {
       doc.lines.push(makeLine(kind, item, { item: r.item, bin: target, qty: r.qty }, lineNo, newLineId(model)));
+      doc.receivedIn = r.bin;
     }
     lineNo += 10000;
   }
+  return no;
+}
+
+// The first line number after the given one that no line of the document holds, so a second split never repeats one.
+function freeLineNumber(doc: Document, after: number): number {
+  const taken = new Set(doc.lines.map((l) => Number(l['Line No.'])));
+  let no = after + 1;
+  while (taken.has(no)) no += 1;
   return no;
 }
 
@@ -126,13 +136,41 @@ function takeSentLines(fn: ResolvedFunction, doc: Document, sent: unknown[]): Se
     }
     line[count] = fn.kind === 'stocktake' && entry[count] === '' ? '' : quantityText(quantity);
     if (fn.kind === 'stocktake') line.Recorded = entry.Recorded === true || entry.Recorded === 'true' ? 'true' : 'false';
-    for (const caption of TRACKING_CAPTIONS) {
-      const value = entry[caption];
-      if (caption in line && typeof value === 'string') line[caption] = value;
-    }
+    takeTracking(line, entry);
     taken.push({ line, quantity });
   }
   return taken;
+}
+
+// Tracking values of a sent line, for the captions the line carries; the added flag follows the values.
+function takeTracking(line: Rec, entry: Rec) {
+  for (const caption of TRACKING_CAPTIONS) {
+    const value = entry[caption];
+    if (value === undefined || !(caption in line)) continue;
+    if (value !== null && typeof value !== 'string') throw badRequest(`${caption} on line ${String(line['Line No.'])} must be a text.`);
+    line[caption] = value ?? '';
+  }
+  const spec = line.$trackingSpecification;
+  if (isRecord(spec) && '$trackingSpecificationAdded' in line) {
+    line.$trackingSpecificationAdded = Object.entries(spec).every(([caption, required]) => required !== true || hasText(line[caption]));
+  }
+}
+
+function hasText(value: unknown): boolean {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+// One serial number is one unit: the same serial on two lines of one post is refused.
+function checkSerialsOnce(lines: Rec[]) {
+  const seen = new Set<string>();
+  for (const line of lines) {
+    const serial = line['Serial number'];
+    if (!hasText(serial)) continue;
+    const item = String(line['Item number'] ?? line['Item No.']);
+    const key = `${item}\u0000${String(serial)}`;
+    if (seen.has(key)) throw badRequest(`Serial number ${String(serial)} of item ${item} is given on more than one line.`);
+    seen.add(key);
+  }
 }
 
 function checkTracking(line: Rec, quantity: number) {
@@ -140,7 +178,7 @@ function checkTracking(line: Rec, quantity: number) {
   if (!isRecord(spec) || quantity <= 0) return;
   for (const [caption, required] of Object.entries(spec)) {
     const value = line[caption];
-    if (required === true && (typeof value !== 'string' || value.trim() === '')) {
+    if (required === true && !hasText(value)) {
       throw badRequest(`${caption} is required for item ${String(line['Item number'] ?? line['Item No.'])} on line ${String(line['Line No.'])}.`);
     }
   }
@@ -165,6 +203,7 @@ function postLines(ctx: ActionContext, fn: ResolvedFunction, doc: Document): Rec
   const handled = doc.lines.map((line) => ({ line, quantity: parseQuantity(line[count], count) })).filter((h) => h.quantity > 0);
   if (handled.length === 0) throw badRequest(`There is nothing to post on ${documentWord(fn.kind)} ${doc.no}.`);
   for (const h of handled) checkTracking(h.line, h.quantity);
+  checkSerialsOnce(handled.map((h) => h.line));
   if (fn.meta.takePlace) {
     const balance = new Map<unknown, number>();
     for (const h of handled) {
@@ -182,6 +221,8 @@ function postLines(ctx: ActionContext, fn: ResolvedFunction, doc: Document): Rec
   for (const h of ordered) {
     const item = String(h.line[caption]);
     const bin = String(h.line['Bin code']);
+    // Received stock already counts in its receiving bin: putting it away moves it from there.
+    if (doc.receivedIn !== undefined) changeStock(model, doc.location, doc.receivedIn, item, -h.quantity);
     changeStock(model, doc.location, bin, item, takesStock(doc, h.line) ? -h.quantity : h.quantity);
     if (fn.kind === 'whseReceipt') received.push({ item, bin, qty: h.quantity });
   }
@@ -347,11 +388,13 @@ export const documentActions: Record<string, ActionDefinition> = {
       const line = doc.lines[index]!;
       const keep = parseQuantity(requireText(ctx.data, 'qtyToHandle'), 'qtyToHandle');
       const required = parseQuantity(line[total], total);
-      if (!(keep > 0 && keep < required)) throw badRequest(`The quantity to split off must be above 0 and below ${required}.`);
+      if (!(keep > 0 && keep < required)) throw badRequest(`The quantity to handle on line ${String(line['Line No.'])} must be above 0 and below ${required}.`);
       line[total] = quantityText(keep);
+      // A quantity saved before the split never stays above the part the line keeps.
+      if (parseQuantity(line[count], count) > keep) line[count] = quantityText(keep);
       const copy: Rec = structuredClone(line);
       copy.systemId = newLineId(ctx.model);
-      copy['Line No.'] = Number(line['Line No.']) + 1;
+      copy['Line No.'] = freeLineNumber(doc, Number(line['Line No.']));
       copy[total] = quantityText(required - keep);
       copy[count] = '0';
       for (const caption of TRACKING_CAPTIONS) if (caption in copy) copy[caption] = '';
