@@ -4,7 +4,7 @@
 // A test file is a leaf nothing imports, so it may reach up to wire a real stack.
 const features = '(home|documents|journal|lookup)';
 const testFile = '\\.test\\.tsx?$';
-const testHelper = '(^test/|^src/.*/testing/)';
+const testHelper = '(^test/|^src/testing/|^src/.*/testing/)';
 
 const fromLayer = (path) => ({ path, pathNot: testFile });
 
