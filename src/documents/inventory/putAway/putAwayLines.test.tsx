@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { openErpSession, type ErpSession } from '../../../components/pickers/testing/erpSession';
+import { openErpSession, type ErpSession } from '../../../../test/support/erpSession';
 import { Probe } from '../../../components/pickers/testing/navHarness';
 import { Scanner } from '../../../components/scanner';
 import { navigateReturnsToStackedRoute } from '../../../app/RootStack';
@@ -15,8 +15,8 @@ import { setNetworkOverride } from '../../../platform/network';
 import { EntryLandingPutAway } from './EntryLandingPutAway';
 import { PutAwayDocumentLineMain } from './PutAwayDocumentLineMain';
 
-jest.mock('../../../platform/tokenStore', () => require('../../../components/pickers/testing/erpSession').memoryTokenStoreModule());
-jest.mock('../../../platform/deviceInfo', () => require('../../../components/pickers/testing/erpSession').fixedDeviceInfoModule());
+jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
+jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
 
 const NAME = 'Put Away';
 const location = { id: 'MAIN', name: 'MAIN' };
