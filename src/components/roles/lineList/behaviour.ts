@@ -5,6 +5,7 @@ import type { AppDispatch, RootState } from '../../../foundation/store/store';
 import type { DocumentLine, ErpRecord, FieldDefinition, WorkingDocument } from '../../../foundation/types';
 
 import type { EntryRouteParams, LineRouteParams } from '../../../foundation/routeParams';
+import type { ServerCopyWay } from './serverCopy';
 
 export type { EntryRouteParams, LineRouteParams };
 
@@ -41,6 +42,12 @@ export interface LineListBehaviour {
   confirmSend: (counts: SendCounts) => boolean;
   // Wait before the assignment that precedes a send of a document nobody has checked out.
   assignBeforeSendDelayMs: number;
+  // Whether a send assigns a document nobody has checked out first (it does unless switched off).
+  sendAssigns?: boolean;
+  // How the server's answer becomes the working copy (as it is unless said otherwise).
+  serverCopy?: ServerCopyWay;
+  // When a line opened by a tap or a scan is assigned: before the entry opens (the default), after it, or never.
+  lineAssignment?: 'before' | 'after' | 'never';
   // The marker written on load when none is stored, and after a successful send.
   markerOnLoad: (answer: WorkingDocument, functionName: string) => PostActionMarker;
   markerAfterSend: (label: string, counts: SendCounts) => PostActionMarker;
