@@ -34,23 +34,8 @@ export interface LineSendProps {
   counts: SendCounts;
 }
 
-export function useLineSend({
-  behaviour,
-  navigation,
-  query,
-  documentKey,
-  name,
-  copyKey,
-  functionName,
-  captionForAlert,
-  latest,
-  dispatchDocument,
-  show,
-  showError,
-  setShowProgress,
-  label,
-  counts,
-}: LineSendProps) {
+export function useLineSend(props: LineSendProps) {
+  const { behaviour, navigation, query, documentKey, name, copyKey, functionName, captionForAlert, latest, dispatchDocument, show, showError, setShowProgress, label, counts } = props;
   const t = useTranslation();
   const dispatch = useAppDispatch();
   const { functionId, documentId, subdocumentId, locationId } = query;
