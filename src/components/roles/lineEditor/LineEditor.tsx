@@ -8,7 +8,9 @@ import { setTrackingEditMode } from '../../../foundation/store/slices/addTrackin
 import { clearAllScannerData } from '../../../foundation/store/slices/inputFieldSlice';
 import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
 import { colors, globalStyles, touchArea } from '../../../foundation/styles';
-import type { DocumentLine, FieldDefinition, SelectionValue } from '../../../foundation/types';
+import type { DocumentLine, FieldDefinition, SelectionValue, WorkingDocument } from '../../../foundation/types';
+import type { ActiveDocumentDispatch } from '../../../foundation/workingDocument';
+import type { RouteNavigation } from '../lineList/behaviour';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import { errorAlert, useAlertHost, ZoltaAlertBox } from '../../alert';
 import { ChangeBinRadioButton } from '../../binPicker';
@@ -57,25 +59,36 @@ export const pickEditorRules: EditorRules = {
   quantityWhileLocked: false,
 };
 
-export interface LineEditorProps {
-  rules?: EditorRules;
-  // The entry screen's plain save.
-  save?: () => void;
-  isBinMandatory?: boolean;
+// Everything an editor works with, handed over as one record by the entry screen.
+export interface EditorContext {
   editMode: DocumentLine;
   functionFields: readonly FieldDefinition[];
+  // The line being worked and its setter; every change builds a new record from the current one.
   entry: DocumentLine;
   setEntry: Dispatch<SetStateAction<DocumentLine>>;
   maxQty: unknown;
   scannedQty: unknown;
-  handleSplit: () => void;
-  location: SelectionValue;
-  localeContextId: string;
-  functionId: string;
+  // Lock state: whether a scan has unlocked the line.
   enabled: boolean;
   setEnabled: (enabled: boolean) => void;
   setDisplayMessage: (message: DisplayMessage | null) => void;
+  handleSplit: () => void;
+  // The entry screen's plain save.
+  save: () => void;
+  isBinMandatory: boolean;
+  location: SelectionValue;
+  localeContextId: string;
+  functionId: string;
   funcName: string;
+  // The working document, its dispatch and the stack, for steps that reach beyond the line.
+  document: WorkingDocument;
+  dispatchDocument: ActiveDocumentDispatch;
+  navigation: RouteNavigation;
+}
+
+export interface LineEditorProps {
+  context: EditorContext;
+  rules?: EditorRules;
 }
 
 const NBSP = '\u00a0';
@@ -94,8 +107,8 @@ const withItsDecimals = (value: unknown) => {
 // The field rows of one line: read-only values, pickers, switches, dates, the bin with its change
 // link, the tracking link and the quantity counter. It changes only the entry it is handed.
 export function LineEditor(props: LineEditorProps) {
-  const { functionFields, entry, setEntry, maxQty, scannedQty, handleSplit, functionId, enabled, setEnabled, setDisplayMessage, funcName } = props;
-  const { rules = pickEditorRules, save, isBinMandatory = false } = props;
+  const { rules = pickEditorRules } = props;
+  const { functionFields, entry, setEntry, maxQty, scannedQty, handleSplit, functionId, enabled, setEnabled, setDisplayMessage, funcName, save, isBinMandatory } = props.context;
   const fillsOnUnlock = rules.quantityOnUnlock === 'expected';
   const t = useTranslation();
   const dispatch = useAppDispatch();
@@ -130,7 +143,7 @@ export function LineEditor(props: LineEditorProps) {
     if (!turnedOn || !fillsOnUnlock) return;
     setCounter(String(maxQty ?? '0'));
     setEntry((previous) => ({ ...previous, [countCaption]: maxQty, $scanSearch: maxQty }));
-    save?.();
+    save();
     // Runs when the line is unlocked, not on every new quantity.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [enabled]);

@@ -53,22 +53,27 @@ function LineEntryBody({ Editor, ...props }: LineEntryProps & { Editor: Componen
         {p.editEntry ? (
           <Editor
             key={String(entry.entry.systemId)}
-            editMode={p.editEntry}
-            functionFields={p.functionFields}
-            entry={entry.entry}
-            setEntry={entry.setEntry}
-            maxQty={entry.maxQty}
-            scannedQty={entry.scannedQty}
-            handleSplit={entry.handleSplit}
-            location={p.location}
-            localeContextId={p.localeContextId}
-            functionId={p.functionId}
-            enabled={entry.unlocked}
-            setEnabled={entry.setUnlocked}
-            setDisplayMessage={entry.setMessage}
-            funcName={name}
-            save={entry.plainSave}
-            isBinMandatory={p.isBinMandatory === true}
+            context={{
+              editMode: p.editEntry,
+              functionFields: p.functionFields,
+              entry: entry.entry,
+              setEntry: entry.setEntry,
+              maxQty: entry.maxQty,
+              scannedQty: entry.scannedQty,
+              enabled: entry.unlocked,
+              setEnabled: entry.setUnlocked,
+              setDisplayMessage: entry.setMessage,
+              handleSplit: entry.handleSplit,
+              save: entry.plainSave,
+              isBinMandatory: p.isBinMandatory === true,
+              location: p.location,
+              localeContextId: p.localeContextId,
+              functionId: p.functionId,
+              funcName: name,
+              document: entry.document,
+              dispatchDocument: entry.dispatchDocument,
+              navigation,
+            }}
           />
         ) : null}
         <View style={styles.messages}>

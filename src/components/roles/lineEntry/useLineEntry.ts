@@ -353,6 +353,8 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     thisFunction,
     functionName,
     title,
+    document,
+    dispatchDocument,
     entry,
     setEntry,
     unlocked,
