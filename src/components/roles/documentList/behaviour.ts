@@ -1,5 +1,6 @@
 // What one function's document list differs in. Everything else is the shared list.
 import type { FunctionName } from '../../../foundation/config/functionTables';
+import type { DocumentScanOptions } from '../../../foundation/rules/scanMatching';
 import type { DocumentHeaderRow } from '../../../foundation/types';
 
 export interface DocumentListBehaviour {
@@ -12,6 +13,8 @@ export interface DocumentListBehaviour {
   // The alert when a scan matches no document; the title defaults to the caption + " not found".
   notFoundTitle?: string;
   notFoundMessage: string;
+  // How a scanned number is matched (Warehouse Put Away's comma-separated source numbers).
+  scanOptions?: DocumentScanOptions;
   // The floating camera button's test identifier after "scanFloatingButton_".
   floatingScanKey: string;
 }

@@ -240,7 +240,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   const laser = useLaserScan({ active: laserActive, isFocused, onScan: (text) => handleHeaderScan(text) });
 
   const handleHeaderScan = (text: string) => {
-    const match = findDocumentByScan(rowsRef.current, text, table);
+    const match = findDocumentByScan(rowsRef.current, text, table, behaviour.scanOptions);
     if (match) openRow(match);
     else {
       show({
