@@ -3,10 +3,12 @@ import type { DocumentFunction } from '../components/roles/lines';
 import type { FunctionName } from '../foundation/config/functionTables';
 import { pickFunction } from './inventory/pick/pickFunction';
 import { putAwayFunction } from './inventory/putAway/putAwayFunction';
+import { assembleFunction } from './takeplace/assemble/assembleFunction';
 
-export type DocumentFunctionName = Extract<FunctionName, 'Pick' | 'Put Away'>;
+export type DocumentFunctionName = Extract<FunctionName, 'Pick' | 'Put Away' | 'Assemble'>;
 
 export const documentFunctions = {
   Pick: pickFunction,
   'Put Away': putAwayFunction,
+  Assemble: assembleFunction,
 } satisfies Record<DocumentFunctionName, DocumentFunction>;

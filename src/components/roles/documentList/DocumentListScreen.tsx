@@ -66,13 +66,14 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
 
   // Both change only with what a tile shows, so a redraw of the screen leaves the tiles alone.
   const { isCompleted, shownTab, tilesEnabled, pressTile, functionName, thisFunction } = list;
+  const tabbed = props.behaviour.tabs !== false;
   const tiles = useMemo<TileState>(
     () => ({ isCompleted, tilesEnabled, pressTile, functionName, thisFunction }),
     [isCompleted, tilesEnabled, pressTile, functionName, thisFunction],
   );
   const renderItem: ListRenderItem<DocumentHeaderRow> = useCallback(
-    ({ item }) => (tiles.isCompleted(item) === (shownTab === 'completed') ? tileOf(tiles, item) : null),
-    [tiles, shownTab],
+    ({ item }) => (!tabbed || tiles.isCompleted(item) === (shownTab === 'completed') ? tileOf(tiles, item) : null),
+    [tabbed, tiles, shownTab],
   );
   const renderTabRow: ListRenderItem<DocumentHeaderRow> = useCallback(({ item }) => tileOf(tiles, item), [tiles]);
 
@@ -89,9 +90,11 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
             filterCount={list.filterCount}
             backFn={() => navigation.goBack()}
           />
-          <ViewHeader bgColor={colors.blue}>
-            <HeaderTab todo={list.todo} completed={list.done} setTodoList={list.setShownTab} functionName={list.functionName} />
-          </ViewHeader>
+          {tabbed ? (
+            <ViewHeader bgColor={colors.blue}>
+              <HeaderTab todo={list.todo} completed={list.done} setTodoList={list.setShownTab} functionName={list.functionName} />
+            </ViewHeader>
+          ) : null}
         </View>
         {list.evaluatedOnce && !list.tilesEnabled ? <RenderEmptyMessage functionName={list.functionName} /> : null}
         {list.filterCount > 0 ? (

@@ -17,6 +17,8 @@ export interface DocumentListBehaviour {
   scanOptions?: DocumentScanOptions;
   // The floating camera button's test identifier after "scanFloatingButton_".
   floatingScanKey: string;
+  // Whether the list is split under To do and Completed tabs (it is unless switched off).
+  tabs?: boolean;
 }
 
 export type { ListRouteParams } from '../../../foundation/routeParams';

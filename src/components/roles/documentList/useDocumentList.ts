@@ -210,8 +210,8 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   const isCompleted = useCallback((row: DocumentHeaderRow) => evaluation.completed.has(headerRowKey(row, configKey)), [evaluation, configKey]);
 
   const tabRows = useMemo(
-    () => byIndex(rows).filter((row) => isCompleted(row) === (shownTab === 'completed')),
-    [rows, isCompleted, shownTab],
+    () => byIndex(rows).filter((row) => behaviour.tabs === false || isCompleted(row) === (shownTab === 'completed')),
+    [behaviour.tabs, rows, isCompleted, shownTab],
   );
 
   const openRow = useCallback(

@@ -9,6 +9,7 @@ import { useTranslation } from '../../../foundation/i18n';
 import { headerCompleted } from '../../../foundation/rules/documentCompletion';
 import { getDocumentObject } from '../../../foundation/rules/documentKeys';
 import { decimalEqual } from '../../../foundation/rules/lineCompletion';
+import { actionName } from '../../../foundation/rules/takePlace';
 import { setTrackingEditMode } from '../../../foundation/store/slices/addTrackingSlice';
 import { clearAllScannerData, setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
 import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
@@ -376,8 +377,10 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     showTrackingAdded: unlocked && tracked && (messagesWhileUnlocked ? entry.$trackingSpecificationAdded !== true && !entry.$trackingEditable : satisfied),
     showMessage: unlocked && message !== null && (messagesWhileUnlocked || !tracked || entry.$trackingSpecificationAdded === true),
     showAddTracking: unlocked && table?.itemTrackingFeatureFlag === true && tracked && !satisfied,
-    showPrimary: unlocked && quantityComplete(entry[countCaption], entry[totalCaption]) && (!tracked || satisfied),
+    showPrimary: unlocked && (behaviour.primaryAtAnyQuantity === true || quantityComplete(entry[countCaption], entry[totalCaption])) && (!tracked || satisfied),
     primaryAction: behaviour.primaryAction,
+    // A Place takes its tracking from its Take: its fields are filled from there, not typed.
+    placeTrackingDisabled: actionName(entry) === 'Place',
     primary: moves.primary,
     back: moves.back,
     refresh: () => void refresh(),

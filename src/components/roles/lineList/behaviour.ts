@@ -66,14 +66,30 @@ export interface LineListBehaviour {
   entryExtras?: (latestHeader: ErpRecord) => Partial<EntryRouteParams>;
   // The fields the tile of a line without tracking requirements shows, where a function leaves some out.
   untrackedTileFields?: (fields: readonly FieldDefinition[]) => readonly FieldDefinition[];
+  // The header rows over the tabs, where a function shows others than the shared ones.
+  detailFields?: readonly string[];
+  // Lines come as Takes and Places: Take and Place sections, Places waiting for their Takes, the
+  // action-type badge, and a Place's tracking taken from its Take.
+  takePlace?: boolean;
+  // The texts of a send's outcome, where a function's verb is not "post" or "save".
+  sendTexts?: (label: string) => SendTexts;
+}
+
+export interface SendTexts {
+  // After the document number in the success title ("registered").
+  done: string;
+  success: string;
+  failedTitle: string;
+  failedMessage: string;
 }
 
 // The bottom action of an unlocked, complete line: Pick's "Next" goes on to the following line,
 // Put Away's "Confirm" stores it and returns to the list.
 export type EntryPrimaryAction = 'next' | 'confirm';
 
-// The back arrow: store the line as it stands, or put its quantity back unless it was confirmed.
-export type EntryBackStep = 'store' | 'restoreUnlessConfirmed';
+// The back arrow: store the line as it stands, or put its quantity back (always, or unless it was
+// confirmed); other changes made on the entry stay.
+export type EntryBackStep = 'store' | 'restoreUnlessConfirmed' | 'restore';
 
 export interface WrongScanTexts {
   title: string;
@@ -117,5 +133,7 @@ export interface LineEntryBehaviour {
   // Whether the tracking sheet's clear button empties every field, not only its own.
   trackingClearsAll: boolean;
   completion?: CompletionSheet;
+  // Whether the primary action is offered at any quantity, not only once the line is complete.
+  primaryAtAnyQuantity?: boolean;
   leaveAfterSend: (navigation: RouteNavigation, params: EntryRouteParams) => void;
 }

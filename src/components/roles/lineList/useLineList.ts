@@ -26,6 +26,7 @@ import { shareDocumentRead } from './mountRead';
 import { settleOnOpen } from './postCheck';
 import { serverCopyAction } from './serverCopy';
 import { useLineSend } from './useLineSend';
+import { placeWaits, takePlaceView, trackingToCopy } from './takePlaceSections';
 import { isWorkingDocument, workingCopyKey } from '../../../foundation/workingDocument';
 import { parseJson } from '../../../platform/keyValueStore';
 
@@ -275,6 +276,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
         todo: checkPickItemDoneCount(latest.current.document.lines, configKey).todo,
         previousPath: p.previousPath,
         shipFunction: p.shipFunction,
+        ...(behaviour.takePlace === true ? { itemTrackingDataToCopy: trackingToCopy(latest.current.document, line) } : {}),
         ...behaviour.entryExtras?.(latestHeader.current),
       });
     },
@@ -296,12 +298,19 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     [behaviour.lineAssignment, functionId, location.id, showError],
   );
 
+  // A Place whose Takes are open is drawn dimmed and answers no tap; a scan still opens it.
+  const tileWaits = useCallback(
+    (line: DocumentLine) => behaviour.takePlace === true && placeWaits(document, line, configKey),
+    [behaviour.takePlace, configKey, document],
+  );
+
   const pressTile = useCallback(
     (line: DocumentLine) => {
+      if (behaviour.takePlace === true && placeWaits(latest.current.document, line, configKey)) return;
       recordUiEvent(`${functionName}OnPress_ItemTile`);
       afterAssignment(() => openEntry(line));
     },
-    [afterAssignment, functionName, openEntry],
+    [afterAssignment, behaviour.takePlace, configKey, functionName, openEntry],
   );
 
   const openLine = useCallback(
@@ -416,6 +425,11 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     [tileFieldSets],
   );
 
+  const sections = useMemo(
+    () => (behaviour.takePlace === true ? takePlaceView(document, shownTab, configKey) : null),
+    [behaviour.takePlace, configKey, document, shownTab],
+  );
+
   const headerTitle = `${documentId}${getSubdocumentNo(subdocumentId)}`;
   const cameraButton = gateOpen && scanMode === 'camera' && counts.todo >= 1;
 
@@ -432,6 +446,8 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     shownTab,
     setShownTab,
     shownLines,
+    sections,
+    tileWaits,
     tileFields,
     tilesLoaded,
     label,

@@ -57,9 +57,10 @@ export function useLineSend(props: LineSendProps) {
       behaviour.afterSent?.(dispatch, sentLabel, documentId);
       writeMarker(behaviour.markerAfterSend(sentLabel, sentCounts));
       const posted = sentLabel !== 'Save';
+      const own = behaviour.sendTexts?.(sentLabel);
       show({
-        title: `${documentId}${getSubdocumentNo(subdocumentId)} ${posted ? 'posted' : 'saved'}`,
-        message: remaining !== undefined ? t('postedOnCheck') : posted ? t('postingSuccess') : t('sendingSuccess'),
+        title: `${documentId}${getSubdocumentNo(subdocumentId)} ${own?.done ?? (posted ? 'posted' : 'saved')}`,
+        message: remaining !== undefined ? t('postedOnCheck') : own?.success ?? (posted ? t('postingSuccess') : t('sendingSuccess')),
         errorType: 'success',
         button1Label: t('ok'),
         button1Func: () => {
@@ -78,16 +79,17 @@ export function useLineSend(props: LineSendProps) {
   const onSendFailure = useCallback(
     (sentLabel: string, message: string) => {
       setShowProgress(false);
+      const own = behaviour.sendTexts?.(sentLabel);
       show({
-        title: `${sentLabel} ${functionName}`,
-        message: `${sentLabel} ${functionName} Failed. ${message}`,
+        title: own?.failedTitle ?? `${sentLabel} ${functionName}`,
+        message: own === undefined ? `${sentLabel} ${functionName} Failed. ${message}` : ` ${message}`,
         errorType: 'error',
         button1Label: t('ok'),
         button1Func: () => recordUiEvent(`${functionName}${sentLabel === 'Save' ? 'PostFail' : 'SendFail'}_OnPress_OK`),
         button2Label: '',
       });
     },
-    [functionName, setShowProgress, show, t],
+    [behaviour, functionName, setShowProgress, show, t],
   );
 
   const sendStoredCopy = useCallback(
@@ -112,9 +114,10 @@ export function useLineSend(props: LineSendProps) {
       const online = await isDeviceOnline();
       if (!online) {
         const verb = sentLabel === 'Save' ? 'Saving' : 'Posting';
+        const own = behaviour.sendTexts?.(sentLabel);
         show({
-          title: `${verb} failed`,
-          message: `${verb} has failed`,
+          title: own?.failedTitle ?? `${verb} failed`,
+          message: own?.failedMessage ?? `${verb} has failed`,
           errorType: 'error',
           button1Label: t('ok'),
           button1Func: () => undefined,
