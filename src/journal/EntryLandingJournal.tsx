@@ -139,7 +139,8 @@ function EntryJournal({ item, thisFunction, location, navigation, actions }: Ent
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
   const form = useAppSelector((state) => state.inputFieldDoc.fieldObjectData);
-  const trackingOpen = useAppSelector((state) => state.addTrackingDoc.editTrackingMode) === 1;
+  // The sheet belongs to this screen: entries further down the stack share the store's flag.
+  const [trackingOpen, setTrackingOpen] = useState(false);
   const [line, setLine] = useState<DocumentLine>(() => initialLine(item));
   const initialBin = shownText(item['Bin code']);
   const [bin, setBin] = useState<string | null>(initialBin === '' ? null : initialBin);
@@ -236,7 +237,7 @@ function EntryJournal({ item, thisFunction, location, navigation, actions }: Ent
     let current = line;
     if (hasTrackingSpecification(line) && crossesZero(reference, nextValue)) {
       current = resetTracking(line);
-      dispatch(setTrackingEditMode(0));
+      closeSheet();
       dispatch(clearAllScannerData());
       setReference(0);
     }
@@ -272,8 +273,17 @@ function EntryJournal({ item, thisFunction, location, navigation, actions }: Ent
     if (laserActive) setTimeout(() => laser.refocus(), REFOCUS_MS);
   };
 
-  const trackingDone = () => {
+  const openSheet = () => {
+    setTrackingOpen(true);
+    dispatch(setTrackingEditMode(1));
+  };
+  function closeSheet() {
+    setTrackingOpen(false);
     dispatch(setTrackingEditMode(0));
+  }
+
+  const trackingDone = () => {
+    closeSheet();
     setReference(quantityOf(line.Quantity));
     setChanged(true);
     setLine((current) => applyTrackingEntry(current, form));
@@ -333,7 +343,7 @@ function EntryJournal({ item, thisFunction, location, navigation, actions }: Ent
             <Divider />
             <View style={styles.trackingRow}>
               <Text style={globalStyles.editEntryText}>{'Item tracking \u00a0'}</Text>
-              <Pressable testID="changeTrackingButton_+Adjust" accessibilityLabel="changeTrackingButton_+Adjust" accessibilityRole="button" onPress={() => dispatch(setTrackingEditMode(1))}>
+              <Pressable testID="changeTrackingButton_+Adjust" accessibilityLabel="changeTrackingButton_+Adjust" accessibilityRole="button" onPress={openSheet}>
                 <Text style={[globalStyles.editEntryText, globalStyles.textButton, styles.link]}>{t('change')}</Text>
               </Pressable>
             </View>
@@ -390,7 +400,7 @@ function EntryJournal({ item, thisFunction, location, navigation, actions }: Ent
             <Text style={globalStyles.zoltaRoundButtonLargeText}>{t('confirm')}</Text>
           </Pressable>
         ) : null}
-        {addTrackingShown(bin !== null, value, line) ? <TrackingButton funcName="Adjust" onPress={() => dispatch(setTrackingEditMode(1))} /> : null}
+        {addTrackingShown(bin !== null, value, line) ? <TrackingButton funcName="Adjust" onPress={openSheet} /> : null}
       </View>
       {trackingOpen ? (
         <ItemTrackingModal
