@@ -70,7 +70,7 @@ describe('tracking against the quantity it was entered at', () => {
   });
 
   it.each([
-    [{ 'Lot number': 'L1' }, true],
+    [{ 'Lot number': 'L1' } as Record<string, string>, true],
     [{ 'Lot number': '' }, false],
     [{}, false],
   ])('the sheet %j completes a lot line: %s', (form, complete) => {

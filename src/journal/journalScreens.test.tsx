@@ -1,0 +1,163 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import { openErpSession, type ErpSession } from '../components/pickers/testing/erpSession';
+import { Probe } from '../components/pickers/testing/navHarness';
+import { buildSettings } from '../foundation/config/buildSettings';
+import { failNext } from '../foundation/api/testing/sandboxControls';
+import { makeStore } from '../foundation/store/store';
+import type { FunctionRecord } from '../foundation/types';
+import { ActiveDocumentProvider } from '../foundation/workingDocument';
+import { keyValueStore } from '../platform/keyValueStore';
+import { setNetworkOverride } from '../platform/network';
+import { waitUntil } from '../../test/support/waits';
+import { EntryLandingJournal } from './EntryLandingJournal';
+import { JournalMain } from './JournalMain';
+import { JournalSearch } from './JournalSearch';
+
+jest.mock('../platform/tokenStore', () => require('../components/pickers/testing/erpSession').memoryTokenStoreModule());
+jest.mock('../platform/deviceInfo', () => require('../components/pickers/testing/erpSession').fixedDeviceInfoModule());
+
+type Row = Record<string, unknown>;
+let erp: ErpSession;
+let adjust: FunctionRecord;
+const location = { id: 'MAIN', name: 'MAIN' };
+const journalKey = () => `data${adjust.id}`;
+const storedJournal = async () => JSON.parse((await keyValueStore.getItem(journalKey())) ?? 'null') as { lines: Row[] } | null;
+
+beforeAll(async () => {
+  erp = await openErpSession();
+  const id = erp.functionIdOf('MAIN', 'adjust');
+  const login = (await erp.action('QOVAMobileAPI_Login', id, undefined)) as { locations: { id: string; functions: FunctionRecord[] }[] };
+  adjust = login.locations.find((l) => l.id === 'MAIN')?.functions.find((f) => f.id === id) as FunctionRecord;
+});
+afterAll(() => erp.close());
+beforeEach(async () => {
+  erp.sandbox.reset();
+  setNetworkOverride(true);
+  await keyValueStore.clear();
+  await erp.storeSignIn();
+  await keyValueStore.setItem('location', JSON.stringify(location));
+});
+afterEach(() => setNetworkOverride(null));
+
+const screens: Record<string, ComponentType> = {
+  Journal: JournalMain as ComponentType,
+  'Journal Search': JournalSearch as ComponentType,
+  'Journal Entry': EntryLandingJournal as ComponentType,
+};
+
+// The working document lives above the stack, as in the app.
+async function open(route: string, params: object) {
+  const Stack = createStackNavigator();
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  await renderAsync(
+    <Provider store={makeStore()}>
+      <ActiveDocumentProvider>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Start" component={Probe as ComponentType} />
+            {Object.entries(screens).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+            {['Home', 'Functions', 'New Adjustment Screen', 'SearchFieldKeyBoard'].map((name) => (
+              <Stack.Screen key={name} name={name} component={Probe as ComponentType} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ActiveDocumentProvider>
+    </Provider>,
+  );
+  await act(async () => ref.navigate(route, params));
+  return { ref };
+}
+
+const lineIn = { 'Item number': '1000', 'Bin code': 'A-01-02', Quantity: 5, 'Location code': 'MAIN', systemId: 'newline', $index: 0 };
+const alertText = () => [screen.queryByTestId('el-ZoltaAlertBox-3')?.props.children, screen.queryByTestId('el-ZoltaAlertBox-4')?.props.children];
+
+describe('the journal on the device', () => {
+  it.each([
+    ['not JSON', '{"header":'],
+    ['lines that are not a list', '{"header":{},"lines":7}'],
+  ])('a stored journal that is %s shows the empty journal with the send disabled', async (_case, text) => {
+    await keyValueStore.setItem(journalKey(), text);
+    await open('Journal', { thisFunction: adjust, location });
+    await waitUntil(() => screen.queryByTestId('el-JournalMain-2'), 'the journal');
+    expect(screen.queryByTestId('journalLine_+0')).toBeNull();
+    expect(screen.getByTestId('batchSend_+Adjust+_documentMain').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('a send that gets no answer ends as a failed post after the time-out and keeps the journal', async () => {
+    const settings = buildSettings as { requestTimeoutMs: number };
+    const usual = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 300;
+    try {
+      await keyValueStore.setItem(journalKey(), JSON.stringify({ header: {}, lines: [lineIn] }));
+      await failNext(erp.sandbox.url, 'QOVAMobileAPI_SetJournalLines', { delayMs: 1500, status: 503 });
+      await open('Journal', { thisFunction: adjust, location });
+      await waitUntil(() => screen.queryByTestId('journalLine_+0'), 'the stored line');
+      fireEvent.press(screen.getByTestId('batchSend_+Adjust+_documentMain'));
+      await act(async () => fireEvent.press(screen.getByTestId('el-ZoltaAlertBox-6')));
+      await waitUntil(() => alertText()[0] === 'Post failed', 'the failure');
+      expect(screen.getByTestId('journalLine_+0')).toBeTruthy();
+      expect((await storedJournal())?.lines).toHaveLength(1);
+    } finally {
+      settings.requestTimeoutMs = usual;
+    }
+  });
+});
+
+describe('the item search', () => {
+  it('opens the entry of a single result at once, with the record as the server sent it', async () => {
+    const { ref } = await open('Journal Search', { thisFunction: adjust, location, searchTerm: 'PP-4L' });
+    await waitUntil(() => ref.getCurrentRoute()?.name === 'Journal Entry', 'the entry');
+    expect((ref.getCurrentRoute()?.params as { item: Row }).item).toMatchObject({ 'Item number': '3100', 'Reason code': 'DAMAGED' });
+  });
+
+  it.each([
+    ['Journal', 'Journal'],
+    ['Settings', 'Journal'],
+    ['SearchFieldKeyBoard', 'SearchFieldKeyBoard'],
+  ])('a record whose type is %j leaves the search for %j', async (type, route) => {
+    const { ref } = await open('Journal Search', { thisFunction: { ...adjust, type }, location, searchTerm: '' });
+    fireEvent.press(screen.getByTestId('el-JournalSearch-4'));
+    await waitUntil(() => ref.getCurrentRoute()?.name === route, route);
+  });
+});
+
+describe('the entry', () => {
+  const lotLine = { 'Item number': '3100', 'Bin code': 'B-01-01', Quantity: 0, $trackingSpecification: { 'Lot number': true } };
+
+  it('drops the lot entered for stock going in when a negative quantity is typed, and asks for tracking again', async () => {
+    await open('Journal Entry', { thisFunction: adjust, location, item: lotLine });
+    await waitUntil(() => screen.queryByTestId('plusButton_+Adjust'), 'the counter');
+    fireEvent.press(screen.getByTestId('plusButton_+Adjust'));
+    fireEvent.press(screen.getByTestId('plusButton_+Adjust'));
+    fireEvent.press(screen.getByTestId('addItemTrackingButton_+Adjust'));
+    await waitUntil(() => screen.queryByTestId('trackingInputField_+Adjust+_Lot number'), 'the sheet');
+    fireEvent.changeText(screen.getByTestId('trackingInputField_+Adjust+_Lot number'), 'L-1');
+    await waitUntil(() => screen.queryByTestId('saveTrackingButton_+Adjust'), 'the save button');
+    fireEvent.press(screen.getByTestId('saveTrackingButton_+Adjust'));
+    await waitUntil(() => screen.queryByTestId('changeTrackingButton_+Adjust'), 'the tracking row');
+    expect(screen.getByTestId('confirmButton_+Adjust')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('el-EntryJournal-2'), '-');
+    fireEvent.changeText(screen.getByTestId('el-EntryJournal-2'), '-2');
+    await waitUntil(() => screen.queryByTestId('addItemTrackingButton_+Adjust'), 'tracking asked again');
+    expect(screen.queryByTestId('changeTrackingButton_+Adjust')).toBeNull();
+    expect(screen.queryByTestId('confirmButton_+Adjust')).toBeNull();
+  });
+
+  it('confirms a changed line in place, keeping the others and their order', async () => {
+    const lines = [lineIn, { ...lineIn, 'Item number': '1100', 'Bin code': 'A-01-01', Quantity: -2, $index: 1 }];
+    await keyValueStore.setItem(journalKey(), JSON.stringify({ header: {}, lines }));
+    const { ref } = await open('Journal Entry', { thisFunction: adjust, location, item: lines[0] });
+    await waitUntil(() => screen.queryByTestId('plusButton_+Adjust'), 'the counter');
+    fireEvent.press(screen.getByTestId('plusButton_+Adjust'));
+    fireEvent.press(screen.getByTestId('confirmButton_+Adjust'));
+    await waitUntil(() => ref.getCurrentRoute()?.name === 'Journal', 'the journal');
+    await waitUntil(async () => (await storedJournal())?.lines[0]?.Quantity === 6, 'the stored change');
+    expect((await storedJournal())?.lines.map((l) => [l['Item number'], l.$index])).toEqual([['1000', 0], ['1100', 1]]);
+  });
+});
