@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { openErpSession, type ErpSession } from '../components/pickers/testing/erpSession';
+import { openErpSession, type ErpSession } from '../../test/support/erpSession';
 import { Probe } from '../components/pickers/testing/navHarness';
 import { buildSettings } from '../foundation/config/buildSettings';
 import { failNext } from '../foundation/api/testing/sandboxControls';
@@ -17,8 +17,8 @@ import { EntryLandingJournal } from './EntryLandingJournal';
 import { JournalMain } from './JournalMain';
 import { JournalSearch } from './JournalSearch';
 
-jest.mock('../platform/tokenStore', () => require('../components/pickers/testing/erpSession').memoryTokenStoreModule());
-jest.mock('../platform/deviceInfo', () => require('../components/pickers/testing/erpSession').fixedDeviceInfoModule());
+jest.mock('../platform/tokenStore', () => require('../../test/support/erpSession').memoryTokenStoreModule());
+jest.mock('../platform/deviceInfo', () => require('../../test/support/erpSession').fixedDeviceInfoModule());
 
 type Row = Record<string, unknown>;
 let erp: ErpSession;
