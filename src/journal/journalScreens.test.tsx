@@ -12,7 +12,8 @@ import type { FunctionRecord } from '../foundation/types';
 import { ActiveDocumentProvider } from '../foundation/workingDocument';
 import { keyValueStore } from '../platform/keyValueStore';
 import { setNetworkOverride } from '../platform/network';
-import { waitUntil } from '../../test/support/waits';
+import { actUntil } from '../../test/support/waits';
+import { watchStack } from '../../test/support/navigation';
 import { EntryLandingJournal } from './EntryLandingJournal';
 import { JournalMain } from './JournalMain';
 import { JournalSearch } from './JournalSearch';
@@ -53,6 +54,7 @@ const screens: Record<string, ComponentType> = {
 async function open(route: string, params: object) {
   const Stack = createStackNavigator();
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  const stack = watchStack(ref);
   await renderAsync(
     <Provider store={makeStore()}>
       <ActiveDocumentProvider>
@@ -71,7 +73,8 @@ async function open(route: string, params: object) {
     </Provider>,
   );
   await act(async () => ref.navigate(route, params));
-  return { ref };
+  await stack.atRest();
+  return { ref, stack };
 }
 
 const lineIn = { 'Item number': '1000', 'Bin code': 'A-01-02', Quantity: 5, 'Location code': 'MAIN', systemId: 'newline', $index: 0 };
@@ -84,7 +87,7 @@ describe('the journal on the device', () => {
   ])('a stored journal that is %s shows the empty journal with the send disabled', async (_case, text) => {
     await keyValueStore.setItem(journalKey(), text);
     await open('Journal', { thisFunction: adjust, location });
-    await waitUntil(() => screen.queryByTestId('el-JournalMain-2'), 'the journal');
+    await actUntil(() => screen.queryByTestId('el-JournalMain-2'), 'the journal');
     expect(screen.queryByTestId('journalLine_+0')).toBeNull();
     expect(screen.getByTestId('batchSend_+Adjust+_documentMain').props.accessibilityState).toMatchObject({ disabled: true });
   });
@@ -97,10 +100,10 @@ describe('the journal on the device', () => {
       await keyValueStore.setItem(journalKey(), JSON.stringify({ header: {}, lines: [lineIn] }));
       await failNext(erp.sandbox.url, 'QOVAMobileAPI_SetJournalLines', { delayMs: 1500, status: 503 });
       await open('Journal', { thisFunction: adjust, location });
-      await waitUntil(() => screen.queryByTestId('journalLine_+0'), 'the stored line');
-      fireEvent.press(screen.getByTestId('batchSend_+Adjust+_documentMain'));
+      await actUntil(() => screen.queryByTestId('journalLine_+0'), 'the stored line');
+      await act(async () => fireEvent.press(screen.getByTestId('batchSend_+Adjust+_documentMain')));
       await act(async () => fireEvent.press(screen.getByTestId('el-ZoltaAlertBox-6')));
-      await waitUntil(() => alertText()[0] === 'Post failed', 'the failure');
+      await actUntil(() => alertText()[0] === 'Post failed', 'the failure');
       expect(screen.getByTestId('journalLine_+0')).toBeTruthy();
       expect((await storedJournal())?.lines).toHaveLength(1);
     } finally {
@@ -112,7 +115,7 @@ describe('the journal on the device', () => {
 describe('the item search', () => {
   it('opens the entry of a single result at once, with the record as the server sent it', async () => {
     const { ref } = await open('Journal Search', { thisFunction: adjust, location, searchTerm: 'PP-4L' });
-    await waitUntil(() => ref.getCurrentRoute()?.name === 'Journal Entry', 'the entry');
+    await actUntil(() => ref.getCurrentRoute()?.name === 'Journal Entry', 'the entry');
     expect((ref.getCurrentRoute()?.params as { item: Row }).item).toMatchObject({ 'Item number': '3100', 'Reason code': 'DAMAGED' });
   });
 
@@ -123,7 +126,7 @@ describe('the item search', () => {
   ])('a record whose type is %j leaves the search for %j', async (type, route) => {
     const { ref } = await open('Journal Search', { thisFunction: { ...adjust, type }, location, searchTerm: '' });
     fireEvent.press(screen.getByTestId('el-JournalSearch-4'));
-    await waitUntil(() => ref.getCurrentRoute()?.name === route, route);
+    await actUntil(() => ref.getCurrentRoute()?.name === route, route);
   });
 });
 
@@ -132,19 +135,19 @@ describe('the entry', () => {
 
   it('drops the lot entered for stock going in when a negative quantity is typed, and asks for tracking again', async () => {
     await open('Journal Entry', { thisFunction: adjust, location, item: lotLine });
-    await waitUntil(() => screen.queryByTestId('plusButton_+Adjust'), 'the counter');
+    await actUntil(() => screen.queryByTestId('plusButton_+Adjust'), 'the counter');
     fireEvent.press(screen.getByTestId('plusButton_+Adjust'));
     fireEvent.press(screen.getByTestId('plusButton_+Adjust'));
     fireEvent.press(screen.getByTestId('addItemTrackingButton_+Adjust'));
-    await waitUntil(() => screen.queryByTestId('trackingInputField_+Adjust+_Lot number'), 'the sheet');
+    await actUntil(() => screen.queryByTestId('trackingInputField_+Adjust+_Lot number'), 'the sheet');
     fireEvent.changeText(screen.getByTestId('trackingInputField_+Adjust+_Lot number'), 'L-1');
-    await waitUntil(() => screen.queryByTestId('saveTrackingButton_+Adjust'), 'the save button');
+    await actUntil(() => screen.queryByTestId('saveTrackingButton_+Adjust'), 'the save button');
     fireEvent.press(screen.getByTestId('saveTrackingButton_+Adjust'));
-    await waitUntil(() => screen.queryByTestId('changeTrackingButton_+Adjust'), 'the tracking row');
+    await actUntil(() => screen.queryByTestId('changeTrackingButton_+Adjust'), 'the tracking row');
     expect(screen.getByTestId('confirmButton_+Adjust')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('el-EntryJournal-2'), '-');
     fireEvent.changeText(screen.getByTestId('el-EntryJournal-2'), '-2');
-    await waitUntil(() => screen.queryByTestId('addItemTrackingButton_+Adjust'), 'tracking asked again');
+    await actUntil(() => screen.queryByTestId('addItemTrackingButton_+Adjust'), 'tracking asked again');
     expect(screen.queryByTestId('changeTrackingButton_+Adjust')).toBeNull();
     expect(screen.queryByTestId('confirmButton_+Adjust')).toBeNull();
   });
@@ -153,11 +156,25 @@ describe('the entry', () => {
     const lines = [lineIn, { ...lineIn, 'Item number': '1100', 'Bin code': 'A-01-01', Quantity: -2, $index: 1 }];
     await keyValueStore.setItem(journalKey(), JSON.stringify({ header: {}, lines }));
     const { ref } = await open('Journal Entry', { thisFunction: adjust, location, item: lines[0] });
-    await waitUntil(() => screen.queryByTestId('plusButton_+Adjust'), 'the counter');
+    await actUntil(() => screen.queryByTestId('plusButton_+Adjust'), 'the counter');
     fireEvent.press(screen.getByTestId('plusButton_+Adjust'));
     fireEvent.press(screen.getByTestId('confirmButton_+Adjust'));
-    await waitUntil(() => ref.getCurrentRoute()?.name === 'Journal', 'the journal');
-    await waitUntil(async () => (await storedJournal())?.lines[0]?.Quantity === 6, 'the stored change');
+    await actUntil(() => ref.getCurrentRoute()?.name === 'Journal', 'the journal');
+    await actUntil(async () => (await storedJournal())?.lines[0]?.Quantity === 6, 'the stored change');
     expect((await storedJournal())?.lines.map((l) => [l['Item number'], l.$index])).toEqual([['1000', 0], ['1100', 1]]);
+  });
+
+  const three = ['1000', '1100', '1200'].map((no, i) => ({ ...lineIn, 'Item number': no, $index: i }));
+  it.each([
+    ['the second line of three', three[1], [['1000', 0], ['1200', 1]]],
+    ['a line that never reached the journal', { ...lineIn, 'Item number': '1200', $index: undefined }, [['1000', 0], ['1100', 1], ['1200', 2]]],
+  ])('"Delete adjustment" on %s asks nothing and leaves the journal numbered', async (_case, item, left) => {
+    await keyValueStore.setItem(journalKey(), JSON.stringify({ header: {}, lines: three }));
+    const { ref } = await open('Journal Entry', { thisFunction: adjust, location, item });
+    await actUntil(() => screen.queryByTestId('el-EntryJournal-3'), 'the delete link');
+    fireEvent.press(screen.getByTestId('el-EntryJournal-3'));
+    await actUntil(() => ref.getCurrentRoute()?.name === 'Journal', 'the journal');
+    await actUntil(async () => (await storedJournal())?.lines.length === left.length, 'the stored journal');
+    expect((await storedJournal())?.lines.map((l) => [l['Item number'], l.$index])).toEqual(left);
   });
 });
