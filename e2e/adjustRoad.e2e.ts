@@ -118,3 +118,35 @@ test('the road of a journal: a found item in, a lot-tracked item out, posted, an
   expect((await stockOf('3100'))['B-01-01']).toBe(5);
   expect(await page.evaluate((key) => window.localStorage.getItem(key), `data${ADJUST}`)).toBeNull();
 });
+
+test('a journal the stand-in refuses says why, keeps every line and changes no stock', async ({ page }) => {
+  const lines = [
+    { 'Item number': '1000', 'Bin code': 'A-01-01', Quantity: 2, 'Location code': 'MAIN', systemId: 'newline', $index: 0, Description: 'Steel bracket 40mm' },
+    { 'Item number': '1100', 'Bin code': 'A-01-01', Quantity: -13, 'Location code': 'MAIN', systemId: 'newline', $index: 1, Description: 'Hex bolt' },
+  ];
+  await seedDevice(page, device, {
+    locationId: 'MAIN',
+    functions: await device.functionsOf('MAIN'),
+    scanning: 'laser',
+    extra: { [`data${ADJUST}`]: JSON.stringify({ header: {}, lines }) },
+  });
+  const before = [await stockOf('1000'), await stockOf('1100')];
+  await page.goto(device.sandbox.url);
+  await expect(page.getByTestId('todoTile_+Adjust+_count')).toHaveText('2', { timeout: 20_000 });
+  await page.getByTestId('todoTile_+Adjust').click();
+  const send = visible(page, 'batchSend_+Adjust+_documentMain');
+  await expect(visible(page, 'journalLine_+1')).toContainText('-13');
+  await send.click();
+  await expect(alertTitle(page)).toHaveText('Post adjustment');
+  await alertSecond(page).click();
+  await expect(alertTitle(page)).toHaveText('Post failed', { timeout: 20_000 });
+  await expect(alertMessage(page)).toHaveText('There is not enough of item 1100 in bin A-01-01: 12 available, 13 needed.');
+  await shot(page, '8-refused');
+  await alertFirst(page).click();
+  await expect(visible(page, 'journalLine_+0')).toBeVisible();
+  await expect(visible(page, 'journalLine_+1')).toBeVisible();
+  await expect(send).not.toHaveAttribute('aria-disabled', 'true');
+  expect([await stockOf('1000'), await stockOf('1100')]).toEqual(before);
+  const stored = await page.evaluate((key) => window.localStorage.getItem(key), `data${ADJUST}`);
+  expect((JSON.parse(stored ?? 'null') as { lines: unknown[] }).lines).toHaveLength(2);
+});
