@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { openErpSession, type ErpSession } from '../../test/support/erpSession';
@@ -12,7 +12,7 @@ import type { FunctionRecord } from '../foundation/types';
 import { ActiveDocumentProvider } from '../foundation/workingDocument';
 import { keyValueStore } from '../platform/keyValueStore';
 import { setNetworkOverride } from '../platform/network';
-import { actUntil } from '../../test/support/waits';
+import { actUntil, drain } from '../../test/support/waits';
 import { watchStack } from '../../test/support/navigation';
 import { EntryLandingJournal } from './EntryLandingJournal';
 import { JournalMain } from './JournalMain';
@@ -117,6 +117,28 @@ describe('the item search', () => {
     const { ref } = await open('Journal Search', { thisFunction: adjust, location, searchTerm: 'PP-4L' });
     await actUntil(() => ref.getCurrentRoute()?.name === 'Journal Entry', 'the entry');
     expect((ref.getCurrentRoute()?.params as { item: Row }).item).toMatchObject({ 'Item number': '3100', 'Reason code': 'DAMAGED' });
+  });
+
+  it('lists several results as cards of their values, the first bold, never the tracking specification', async () => {
+    const answer = (await erp.action('QOVAMobileAPI_GetFilteredList', adjust.id, { filter: 'E' })) as Row[];
+    expect(answer.length).toBeGreaterThan(1);
+    const { ref } = await open('Journal Search', { thisFunction: adjust, location, searchTerm: 'E' });
+    await actUntil(() => screen.queryAllByTestId(/^journalResult_\+/).length === answer.length, 'the cards');
+    const first = within(screen.getByTestId('el-JournalListItem-0'));
+    expect(first.getByText(String(answer[0]?.['Item number'])).props.style).toMatchObject({ fontFamily: 'Mulish-Bold' });
+    expect(first.queryByText(/true|object/)).toBeNull();
+    fireEvent.press(screen.getByTestId('journalResult_+1'));
+    await actUntil(() => ref.getCurrentRoute()?.name === 'Journal Entry', 'the entry');
+    expect((ref.getCurrentRoute()?.params as { item: Row }).item).toEqual(answer[1]);
+  });
+
+  it('offline, sends nothing and shows neither results nor a message', async () => {
+    setNetworkOverride(false);
+    const { ref } = await open('Journal Search', { thisFunction: adjust, location, searchTerm: 'PP-4L' });
+    await drain();
+    expect(ref.getCurrentRoute()?.name).toBe('Journal Search');
+    expect(screen.queryByTestId('el-JournalSearch-5')).toBeNull();
+    expect(screen.queryByTestId('el-ZoltaAlertBox-1')).toBeNull();
   });
 
   it.each([
