@@ -5,6 +5,7 @@ import { EntryLandingPick } from '../documents/inventory/pick/EntryLandingPick';
 import { PickDocumentLineMain } from '../documents/inventory/pick/PickDocumentLineMain';
 import { PickDocumentMain } from '../documents/inventory/pick/PickDocumentMain';
 import { FooterMenu } from '../home/footer/FooterMenu';
+import { EntryLandingJournal, JournalMain, JournalSearch, NewAdjustment } from '../journal';
 import { Functions } from '../home/Functions';
 import { Home } from '../home/Home';
 import { InitialLanding } from '../home/InitialLanding';
@@ -39,6 +40,10 @@ export const screens: ScreenRegistry = {
   PickDocumentMain: withFooter(PickDocumentMain),
   PickDocumentLineMain: withFooter(PickDocumentLineMain),
   EntryLandingPick: EntryLandingPick as ComponentType,
+  JournalMain: withFooter(JournalMain),
+  JournalSearch: JournalSearch as ComponentType,
+  NewAdjustment: NewAdjustment as ComponentType,
+  EntryLandingJournal: EntryLandingJournal as ComponentType,
   SearchFieldKeyBoard: SearchFieldKeyBoard as ComponentType,
   SearchResultPage: SearchResultPage as ComponentType,
   FilterView: FilterView as ComponentType,

@@ -430,7 +430,8 @@ export const documentActions: Record<string, ActionDefinition> = {
       const fn = resolveFunction(ctx);
       const model = ctx.model;
       const systemId = optionalText(ctx.data, 'systemId');
-      if (systemId !== undefined && systemId !== '') {
+      // A journal line is no server line: its bins are the item's at the location.
+      if (systemId !== undefined && systemId !== '' && fn.kind !== 'adjust') {
         const { doc, index } = findLine(model, fn, systemId);
         const line = doc.lines[index]!;
         const item = String(line[itemCaption(fn.kind)]);
