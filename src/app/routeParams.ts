@@ -13,6 +13,8 @@ import type {
   WorkingDocument,
 } from '../foundation/types';
 
+import type { LookUpRecord } from '../foundation/api';
+
 export type { EntryRouteParams, LineRouteParams, ListRouteParams, OrderRouteParams };
 
 type EntryWithout<K extends keyof EntryRouteParams> = Omit<EntryRouteParams, K>;
@@ -80,10 +82,10 @@ export type RootStackParamList = {
   'Journal Entry': { thisFunction: FunctionRecord; location: SelectionValue; item: ErpRecord };
   'New Adjustment Screen': { thisFunction: FunctionRecord; location: SelectionValue; localeContextId: string };
   'Look up Document': ListRouteParams;
-  'Look up Keyboard': { thisFunction: FunctionRecord; location: SelectionValue; doc: DocumentHeaderList };
-  'Look up ResultPage': { thisFunction: FunctionRecord; location: SelectionValue; searchText: string; doc?: DocumentHeaderList };
-  'Look up Single Rec': { thisFunction: FunctionRecord; item: ErpRecord };
-  'Look up Inner Rec': { item: ErpRecord; innerContentTitle: string };
+  'Look up Keyboard': ListRouteParams;
+  'Look up ResultPage': ListRouteParams & { searchText: string };
+  'Look up Single Rec': { item: LookUpRecord };
+  'Look up Inner Rec': { item: LookUpRecord; innerContentTitle: string };
   SearchFieldKeyBoard: { thisFunction: FunctionRecord; location: SelectionValue; doc: DocumentHeaderList };
   SearchResultPage: { thisFunction: FunctionRecord; location: SelectionValue; doc: DocumentHeaderList; searchText: string };
   'Filter View': { thisFunction: FunctionRecord; location?: SelectionValue; doc?: DocumentHeaderList; isWhsePutAway?: boolean };
