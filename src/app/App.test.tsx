@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { installBase64Decoder } from './base64';
 import App from './App';
 import { navigationRef } from './navigationRef';
+import { watchStack, type StackWatch } from '../../test/support/navigation';
 
 jest.mock('../platform/storeVersion', () => ({
   storeVersion: { check: () => new Promise(() => undefined), openStoreAndExit: jest.fn() },
@@ -14,9 +15,11 @@ jest.mock('../platform/sessionRecording', () => ({
 }));
 
 // Loads the root module afresh, as a new process would, and reports the recorder's start calls.
-function startCallsOnLoad(debugMode: boolean): jest.Mock {
+function startCallsOnLoad(debugMode: boolean, collector?: string): jest.Mock {
   let start!: jest.Mock;
   jest.isolateModules(() => {
+    if (collector === undefined) delete process.env.EXPO_PUBLIC_SESSION_RECORDING_COLLECTOR_URL;
+    else process.env.EXPO_PUBLIC_SESSION_RECORDING_COLLECTOR_URL = collector;
     const config = jest.requireActual('../foundation/config/appConfig');
     jest.doMock('../foundation/config/appConfig', () => ({ ...config, appConfig: { ...config.appConfig, debugMode } }));
     start = require('../platform/sessionRecording').startSessionRecording;
@@ -26,18 +29,26 @@ function startCallsOnLoad(debugMode: boolean): jest.Mock {
   return start;
 }
 
+let stack: StackWatch;
 beforeEach(async () => {
   await AsyncStorage.clear();
+  stack = watchStack(navigationRef);
 });
+afterEach(() => stack.stop());
 
 describe('start-up', () => {
+  afterAll(() => {
+    delete process.env.EXPO_PUBLIC_SESSION_RECORDING_COLLECTOR_URL;
+  });
+
   it.each([
-    [false, '7c1e04b9d2f83a6e5b0c97d41f2a8e3c6b9d0f17'],
-    [true, '3f8a2c6e0d4b9f71a5e2c8d03b6f9a4e1c7d2b58'],
-  ])('with debugMode %s starts session recording once with its key', (debugMode, key) => {
-    const start = startCallsOnLoad(debugMode);
+    [false, undefined, '7c1e04b9d2f83a6e5b0c97d41f2a8e3c6b9d0f17', ''],
+    [true, undefined, '3f8a2c6e0d4b9f71a5e2c8d03b6f9a4e1c7d2b58', ''],
+    [false, 'http://127.0.0.1:9/collect', '7c1e04b9d2f83a6e5b0c97d41f2a8e3c6b9d0f17', 'http://127.0.0.1:9/collect'],
+  ])('with debugMode %s and collector %s starts session recording once with its key and collector', (debugMode, collector, key, url) => {
+    const start = startCallsOnLoad(debugMode, collector);
     expect(start).toHaveBeenCalledTimes(1);
-    expect(start).toHaveBeenCalledWith(key);
+    expect(start).toHaveBeenCalledWith(key, url);
   });
 
   it.each([
@@ -49,6 +60,7 @@ describe('start-up', () => {
     if (stored !== null) await AsyncStorage.setItem('isLoggedOut', stored);
     await render(<App />);
     expect(await screen.findByTestId(expected === 'Welcome' ? 'el-Welcome-1' : 'el-Home-1')).toBeTruthy();
+    await stack.atRest();
   });
 
   it('the first route beneath the screen it opened draws no loader, and shows it again when gone back to', async () => {
@@ -105,6 +117,7 @@ describe('stack moves', () => {
       navigationRef.dispatch(StackActions.push('Welcome'));
     });
     expect(stackNames()).toEqual(['InitialLanding', 'Welcome', 'Welcome']);
+    await stack.atRest();
   });
 });
 

@@ -102,9 +102,10 @@ describe('Home', () => {
   it('opens the variant choice with both records when the location holds both variants', async () => {
     await setUp([invPick, whsePick]);
     answerTotals({ ok: [total('P1', 'Pick', 'Inventory Pick', 1), total('P2', 'Pick', 'Warehouse Pick', 0)] });
-    const { navigation, store: appStore } = await openHome();
+    const { navigation, store: appStore, stack } = await openHome();
 
     await act(async () => fireEvent.press(screen.getByTestId('todoTile_+Pick')));
+    await stack.atRest();
     expect(recordUiEvent).toHaveBeenCalledWith('Pick_OnPress_HomeButton');
     expect(appStore.getState().pagesSlice.recordPage).toBe('Home');
     expect(navigation.getCurrentRoute()).toMatchObject({
@@ -119,8 +120,9 @@ describe('Home', () => {
   ])('with %s, the Pick tile opens its list directly', async (_case, functions, id, route) => {
     await setUp(functions);
     answerTotals({ ok: [total(id, 'Pick', id === 'P1' ? 'Inventory Pick' : 'Warehouse Pick', 4)] });
-    const { navigation } = await openHome();
+    const { navigation, stack } = await openHome();
     await act(async () => fireEvent.press(screen.getByTestId('todoTile_+Pick')));
+    await stack.atRest();
     expect(navigation.getCurrentRoute()).toMatchObject({ name: route, params: { thisFunction: functions[0], location: { id: 'EAST' } } });
   });
 
@@ -232,12 +234,13 @@ describe('Functions', () => {
   it('draws one tile per category for Pick with the summed badge, and both presses offer the choice', async () => {
     await setUp([invPick, otherCategoryWhsePick, lookUp, adjust], { dataA1: { header: {}, lines: [{}, {}] } });
     answerTotals({ ok: [total('P1', 'Pick', 'Inventory Pick', 3), total('P2', 'Pick', 'Warehouse Pick', 1), total('A1', 'Adjust', 'Adjust', 9)] });
-    const { navigation, store: appStore } = await openFunctions();
+    const { navigation, store: appStore, stack } = await openFunctions();
 
     const pickTiles = screen.getAllByTestId('functionTile_+Pick');
     expect(pickTiles).toHaveLength(2);
     expect(screen.getAllByTestId('el-FunctionCountBadge-2').map((badge) => badge.props.children)).toEqual([4, 4, 2]);
     await act(async () => fireEvent.press(pickTiles[1]!));
+    await stack.atRest();
     expect(appStore.getState().pagesSlice.recordPage).toBe('Functions');
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'InvWhseSelection', params: { functionsToSelect: [invPick, otherCategoryWhsePick] } });
   });
@@ -272,22 +275,24 @@ describe('InvWhseSelection', () => {
 
   it('shows each variant with its open count and opens its list', async () => {
     answerTotals({ ok: [total('P1', 'Pick', 'Inventory Pick', 3), total('P2', 'Pick', 'Warehouse Pick', 0)] });
-    const { navigation } = await openChoice([invPick, whsePick]);
+    const { navigation, stack } = await openChoice([invPick, whsePick]);
     expect(screen.getByTestId('el-CommonHeaderComponent-2')).toHaveTextContent('Pick');
     expect(screen.getByTestId('variantCount_+Inventory Pick')).toHaveTextContent('3');
     expect(screen.queryByTestId('variantCount_+Warehouse Pick')).toBeNull();
     expect(screen.getByText('Pick items from their warehouse locations to fulfill customer or internal orders.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Open Warehouse')));
+    await stack.atRest();
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'WareHouse Pick Document', params: { thisFunction: whsePick } });
   });
 
   it('names the receive variants and opens their lists; no location asks nothing', async () => {
-    const { navigation } = await openChoice([receive, whseReceipt], '$NOLOCATION');
+    const { navigation, stack } = await openChoice([receive, whseReceipt], '$NOLOCATION');
     expect(api).not.toHaveBeenCalled();
     expect(screen.getByText('Inventory Receive')).toBeTruthy();
     expect(screen.getByText('Warehouse Receive')).toBeTruthy();
     expect(screen.getByText('Receive items into assigned bins or locations.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Open Inventory')));
+    await stack.atRest();
     expect(navigation.getCurrentRoute()?.name).toBe('Receive');
   });
 });

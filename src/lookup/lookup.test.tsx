@@ -3,7 +3,7 @@ import { makeStore, type AppStore } from '../foundation/store/store';
 import type { FunctionRecord } from '../foundation/types';
 import { keyValueStore } from '../platform/keyValueStore';
 import { failNext } from '../foundation/api/testing/sandboxControls';
-import { openErpSession, type ErpSession } from '../components/pickers/testing/erpSession';
+import { openErpSession, type ErpSession } from '../../test/support/erpSession';
 import { renderStack } from '../components/pickers/testing/navHarness';
 import { startRecorder } from '../foundation/api/testing/recorder';
 import { LookupDocument } from './LookupDocument';
@@ -12,8 +12,8 @@ import { LookUpSearchFieldKeyBoard } from './LookUpSearchFieldKeyBoard';
 import { LookUpSearchResultPage } from './LookUpSearchResultPage';
 import { LookUpSingleRec } from './LookUpSingleRec';
 
-jest.mock('../platform/tokenStore', () => require('../components/pickers/testing/erpSession').memoryTokenStoreModule());
-jest.mock('../platform/deviceInfo', () => require('../components/pickers/testing/erpSession').fixedDeviceInfoModule());
+jest.mock('../platform/tokenStore', () => require('../../test/support/erpSession').memoryTokenStoreModule());
+jest.mock('../platform/deviceInfo', () => require('../../test/support/erpSession').fixedDeviceInfoModule());
 
 const lookUp: FunctionRecord = { id: '{LU}', name: 'Look Up', function: { name: 'Look Up' }, mainView: 'Look Up', dataSelection: 0 };
 const location = { id: 'MAIN', name: 'Main Warehouse' };

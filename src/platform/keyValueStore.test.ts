@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitUntil } from '../../test/support/waits';
 import { keyValueStore, parseJson, readJson } from './keyValueStore';
 
 jest.mock('./tokenStore', () => {
@@ -18,15 +19,23 @@ const { tokenHeld } = jest.requireMock<{ tokenHeld: Map<string, string> }>('./to
 // that an operation issued later but quicker overtakes unless the store keeps the order.
 const backend = new Map<string, string>();
 let delayOf: (op: string, value?: string) => number = () => 0;
+let inFlight = 0;
 
 function later<T>(op: string, effect: () => T, value?: string): Promise<T> {
-  return new Promise((resolve) => setTimeout(() => resolve(effect()), delayOf(op, value)));
+  inFlight += 1;
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      inFlight -= 1;
+      resolve(effect());
+    }, delayOf(op, value)),
+  );
 }
 
 const mocked = jest.mocked(AsyncStorage);
 
 beforeEach(() => {
   backend.clear();
+  inFlight = 0;
   tokenHeld.clear();
   delayOf = () => 0;
   mocked.getItem.mockImplementation((key) => later('get', () => backend.get(key) ?? null));
@@ -99,7 +108,7 @@ describe('operations are applied in the order issued', () => {
     expect(single).toBe(expected);
     expect(batch).toEqual([['k', expected]]);
     // and nothing issued earlier lands afterwards
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitUntil(() => inFlight === 0, 'the store to finish every operation');
     expect(backend.get('k') ?? null).toBe(expected);
   });
 

@@ -48,3 +48,8 @@ export function actUntil(condition: () => unknown, what: string, limitMs = DEFAU
 export async function drain(turns = 25): Promise<void> {
   for (let i = 0; i < turns; i += 1) await act(turn);
 }
+
+// The same for code outside React.
+export async function passTurns(turns = 25): Promise<void> {
+  for (let i = 0; i < turns; i += 1) await turn();
+}

@@ -3,31 +3,37 @@ import { Provider } from 'react-redux';
 import { makeStore, type AppStore } from '../../foundation/store/store';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { setNetworkOverride } from '../../platform/network';
-import { openErpSession, type ErpSession } from '../pickers/testing/erpSession';
+import { startRecorder, trafficOver, type Recorder } from '../../foundation/api/testing/recorder';
+import { openErpSession, type ErpSession } from '../../../test/support/erpSession';
 import { ChangeBinRadioButton, type ChangeBinRadioButtonProps } from './ChangeBinRadioButton';
 
-jest.mock('../../platform/tokenStore', () => require('../pickers/testing/erpSession').memoryTokenStoreModule());
-jest.mock('../../platform/deviceInfo', () => require('../pickers/testing/erpSession').fixedDeviceInfoModule());
+jest.mock('../../platform/tokenStore', () => require('../../../test/support/erpSession').memoryTokenStoreModule());
+jest.mock('../../platform/deviceInfo', () => require('../../../test/support/erpSession').fixedDeviceInfoModule());
 
 type Row = Record<string, unknown>;
 
 let erp: ErpSession;
+let recorder: Recorder;
 let pickId: string;
 let adjustId: string;
 let pickLine: Row;
 
 beforeAll(async () => {
   erp = await openErpSession();
+  recorder = await startRecorder(erp.sandbox.url);
   pickId = erp.functionIdOf('MAIN', 'invPick');
   adjustId = erp.functionIdOf('MAIN', 'adjust');
 });
-afterAll(() => erp.close());
+afterAll(async () => {
+  await recorder.close();
+  await erp.close();
+});
 
 beforeEach(async () => {
   erp.sandbox.reset();
   setNetworkOverride(true);
   await keyValueStore.clear();
-  await erp.storeSignIn();
+  await erp.storeSignIn(recorder.url);
   const doc = (await erp.action('QOVAMobileAPI_GetDocument', pickId, { documentId: 'PI000101', locationId: 'MAIN' })) as { lines: Row[] };
   pickLine = doc.lines[0] ?? {};
 });
@@ -85,7 +91,7 @@ describe('loading the bins', () => {
     const { store } = draw({});
     fireEvent.press(screen.getByTestId('changeBinButton_+Pick'));
     fireEvent.press(screen.getByText('Cancel'));
-    await new Promise((done) => setTimeout(done, 200));
+    await trafficOver(recorder, { react: true });
     expect(screen.queryByTestId('saveRadioOptionButton_+Pick')).toBeNull();
     expect(store.getState().inputFieldDoc.changeBinDataArray).toEqual([]);
   });
@@ -138,7 +144,7 @@ describe('loading the bins', () => {
   it('a line without record id or location asks nothing', async () => {
     const { store } = draw({ ent: { 'Bin code': 'A-01-01' }, functionName: 'Adjust' });
     fireEvent.press(screen.getByTestId('changeBinButton_+Adjust'));
-    await new Promise((done) => setTimeout(done, 200));
+    await trafficOver(recorder, { react: true });
     expect(store.getState().inputFieldDoc.radioFieldDataLoading).toBe(true);
     expect(screen.queryByTestId('saveRadioOptionButton_+Adjust')).toBeNull();
   });

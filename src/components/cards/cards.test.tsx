@@ -1,5 +1,5 @@
 import { Provider } from 'react-redux';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 import { makeStore } from '../../foundation/store/store';
@@ -7,6 +7,7 @@ import { getDocumentObject } from '../../foundation/rules/documentKeys';
 import type { FieldDefinition } from '../../foundation/types';
 import { DuplicateSlideView } from './DuplicateSlideView';
 import { SlideView } from './SlideView';
+import { drain } from '../../../test/support/waits';
 
 const GREEN = '#0BCF6F';
 const RED = '#FD1D2F';
@@ -18,8 +19,8 @@ const PICK_FN = '{pick-fn}';
 const f = (caption: string, cls = 'Text'): FieldDefinition => ({ caption, class: cls });
 const pickFields = [f('No.'), f('Ships', 'Date'), f('Customer'), f('Source document', 'Option')];
 
-// Lets the cards' storage reads and completion queries finish inside act.
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+// Lets the cards' storage reads and completion queries finish, each turn in its own act().
+const settle = () => drain();
 
 async function drawCard(ui: React.ReactElement) {
   await render(<Provider store={makeStore()}>{ui}</Provider>);

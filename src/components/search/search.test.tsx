@@ -1,17 +1,21 @@
-import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { startRecorder, trafficOver, type Recorder } from '../../foundation/api/testing/recorder';
 import { makeStore } from '../../foundation/store/store';
 import type { FunctionRecord } from '../../foundation/types';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { openErpSession, type ErpSession } from '../pickers/testing/erpSession';
+import { openErpSession, type ErpSession } from '../../../test/support/erpSession';
 import { probeParams, renderStack } from '../pickers/testing/navHarness';
 import { SearchFieldKeyBoard } from './SearchFieldKeyBoard';
 import { SearchResultPage } from './SearchResultPage';
 import { lineRouteNavigator, matchingRows } from './searchMatch';
 
-jest.mock('../../platform/tokenStore', () => require('../pickers/testing/erpSession').memoryTokenStoreModule());
-jest.mock('../../platform/deviceInfo', () => require('../pickers/testing/erpSession').fixedDeviceInfoModule());
+jest.mock('../../platform/tokenStore', () => require('../../../test/support/erpSession').memoryTokenStoreModule());
+jest.mock('../../platform/deviceInfo', () => require('../../../test/support/erpSession').fixedDeviceInfoModule());
 
 type Row = Record<string, unknown>;
+
+// At the top level, so the clock is still faked when the screens are brought to rest after a test.
+afterEach(() => jest.useRealTimers());
 
 describe('search matching', () => {
   const rows: Row[] = [
@@ -43,6 +47,7 @@ describe('search matching', () => {
 
 describe('the search screens', () => {
   let erp: ErpSession;
+  let recorder: Recorder;
   const pick: FunctionRecord = { id: '', name: 'Pick', function: { name: 'Warehouse Pick' }, mainView: 'Warehouse Activity' };
   const receive: FunctionRecord = { id: '', name: 'Receive', function: { name: 'Receive' }, mainView: 'Receipt' };
   const location = { id: 'MAIN', name: 'Main Warehouse' };
@@ -51,14 +56,18 @@ describe('the search screens', () => {
 
   beforeAll(async () => {
     erp = await openErpSession();
+    recorder = await startRecorder(erp.sandbox.url);
     pick.id = erp.functionIdOf('MAIN', 'invPick');
     receive.id = erp.functionIdOf('MAIN', 'receive');
   });
-  afterAll(() => erp.close());
+  afterAll(async () => {
+    await recorder.close();
+    await erp.close();
+  });
   beforeEach(async () => {
     erp.sandbox.reset();
     await keyValueStore.clear();
-    await erp.storeSignIn();
+    await erp.storeSignIn(recorder.url);
   });
 
   it('typing and submitting opens the results; the text is emptied on the way', async () => {
@@ -94,10 +103,16 @@ describe('the search screens', () => {
     const row = doc.lines.find((line) => line.$assignedTo === '');
     expect(row).toBeDefined();
     await renderStack(makeStore(), screens, 'SearchResultPage', { thisFunction: receive, location, doc, searchText: String(row?.['No.']) }, probes);
-    const started = Date.now();
+    // The clock is faked for the delay only; the read and the assignment travel over real loopback.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
     await fireEventAsync.press(screen.getAllByTestId("item_'+Receive")[0]!);
-    const opened = probeParams((await screen.findByTestId('probe-Receive Line', {}, { timeout: 3000 })).props.children) as Row;
-    expect(Date.now() - started).toBeGreaterThanOrEqual(200);
+    await trafficOver(recorder, { react: true });
+    const lineProbe = () => screen.queryByTestId('probe-Receive Line');
+    expect(lineProbe()).toBeNull();
+    await act(() => jest.advanceTimersByTime(199));
+    expect(lineProbe()).toBeNull();
+    await act(() => jest.advanceTimersByTime(1));
+    const opened = probeParams(screen.getByTestId('probe-Receive Line').props.children) as Row;
     expect(opened).toMatchObject({ item: { 'No.': row?.['No.'] } });
     const read = (await erp.action('QOVAMobileAPI_GetDocument', receive.id, { documentId: row?.['No.'], locationId: 'MAIN' })) as { header: Row };
     expect(read.header.$assignedTo).toBe('AM');

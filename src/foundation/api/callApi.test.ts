@@ -71,7 +71,7 @@ async function signInAs(user: string, company: string | null = 'Zolta Demo Pty L
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, host: '127.0.0.1', redirectUris: [TEST_REDIRECT_URI], tokenLifetimeSeconds: TOKEN_LIFETIME });
   recorder = await startRecorder(sandbox.url);
-  useServer(recorder.url);
+  useServer(recorder);
 });
 
 afterAll(async () => {
@@ -162,7 +162,7 @@ describe('sign-in and the token', () => {
   it('a cancelled first sign-in reports nothing and sends nothing', async () => {
     fake.loginHint = ALEX;
     fake.cancelNext = 1;
-    const result = await call({ path: 'environments/v1.1', method: 'GET', signIn: true }, 400);
+    const result = await call({ path: 'environments/v1.1', method: 'GET', signIn: true });
     expect(result).toEqual({ kind: 'none' });
     expect(fake.authorizeRequests).toHaveLength(1);
     expect(recorder.erpRequests()).toHaveLength(0);
@@ -353,9 +353,9 @@ describe('a missing or refused token', () => {
   it('a call made while a renewal is under way waits for it and goes out once, with the new token', async () => {
     await keyValueStore.setItem('accessToken', 'stale-token');
     await failNext(sandbox.url, 'token', { delayMs: 1500 });
-    const first = call({ path: LOGIN }, 10_000);
+    const first = call({ path: LOGIN });
     await waitUntil(() => fake.authorizeRequests.length === 2, 'the renewal to start');
-    const second = call({ path: LOGIN }, 10_000);
+    const second = call({ path: LOGIN });
     expect((await Promise.all([first, second])).map((r) => r.kind)).toEqual(['success', 'success']);
     expect(fake.authorizeRequests).toHaveLength(2);
     expect(bearers()).toEqual(['Bearer stale-token', ...Array(2).fill(`Bearer ${tokenHeld.get('accessToken')}`)]);
@@ -439,7 +439,7 @@ describe('an unanswered request', () => {
     settings.requestTimeoutMs = 300;
     await failNext(sandbox.url, 'QOVAMobileAPI_GetFunctionTotals', { delayMs: 1500, status: 503 });
     const started = Date.now();
-    expect(await call({ path: 'ODataV4/QOVAMobileAPI_GetFunctionTotals', data: { locationId: 'MAIN' } }, 4000)).toEqual({
+    expect(await call({ path: 'ODataV4/QOVAMobileAPI_GetFunctionTotals', data: { locationId: 'MAIN' } })).toEqual({
       kind: 'error',
       message: REQUEST_TIMED_OUT,
     });
@@ -449,7 +449,7 @@ describe('an unanswered request', () => {
   it('a slow answer within the time-out is taken as usual', async () => {
     settings.requestTimeoutMs = 20_000;
     await failNext(sandbox.url, 'QOVAMobileAPI_GetFunctionTotals', { delayMs: 200 });
-    const result = await call({ path: 'ODataV4/QOVAMobileAPI_GetFunctionTotals', data: { locationId: 'MAIN' } }, 15_000);
+    const result = await call({ path: 'ODataV4/QOVAMobileAPI_GetFunctionTotals', data: { locationId: 'MAIN' } });
     expect(result.kind).toBe('success');
   });
 });
@@ -504,7 +504,7 @@ describe('sign-out', () => {
     try {
       await oauthLogout({ navigate });
     } finally {
-      useServer(recorder.url);
+      useServer(recorder);
     }
     expect(navigate).toHaveBeenCalledWith('Welcome');
   });

@@ -7,7 +7,7 @@ import { makeStore, type AppStore } from '../store/store';
 import type { ErpRecord, FieldDefinition, WorkingDocument } from '../types';
 import { GENERIC_FAILURE } from './messages';
 import { call, storeSelection, useServer } from './testing/harness';
-import { startRecorder, type Recorder } from './testing/recorder';
+import { startRecorder, trafficOver, type Recorder } from './testing/recorder';
 import { TEST_REDIRECT_URI, type FakeOAuth } from './testing/fakeOAuth';
 import { failNext } from './testing/sandboxControls';
 import {
@@ -57,23 +57,22 @@ const sentData = (action: string): unknown => {
 };
 const sentTo = (action: string) => recorder.erpRequests().filter((r) => r.url.includes(`/ODataV4/${action}`)).length;
 
-// Resolves with what reached one of the callbacks (or `none` after a quiet spell).
-function settle<T>(run: (onSuccess: (value: T) => void, onError: (message: string) => void) => void, waitMs = 3000) {
-  return new Promise<{ ok: T } | { error: string } | 'none'>((resolve) => {
-    const quiet = setTimeout(() => resolve('none'), waitMs);
-    run(
-      (value) => {
-        clearTimeout(quiet);
-        resolve({ ok: value });
-      },
-      (message) => {
-        clearTimeout(quiet);
-        resolve({ error: message });
-      },
-    );
-  });
+// Resolves with what first reached one of the callbacks, or `none` once the traffic is over without one.
+async function settle<T>(run: (onSuccess: (value: T) => void, onError: (message: string) => void) => void) {
+  let outcome: { ok: T } | { error: string } | undefined;
+  run(
+    (value) => {
+      outcome ??= { ok: value };
+    },
+    (message) => {
+      outcome ??= { error: message };
+    },
+  );
+  await trafficOver(recorder, { done: () => outcome !== undefined });
+  return outcome ?? 'none';
 }
-const pause = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+// Until every request sent has been answered and what the answers set off has run.
+const quiet = () => trafficOver(recorder);
 
 async function document(fn: string, location: string, documentId: string): Promise<WorkingDocument> {
   const answer = await call({ path: 'ODataV4/QOVAMobileAPI_GetDocument', functionId: fn, data: { documentId, locationId: location } });
@@ -84,7 +83,7 @@ async function document(fn: string, location: string, documentId: string): Promi
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, redirectUris: [TEST_REDIRECT_URI] });
   recorder = await startRecorder(sandbox.url);
-  useServer(recorder.url);
+  useServer(recorder);
 });
 
 afterAll(async () => {
@@ -111,7 +110,7 @@ describe('checkoutCallInApi', () => {
     const onSuccess = jest.fn();
     const onError = jest.fn();
     checkoutCallInApi(PICK_MAIN, doc, onError, onSuccess, 'add', 'MAIN');
-    await pause(200);
+    await quiet();
     expect(recorder.erpRequests()).toHaveLength(0);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
@@ -146,7 +145,7 @@ describe('the order-list wrappers', () => {
     store.dispatch({ type: 'shipmentRedData/shipmentDataSuccess', payload: [] });
     callInApi(store.dispatch, SHIP_MAIN, 'MAIN');
     expect(store.getState().shipmentRedData.loadingData).toBe(true);
-    await pause(300);
+    await quiet();
     const { loadingData, shipmentData } = store.getState().shipmentRedData;
     expect(loadingData).toBe(false);
     expect(Array.isArray(shipmentData) ? null : shipmentData.lines?.map((row) => row['No.'])).toEqual(['SO-1001']);
@@ -156,7 +155,7 @@ describe('the order-list wrappers', () => {
   it('the warehouse-receipt list keeps the pending purchase orders', async () => {
     callInApiWhseReceive(store.dispatch, RECEIPT_EAST, 'EAST');
     expect(store.getState().receiveRedData.loadingData).toBe(true);
-    await pause(300);
+    await quiet();
     const { receiveData, loadingData } = store.getState().receiveRedData;
     expect(loadingData).toBe(false);
     expect(Array.isArray(receiveData) ? null : receiveData.$documentsPendingReceipt?.map((row) => row['No.'])).toContain('PO-2103');
@@ -175,7 +174,7 @@ describe('the order-list wrappers', () => {
   it('without onError a failure reaches nobody and the list keeps loading', async () => {
     await failNext(sandbox.url, 'QOVAMobileAPI_GetDocumentHeaders', { status: 500 });
     callInApiWhseReceive(store.dispatch, RECEIPT_EAST, 'EAST');
-    await pause(300);
+    await quiet();
     expect(store.getState().receiveRedData.loadingData).toBe(true);
   });
 });
@@ -185,7 +184,7 @@ describe('the sales-order wrappers', () => {
     const order = await document(SHIP_MAIN, 'MAIN', 'SO-1001');
     const sourceDocument = order.header.$document as ErpRecord;
     getPicksDocHeaderForShips(store.dispatch, PICK_MAIN, 'MAIN', 'SO-1001', sourceDocument);
-    await pause(300);
+    await quiet();
     expect(sentData('QOVAMobileAPI_GetDocumentHeaders')).toEqual({
       locationId: 'MAIN',
       sourceNumber: 'SO-1001',
@@ -197,7 +196,7 @@ describe('the sales-order wrappers', () => {
 
     await failNext(sandbox.url, 'QOVAMobileAPI_GetDocumentHeaders', { status: 400 });
     getPicksDocHeaderForShips(store.dispatch, PICK_MAIN, 'MAIN', 'SO-1001', sourceDocument);
-    await pause(300);
+    await quiet();
     expect(store.getState().shipmentRedData.pickDocHeader).toBe(picks);
   });
 
@@ -222,7 +221,7 @@ describe('callInputFieldDataApi', () => {
   it('puts the rows of the lookup into the form buffer', async () => {
     callInputFieldDataApi(store.dispatch, SHIP_MAIN, agentField, '');
     expect(store.getState().inputFieldDoc.radioFieldDataLoading).toBe(true);
-    await pause(300);
+    await quiet();
     const { radioFieldDataArray, radioFieldDataLoading } = store.getState().inputFieldDoc;
     expect(radioFieldDataLoading).toBe(false);
     expect(radioFieldDataArray.length).toBeGreaterThan(0);
@@ -238,7 +237,7 @@ describe('callInputFieldDataApi', () => {
   ])('refuses an endpoint with %s: sends nothing and ends the picker empty', async (_name, endpoint) => {
     store.dispatch({ type: 'inputFieldDoc/inputFieldDataRecievedSuccess', payload: [{ Code: 'OLD' }] });
     callInputFieldDataApi(store.dispatch, SHIP_MAIN, withEndpoint(endpoint), '');
-    await pause(150);
+    await quiet();
     expect(recorder.erpRequests()).toHaveLength(0);
     expect(store.getState().inputFieldDoc).toMatchObject({ radioFieldDataLoading: false, radioFieldDataArray: [] });
   });
@@ -247,7 +246,7 @@ describe('callInputFieldDataApi', () => {
     await failNext(sandbox.url, 'QOVAMobileAPI_GetFieldLookup', { status: 400 });
     store.dispatch({ type: 'inputFieldDoc/inputFieldDataRecievedSuccess', payload: [{ Code: 'OLD' }] });
     callInputFieldDataApi(store.dispatch, SHIP_MAIN, agentField, '');
-    await pause(300);
+    await quiet();
     expect(sentTo('QOVAMobileAPI_GetFieldLookup')).toBe(1);
     expect(store.getState().inputFieldDoc).toMatchObject({ radioFieldDataLoading: false, radioFieldDataArray: [] });
   });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { waitUntil } from '../../../test/support/waits';
 import type { WorkingDocument } from '../types';
 import { ActiveDocumentProvider, useActiveDocument, type ActiveDocumentValue } from './ActiveDocumentProvider';
 import { EmptyDocument, workingCopyKey } from './activeDocumentReducer';
@@ -43,13 +44,22 @@ const setItemMock = jest.mocked(AsyncStorage.setItem);
 const originalSetItem = setItemMock.getMockImplementation();
 
 // Writes that land well after a quick read would have overtaken them.
+let slowInFlight = 0;
 function slowWrites() {
-  setItemMock.mockImplementation(
-    (key, value) => new Promise((resolve) => setTimeout(() => resolve(AsyncStorage.multiSet([[key, value]])), 30)),
-  );
+  setItemMock.mockImplementation((key, value) => {
+    slowInFlight += 1;
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        slowInFlight -= 1;
+        resolve(AsyncStorage.multiSet([[key, value]]));
+      }, 30),
+    );
+  });
 }
 
-afterEach(() => {
+afterEach(async () => {
+  // A write still on its way would land in the next test's store.
+  await waitUntil(() => slowInFlight === 0, 'the slow writes to land');
   setItemMock.mockImplementation(originalSetItem);
   jest.restoreAllMocks();
 });

@@ -5,6 +5,7 @@ import { oauthLogout } from '../../foundation/api';
 import { recordUiEvent } from '../../platform/sessionRecording';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { renderWithStack } from '../testing/renderWithStack';
+import type { StackWatch } from '../../../test/support/navigation';
 import { passcodeMatches } from './passcode';
 import { Settings } from './Settings';
 import { claimsDelayMs } from './SettingsMain';
@@ -296,7 +297,7 @@ describe('the company sign-in', () => {
 
 describe('location, scanning method and Get started', () => {
   it('stores the location and its functions; Get started finishes the set-up', async () => {
-    const { store, navigation } = await open();
+    const { store, navigation, stack } = await open();
     store.dispatch({ type: 'activeDoc/setToolbarState', payload: 'Settings' });
     await pick(7, 0);
     await pick(8, 0);
@@ -305,6 +306,7 @@ describe('location, scanning method and Get started', () => {
     expect(await stored('location')).toMatchObject({ id: 'EAST', name: 'East' });
     expect(await stored('functions')).toEqual(functions);
     await act(async () => fireEvent.press(screen.getByTestId('el-SettingsMain-12')));
+    await stack.atRest();
     expect(recordUiEvent).toHaveBeenCalledWith('Settings_OnPress_GetStarted');
     expect(await AsyncStorage.getItem('isLoggedOut')).toBe('false');
     expect(await AsyncStorage.getItem('showFooter')).toBe('true');
@@ -383,18 +385,19 @@ describe('the account card', () => {
 });
 
 describe('sign-out', () => {
-  async function logOut() {
+  async function logOut(stack: StackWatch) {
     await act(async () => fireEvent.press(screen.getByTestId('el-SettingsMain-3')));
     expect(alertText()).toBe('Logging out will remove all unsaved work.');
     await act(async () => fireEvent.press(screen.getByTestId('el-ZoltaAlertBox-6')));
     await act(async () => undefined);
+    await stack.atRest();
   }
 
   it('removes every key and stores back only the camera and isLoggedOut', async () => {
     await keyValueStore.setItem('accessToken', 'token');
     await AsyncStorage.multiSet([['user', '{}'], ['data{F}{"documentId":"P1"}', '{}'], ['scanning', '{"id":"laser"}']]);
-    const { store } = await open();
-    await logOut();
+    const { store, stack } = await open();
+    await logOut(stack);
     expect(recordUiEvent).toHaveBeenCalledWith('Settings_OnPress_Logout');
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['isLoggedOut', 'scanning']);
     expect(await stored('scanning')).toEqual({ id: 'camera', name: 'Camera' });
@@ -431,8 +434,8 @@ describe('sign-out', () => {
       jest.mocked(oauthLogout).mockImplementationOnce(async (navigation) => {
         if (outcome === 'failed') navigation.navigate('Welcome');
       });
-      const { navigation, unmountAsync } = await open();
-      await logOut();
+      const { navigation, unmountAsync, stack } = await open();
+      await logOut(stack);
       await act(async () => undefined);
       expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Welcome']);
       await unmountAsync();

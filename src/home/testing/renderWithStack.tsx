@@ -4,9 +4,10 @@ import { renderAsync } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import type { RootStackParamList, RouteName } from '../../app/routeParams';
+import type { RootStackParamList, RouteName } from '../../foundation/routeParams';
 import { makeStore } from '../../foundation/store/store';
 import { ActiveDocumentProvider } from '../../foundation/workingDocument/ActiveDocumentProvider';
+import { watchStack } from '../../../test/support/navigation';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -25,6 +26,7 @@ export async function renderWithStack<N extends RouteName>(
 ) {
   const store = makeStore();
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  const stack = watchStack(navigation);
   const result = await renderAsync(
     <Provider store={store}>
       <ActiveDocumentProvider>
@@ -41,7 +43,8 @@ export async function renderWithStack<N extends RouteName>(
       </ActiveDocumentProvider>
     </Provider>,
   );
-  return { ...result, store, navigation };
+  await stack.atRest();
+  return { ...result, store, navigation, stack };
 }
 
 // A digest that works under jest, where the native one answers nothing.

@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../../../foundation/store/store';
+import { watchStack } from '../../../../test/support/navigation';
 
 type AnyScreen = ComponentType<never>;
 
@@ -23,6 +24,7 @@ export async function renderStack(
 ) {
   const Stack = createStackNavigator();
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  const stack = watchStack(ref);
   const utils = await renderAsync(
     <Provider store={store}>
       <NavigationContainer ref={ref}>
@@ -41,7 +43,8 @@ export async function renderStack(
   await act(async () => {
     ref.navigate(initial, initialParams);
   });
-  return { ...utils, ref };
+  await stack.atRest();
+  return { ...utils, ref, stack };
 }
 
 export function probeParams(text: string | undefined | null): unknown {

@@ -4,6 +4,8 @@ import { callApi } from '../../../foundation/api';
 import type { FunctionRecord } from '../../../foundation/types';
 import { renderWithStack } from '../../../home/testing/renderWithStack';
 import { PickDocumentMain } from './PickDocumentMain';
+import { actUntil, drain } from '../../../../test/support/waits';
+import { listsAtRest } from '../../../../test/support/navigation';
 
 jest.mock('../../../platform/sessionRecording', () => ({ recordUiEvent: jest.fn(), startSessionRecording: jest.fn() }));
 jest.mock('../../../foundation/api', () => ({ ...jest.requireActual('../../../foundation/api'), callApi: jest.fn() }));
@@ -52,7 +54,11 @@ beforeEach(async () => {
   api.mockReset();
 });
 
-const settle = () => act(async () => new Promise<void>((done) => setTimeout(done, 150)));
+// The list's answer and the stored copies arrive as resolved promises: a few turns let them land.
+const settle = async () => {
+  await drain();
+  await listsAtRest();
+};
 
 async function openList(fn: FunctionRecord = pick) {
   const rendered = await renderWithStack('Pick Document', PickDocumentMain as never, { thisFunction: fn, location: { id: 'MAIN', name: 'Main' } }, [
@@ -113,8 +119,9 @@ describe('which tab a pick belongs to', () => {
 describe('opening a pick', () => {
   it('opens the tapped pick with its line-list parameters', async () => {
     answer([row('PI1', 2, 0)]);
-    const { navigation } = await openList();
+    const { navigation, stack } = await openList();
     await act(async () => fireEvent.press(screen.getByTestId('headerTile_+Pick+_PI1')));
+    await stack.atRest();
     expect(navigation.getCurrentRoute()).toMatchObject({
       name: 'Pick Document Line',
       params: { thisFunction: pick, documentId: 'PI1', location: { id: 'MAIN' } },
@@ -127,18 +134,20 @@ describe('opening a pick', () => {
   ])('opens the pick of %s from the hardware scanner', async (_case, burst, expected) => {
     answer([row('PI1', 2, 0), row('PI2', 2, 0)]);
     await AsyncStorage.setItem('scanning', JSON.stringify({ id: 'laser', name: 'Laser' }));
-    const { navigation } = await openList();
+    const { navigation, stack } = await openList();
     fireEvent.changeText(screen.getByTestId('el-LaserScanInput-1'), burst);
-    await settle();
+    await actUntil(() => navigation.getCurrentRoute()?.name !== 'Pick Document', 'the scan to open a pick');
+    await stack.atRest();
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Pick Document Line', params: { documentId: expected } });
   });
 
   it('prefers a pick whose number matches over one whose source number does', async () => {
     answer([row('PI1', 1, 0, { 'Source number': 'PI2' }), row('PI2', 1, 0)]);
     await AsyncStorage.setItem('scanning', JSON.stringify({ id: 'laser', name: 'Laser' }));
-    const { navigation } = await openList();
+    const { navigation, stack } = await openList();
     fireEvent.changeText(screen.getByTestId('el-LaserScanInput-1'), 'PI2');
-    await settle();
+    await actUntil(() => navigation.getCurrentRoute()?.name !== 'Pick Document', 'the scan to open a pick');
+    await stack.atRest();
     expect(navigation.getCurrentRoute()?.params).toMatchObject({ documentId: 'PI2' });
   });
 
@@ -147,7 +156,7 @@ describe('opening a pick', () => {
     await AsyncStorage.setItem('scanning', JSON.stringify({ id: 'laser', name: 'Laser' }));
     const { navigation } = await openList();
     fireEvent.changeText(screen.getByTestId('el-LaserScanInput-1'), 'PI9');
-    await settle();
+    await actUntil(() => screen.queryByText('Pick not found'), '"Pick not found"');
     expect(screen.getByText('Pick not found')).toBeTruthy();
     expect(screen.getByText('Invalid pick number.')).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe('Pick Document');

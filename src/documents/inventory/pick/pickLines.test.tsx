@@ -3,8 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { openErpSession, type ErpSession } from '../../../components/pickers/testing/erpSession';
-import { startRecorder } from '../../../foundation/api/testing/recorder';
+import { openErpSession, type ErpSession } from '../../../../test/support/erpSession';
 import { Probe } from '../../../components/pickers/testing/navHarness';
 import { openDocumentName } from '../../../components/roles/lines';
 import { Scanner } from '../../../components/scanner';
@@ -14,35 +13,46 @@ import { ActiveDocumentProvider } from '../../../foundation/workingDocument';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { RefreshControl } from '../../../platform/refreshControl';
 import { setNetworkOverride } from '../../../platform/network';
+import { startRecorder, trafficOver, type Recorder } from '../../../foundation/api/testing/recorder';
+import { actUntil, drain } from '../../../../test/support/waits';
+import { watchStack } from '../../../../test/support/navigation';
 import { navigateReturnsToStackedRoute } from '../../../app/RootStack';
 import { EntryLandingPick } from './EntryLandingPick';
 import { PickDocumentLineMain } from './PickDocumentLineMain';
 
-jest.mock('../../../platform/tokenStore', () => require('../../../components/pickers/testing/erpSession').memoryTokenStoreModule());
-jest.mock('../../../platform/deviceInfo', () => require('../../../components/pickers/testing/erpSession').fixedDeviceInfoModule());
+jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
+jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
 
 type Row = Record<string, unknown>;
 
 let erp: ErpSession;
+let recorder: Recorder;
 let pick: FunctionRecord;
 const location = { id: 'MAIN', name: 'MAIN' };
 
 beforeAll(async () => {
   erp = await openErpSession();
+  recorder = await startRecorder(erp.sandbox.url);
   const id = erp.functionIdOf('MAIN', 'invPick');
   const login = (await erp.action('QOVAMobileAPI_Login', id, undefined)) as { locations: { id: string; functions: FunctionRecord[] }[] };
   pick = login.locations.find((l) => l.id === 'MAIN')?.functions.find((f) => f.id === id) as FunctionRecord;
 });
-afterAll(() => erp.close());
+afterAll(async () => {
+  await recorder.close();
+  await erp.close();
+});
 
 beforeEach(async () => {
   erp.sandbox.reset();
   setNetworkOverride(true);
   await keyValueStore.clear();
-  await erp.storeSignIn();
+  await erp.storeSignIn(recorder.url);
   await keyValueStore.setItem('scanning', JSON.stringify({ id: 'camera', name: 'camera' }));
 });
-afterEach(() => setNetworkOverride(null));
+afterEach(() => {
+  jest.useRealTimers();
+  setNetworkOverride(null);
+});
 
 const copyKey = (no: string) => `data${pick.id}{"documentId":"${no}"}`;
 const stored = async (no: string) => JSON.parse((await keyValueStore.getItem(copyKey(no))) ?? 'null') as WorkingDocument | null;
@@ -53,6 +63,8 @@ const lineParams = (no: string) => ({ thisFunction: pick, documentId: no, locati
 async function open(no: string, appNavigate = false) {
   const Stack = createStackNavigator();
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  // The stack comes to rest before the test's screen is taken down.
+  watchStack(ref);
   await renderAsync(
     <Provider store={makeStore()}>
       <ActiveDocumentProvider>
@@ -147,20 +159,28 @@ describe('sending from the header', () => {
     await act(async () => ref.dispatch(StackActions.push('Pick Document Line', lineParams('PI000104'))));
     const save = () => screen.getAllByTestId('rightButton_+Pick+_documentLineMain_+Save').at(-1)!;
     await waitFor(() => expect(save()).toBeEnabled());
+    // From here the clock is faked for the outcome's delay; the send travels over real loopback.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
     fireEvent.press(save());
-    await waitFor(() => expect(screen.getByText('Saving ...')).toBeTruthy());
-    await waitFor(async () => expect((await serverPick('PI000104')).lines[1]).toMatchObject({ Picked: '1' }));
+    await actUntil(() => screen.queryByText('Saving ...'), '"Saving ..."');
+    await trafficOver(recorder, { react: true });
+    expect((await serverPick('PI000104')).lines[1]).toMatchObject({ Picked: '1' });
 
     // Another pick is opened while the outcome waits.
     await act(async () => ref.dispatch(StackActions.push('Pick Document Line', lineParams('PI000102'))));
-    await waitFor(async () => expect(await stored('PI000102')).not.toBeNull());
+    await actUntil(async () => (await stored('PI000102')) !== null, 'the stored copy of PI000102');
+    await trafficOver(recorder, { react: true });
     // The outcome shows on the covered list of PI000104.
-    await waitFor(() => expect(screen.getByText('PI000104 saved', { includeHiddenElements: true })).toBeTruthy(), { timeout: 10_000 });
+    const outcome = () => screen.queryByText('PI000104 saved', { includeHiddenElements: true });
+    await act(() => jest.advanceTimersByTime(7999));
+    expect(outcome()).toBeNull();
+    await act(() => jest.advanceTimersByTime(1));
+    await actUntil(outcome, '"PI000104 saved"');
     expect(await stored('PI000104')).toBeNull();
     expect(openDocumentName()).toBe(`${pick.id}{"documentId":"PI000102"}`);
     expect(screen.getAllByText('Coastal Builders', { includeHiddenElements: true }).length).toBeGreaterThan(0);
     expect(await stored('PI000102')).not.toBeNull();
-  }, 20_000);
+  });
 });
 
 describe('splitting a line on the entry screen', () => {
@@ -219,12 +239,12 @@ describe('posting from the completion sheet of the entry screen', () => {
     fireEvent.press(screen.getByTestId('nextButton_+Pick'));
     await waitFor(async () => expect((await stored('PI000104'))?.lines[1]).toMatchObject({ Picked: '1' }));
     // The completion check runs after the save has been read back.
-    await act(() => new Promise((settled) => setTimeout(settled, 200)));
+    await drain();
     expect(screen.queryByText('Would you like to post to Zolta?')).toBeNull();
     fireEvent.press(screen.getByTestId('nextButton_+Pick'));
     expect(await screen.findByText('Would you like to post to Zolta?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('el-PickCompleteModal-5'));
-    expect(await screen.findByText('Are you sure?', {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText('Are you sure?')).toBeTruthy();
     fireEvent.press(screen.getAllByTestId('el-ZoltaAlertBox-6').at(-1)!);
     expect(await screen.findByText('Post Pick Failed. Posting is closed today.')).toBeTruthy();
     expect((await stored('PI000104'))?.lines).toHaveLength(2);

@@ -1,6 +1,7 @@
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { buildSettings } from '../../config/buildSettings';
 import { callApi } from '../callApi';
+import { trafficOver, type Recorder } from './recorder';
 
 // The React Native preset replaces fetch with one over its mocked XHR; these tests talk real HTTP.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
@@ -8,34 +9,35 @@ if (nodeFetch) globalThis.fetch = nodeFetch;
 
 export type CallResult = { kind: 'success'; value: unknown } | { kind: 'error'; message: string } | { kind: 'none' };
 
-// Points the client's identity host and ERP base at the given address.
-export function useServer(url: string): void {
+let traffic: Recorder | undefined;
+
+// Points the client's identity host and ERP base at the recorder in front of the stand-in (or at
+// a bare address, for calls that `call` does not run).
+export function useServer(server: Recorder | string): void {
+  const url = typeof server === 'string' ? server : server.url;
+  if (typeof server !== 'string') traffic = server;
   Object.assign(buildSettings as { identityHost: string; erpApiBase: string }, { identityHost: url, erpApiBase: url });
 }
 
-// Runs one callApi and resolves with its one report, or `none` when nothing came within `waitMs`.
-// A second report fails the test.
-export function call(args: CallArgs, waitMs = 3000): Promise<CallResult> {
-  return new Promise((resolve, reject) => {
-    let reports = 0;
-    const quiet = setTimeout(() => resolve({ kind: 'none' }), waitMs);
-    const report = (result: CallResult) => {
-      reports += 1;
-      clearTimeout(quiet);
-      if (reports > 1) reject(new Error(`a second report: ${JSON.stringify(result)}`));
-      // Wait a moment so that a second report would still be caught.
-      else setTimeout(() => resolve(result), 30);
-    };
-    callApi(
-      args.path,
-      args.method ?? 'POST',
-      (value) => report({ kind: 'success', value }),
-      (message) => report({ kind: 'error', message }),
-      args.signIn ?? false,
-      args.functionId,
-      args.data,
-    );
-  });
+// Runs one callApi and resolves with its one report, or `none` when its traffic is over without
+// one. A second report fails the test.
+export async function call(args: CallArgs): Promise<CallResult> {
+  if (!traffic) throw new Error('useServer first');
+  const reports: CallResult[] = [];
+  callApi(
+    args.path,
+    args.method ?? 'POST',
+    (value) => reports.push({ kind: 'success', value }),
+    (message) => reports.push({ kind: 'error', message }),
+    args.signIn ?? false,
+    args.functionId,
+    args.data,
+  );
+  await trafficOver(traffic, { done: () => reports.length > 0 });
+  // Whatever is still on its way lands before the answer is judged, so a second report is caught.
+  await trafficOver(traffic);
+  if (reports.length > 1) throw new Error(`a second report: ${JSON.stringify(reports[1])}`);
+  return reports[0] ?? { kind: 'none' };
 }
 
 export interface CallArgs {
