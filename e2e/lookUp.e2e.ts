@@ -44,6 +44,7 @@ async function openLookUp(page: Page) {
   await page.getByTestId('el-FooterMenu-3').click({ timeout: 20_000 });
   await page.getByTestId('functionTile_+Look Up').click({ timeout: 20_000 });
   await expect(page.getByText('Look up item or bin')).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/screenshots/lookup-start.png' });
 }
 
 async function typeSearch(page: Page, text: string) {
@@ -51,6 +52,7 @@ async function typeSearch(page: Page, text: string) {
   const input = page.getByTestId('search_+Look Up+_inputField');
   await expect(input).toBeFocused();
   await page.keyboard.type(text, { delay: 100 });
+  await page.screenshot({ path: 'e2e-output/screenshots/lookup-keyboard.png' });
   await page.keyboard.press('Enter');
 }
 
