@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { PICK_MAIN, callAction } from '../erp-sandbox/src/testing/http';
 import { findChromium } from './support/chromium';
 import { writeCodeClip } from './support/codeClip';
-import { seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
+import { laserScan, seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
 
 // The camera sees the GTIN of the paint primer (item 3100).
 const clip = writeCodeClip('9300000031007', resolve('e2e-output/lookup-gtin-3100.y4m'));
@@ -109,26 +108,58 @@ test('an item by scan, a bin by text, and a tracked row with its lots and expiry
   await expect(page.getByTestId('lookUpInner_card')).toHaveCount(0);
 });
 
-test('a look-up after a posted pick shows the stock it took', async ({ page }) => {
+async function enterLot(page: Page, lot: string) {
+  await page.getByTestId('addItemTrackingButton_+Pick').click();
+  await page.getByTestId('el-ItemTrackingModal-1').locator('input').first().pressSequentially(lot, { delay: 100 });
+  await page.getByTestId('saveTrackingButton_+Pick').click();
+  await expect(page.getByText('Item tracking added')).toBeVisible();
+}
+
+test('a look-up after a pick posted on this device shows the stock it took', async ({ page }) => {
   await openLookUp(page);
   await typeSearch(page, 'B-01-01');
   await page.getByTestId('lookUpResult_0').click();
   await expect(page.getByTestId('lookUpContentQuantity_2')).toHaveText('8 TIN', { timeout: 20_000 });
 
-  // Another device posts PI000104: two primers of lot LOT-7 and a bracket.
-  const pick = (action: string, data: unknown) => callAction(device.sandbox.url, device.token, action, { functionId: PICK_MAIN, data });
-  const doc = (await pick('QOVAMobileAPI_GetDocument', { documentId: 'PI000104', locationId: 'MAIN' })).value() as { header: object; lines: Record<string, unknown>[] };
-  await pick('QOVAMobileAPI_SetAssignment', { document: doc, $assignAction: 'add', locationId: 'MAIN' });
-  const lines = doc.lines.map((l) => (l['Item number'] === '3100' ? { ...l, Picked: '2', 'Lot number': 'LOT-7' } : { ...l, Picked: '1' }));
-  expect((await pick('QOVAMobileAPI_SetDocument', { ...doc, lines, submitAction: 'post' })).status).toBe(200);
-
-  // The bin opened again shows what the post took, lot by lot.
+  // Back to the start and Home; pick PI000104 with the hardware scanner: two primers of lot LOT-7,
+  // then a bracket, and post.
   await onTop(page, 'lookUpDetail_backButton').click();
-  await page.getByTestId('lookUpResult_0').click();
-  await expect(page.getByTestId('lookUpContentQuantity_2')).toHaveText('6 TIN', { timeout: 20_000 });
-  await page.getByTestId('lookUpContentQuantity_2').click();
+  await onTop(page, 'lookUpResult_backButton').click();
+  await expect(onTop(page, 'lookUpSearchField')).toBeVisible();
+  await onTop(page, 'el-FooterMenu-2').click();
+  await page.getByTestId('todoTile_+Pick').click({ timeout: 20_000 });
+  await expect(page.getByTestId('headerTile_+Pick+_PI000104')).toBeVisible({ timeout: 20_000 });
+  await laserScan(page, 'PI000104');
+  await expect(page.getByTestId('toDoButton_+Pick+_documentLineMain')).toHaveText('To do (2)', { timeout: 20_000 });
+  await laserScan(page, 'PP-4L');
+  await expect(page.getByTestId('scanItemButton_+Pick')).toBeVisible();
+  await laserScan(page, '3100');
+  await expect(page.getByTestId('scanItemButton_+Pick')).toHaveCount(0);
+  await page.getByTestId('maxButton_+Pick').click();
+  await enterLot(page, 'LOT-7');
+  await page.getByTestId('nextButton_+Pick').click();
+  await laserScan(page, '1000');
+  await expect(page.getByTestId('scanItemButton_+Pick')).toHaveCount(0);
+  await page.getByTestId('maxButton_+Pick').click();
+  await page.getByTestId('nextButton_+Pick').click();
+  await expect(page.getByText('Would you like to post to Zolta?')).toBeVisible();
+  await page.getByTestId('el-PickCompleteModal-5').click();
+  await expect(page.getByTestId('el-ZoltaAlertBox-4')).toHaveText('Are you sure?');
+  await page.getByTestId('el-ZoltaAlertBox-6').click();
+  await expect(page.getByTestId('el-ZoltaAlertBox-4')).toHaveText('Posting was a success.', { timeout: 10_000 });
+  await page.getByTestId('el-ZoltaAlertBox-5').click();
+  await expect(page.getByTestId('headerTile_+Pick+_PI000101')).toBeVisible({ timeout: 20_000 });
+
+  // A new look-up of the bin shows what the post took, lot by lot.
+  await onTop(page, 'el-FooterMenu-3').click();
+  await page.getByTestId('functionTile_+Look Up').click({ timeout: 20_000 });
+  await typeSearch(page, 'B-01-01');
+  await page.getByTestId('lookUpResult_0').filter({ visible: true }).click();
+  await expect(page.getByTestId('lookUpContentQuantity_2').filter({ visible: true })).toHaveText('6 TIN', { timeout: 20_000 });
+  await page.getByTestId('lookUpContentQuantity_2').filter({ visible: true }).click();
   await expect(page.getByTestId('lookUpTracking_1')).toContainText('Lot: LOT-7');
   await expect(page.getByTestId('lookUpTracking_1')).toContainText('3 TIN');
+  await expect(page.getByTestId('lookUpTracking_2')).toContainText('Lot: LOT-8');
   await expect(page.getByTestId('lookUpTracking_2')).toContainText('3 TIN');
   await page.screenshot({ path: 'e2e-output/screenshots/lookup-after-pick.png' });
 });
