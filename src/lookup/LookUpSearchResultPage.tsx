@@ -80,9 +80,11 @@ export function LookUpSearchResultPage({ navigation, route }: LookUpScreenProps<
             renderItem={renderItem}
             contentContainerStyle={styles.listContent}
             ListEmptyComponent={
-              <Text testID="lookUpResult_empty" style={[globalStyles.boldFont, styles.empty]}>
-                {t('emptySearch')}
-              </Text>
+              answer.settled ? (
+                <Text testID="lookUpResult_empty" style={[globalStyles.boldFont, styles.empty]}>
+                  {t('emptySearch')}
+                </Text>
+              ) : null
             }
           />
         )}

@@ -6,6 +6,7 @@ import { failNext } from '../foundation/api/testing/sandboxControls';
 import { openErpSession, type ErpSession } from '../../test/support/erpSession';
 import { renderStack } from '../components/pickers/testing/navHarness';
 import { startRecorder } from '../foundation/api/testing/recorder';
+import { actUntil } from '../../test/support/waits';
 import { LookupDocument } from './LookupDocument';
 import { LookUpInnerRec } from './LookUpInnerRec';
 import { LookUpSearchFieldKeyBoard } from './LookUpSearchFieldKeyBoard';
@@ -149,6 +150,18 @@ describe('failures', () => {
     await waitFor(() => expect(screen.queryByText('Details are down.')).toBeNull());
     expect(screen.queryByText(emptyText)).toBeNull();
     expect(store.getState().lookupSlice.loadingData).toBe(false);
+  });
+
+  it('an answer for a screen already left only clears the shared loading flag', async () => {
+    await openResults('B-01-01');
+    await screen.findByTestId('lookUpResult_0');
+    await failNext(erp.sandbox.url, 'QOVAMobileSearchAPI_GetSearchDetails', { delayMs: 300 });
+    await fireEventAsync.press(screen.getByTestId('lookUpResult_0'));
+    await fireEventAsync.press(await screen.findByTestId('lookUpDetail_backButton'));
+    expect(store.getState().lookupSlice.loadingData).toBe(true);
+    await actUntil(() => !store.getState().lookupSlice.loadingData, 'the late answer');
+    expect(screen.queryByText('Contents')).toBeNull();
+    expect(screen.getByTestId('lookUpResult_0')).toBeTruthy();
   });
 
   it('sends the text as typed, the details without the position and the row with it', async () => {
