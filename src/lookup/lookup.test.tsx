@@ -49,6 +49,14 @@ describe('start and typed search', () => {
     expect(screen.getByText('Look up item or bin')).toBeTruthy();
   });
 
+  it("the start's back arrow leaves the whole look-up for Functions", async () => {
+    await renderStack(store, screens, 'Look up Document', { thisFunction: lookUp, location }, ['Functions']);
+    expect(screen.getByTestId('commonHeaderTitleText').props.children).toBe('Look Up');
+    await fireEventAsync.press(screen.getByTestId('backButton_+Look Up+_documentMain'));
+    expect(await screen.findByTestId('probe-Functions')).toBeTruthy();
+    expect(screen.queryByTestId('probe-Start')).toBeNull();
+  });
+
   it('has no camera button when the function has no scanning', async () => {
     await renderStack(store, screens, 'Look up Document', { thisFunction: { ...lookUp, dataSelection: 1 }, location });
     expect(screen.queryByTestId('scanFloatingButton_lookupDocument')).toBeNull();
