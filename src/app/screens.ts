@@ -16,6 +16,7 @@ import { Welcome } from '../home/start/Welcome';
 import { FilterDetailView, FilterView, FilterWhseReceiveDetailView, FilterWhseReceiveView } from '../components/filter';
 import { ItemPickerRadio, ItemPickerRadioWithoutApi } from '../components/pickers';
 import { SearchFieldKeyBoard, SearchResultPage } from '../components/search';
+import { LookUpInnerRec, LookUpSearchFieldKeyBoard, LookUpSearchResultPage, LookUpSingleRec, LookupDocument } from '../lookup';
 import type { ScreenRegistry } from './routeTable';
 
 type FooterScreen = ComponentType<StackScreenProps<ParamListBase> & { footer?: ReactNode }>;
@@ -44,6 +45,11 @@ export const screens: ScreenRegistry = {
   JournalSearch: JournalSearch as ComponentType,
   NewAdjustment: NewAdjustment as ComponentType,
   EntryLandingJournal: EntryLandingJournal as ComponentType,
+  LookupDocument: withFooter(LookupDocument as FooterScreen),
+  LookUpSearchFieldKeyBoard: LookUpSearchFieldKeyBoard as ComponentType,
+  LookUpSearchResultPage: LookUpSearchResultPage as ComponentType,
+  LookUpSingleRec: LookUpSingleRec as ComponentType,
+  LookUpInnerRec: LookUpInnerRec as ComponentType,
   SearchFieldKeyBoard: SearchFieldKeyBoard as ComponentType,
   SearchResultPage: SearchResultPage as ComponentType,
   FilterView: FilterView as ComponentType,

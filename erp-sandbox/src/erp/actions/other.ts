@@ -13,7 +13,7 @@ import { badRequest } from '../odataError';
 import { documentActions, newLineId, nextNumber } from './documents';
 import { checkLocation, ensureNotHeldByOther, findLine, linesView, openDocuments, resolveFunction } from './documentModel';
 import { makeLine, trackingSpecification } from '../../model/seed';
-import { binQuantity, changeStock, requireBin, requireItem } from './stock';
+import { changeStock, requireBin, requireItem, trackingOf } from './stock';
 import { REASON_CODES } from './signin';
 
 // The reason code an item's journal line starts with; the others start without one.
@@ -65,7 +65,7 @@ function journalChange(ctx: ActionContext, fnLocation: string, entry: unknown) {
     if (typeof value !== 'string' || value.trim() === '') throw badRequest(`The ${caption.toLowerCase()} of item ${item.no} in bin ${bin} is missing.`);
   }
   if (spec['Serial number'] === true && Math.abs(quantity) !== 1) throw badRequest(`A line of serial-tracked item ${item.no} adjusts exactly one unit.`);
-  return { location, bin, item: item.no, quantity };
+  return { location, bin, item: item.no, quantity, tracking: trackingOf(entry) };
 }
 
 const SHIPPING_AGENTS = [
@@ -111,7 +111,7 @@ export const otherActions: Record<string, ActionDefinition> = {
       const changes = lines.map((entry) => journalChange(ctx, fn.location, entry));
       // Every line is tried on a copy of the stock first: one refused line changes nothing.
       const trial = { ...ctx.model, contents: ctx.model.contents.map((c) => ({ ...c })) };
-      for (const c of changes) changeStock(trial, c.location, c.bin, c.item, c.quantity);
+      for (const c of changes) changeStock(trial, c.location, c.bin, c.item, c.quantity, c.tracking);
       ctx.model.contents = trial.contents;
       return { posted: changes.length };
     },
@@ -203,47 +203,6 @@ export const otherActions: Record<string, ActionDefinition> = {
         return { data: SHIPPING_SERVICES[agent] ?? [] };
       }
       throw badRequest(`The lookup '${action}' does not exist.`);
-    },
-  },
-
-  QOVAMobileSearchAPI_GetSearchList: {
-    body: 'envelope',
-    run: (ctx) => {
-      const location = userLocationId(ctx, ctx.data, 'Location code');
-      const filter = requireText(ctx.data, 'filter').trim().toUpperCase();
-      const items = ctx.model.items
-        .filter((i) => [i.no, i.description, i.gtin, i.reference].some((v) => v.toUpperCase().includes(filter)))
-        .map((i) => ({ 'Search Field Type': 'Item', 'No.': i.no, Description: i.description, GTIN: i.gtin, UOM: i.uom, 'Location code': location }));
-      const bins = ctx.model.bins
-        .filter((b) => b.location === location && b.code.toUpperCase().includes(filter))
-        .map((b) => ({ 'Search Field Type': 'Bin', 'No.': b.code, 'Bin code': b.code, Description: `Zone ${b.zone}`, 'Location code': location }));
-      return [...items, ...bins];
-    },
-  },
-
-  QOVAMobileSearchAPI_GetSearchDetails: {
-    body: 'envelope',
-    run: (ctx) => {
-      const record = ctx.data;
-      const location = userLocationId(ctx, record, 'Location code');
-      const model = ctx.model;
-      if (record['Search Field Type'] === 'Bin' || (record['Bin code'] !== undefined && record['Item number'] !== undefined)) {
-        const bin = requireText(record, 'Bin code');
-        const contents = model.contents.filter((c) => c.location === location && c.bin === bin);
-        if (record['Search Field Type'] !== 'Bin') {
-          return [{ 'Bin code': bin, 'Item number': record['Item number'], Quantity: String(binQuantity(model, location, bin, String(record['Item number']))) }];
-        }
-        return [
-          { 'Bin code': bin, Zone: model.bins.find((b) => b.location === location && b.code === bin)?.zone ?? '', 'Location code': location },
-          ...contents.map((c) => ({ 'Item number': c.item, Description: requireItem(model, c.item).description, 'Bin code': bin, Quantity: String(c.quantity), 'Location code': location })),
-        ];
-      }
-      const item = requireItem(model, record['No.'] ?? record['Item number']);
-      const contents = model.contents.filter((c) => c.location === location && c.item === item.no);
-      return [
-        { 'No.': item.no, Description: item.description, GTIN: item.gtin, 'Item reference': item.reference, UOM: item.uom, Inventory: String(contents.reduce((s, c) => s + c.quantity, 0)) },
-        ...contents.map((c) => ({ 'Bin code': c.bin, 'Item number': item.no, Quantity: String(c.quantity), 'Location code': location })),
-      ];
     },
   },
 };
