@@ -27,7 +27,7 @@ import {
   takesStock,
   type ResolvedFunction,
 } from './documentModel';
-import { binQuantity, changeStock, requireBin, requireItem } from './stock';
+import { binQuantity, changeStock, requireBin, requireItem, trackingOf } from './stock';
 
 const TRACKING_CAPTIONS = ['Serial number', 'Lot number', 'Package number', 'Expiration date', 'Warranty date'];
 
@@ -222,8 +222,9 @@ function postLines(ctx: ActionContext, fn: ResolvedFunction, doc: Document): Rec
     const item = String(h.line[caption]);
     const bin = String(h.line['Bin code']);
     // Received stock already counts in its receiving bin: putting it away moves it from there.
-    if (doc.receivedIn !== undefined) changeStock(model, doc.location, doc.receivedIn, item, -h.quantity);
-    changeStock(model, doc.location, bin, item, takesStock(doc, h.line) ? -h.quantity : h.quantity);
+    const tracking = trackingOf(h.line);
+    if (doc.receivedIn !== undefined) changeStock(model, doc.location, doc.receivedIn, item, -h.quantity, tracking);
+    changeStock(model, doc.location, bin, item, takesStock(doc, h.line) ? -h.quantity : h.quantity, tracking);
     if (fn.kind === 'whseReceipt') received.push({ item, bin, qty: h.quantity });
     if (fn.kind === 'assemble' && !takesStock(doc, h.line)) (doc.placed ??= []).push({ item, qty: h.quantity });
   }
@@ -442,7 +443,8 @@ export const documentActions: Record<string, ActionDefinition> = {
       const fn = resolveFunction(ctx);
       const model = ctx.model;
       const systemId = optionalText(ctx.data, 'systemId');
-      if (systemId !== undefined && systemId !== '') {
+      // A journal line is no server line: its bins are the item's at the location.
+      if (systemId !== undefined && systemId !== '' && fn.kind !== 'adjust') {
         const { doc, index } = findLine(model, fn, systemId);
         const line = doc.lines[index]!;
         const item = String(line[itemCaption(fn.kind)]);
