@@ -1,24 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { callAction } from '../erp-sandbox/src/testing/http';
-import { laserScan, seedDevice, startSignedIn, storedWorkingCopy, type SignedInDevice } from './support/homeSession';
+import { laserScan, seedDevice, storedWorkingCopy } from './support/homeSession';
+import { alertOf, signedInRoad } from './support/road';
 
-let device: SignedInDevice;
-
-test.beforeAll(async () => {
-  mkdirSync('e2e-output/screenshots', { recursive: true });
-  device = await startSignedIn();
-});
-test.afterAll(async () => {
-  await device.sandbox.close();
-});
-test.beforeEach(() => {
-  device.sandbox.reset();
-});
+const road = signedInRoad();
 
 const NAME = 'Assemble';
-const alertMessage = (page: Page) => page.getByTestId('el-ZoltaAlertBox-4');
-const alertFirst = (page: Page) => page.getByTestId('el-ZoltaAlertBox-5');
 const todoTab = (page: Page) => page.getByTestId(`toDoButton_+${NAME}+_documentLineMain`).last();
 const quantity = (page: Page) => page.getByTestId(`quantityInput_+${NAME}`);
 const tile = (page: Page, index: number) => page.getByTestId(`lineTile_+${NAME}+_${index}`).last();
@@ -27,6 +14,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `e2e-output/s
 
 // The stand-in's stock of one item, bin by bin.
 async function stockOf(item: string): Promise<Record<string, number>> {
+  const device = road();
   const functions = await device.functionsOf('MAIN');
   const assemble = functions.find((f) => f.name === NAME);
   const answer = (await callAction(device.sandbox.url, device.token, 'QOVAMobileAPI_GetWarehouseBins', { functionId: String(assemble?.id), data: { location: 'MAIN', itemNo: item } })).value() as {
@@ -55,6 +43,7 @@ async function lotOnSheet(page: Page, lot: string | null) {
 
 test('an assembly: two components taken, one by lot, placed at the assembly, saved and registered; the stock moves and Home counts one less', async ({ page }) => {
   test.setTimeout(300_000);
+  const device = road();
   const ties = await stockOf('1200');
   const primer = await stockOf('3100');
   await seedDevice(page, device, { locationId: 'MAIN', functions: await device.functionsOf('MAIN'), scanning: 'laser' });
@@ -69,9 +58,9 @@ test('an assembly: two components taken, one by lot, placed at the assembly, sav
   await expect(page.getByTestId(`toDoButton_+${NAME}+_documentMain`)).toHaveCount(0);
   await laserScan(page, 'AO000999');
   await expect(page.getByText('Assembly not found')).toBeVisible();
-  await expect(alertMessage(page)).toHaveText('Invalid assembly number.');
-  await alertFirst(page).click();
-  await expect(alertMessage(page)).toHaveCount(0);
+  await expect(alertOf(page).message).toHaveText('Invalid assembly number.');
+  await alertOf(page).first.click();
+  await expect(alertOf(page).message).toHaveCount(0);
   await laserScan(page, 'AO000102');
   await expect(todoTab(page)).toHaveText('To do (4)', { timeout: 20_000 });
   await expect(page.getByTestId('sectionCaption_+Take').last()).toHaveText('Take0/2');
@@ -129,8 +118,8 @@ test('an assembly: two components taken, one by lot, placed at the assembly, sav
   await expect(page.getByTestId(`completedButton_+${NAME}+_documentLineMain`).last()).toHaveText('Completed (4)', { timeout: 20_000 });
   await shot(page, 'all-done');
   await sendButton(page, 'Save').click();
-  await expect(alertMessage(page)).toHaveText('Saving was a success.', { timeout: 20_000 });
-  await alertFirst(page).click();
+  await expect(alertOf(page).message).toHaveText('Saving was a success.', { timeout: 20_000 });
+  await alertOf(page).first.click();
   expect(await storedWorkingCopy(page, 'AO000102')).toBeNull();
 
   // Opened again as the server keeps it, it balances and registers.
@@ -138,9 +127,9 @@ test('an assembly: two components taken, one by lot, placed at the assembly, sav
   await expect(sendButton(page, 'Register')).toBeEnabled({ timeout: 20_000 });
   await shot(page, 'register');
   await sendButton(page, 'Register').click();
-  await expect(alertMessage(page)).toHaveText('Registering was a success.', { timeout: 20_000 });
+  await expect(alertOf(page).message).toHaveText('Registering was a success.', { timeout: 20_000 });
   await shot(page, 'registered');
-  await alertFirst(page).click();
+  await alertOf(page).first.click();
   await expect(page.getByTestId(`headerTile_+${NAME}+_AO000102`)).toHaveCount(0, { timeout: 20_000 });
 
   expect(await stockOf('1200')).toMatchObject({ 'A-01-02': (ties['A-01-02'] ?? 0) - 3, ASSEMBLY: 0 });
