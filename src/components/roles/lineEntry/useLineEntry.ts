@@ -9,7 +9,7 @@ import { useTranslation } from '../../../foundation/i18n';
 import { headerCompleted } from '../../../foundation/rules/documentCompletion';
 import { getDocumentObject } from '../../../foundation/rules/documentKeys';
 import { decimalEqual } from '../../../foundation/rules/lineCompletion';
-import { actionName } from '../../../foundation/rules/takePlace';
+import { actionName, getTakesFirstAndPlacesLast } from '../../../foundation/rules/takePlace';
 import { setTrackingEditMode } from '../../../foundation/store/slices/addTrackingSlice';
 import { clearAllScannerData, setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
 import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
@@ -25,6 +25,7 @@ import { needsTracking, quantityComplete, trackedCaptions, trackingSatisfied } f
 import type { DisplayMessage } from '../lineEditor/LineEditor';
 import type { EntryRouteParams, LineEntryBehaviour, RouteNavigation } from '../lineList/behaviour';
 import { markerKey } from '../lineList/documentCalls';
+import { serverCopyAction } from '../lineList/serverCopy';
 import { useTrackedActiveDocument } from '../lineList/openDocument';
 import { initEntry, withFormTracking } from './entryRules';
 import { useCompletionSheet } from './useCompletionSheet';
@@ -335,8 +336,9 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
           getDocument(
             query,
             (text, answer) => {
-              dispatchDocument({ type: 'CHECKOUT', name, document: text });
-              reopenAfterRefresh(answer.lines);
+              const action = serverCopyAction(name, text, behaviour.serverCopy);
+              dispatchDocument(action);
+              reopenAfterRefresh(behaviour.serverCopy?.takesFirst === true ? getTakesFirstAndPlacesLast(answer).lines : answer.lines);
             },
             (failure) => show(errorAlert(t, failure)),
           );

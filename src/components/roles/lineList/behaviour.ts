@@ -48,6 +48,8 @@ export interface LineListBehaviour {
   serverCopy?: ServerCopyWay;
   // When a line opened by a tap or a scan is assigned: before the entry opens (the default), after it, or never.
   lineAssignment?: 'before' | 'after' | 'never';
+  // Whether a scanned line is marked before its assignment (the default) or only once the server agreed.
+  scanMarksAfterAssignment?: boolean;
   // The marker written on load when none is stored, and after a successful send.
   markerOnLoad: (answer: WorkingDocument, functionName: string) => PostActionMarker;
   markerAfterSend: (label: string, counts: SendCounts) => PostActionMarker;
@@ -136,6 +138,8 @@ export interface LineEntryBehaviour {
   // Whether the tracking sheet's clear button empties every field, not only its own.
   trackingClearsAll: boolean;
   completion?: CompletionSheet;
+  // How a refresh's server answer becomes the working copy (as it is unless said otherwise).
+  serverCopy?: ServerCopyWay;
   // Whether the primary action is offered at any quantity, not only once the line is complete.
   primaryAtAnyQuantity?: boolean;
   leaveAfterSend: (navigation: RouteNavigation, params: EntryRouteParams) => void;

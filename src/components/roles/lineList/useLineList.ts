@@ -317,13 +317,17 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     (line: DocumentLine) => {
       if (quantityCaption !== undefined) {
         const scanned = { ...line, $scanned: true };
-        dispatchDocument({ type: 'UPDATE_LINE', name, document: scanned });
-        afterAssignment(() => openEntry(scanned));
+        const mark = () => dispatchDocument({ type: 'UPDATE_LINE', name, document: scanned });
+        if (behaviour.scanMarksAfterAssignment !== true) mark();
+        afterAssignment(() => {
+          if (behaviour.scanMarksAfterAssignment === true) mark();
+          openEntry(scanned);
+        });
       } else if (openWithoutQuantity) {
         afterAssignment(() => openEntry(line));
       }
     },
-    [afterAssignment, dispatchDocument, name, openEntry, openWithoutQuantity, quantityCaption],
+    [afterAssignment, behaviour.scanMarksAfterAssignment, dispatchDocument, name, openEntry, openWithoutQuantity, quantityCaption],
   );
 
   const gateOpen = isScanGateOpen(thisFunction);

@@ -19,6 +19,7 @@ export const assembleFunction = documentFunction({
     detailFields: ['Item', 'Description', 'Variant code', 'Due'],
     takePlace: true,
     serverCopy: { takesFirst: true },
+    scanMarksAfterAssignment: true,
     sendLabel: (document) => (showMoveRegisterButton(document, HANDLED) ? 'Register' : 'Save'),
     sendDisabled: (document, label) => disableWarehouseButton(document, HANDLED, label.toLowerCase()),
     submitAction: (label) => label.toLowerCase(),
@@ -30,6 +31,7 @@ export const assembleFunction = documentFunction({
     removesMarkerOnRefresh: true,
   },
   entry: {
+    serverCopy: { takesFirst: true },
     unlockMessageKey: () => 'itemScanned',
     primaryAction: 'confirm',
     primaryAtAnyQuantity: true,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { http } from '../../../../erp-sandbox/src/testing/http';
 import { functionSession } from '../../../../test/support/functionSession';
 import { renderStack } from '../../../components/pickers/testing/navHarness';
 import { Scanner } from '../../../components/scanner';
@@ -50,6 +51,17 @@ describe('an assembly order on the line list', () => {
     expect(await screen.findByTestId(`scanItemButton_+${NAME}`)).toBeTruthy();
     expect(screen.getByTestId('el-LineEditor-total')).toHaveTextContent('3 PACK');
     expect(await storedLine('1200', 'Take')).toMatchObject({ $scanned: true });
+  });
+
+  it('marks a scanned line only once the server has assigned the order to the user', async () => {
+    await openOrder();
+    const refusal = { action: 'QOVAMobileAPI_SetAssignment', status: 400, body: { error: { code: 'BadRequest', message: 'The order is held by Sam Lee.' } } };
+    await http(`${session.erp().sandbox.url}/sandbox/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(refusal) });
+    fireEvent.press(top('scanFloatingButton_assembleDocumentLineMain'));
+    await scanOnTop('3100');
+    expect(await screen.findByText('The order is held by Sam Lee.')).toBeTruthy();
+    expect(screen.queryByTestId(`scanItemButton_+${NAME}`)).toBeNull();
+    expect(await storedLine('3100', 'Take')).not.toHaveProperty('$scanned', true);
   });
 });
 
