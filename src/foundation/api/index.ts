@@ -7,3 +7,4 @@ export type { WelcomeNavigator } from './session';
 export { GENERIC_FAILURE, NOT_SET_UP, NO_ENVIRONMENT, SESSION_EXPIRED } from './messages';
 export { isPlainActionName } from './actionName';
 export * from './wrappers';
+export { parseOrderDocument, parseSentDocumentNo, readOrder, sendOrderHeader } from './orderCalls';
