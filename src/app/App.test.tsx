@@ -15,9 +15,11 @@ jest.mock('../platform/sessionRecording', () => ({
 }));
 
 // Loads the root module afresh, as a new process would, and reports the recorder's start calls.
-function startCallsOnLoad(debugMode: boolean): jest.Mock {
+function startCallsOnLoad(debugMode: boolean, collector?: string): jest.Mock {
   let start!: jest.Mock;
   jest.isolateModules(() => {
+    if (collector === undefined) delete process.env.EXPO_PUBLIC_SESSION_RECORDING_COLLECTOR_URL;
+    else process.env.EXPO_PUBLIC_SESSION_RECORDING_COLLECTOR_URL = collector;
     const config = jest.requireActual('../foundation/config/appConfig');
     jest.doMock('../foundation/config/appConfig', () => ({ ...config, appConfig: { ...config.appConfig, debugMode } }));
     start = require('../platform/sessionRecording').startSessionRecording;
@@ -35,13 +37,18 @@ beforeEach(async () => {
 afterEach(() => stack.stop());
 
 describe('start-up', () => {
+  afterAll(() => {
+    delete process.env.EXPO_PUBLIC_SESSION_RECORDING_COLLECTOR_URL;
+  });
+
   it.each([
-    [false, '7c1e04b9d2f83a6e5b0c97d41f2a8e3c6b9d0f17'],
-    [true, '3f8a2c6e0d4b9f71a5e2c8d03b6f9a4e1c7d2b58'],
-  ])('with debugMode %s starts session recording once with its key', (debugMode, key) => {
-    const start = startCallsOnLoad(debugMode);
+    [false, undefined, '7c1e04b9d2f83a6e5b0c97d41f2a8e3c6b9d0f17', ''],
+    [true, undefined, '3f8a2c6e0d4b9f71a5e2c8d03b6f9a4e1c7d2b58', ''],
+    [false, 'http://127.0.0.1:9/collect', '7c1e04b9d2f83a6e5b0c97d41f2a8e3c6b9d0f17', 'http://127.0.0.1:9/collect'],
+  ])('with debugMode %s and collector %s starts session recording once with its key and collector', (debugMode, collector, key, url) => {
+    const start = startCallsOnLoad(debugMode, collector);
     expect(start).toHaveBeenCalledTimes(1);
-    expect(start).toHaveBeenCalledWith(key);
+    expect(start).toHaveBeenCalledWith(key, url);
   });
 
   it.each([

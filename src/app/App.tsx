@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { appConfig } from '../foundation/config/appConfig';
+import { buildSettings } from '../foundation/config/buildSettings';
 import { defaultLocale, LocaleContext } from '../foundation/i18n/LocaleContext';
 import { store } from '../foundation/store/store';
 import { ActiveDocumentProvider } from '../foundation/workingDocument/ActiveDocumentProvider';
@@ -14,6 +15,7 @@ import { navigationRef } from './navigationRef';
 // Runs once, when the root module loads, before the root component is registered.
 startSessionRecording(
   appConfig.debugMode ? appConfig.SessionRecordingDevelopmentAPIKey : appConfig.SessionRecordingProductionAPIKey,
+  buildSettings.sessionRecordingCollectorUrl,
 );
 const RootStack = createRootStack();
 

@@ -2,7 +2,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { Router, Theme } from '@react-navigation/native';
 import type { NavigationAction, StackNavigationState, ParamListBase } from '@react-navigation/native';
 import { BackView } from '../components/icons/BackView';
-import type { RootStackParamList } from './routeParams';
+import type { RootStackParamList } from '../foundation/routeParams';
 import { buildRouteTable, type RouteEntry } from './routeTable';
 import { screens } from './screens';
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { RootStackParamList, RouteName } from './routeParams';
+import type { RootStackParamList, RouteName } from '../foundation/routeParams';
 import { placeholderScreen } from './PlaceholderScreen';
 
 export interface RouteEntry<N extends RouteName = RouteName> {

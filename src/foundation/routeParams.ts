@@ -1,5 +1,14 @@
 // The parameter records that list, line-list, entry and order screens hand one another.
-import type { DocumentHeaderRow, DocumentLine, ErpRecord, FieldDefinition, FunctionRecord, SelectionValue } from './types';
+import type {
+  DocumentHeaderList,
+  DocumentHeaderRow,
+  DocumentLine,
+  ErpRecord,
+  FieldDefinition,
+  FunctionRecord,
+  SelectionValue,
+  WorkingDocument,
+} from './types';
 
 export interface ListRouteParams {
   thisFunction: FunctionRecord;
@@ -28,3 +37,104 @@ export interface EntryRouteParams extends LineRouteParams {
 export interface OrderRouteParams extends ListRouteParams {
   item: DocumentHeaderRow;
 }
+
+type EntryWithout<K extends keyof EntryRouteParams> = Omit<EntryRouteParams, K>;
+
+// The parameters each route reads; `undefined` routes take none.
+export type RootStackParamList = {
+  InitialLanding: undefined;
+  Welcome: undefined;
+  Disclaimer: undefined;
+  // `returnTo`: the footer's screen that Settings replaced.
+  Settings: { fromPage?: 'Welcome' | 'Disclaimer' | 'Footer'; environments?: ErpRecord[]; returnTo?: 'Home' | 'Functions' } | undefined;
+  Home: undefined;
+  Functions: undefined;
+  InvWhseSelection: {
+    thisFunction: FunctionRecord;
+    functionsToSelect: FunctionRecord[];
+    location: SelectionValue;
+    localeContext: { id: string; name: string };
+  };
+  'Pick Document': ListRouteParams;
+  'Pick Document Line': LineRouteParams;
+  EntryLandingPick: EntryRouteParams;
+  'PutAway Document': ListRouteParams;
+  'PutAway Document Line': LineRouteParams;
+  EntryLandingPutAway: EntryRouteParams;
+  'Stocktake Document': ListRouteParams;
+  'Stocktake Document Line': LineRouteParams;
+  EntryLandingStockTake: EntryWithout<'previousPath' | 'shipFunction'>;
+  'Assemble Document': ListRouteParams;
+  'Assemble Document Line': LineRouteParams;
+  EntryLandingAssembleTake: EntryRouteParams;
+  'Move Document': ListRouteParams;
+  'Move Document Line': LineRouteParams;
+  EntryLandingMoveTake: EntryRouteParams;
+  'WareHouse Pick Document': ListRouteParams;
+  'WareHouse Pick Document Line': LineRouteParams;
+  EntryLandingWarehousePickTake: EntryRouteParams;
+  'WareHouse PutAway Document': ListRouteParams;
+  'WareHouse PutAway Document Line': Omit<LineRouteParams, 'subdocumentId'>;
+  EntryLandingWarehousePutAway: EntryWithout<'subdocumentId' | 'shipFunction'>;
+  Receive: ListRouteParams;
+  'Receive Line': OrderRouteParams;
+  'Warehouse Receive Document': ListRouteParams;
+  'Warehouse Receive Details': {
+    thisFunction: FunctionRecord;
+    location: SelectionValue;
+    receiptNumber: string;
+    routeFrom?: string;
+  };
+  'Warehouse Receive Document Line': LineRouteParams;
+  EntryLandingWarehouseReceive: EntryWithout<'shipFunction'>;
+  Shipment: ListRouteParams;
+  'Shipment Line': OrderRouteParams;
+  'Ship Tracking': ListRouteParams;
+  ShowPicks: { location: SelectionValue; pickFunction: FunctionRecord; shipFunction: FunctionRecord };
+  NewCamScreen: undefined;
+  Journal: ListRouteParams;
+  'Journal Search': {
+    thisFunction: FunctionRecord;
+    location: SelectionValue;
+    localeContextId: string;
+    previousPath?: string;
+    searchTerm?: string;
+  };
+  'Journal Entry': { thisFunction: FunctionRecord; location: SelectionValue; item: ErpRecord };
+  'New Adjustment Screen': { thisFunction: FunctionRecord; location: SelectionValue; localeContextId: string };
+  'Look up Document': ListRouteParams;
+  'Look up Keyboard': { thisFunction: FunctionRecord; location: SelectionValue; doc: DocumentHeaderList };
+  'Look up ResultPage': { thisFunction: FunctionRecord; location: SelectionValue; searchText: string; doc?: DocumentHeaderList };
+  'Look up Single Rec': { thisFunction: FunctionRecord; item: ErpRecord };
+  'Look up Inner Rec': { item: ErpRecord; innerContentTitle: string };
+  SearchFieldKeyBoard: { thisFunction: FunctionRecord; location: SelectionValue; doc: DocumentHeaderList };
+  SearchResultPage: { thisFunction: FunctionRecord; location: SelectionValue; doc: DocumentHeaderList; searchText: string };
+  'Filter View': { thisFunction: FunctionRecord; location?: SelectionValue; doc?: DocumentHeaderList; isWhsePutAway?: boolean };
+  'Filter Detail View': { category: string; collection: unknown[] };
+  'Filter WhseReceive View': { thisFunction?: FunctionRecord; location?: SelectionValue; doc?: DocumentHeaderList; isWhsePutAway?: boolean } | undefined;
+  'Filter WhseReceive Detail View': { category: string; collection: unknown[] };
+  'Item Picker Radio': {
+    thisFunction?: FunctionRecord;
+    location?: SelectionValue;
+    actionData?: FieldDefinition;
+    reqFields?: unknown;
+    featureName?: string;
+    activeDocument?: WorkingDocument;
+    currentSourceLineNumber?: unknown;
+    showSearchBar?: boolean;
+    keyObjectHeader?: string;
+    placeholder?: string;
+  };
+  'Item Picker Radio W/O API': {
+    thisFunction?: FunctionRecord;
+    location?: SelectionValue;
+    actionData?: FieldDefinition;
+    reqFields?: unknown;
+    featureName?: string;
+    headerTitle?: string;
+    keyForWhseReceiptDetails?: string;
+    showSearchBar?: boolean;
+  };
+};
+
+export type RouteName = keyof RootStackParamList;

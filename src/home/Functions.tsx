@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../app/routeParams';
+import type { RootStackParamList } from '../foundation/routeParams';
 import { ZoltaAlertBox, errorAlert, useAlertDescriptor, type AlertDescriptor, type ShowAlertFlag } from '../components/alert';
 import { DefaultTile } from '../components/icons';
 import { SkeletonPlaceholder } from '../components/loaders';

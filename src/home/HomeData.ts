@@ -7,7 +7,7 @@ import type { FunctionRecord, FunctionTotal, SelectionValue } from '../foundatio
 import { NO_LOCATION_ID } from '../foundation/types';
 import { GENERIC_FAILURE } from '../foundation/api/messages';
 import { keyValueStore, parseJson } from '../platform/keyValueStore';
-import type { ListRouteParams, RootStackParamList, RouteName } from '../app/routeParams';
+import type { ListRouteParams, RootStackParamList, RouteName } from '../foundation/routeParams';
 import type { LocaleRecord } from '../foundation/i18n';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { workingCopyKey } from '../foundation/workingDocument';

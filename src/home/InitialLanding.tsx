@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../app/routeParams';
+import type { RootStackParamList } from '../foundation/routeParams';
 import { LoaderModal } from '../components/loaders';
 import { keyValueStore } from '../platform/keyValueStore';
 

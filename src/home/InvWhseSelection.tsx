@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../app/routeParams';
+import type { RootStackParamList } from '../foundation/routeParams';
 import { CommonHeaderComponent } from '../components/lineHeader';
 import { colors, globalStyles } from '../foundation/styles';
 import type { FunctionRecord, FunctionTotal } from '../foundation/types';

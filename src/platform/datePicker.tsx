@@ -3,23 +3,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import type { PlatformDatePickerProps } from './datePickerTypes';
 
-export type DatePickerMode = 'date' | 'datetime';
-
-export interface PlatformDatePickerProps {
-  visible: boolean;
-  mode: DatePickerMode;
-  // Where the picker starts.
-  initialValue: Date;
-  locale: string;
-  confirmLabel: string;
-  cancelLabel: string;
-  // The picked moment in the device's local time.
-  onConfirm: (picked: Date) => void;
-  onCancel: () => void;
-  // Test identifiers (also accessibility labels) of the picker, its cancel and its confirm control.
-  ids?: { picker?: string; cancel?: string; confirm?: string };
-}
+export type { DatePickerMode, PlatformDatePickerProps } from './datePickerTypes';
 
 export function PlatformDatePicker(props: PlatformDatePickerProps) {
   return Platform.OS === 'android' ? <AndroidDialogs {...props} /> : <IosSheet {...props} />;

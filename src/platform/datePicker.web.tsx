@@ -3,9 +3,7 @@
 // `new Date(text)`, which would take a plain date as UTC midnight and shift the day.
 import { useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-
-// One interface for both forms; the phone file holds its definition.
-import type { DatePickerMode, PlatformDatePickerProps } from './datePicker';
+import type { DatePickerMode, PlatformDatePickerProps } from './datePickerTypes';
 
 export type { DatePickerMode, PlatformDatePickerProps };
 

@@ -2,14 +2,10 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+import type { DeviceInfo } from './deviceInfoTypes';
 import { generatedDeviceId } from './generatedDeviceId';
 
-export interface DeviceInfo {
-  getDeviceId(): Promise<string>;
-  getModel(): string;
-  getAppVersion(): string;
-  getBuildNumber(): string;
-}
+export type { DeviceInfo } from './deviceInfoTypes';
 
 async function nativeId(): Promise<string | null> {
   try {

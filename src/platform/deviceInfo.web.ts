@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 import { generatedDeviceId } from './generatedDeviceId';
-import type { DeviceInfo } from './deviceInfo';
+import type { DeviceInfo } from './deviceInfoTypes';
 
-export type { DeviceInfo } from './deviceInfo';
+export type { DeviceInfo } from './deviceInfoTypes';
 
 // Browsers expose no device id or model: a generated id kept in storage, and a fixed model text.
 export const deviceInfo: DeviceInfo = {

@@ -1,10 +1,8 @@
 type Recorder = typeof import('./sessionRecording');
 
-function loadRecorder(collector: string | undefined): Recorder {
+function loadRecorder(): Recorder {
   let recorder!: Recorder;
   jest.isolateModules(() => {
-    if (collector === undefined) delete process.env.EXPO_PUBLIC_SESSION_RECORDING_COLLECTOR_URL;
-    else process.env.EXPO_PUBLIC_SESSION_RECORDING_COLLECTOR_URL = collector;
     recorder = require('./sessionRecording');
   });
   return recorder;
@@ -18,12 +16,8 @@ describe('session recording', () => {
     global.fetch = fetchMock as unknown as typeof fetch;
   });
 
-  afterAll(() => {
-    delete process.env.EXPO_PUBLIC_SESSION_RECORDING_COLLECTOR_URL;
-  });
-
   it('keeps events in memory and sends nothing without a collector', () => {
-    const recorder = loadRecorder(undefined);
+    const recorder = loadRecorder();
     recorder.startSessionRecording('key-1');
     recorder.recordUiEvent('Home_OnMount_Init');
     recorder.recordUiEvent('PickList_OnPress_Tile');
@@ -34,8 +28,8 @@ describe('session recording', () => {
   });
 
   it('posts the start and each event to the configured collector only', () => {
-    const recorder = loadRecorder('http://127.0.0.1:9/collect');
-    recorder.startSessionRecording('key-2');
+    const recorder = loadRecorder();
+    recorder.startSessionRecording('key-2', 'http://127.0.0.1:9/collect');
     recorder.recordUiEvent('FooterMenu_OnMount_Init');
     expect(fetchMock).toHaveBeenCalledTimes(2);
     const calls = fetchMock.mock.calls as unknown as [string, RequestInit][];
@@ -45,8 +39,8 @@ describe('session recording', () => {
 
   it('keeps recording when the collector cannot be reached', async () => {
     fetchMock.mockImplementationOnce(() => Promise.reject(new TypeError('offline')));
-    const recorder = loadRecorder('http://127.0.0.1:9/collect');
-    expect(() => recorder.startSessionRecording('key-3')).not.toThrow();
+    const recorder = loadRecorder();
+    expect(() => recorder.startSessionRecording('key-3', 'http://127.0.0.1:9/collect')).not.toThrow();
     await Promise.resolve();
     recorder.recordUiEvent('Settings_OnPress_Logout');
     expect(recorder.sessionRecordingSnapshot().events).toHaveLength(1);

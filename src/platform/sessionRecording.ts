@@ -1,6 +1,5 @@
 // Session recording: our own small recorder. Events stay in memory and, when a collector
-// address is configured at build time, are posted there; nothing is sent anywhere else.
-import { buildSettings } from '../foundation/config/buildSettings';
+// address is given at start, are posted there; nothing is sent anywhere else.
 
 export interface RecordedEvent {
   name: string;
@@ -11,14 +10,16 @@ const MAX_KEPT = 500;
 
 interface RecorderState {
   key: string | null;
+  // Empty keeps events in memory only.
+  collectorUrl: string;
   startCount: number;
   events: RecordedEvent[];
 }
 
-const state: RecorderState = { key: null, startCount: 0, events: [] };
+const state: RecorderState = { key: null, collectorUrl: '', startCount: 0, events: [] };
 
 function post(body: unknown): void {
-  const url = buildSettings.sessionRecordingCollectorUrl;
+  const url = state.collectorUrl;
   if (url === '' || typeof fetch !== 'function') return;
   // Fire and forget: recording must never hold up or break a screen.
   fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).catch(
@@ -26,8 +27,9 @@ function post(body: unknown): void {
   );
 }
 
-export function startSessionRecording(key: string): void {
+export function startSessionRecording(key: string, collectorUrl = ''): void {
   state.key = key;
+  state.collectorUrl = collectorUrl;
   state.startCount += 1;
   post({ type: 'start', key });
 }
@@ -41,5 +43,5 @@ export function recordUiEvent(name: string): void {
 
 // Read-only view for diagnostics and tests.
 export function sessionRecordingSnapshot(): Readonly<RecorderState> {
-  return { key: state.key, startCount: state.startCount, events: [...state.events] };
+  return { ...state, events: [...state.events] };
 }

@@ -4,11 +4,11 @@ import { makeStore, type AppStore } from '../../foundation/store/store';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { setNetworkOverride } from '../../platform/network';
 import { startRecorder, trafficOver, type Recorder } from '../../foundation/api/testing/recorder';
-import { openErpSession, type ErpSession } from '../pickers/testing/erpSession';
+import { openErpSession, type ErpSession } from '../../../test/support/erpSession';
 import { ChangeBinRadioButton, type ChangeBinRadioButtonProps } from './ChangeBinRadioButton';
 
-jest.mock('../../platform/tokenStore', () => require('../pickers/testing/erpSession').memoryTokenStoreModule());
-jest.mock('../../platform/deviceInfo', () => require('../pickers/testing/erpSession').fixedDeviceInfoModule());
+jest.mock('../../platform/tokenStore', () => require('../../../test/support/erpSession').memoryTokenStoreModule());
+jest.mock('../../platform/deviceInfo', () => require('../../../test/support/erpSession').fixedDeviceInfoModule());
 
 type Row = Record<string, unknown>;
 

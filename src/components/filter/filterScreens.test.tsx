@@ -4,13 +4,13 @@ import { setActualFilterRes, setFilterCategories } from '../../foundation/store/
 import { makeStore, type AppStore } from '../../foundation/store/store';
 import type { FilterCategory, FunctionRecord } from '../../foundation/types';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { openErpSession, type ErpSession } from '../pickers/testing/erpSession';
+import { openErpSession, type ErpSession } from '../../../test/support/erpSession';
 import { renderStack } from '../pickers/testing/navHarness';
 import { FilterDetailView, FilterWhseReceiveDetailView } from './FilterDetailView';
 import { FilterView, FilterWhseReceiveView } from './FilterView';
 
-jest.mock('../../platform/tokenStore', () => require('../pickers/testing/erpSession').memoryTokenStoreModule());
-jest.mock('../../platform/deviceInfo', () => require('../pickers/testing/erpSession').fixedDeviceInfoModule());
+jest.mock('../../platform/tokenStore', () => require('../../../test/support/erpSession').memoryTokenStoreModule());
+jest.mock('../../platform/deviceInfo', () => require('../../../test/support/erpSession').fixedDeviceInfoModule());
 
 type Row = Record<string, unknown>;
 

@@ -11,13 +11,13 @@ import { setPoSelectionWhseReceive } from '../../foundation/store/slices/inputFi
 import { startRecorder, type Recorder } from '../../foundation/api/testing/recorder';
 import type { FunctionRecord } from '../../foundation/types';
 import { COMPANY, SAM, callAction, signIn } from '../../../erp-sandbox/src/testing/http';
-import { openErpSession, type ErpSession } from '../pickers/testing/erpSession';
+import { openErpSession, type ErpSession } from '../../../test/support/erpSession';
 import { CommonHeaderComponent, type CommonHeaderComponentProps } from './CommonHeaderComponent';
 import * as assignment from './assignment';
 import { workingCopyKeyOf } from './assignment';
 
-jest.mock('../../platform/tokenStore', () => require('../pickers/testing/erpSession').memoryTokenStoreModule());
-jest.mock('../../platform/deviceInfo', () => require('../pickers/testing/erpSession').fixedDeviceInfoModule());
+jest.mock('../../platform/tokenStore', () => require('../../../test/support/erpSession').memoryTokenStoreModule());
+jest.mock('../../platform/deviceInfo', () => require('../../../test/support/erpSession').fixedDeviceInfoModule());
 
 type Row = Record<string, unknown>;
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { colors } from '../../foundation/styles/colors';
-import { nativeDriver } from './nativeDriver';
+import { nativeDriver } from '../../platform/nativeDriver';
 import { spinnerTurnMs } from './timing';
 import { useOnTopScreen } from './useOnTopScreen';
 

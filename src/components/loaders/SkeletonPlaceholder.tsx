@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { colors } from '../../foundation/styles/colors';
-import { nativeDriver } from './nativeDriver';
+import { nativeDriver } from '../../platform/nativeDriver';
 import { skeletonFadeInMs, skeletonFadeOutMs } from './timing';
 import { useOnTopScreen } from './useOnTopScreen';
 

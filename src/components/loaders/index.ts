@@ -3,4 +3,4 @@ export { LoadingGifAnim } from './LoadingGifAnim';
 export { ProgressLoaderModal, type ProgressLoaderModalProps } from './ProgressLoaderModal';
 export { SkeletonPlaceholder, type SkeletonPlaceholderProps } from './SkeletonPlaceholder';
 export { resultAlertDelayMs } from './timing';
-export { nativeDriver } from './nativeDriver';
+export { nativeDriver } from '../../platform/nativeDriver';

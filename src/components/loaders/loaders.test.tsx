@@ -6,7 +6,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { LoaderModal, LoadingGifAnim, ProgressLoaderModal, SkeletonPlaceholder } from './index';
 
 // Drive the loops from the script thread so the test can watch their values.
-jest.mock('./nativeDriver', () => ({ nativeDriver: false }));
+jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
 const angle = () => parseFloat(flat('el-LoadingGifAnim-2').transform[0].rotate);

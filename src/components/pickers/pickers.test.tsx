@@ -3,13 +3,13 @@ import { setScannerData } from '../../foundation/store/slices/inputFieldSlice';
 import { makeStore } from '../../foundation/store/store';
 import type { FieldDefinition, FunctionRecord, WorkingDocument } from '../../foundation/types';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { openErpSession, type ErpSession } from './testing/erpSession';
+import { openErpSession, type ErpSession } from '../../../test/support/erpSession';
 import { renderStack } from './testing/navHarness';
 import { ItemPickerRadio } from './ItemPickerRadio';
 import { ItemPickerRadioWithoutApi } from './ItemPickerRadioWithoutApi';
 
-jest.mock('../../platform/tokenStore', () => require('./testing/erpSession').memoryTokenStoreModule());
-jest.mock('../../platform/deviceInfo', () => require('./testing/erpSession').fixedDeviceInfoModule());
+jest.mock('../../platform/tokenStore', () => require('../../../test/support/erpSession').memoryTokenStoreModule());
+jest.mock('../../platform/deviceInfo', () => require('../../../test/support/erpSession').fixedDeviceInfoModule());
 
 const pick: FunctionRecord = { id: 'p', name: 'Pick' };
 // The server maps each form caption to a member of the picked row.

@@ -3,14 +3,14 @@ import { startRecorder, trafficOver, type Recorder } from '../../foundation/api/
 import { makeStore } from '../../foundation/store/store';
 import type { FunctionRecord } from '../../foundation/types';
 import { keyValueStore } from '../../platform/keyValueStore';
-import { openErpSession, type ErpSession } from '../pickers/testing/erpSession';
+import { openErpSession, type ErpSession } from '../../../test/support/erpSession';
 import { probeParams, renderStack } from '../pickers/testing/navHarness';
 import { SearchFieldKeyBoard } from './SearchFieldKeyBoard';
 import { SearchResultPage } from './SearchResultPage';
 import { lineRouteNavigator, matchingRows } from './searchMatch';
 
-jest.mock('../../platform/tokenStore', () => require('../pickers/testing/erpSession').memoryTokenStoreModule());
-jest.mock('../../platform/deviceInfo', () => require('../pickers/testing/erpSession').fixedDeviceInfoModule());
+jest.mock('../../platform/tokenStore', () => require('../../../test/support/erpSession').memoryTokenStoreModule());
+jest.mock('../../platform/deviceInfo', () => require('../../../test/support/erpSession').fixedDeviceInfoModule());
 
 type Row = Record<string, unknown>;
 

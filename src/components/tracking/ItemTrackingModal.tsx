@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appSettings } from '../../foundation/config/appConfig';
 import { useTranslation } from '../../foundation/i18n';
 import { checktrackingSpecification, getActionsArrayTracking } from '../../foundation/rules/lineCompletion';
@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector, type AppDispatch } from '../../foundati
 import { colors, globalStyles } from '../../foundation/styles';
 import type { DocumentLine, FunctionRecord, SelectionValue, WorkingDocument } from '../../foundation/types';
 import { recordUiEvent } from '../../platform/sessionRecording';
+import { sheetBehaviour } from '../../platform/sheetBehaviour';
 import { buttonTypeOf, actionText, isEmptyValue } from '../fieldInput/fieldAction';
 import { MultiSearchBar } from '../fieldInput/MultiSearchBar';
 import { TitleViewWithClose } from '../order/TitleViewWithClose';
@@ -119,7 +120,6 @@ export function ItemTrackingModal(props: ItemTrackingModalProps) {
 
   const backdropId = `closeTrackingButton_+${name}`;
   const saveId = `saveTrackingButton_+${name}`;
-  const ios = Platform.OS === 'ios';
 
   return (
     <View style={styles.overlay}>
@@ -129,10 +129,10 @@ export function ItemTrackingModal(props: ItemTrackingModalProps) {
         style={globalStyles.fadedViewSelection}
         onPress={() => {
           recordUiEvent(`${name}_OnPress_TrackingModal_Cancel`);
-          if (ios) onCancel();
+          if (sheetBehaviour.backdropCloses === 'press') onCancel();
         }}
         onLongPress={() => {
-          if (Platform.OS === 'android') onCancel();
+          if (sheetBehaviour.backdropCloses === 'longPress') onCancel();
         }}
       />
       <View testID="el-ItemTrackingModal-1" style={[styles.sheet, fields.length > 4 && styles.tall]}>
@@ -147,7 +147,7 @@ export function ItemTrackingModal(props: ItemTrackingModalProps) {
           testID="el-ItemTrackingModal-2"
           showsVerticalScrollIndicator={false}
           style={styles.list}
-          contentContainerStyle={ios ? { paddingBottom: keyboardHeight } : undefined}
+          contentContainerStyle={sheetBehaviour.padsForKeyboard ? { paddingBottom: keyboardHeight } : undefined}
           keyboardShouldPersistTaps="handled"
         >
           {fields.map((field, index) => (

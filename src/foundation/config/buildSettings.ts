@@ -1,5 +1,7 @@
 // Values supplied when the app is built (EXPO_PUBLIC_* are inlined by the bundler).
 // The defaults are the demo registration, so a plain build runs against the local stand-in.
+import { pageOrigin } from '../../platform/pageOrigin';
+
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -10,10 +12,6 @@ function positiveWhole(value: string | undefined, fallback: number): number {
 }
 
 // In the browser the stand-in serves the app, so its own origin is the default server.
-const pageOrigin: string | null =
-  typeof window !== 'undefined' && typeof window.location?.origin === 'string' && window.location.origin.startsWith('http')
-    ? window.location.origin
-    : null;
 const defaultServer = pageOrigin ?? 'http://127.0.0.1:8080';
 
 export const buildSettings = {

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { RootStackParamList } from '../../app/routeParams';
+import type { RootStackParamList } from '../../foundation/routeParams';
 import { useTranslation } from '../../foundation/i18n';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { setToolbarState } from '../../foundation/store/slices/activeDocSlice';

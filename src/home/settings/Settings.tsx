@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../../app/routeParams';
+import type { RootStackParamList } from '../../foundation/routeParams';
 import { setToolbarState } from '../../foundation/store/slices/activeDocSlice';
 import { useAppDispatch } from '../../foundation/store/store';
 import { needsDrawnBackControl } from '../../platform/backControl';

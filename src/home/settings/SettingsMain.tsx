@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { ZoltaAlertBox, errorAlert, useAlertDescriptor, type AlertDescriptor, type ShowAlertFlag } from '../../components/alert';
 import { Selection, type SelectionEntry } from '../../components/dialogs';
@@ -16,6 +16,7 @@ import { colors, fonts, globalStyles, touchArea, windowSize } from '../../founda
 import type { EnvironmentRecord, SelectionValue } from '../../foundation/types';
 import { useActiveDocument } from '../../foundation/workingDocument/ActiveDocumentProvider';
 import { countUnsentWorkingCopies } from '../../foundation/workingDocument/unsentWork';
+import { holdHardwareBack } from '../../platform/backControl';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { keyValueStore, parseJson } from '../../platform/keyValueStore';
 import { recordUiEvent } from '../../platform/sessionRecording';
@@ -100,7 +101,7 @@ export function SettingsMain({ navigation, route }: SettingsProps) {
   useEffect(() => {
     alive.current = true;
     // While this screen is in the stack the hardware back button does nothing, on any screen above it too.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const releaseBack = holdHardwareBack();
     let timer: ReturnType<typeof setTimeout> | undefined;
     keyValueStore
       .getItem('accessToken')
@@ -114,7 +115,7 @@ export function SettingsMain({ navigation, route }: SettingsProps) {
       });
     return () => {
       alive.current = false;
-      subscription.remove();
+      releaseBack();
       if (timer !== undefined) clearTimeout(timer);
     };
   }, []);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../../app/routeParams';
+import type { RootStackParamList } from '../../foundation/routeParams';
 import { ZoltaAlertBox, errorAlert, useAlertDescriptor, type ShowAlertFlag } from '../../components/alert';
 import { ZoltaLogoWhite } from '../../components/icons';
 import { appConfig } from '../../foundation/config/appConfig';

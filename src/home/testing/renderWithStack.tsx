@@ -4,7 +4,7 @@ import { renderAsync } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import type { RootStackParamList, RouteName } from '../../app/routeParams';
+import type { RootStackParamList, RouteName } from '../../foundation/routeParams';
 import { makeStore } from '../../foundation/store/store';
 import { ActiveDocumentProvider } from '../../foundation/workingDocument/ActiveDocumentProvider';
 import { watchStack } from '../../../test/support/navigation';

@@ -7,11 +7,11 @@ import { makeStore } from '../../../foundation/store/store';
 import type { DocumentLine, FieldDefinition } from '../../../foundation/types';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { setNetworkOverride } from '../../../platform/network';
-import { openErpSession, type ErpSession } from '../../pickers/testing/erpSession';
+import { openErpSession, type ErpSession } from '../../../../test/support/erpSession';
 import { LineEditor, type LineEditorProps } from './LineEditor';
 
-jest.mock('../../../platform/tokenStore', () => require('../../pickers/testing/erpSession').memoryTokenStoreModule());
-jest.mock('../../../platform/deviceInfo', () => require('../../pickers/testing/erpSession').fixedDeviceInfoModule());
+jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
+jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
 
 type Row = Record<string, unknown>;
 

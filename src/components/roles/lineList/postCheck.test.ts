@@ -1,12 +1,12 @@
 import { http } from '../../../../erp-sandbox/src/testing/http';
 import type { WorkingDocument } from '../../../foundation/types';
 import { keyValueStore } from '../../../platform/keyValueStore';
-import { openErpSession, type ErpSession } from '../../pickers/testing/erpSession';
+import { openErpSession, type ErpSession } from '../../../../test/support/erpSession';
 import { setDocument } from './documentCalls';
 import { guardedSend, inFlightKey, judgePost, sentLinesOf, settleLeftDocuments, type CheckOutcome, type SentLine } from './postCheck';
 
-jest.mock('../../../platform/tokenStore', () => require('../../pickers/testing/erpSession').memoryTokenStoreModule());
-jest.mock('../../../platform/deviceInfo', () => require('../../pickers/testing/erpSession').fixedDeviceInfoModule());
+jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
+jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
 
 const doc = (lines: Record<string, unknown>[]): WorkingDocument => ({ header: {}, lines });
 

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { openErpSession, type ErpSession } from '../../../components/pickers/testing/erpSession';
+import { openErpSession, type ErpSession } from '../../../../test/support/erpSession';
 import { Probe } from '../../../components/pickers/testing/navHarness';
 import { openDocumentName } from '../../../components/roles/lines';
 import { Scanner } from '../../../components/scanner';
@@ -20,8 +20,8 @@ import { navigateReturnsToStackedRoute } from '../../../app/RootStack';
 import { EntryLandingPick } from './EntryLandingPick';
 import { PickDocumentLineMain } from './PickDocumentLineMain';
 
-jest.mock('../../../platform/tokenStore', () => require('../../../components/pickers/testing/erpSession').memoryTokenStoreModule());
-jest.mock('../../../platform/deviceInfo', () => require('../../../components/pickers/testing/erpSession').fixedDeviceInfoModule());
+jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
+jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
 
 type Row = Record<string, unknown>;
 

@@ -1,9 +1,9 @@
 // Component tests talk to the ERP stand-in over loopback as a signed-in user with a chosen company.
-import { startSandbox, type Sandbox } from '../../../../erp-sandbox/src/server';
-import { functionId } from '../../../../erp-sandbox/src/model/functions';
-import type { FunctionKind } from '../../../../erp-sandbox/src/model/types';
-import { ALEX, COMPANY, callAction, signIn } from '../../../../erp-sandbox/src/testing/http';
-import { keyValueStore } from '../../../platform/keyValueStore';
+import { startSandbox, type Sandbox } from '../../erp-sandbox/src/server';
+import { functionId } from '../../erp-sandbox/src/model/functions';
+import type { FunctionKind } from '../../erp-sandbox/src/model/types';
+import { ALEX, COMPANY, callAction, signIn } from '../../erp-sandbox/src/testing/http';
+import { keyValueStore } from '../../src/platform/keyValueStore';
 
 // The React Native preset replaces fetch with one over its mocked XHR; these tests talk real HTTP.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
