@@ -4,6 +4,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { EntryLandingPick } from '../documents/inventory/pick/EntryLandingPick';
 import { PickDocumentLineMain } from '../documents/inventory/pick/PickDocumentLineMain';
 import { PickDocumentMain } from '../documents/inventory/pick/PickDocumentMain';
+import { NewCamScreen } from '../documents/receiving/photos/NewCamScreen';
+import { ReceiveDocumentLine } from '../documents/receiving/receive/ReceiveDocumentLine';
+import { ReceiveMain } from '../documents/receiving/receive/ReceiveMain';
+import { ShipmentDocumentLine } from '../documents/receiving/ship/ShipmentDocumentLine';
+import { ShipmentMain } from '../documents/receiving/ship/ShipmentMain';
+import { ShipTrackingAndPhoto } from '../documents/receiving/ship/ShipTrackingAndPhoto';
+import { ShowPicks } from '../documents/receiving/ship/ShowPicks';
 import { FooterMenu } from '../home/footer/FooterMenu';
 import { Functions } from '../home/Functions';
 import { Home } from '../home/Home';
@@ -39,6 +46,13 @@ export const screens: ScreenRegistry = {
   PickDocumentMain: withFooter(PickDocumentMain),
   PickDocumentLineMain: withFooter(PickDocumentLineMain),
   EntryLandingPick: EntryLandingPick as ComponentType,
+  ReceiveMain: withFooter(ReceiveMain),
+  receiveDocumentLine: ReceiveDocumentLine as ComponentType,
+  ShipmentMain: withFooter(ShipmentMain),
+  ShipmentDocumentLine: ShipmentDocumentLine as ComponentType,
+  ShipTrackingAndPhoto: ShipTrackingAndPhoto as ComponentType,
+  ShowPicks: ShowPicks as ComponentType,
+  NewCamScreen: NewCamScreen as ComponentType,
   SearchFieldKeyBoard: SearchFieldKeyBoard as ComponentType,
   SearchResultPage: SearchResultPage as ComponentType,
   FilterView: FilterView as ComponentType,
