@@ -1,5 +1,5 @@
 // The "Attachments" panel of the confirmation screens: photos as thumbnails, the camera, and one note.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { ZoltaAlertBox, useAlertDescriptor, type ShowAlertFlag } from '../../../components/alert';
@@ -33,6 +33,8 @@ export interface PhotoNotePanelProps {
 }
 
 const NOTE = '$note';
+// A blur this close before the label's press came from that press.
+const sameTapMs = 600;
 
 function CloseCircleIcon() {
   return (
@@ -109,8 +111,15 @@ export function PhotoNotePanel(props: PhotoNotePanelProps) {
     note.labelClear();
   };
 
+  // In the browser the press on "Add" first takes the focus from the note, which commits it and turns
+  // the label to "Clear"; that same press must not then clear what it just added.
+  const blurCommitAt = useRef(0);
   const pressLabel = () => {
     hideBinMessage();
+    if (Date.now() - blurCommitAt.current < sameTapMs) {
+      blurCommitAt.current = 0;
+      return;
+    }
     if (note.label === 'Add') {
       commit();
       return;
@@ -204,9 +213,17 @@ export function PhotoNotePanel(props: PhotoNotePanelProps) {
               }}
               onChangeText={(text) => note.setNoteText(text)}
               onEndEditing={commit}
-              onBlur={commit}
+              onBlur={() => {
+                if (note.label === 'Add' && note.noteText !== '') blurCommitAt.current = Date.now();
+                commit();
+              }}
             />
-            <Pressable testID="photoPanel_noteButton" accessibilityRole="button" onPress={pressLabel} style={styles.noteButton}>
+            <Pressable
+              testID="photoPanel_noteButton"
+              accessibilityRole="button"
+              onPress={pressLabel}
+              style={styles.noteButton}
+            >
               <Text style={globalStyles.hyperlink}>{note.label}</Text>
             </Pressable>
           </View>
