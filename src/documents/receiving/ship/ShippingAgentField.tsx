@@ -1,5 +1,5 @@
 // One of the two fields the user may change before shipping; both open their option list.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ZoltaAlertBox, useAlertDescriptor, type ShowAlertFlag } from '../../../components/alert';
 import { actionText, collectRequired, isEmptyValue, requiredCaptions } from '../../../components/fieldInput/fieldAction';
@@ -45,6 +45,7 @@ export function ShippingAgentField({
   const form = useAppSelector((state) => state.inputFieldDoc.fieldObjectData);
   const [alert, updateAlert] = useAlertDescriptor();
   const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
+  const input = useRef<TextInput>(null);
   const filled = asText(form[inputFieldTitle]).length > 0;
   const id = `shippingAgentField_+${inputFieldTitle}`;
 
@@ -94,7 +95,12 @@ export function ShippingAgentField({
               placeholder={actionText(headerFields, 'placeholderText')}
               value={fieldValue}
               editable={editable}
-              onPressIn={openFieldOptions}
+              ref={input}
+              onFocus={() => {
+                // The field takes no typing: a press only opens the option list.
+                input.current?.blur();
+                openFieldOptions();
+              }}
               onChangeText={openFieldOptions}
             />
             {editable && actionText(headerFields, 'actionType') === 'API' ? (
