@@ -12,6 +12,7 @@ import { ShipmentMain } from '../documents/receiving/ship/ShipmentMain';
 import { ShipTrackingAndPhoto } from '../documents/receiving/ship/ShipTrackingAndPhoto';
 import { ShowPicks } from '../documents/receiving/ship/ShowPicks';
 import { FooterMenu } from '../home/footer/FooterMenu';
+import { EntryLandingJournal, JournalMain, JournalSearch, NewAdjustment } from '../journal';
 import { Functions } from '../home/Functions';
 import { Home } from '../home/Home';
 import { InitialLanding } from '../home/InitialLanding';
@@ -22,6 +23,7 @@ import { Welcome } from '../home/start/Welcome';
 import { FilterDetailView, FilterView, FilterWhseReceiveDetailView, FilterWhseReceiveView } from '../components/filter';
 import { ItemPickerRadio, ItemPickerRadioWithoutApi } from '../components/pickers';
 import { SearchFieldKeyBoard, SearchResultPage } from '../components/search';
+import { LookUpInnerRec, LookUpSearchFieldKeyBoard, LookUpSearchResultPage, LookUpSingleRec, LookupDocument } from '../lookup';
 import type { ScreenRegistry } from './routeTable';
 
 type FooterScreen = ComponentType<StackScreenProps<ParamListBase> & { footer?: ReactNode }>;
@@ -53,6 +55,15 @@ export const screens: ScreenRegistry = {
   ShipTrackingAndPhoto: ShipTrackingAndPhoto as ComponentType,
   ShowPicks: ShowPicks as ComponentType,
   NewCamScreen: NewCamScreen as ComponentType,
+  JournalMain: withFooter(JournalMain),
+  JournalSearch: JournalSearch as ComponentType,
+  NewAdjustment: NewAdjustment as ComponentType,
+  EntryLandingJournal: EntryLandingJournal as ComponentType,
+  LookupDocument: withFooter(LookupDocument as FooterScreen),
+  LookUpSearchFieldKeyBoard: LookUpSearchFieldKeyBoard as ComponentType,
+  LookUpSearchResultPage: LookUpSearchResultPage as ComponentType,
+  LookUpSingleRec: LookUpSingleRec as ComponentType,
+  LookUpInnerRec: LookUpInnerRec as ComponentType,
   SearchFieldKeyBoard: SearchFieldKeyBoard as ComponentType,
   SearchResultPage: SearchResultPage as ComponentType,
   FilterView: FilterView as ComponentType,

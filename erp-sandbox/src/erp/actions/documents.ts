@@ -28,7 +28,7 @@ import {
   type ResolvedFunction,
 } from './documentModel';
 import { keepAttachments, replanDelivery } from './orders';
-import { binQuantity, changeStock, requireBin, requireItem } from './stock';
+import { binQuantity, changeStock, requireBin, requireItem, trackingOf } from './stock';
 
 const TRACKING_CAPTIONS = ['Serial number', 'Lot number', 'Package number', 'Expiration date', 'Warranty date'];
 
@@ -223,8 +223,9 @@ function postLines(ctx: ActionContext, fn: ResolvedFunction, doc: Document): Rec
     const item = String(h.line[caption]);
     const bin = String(h.line['Bin code']);
     // Received stock already counts in its receiving bin: putting it away moves it from there.
-    if (doc.receivedIn !== undefined) changeStock(model, doc.location, doc.receivedIn, item, -h.quantity);
-    changeStock(model, doc.location, bin, item, takesStock(doc, h.line) ? -h.quantity : h.quantity);
+    const tracking = trackingOf(h.line);
+    if (doc.receivedIn !== undefined) changeStock(model, doc.location, doc.receivedIn, item, -h.quantity, tracking);
+    changeStock(model, doc.location, bin, item, takesStock(doc, h.line) ? -h.quantity : h.quantity, tracking);
     if (fn.kind === 'whseReceipt') received.push({ item, bin, qty: h.quantity });
   }
   for (const h of handled) clearHandled(h.line, count, total, h.quantity);
@@ -435,7 +436,8 @@ export const documentActions: Record<string, ActionDefinition> = {
       const fn = resolveFunction(ctx);
       const model = ctx.model;
       const systemId = optionalText(ctx.data, 'systemId');
-      if (systemId !== undefined && systemId !== '') {
+      // A journal line is no server line: its bins are the item's at the location.
+      if (systemId !== undefined && systemId !== '' && fn.kind !== 'adjust') {
         const { doc, index } = findLine(model, fn, systemId);
         const line = doc.lines[index]!;
         const item = String(line[itemCaption(fn.kind)]);
