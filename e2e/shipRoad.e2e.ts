@@ -77,8 +77,13 @@ test('a sales order is shipped with a tracking number after its pick is posted',
   await expect(page.getByTestId('scanItemButton_+Pick')).toBeVisible({ timeout: 20_000 });
   await laserScan(page, '1000');
   await page.getByTestId('maxButton_+Pick').click();
+  // Opened with one line to do: the first Next saves the line, the second offers the post.
   await page.getByTestId('nextButton_+Pick').click();
-  await expect(page.getByText('Would you like to post to Zolta?')).toBeVisible({ timeout: 20_000 });
+  // The second is offered once the saved line has been read back as complete.
+  await expect(async () => {
+    await page.getByTestId('nextButton_+Pick').click();
+    await expect(page.getByText('Would you like to post to Zolta?')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
   await page.getByTestId('el-PickCompleteModal-5').click();
   await alertSecond(page).click();
   await expect(alertMessage(page)).toHaveText('Posting was a success.', { timeout: 20_000 });

@@ -204,7 +204,6 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
 
   const leaveForList = () => behaviour.leaveAfterSend(navigation, params);
 
-  const nextOnLastLine = useRef(false);
   const next = () => {
     recordUiEvent(`${functionName}_OnPress_Next`);
     const saved = saveEntryLine();
@@ -218,15 +217,12 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
       return;
     }
     if (latest.current.documentComplete) setCompletionOpen(true);
-    // The line just saved may be the one that completes the document; that is known only once
-    // the stored copy has been read again.
-    else nextOnLastLine.current = true;
   };
 
   // Only the entry in front offers the send: a check that ends after the back arrow pushed the
   // line list opens nothing over it.
   useEffect(() => {
-    if (documentComplete && latest.current.isFocused && (params.todo !== 1 || nextOnLastLine.current) && trackingMode !== 1) setCompletionOpen(true);
+    if (documentComplete && latest.current.isFocused && params.todo !== 1 && trackingMode !== 1) setCompletionOpen(true);
     // Opened when the flag becomes set, not again when the tracking sheet closes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [documentComplete]);

@@ -77,6 +77,8 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
     void keyValueStore.setItem(viewedMarkKey(thisFunction.id, no), no).catch(() => undefined);
     // The panel must not store the empty list over the order's stored photos before they are read.
     dispatch(clearImageDataOff());
+    // Photos left by a system back on another order never join this one.
+    dispatch(clearImageData());
     void readJson<unknown>(headerKey, null).then((found) => {
       if (!alive.current) return;
       if (isRecord(found)) {
