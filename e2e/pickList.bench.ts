@@ -1,5 +1,5 @@
 // Benchmark, not a test: figures of the web build in Chromium, each beside its floor measured in
-// the same run. Run: npm run build:web && npm run bench:web (or name parts: -- scan headers idle scroll bundle home)
+// the same run. Run: npm run build:web && npm run bench:web (or name parts: -- scan headers lines idle scroll bundle home)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { PICK_MAIN, callAction } from '../erp-sandbox/src/testing/http';
 import { findChromium } from './support/chromium';
 import { laserScan, seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
-import { headerRows } from './support/bigDocuments';
+import { headerRows, longPick, longPutAway } from './support/bigDocuments';
 import { scanSettleMs } from '../src/components/scanner/scanTiming';
 
 const RUNS = 5;
@@ -140,6 +140,42 @@ async function headersToFirstTile(browser: Browser, device: SignedInDevice, func
     await context.close();
   }
   return { time: median(times), floor: median(floors) };
+}
+
+// A 200-line document of `functionName`: from the tap on its tile to its first line painted, with
+// the long answer given in place of the stand-in's own.
+const LONG = 200;
+async function tapToLines(browser: Browser, device: SignedInDevice, functions: Record<string, unknown>[], throttle: Throttle, functionName: 'Pick' | 'Put Away') {
+  const no = functionName === 'Pick' ? 'PI000104' : 'PA000101';
+  const body = { value: JSON.stringify(functionName === 'Pick' ? longPick(no, LONG) : longPutAway(no, LONG)) };
+  {
+    device.sandbox.reset();
+    await fault(device, 'QOVAMobileAPI_GetDocument', body, 4);
+    const { context, page } = await newPage(browser, throttle);
+    await watchPainted(page, `[data-testid="lineTile_+${functionName}+_0"]`, 'lines');
+    await page.addInitScript(() => {
+      document.addEventListener('pointerdown', () => ((window as unknown as { __tapAt?: number }).__tapAt = performance.now()), true);
+    });
+    await seedDevice(page, device, { locationId: 'MAIN', functions, scanning: 'camera' });
+    await page.goto(device.sandbox.url);
+    await page.getByTestId(`todoTile_+${functionName}`).click({ timeout: 30_000 });
+    await page.getByTestId(`headerTile_+${functionName}+_${no}`).click({ timeout: 30_000 });
+    const painted = await mark(page, 'lines');
+    const tapAt = await page.evaluate(() => (window as unknown as { __tapAt?: number }).__tapAt ?? NaN);
+    await context.close();
+    return painted - tapAt;
+  }
+}
+
+// Pick and put-away runs take turns, so that a machine growing busier weighs on both alike.
+async function longDocuments(browser: Browser, device: SignedInDevice, functions: Record<string, unknown>[], throttle: Throttle) {
+  const pick: number[] = [];
+  const putAway: number[] = [];
+  for (let run = 0; run < 2 * RUNS; run += 1) {
+    pick.push(await tapToLines(browser, device, functions, throttle, 'Pick'));
+    putAway.push(await tapToLines(browser, device, functions, throttle, 'Put Away'));
+  }
+  return { pick: median(pick), putAway: median(putAway) };
 }
 
 // Main-thread task time over a few quiet seconds, per second.
@@ -277,6 +313,10 @@ async function main() {
     for (const throttle of part('headers') ? ([1, 4] as const) : []) {
       const { time, floor } = await headersToFirstTile(browser, device, functions, throttle);
       say(`${BIG_LIST} headers answer → first tile at ${throttle}× CPU: median ${ms(time)} = ${ratio(time, floor)} one JSON parse of the answer (${ms(floor)})`);
+    }
+    for (const throttle of part('lines') ? ([1, 4] as const) : []) {
+      const { pick, putAway } = await longDocuments(browser, device, functions, throttle);
+      say(`${LONG}-line document, tap → first line painted at ${throttle}× CPU: pick ${ms(pick)}, put-away ${ms(putAway)} = ${ratio(putAway, pick)} the pick`);
     }
     const idle = part('idle') ? await idleLineList(browser, device, functions) : undefined;
     if (idle) say(`idle line list: ${ms(idle.work)} of main-thread tasks per second (goal under ${idleGoalMs} ms) = ${ratio(idle.work, idle.floor)} a blank page (${ms(idle.floor)})`);

@@ -53,3 +53,23 @@ export function longPick(no: string, count: number) {
     })),
   };
 }
+
+// A put-away of `count` untracked lines, items 5000 upwards, nothing put away yet.
+export function longPutAway(no: string, count: number) {
+  const pick = longPick(no, count);
+  return {
+    header: { 'No.': no, 'Source document': { id: 1, name: 'Purchase Order' }, 'Source number': 'PO-0900', Origin: 'Fastener Supplies', Expected: '2025-06-30', systemId: `long-${no}`, 'No. of Lines': String(count), $completed: 0, $assignedTo: '', checkedOut: false, $binMandatory: true },
+    lines: pick.lines.map((line, i) => ({
+      systemId: line.systemId,
+      'Item No.': line['Item number'],
+      Description: `Long put-away item ${i + 1}`,
+      'Bin code': 'A-01-01',
+      Expected: '1',
+      'Put Away': '0',
+      UOM: 'PCS',
+      GTIN: '',
+      'Item reference': '',
+      $index: i,
+    })),
+  };
+}

@@ -4,6 +4,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { EntryLandingPick } from '../documents/inventory/pick/EntryLandingPick';
 import { PickDocumentLineMain } from '../documents/inventory/pick/PickDocumentLineMain';
 import { PickDocumentMain } from '../documents/inventory/pick/PickDocumentMain';
+import { EntryLandingPutAway } from '../documents/inventory/putAway/EntryLandingPutAway';
+import { PutAwayDocumentLineMain } from '../documents/inventory/putAway/PutAwayDocumentLineMain';
+import { PutAwayDocumentMain } from '../documents/inventory/putAway/PutAwayDocumentMain';
 import { NewCamScreen } from '../documents/receiving/photos/NewCamScreen';
 import { ReceiveDocumentLine } from '../documents/receiving/receive/ReceiveDocumentLine';
 import { ReceiveMain } from '../documents/receiving/receive/ReceiveMain';
@@ -48,6 +51,9 @@ export const screens: ScreenRegistry = {
   PickDocumentMain: withFooter(PickDocumentMain),
   PickDocumentLineMain: withFooter(PickDocumentLineMain),
   EntryLandingPick: EntryLandingPick as ComponentType,
+  PutAwayDocumentMain: withFooter(PutAwayDocumentMain),
+  PutAwayDocumentLineMain: withFooter(PutAwayDocumentLineMain),
+  EntryLandingPutAway: EntryLandingPutAway as ComponentType,
   ReceiveMain: withFooter(ReceiveMain),
   receiveDocumentLine: ReceiveDocumentLine as ComponentType,
   ShipmentMain: withFooter(ShipmentMain),

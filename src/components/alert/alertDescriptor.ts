@@ -53,3 +53,19 @@ export function errorAlert(t: Translate, message: string, onOk: () => void = doN
     button2Label: '',
   };
 }
+
+// The one alert of a screen: `show` merges the descriptor and opens the box that `box` props draw.
+export function useAlertHost() {
+  const [alert, updateAlert] = useAlertDescriptor();
+  const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
+  const show = useCallback(
+    (descriptor: Partial<AlertDescriptor>) => {
+      updateAlert(descriptor);
+      setShowAlert('true');
+    },
+    [updateAlert],
+  );
+  return { alert, showAlert, setShowAlert, show };
+}
+
+export type AlertHost = ReturnType<typeof useAlertHost>;

@@ -5,6 +5,8 @@ export {
   errorAlert,
   initialAlertDescriptor,
   useAlertDescriptor,
+  useAlertHost,
+  type AlertHost,
   type AlertDescriptor,
   type AlertKind,
   type ShowAlertFlag,

@@ -1,3 +1,4 @@
+import { factsOf, isShape } from '../../foundation/config/functionFacts';
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { getFunctionConfig } from '../../foundation/config/functionTables';
@@ -27,8 +28,6 @@ export interface SlideViewProps {
   countStatusForAssemble?: unknown;
 }
 
-const indicatorFunctions: readonly string[] = ['Pick', 'Put Away', 'Assemble', 'Move'];
-const workedDocumentFunctions: readonly string[] = ['Pick', 'Put Away'];
 
 export function CardRowText({ row, component }: { row: CardRow; component: string }) {
   return (
@@ -55,7 +54,7 @@ export function slideViewWorked(item: unknown, functionName: string, isHeader: b
   if (valueOf(item, '$scanned') === true) return true;
   if (isHeader) {
     const completed = textOf(valueOf(item, '$completed'));
-    return workedDocumentFunctions.includes(functionName) && completed !== undefined && completed !== '0';
+    return isShape(functionName, 'activity') && completed !== undefined && completed !== '0';
   }
   const count = textOf(valueOf(item, getFunctionConfig(functionName)?.count));
   return count !== undefined && count !== '0';
@@ -130,7 +129,7 @@ function SlideViewCard({ fields, item, functionName, isHeader, previousPath = ''
           functionName={functionName}
         />
       ) : null}
-      {indicatorFunctions.includes(functionName) ? (
+      {factsOf(functionName)?.cardIndicator === true ? (
         <IndicatorView item={item} fn={functionName} isHeader={isHeader} />
       ) : (
         <IndicatorViewStockTake item={item} isHeader={isHeader} progress={progress} total={valueOf(item, table?.noOfLines)} />

@@ -1,5 +1,6 @@
 // The progress of a document card: the server's count while nobody holds the document, else the
 // lines done in the stored copies of it on this device.
+import { isShape } from '../../foundation/config/functionFacts';
 import { keyValueStore, parseJson } from '../../platform/keyValueStore';
 import { getFunctionConfig } from '../../foundation/config/functionTables';
 import { getDocumentObject } from '../../foundation/rules/documentKeys';
@@ -8,9 +9,6 @@ import type { DocumentLine } from '../../foundation/types';
 import { WORKING_COPY_PREFIX } from '../../foundation/workingDocument';
 import { valueOf } from './cardRows';
 
-const takePlaceFunctions: readonly string[] = ['Assemble', 'Move', 'Warehouse Pick', 'Warehouse Put Away'];
-const lineRuleFunctions: readonly string[] = ['Pick', 'Put Away'];
-
 export function isEmptyAssignee(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
@@ -18,8 +16,8 @@ export function isEmptyAssignee(value: unknown): boolean {
 // `count`, `total` and `recorded` name the function table's captions.
 function lineIsDone(line: DocumentLine, functionName: string): boolean {
   const table = getFunctionConfig(functionName);
-  if (lineRuleFunctions.includes(functionName)) return checkDone(line, functionName) === true;
-  if (takePlaceFunctions.includes(functionName)) {
+  if (isShape(functionName, 'activity')) return checkDone(line, functionName) === true;
+  if (isShape(functionName, 'takePlace')) {
     const total = leadingNumber(valueOf(line, table?.total));
     return !Number.isNaN(total) && total === leadingNumber(valueOf(line, table?.count));
   }

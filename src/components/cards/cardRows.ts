@@ -1,4 +1,5 @@
 // The rows a card shows for its fields: which fields at all, and the text and emphasis of each.
+import { isShape } from '../../foundation/config/functionFacts';
 import { appSettings } from '../../foundation/config/appConfig';
 import { getFunctionConfig } from '../../foundation/config/functionTables';
 import { checkIfDateValReturnDDMMMYYYY, getLocalDate, getLocalDateTime } from '../../foundation/i18n';
@@ -42,7 +43,6 @@ function dateText(value: unknown): string {
 }
 
 const SOURCE_DOCUMENT = 'Source document';
-const newDocumentFunctions: readonly string[] = ['Pick', 'Put Away'];
 
 // The text of one shown field by the first rule that applies; position 0 is the card's title.
 export function cardRow(
@@ -68,7 +68,7 @@ export function cardRow(
   if (table?.hideFields.includes(caption)) {
     const source = valueOf(item, SOURCE_DOCUMENT);
     if (
-      newDocumentFunctions.includes(functionName) &&
+      isShape(functionName, 'activity') &&
       caption === SOURCE_DOCUMENT &&
       isNamed(source) &&
       typeof source.name === 'string' &&

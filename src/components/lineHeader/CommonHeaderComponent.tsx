@@ -1,3 +1,4 @@
+import { isShape } from '../../foundation/config/functionFacts';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { keyValueStore, readJson } from '../../platform/keyValueStore';
@@ -63,8 +64,6 @@ export interface CommonHeaderComponentProps {
   commonHeader?: boolean;
 }
 
-const ORDER_FUNCTIONS: readonly string[] = ['Ship', 'Receive', 'Warehouse Receipt'];
-const RIGHT_BUTTON_FUNCTIONS: readonly string[] = ['Pick', 'Put Away', 'Assemble', 'Move', 'Warehouse Pick', 'Warehouse Put Away'];
 
 const slop = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -202,7 +201,7 @@ export function CommonHeaderComponent(props: CommonHeaderComponentProps) {
   }, [functionName, renderCommonHeaderComp]);
 
   const assign = () => {
-    if (ORDER_FUNCTIONS.includes(functionName)) run.current.send(props.dataForShipmentDeliver, 'add');
+    if (isShape(functionName, 'order')) run.current.send(props.dataForShipmentDeliver, 'add');
     else void run.current.sendStoredCopies('add').catch(() => run.current.showError(GENERIC_FAILURE));
   };
 
@@ -231,8 +230,8 @@ export function CommonHeaderComponent(props: CommonHeaderComponentProps) {
   // Only a document's bar sends: the plain bars of entries, dialogs and the variant choice have nothing to send.
   const showsRightButton =
     lineDocument &&
-    (RIGHT_BUTTON_FUNCTIONS.includes(functionName) || (functionName === 'Warehouse Receipt' && compName === 'WarehouseReceiveDocumentLineMain'));
-  const rightDisabled = rightButtonDisabled || (!RIGHT_BUTTON_FUNCTIONS.includes(functionName) && assignee === '');
+    (isShape(functionName, 'activity', 'takePlace') || (functionName === 'Warehouse Receipt' && compName === 'WarehouseReceiveDocumentLineMain'));
+  const rightDisabled = rightButtonDisabled || (!isShape(functionName, 'activity', 'takePlace') && assignee === '');
   const leftId = `${leftIcon === 'Close' ? 'CloseButton_+' : 'backButton_+'}${functionName}+_${compName}`;
   const rightId = `rightButton_+${functionName}+_documentLineMain_+${rightButtonLabel}`;
   const assignId = `assignButton_+${functionName}+_documentLineMain`;

@@ -3,3 +3,4 @@ export { useDocumentList, type DocumentList, type DocumentListProps } from './do
 export type { DocumentListBehaviour, HeaderTileContentProps, ListRouteParams, OpenRowContext } from './documentList/behaviour';
 export { openLineList } from './documentList/useDocumentList';
 export { headerRowKey, completionQuery, parseHeaderList } from './documentList/headerRows';
+export type { FunctionScreenProps } from './shared/screenProps';

@@ -5,4 +5,7 @@ export type { EntryRouteParams, LineEntryBehaviour, LineListBehaviour, LineRoute
 export { isDocumentOpen, noteWorkingDocumentAction, openDocumentName, useTrackedActiveDocument } from './lineList/openDocument';
 export { LineEntryScreen, type LineEntryScreenProps } from './lineEntry/LineEntryScreen';
 export { useLineEntry, type LineEntry, type LineEntryProps } from './lineEntry/useLineEntry';
-export { LineEditor, type DisplayMessage, type LineEditorProps } from './lineEditor/LineEditor';
+export { LineEditor, type DisplayMessage, type EditorContext, type LineEditorProps } from './lineEditor/LineEditor';
+export { documentFunction, type DocumentFunction, type DocumentFunctionRoutes, type DocumentFunctionSpec } from './documentFunction';
+export { routeNavigation, type FunctionScreenProps } from './shared/screenProps';
+export { pickEditorRules, type EditorRules } from './lineEditor/LineEditor';

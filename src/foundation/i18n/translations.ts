@@ -88,6 +88,8 @@ const enAU = {
   accessIssue: 'Access issue',
   connectToSend: 'Please connect to Internet to %',
   postedOnCheck: 'The answer was lost, but Zolta shows the work as posted.',
+  noStoredCopyTitle: 'Nothing to send',
+  noStoredCopy: 'No work for % is stored on this device. Pull down to load it again.',
   unreadableCopyTitle: 'Stored work unreadable',
   unreadableCopy: 'The work stored on this device for % could not be read. The document was loaded again from Zolta.',
 } as const;

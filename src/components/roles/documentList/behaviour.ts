@@ -1,6 +1,8 @@
 // What one function's document list differs in. Everything else is the shared list.
 import type { ComponentType } from 'react';
 import type { StoreDispatch } from '../../../foundation/api';
+import type { FunctionName } from '../../../foundation/config/functionTables';
+import type { DocumentScanOptions } from '../../../foundation/rules/scanMatching';
 import type { DocumentHeaderRow, FieldDefinition, FunctionRecord, SelectionValue } from '../../../foundation/types';
 
 // Where a step shows a failed call: the list's standard error alert.
@@ -24,7 +26,7 @@ export interface HeaderTileContentProps {
 
 export interface DocumentListBehaviour {
   // The FunctionConfig table the captions come from.
-  configKey: string;
+  configKey: FunctionName;
   // The function's line list, opened by a tap, a scan or a search result.
   lineRoute: string;
   // Heading of the camera sheet after "Scan ", e.g. "pick number".
@@ -32,6 +34,8 @@ export interface DocumentListBehaviour {
   // The alert when a scan matches no document; the title defaults to the caption + " not found".
   notFoundTitle?: string;
   notFoundMessage: string;
+  // How a scanned number is matched (Warehouse Put Away's comma-separated source numbers).
+  scanOptions?: DocumentScanOptions;
   // The floating camera button's test identifier after "scanFloatingButton_".
   floatingScanKey: string;
   // Steps; without them the list does what Pick does.

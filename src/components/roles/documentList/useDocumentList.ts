@@ -17,7 +17,7 @@ import { useAppDispatch, useAppSelector } from '../../../foundation/store/store'
 import type { DocumentHeaderRow } from '../../../foundation/types';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { recordUiEvent } from '../../../platform/sessionRecording';
-import { errorAlert, useAlertDescriptor, type ShowAlertFlag } from '../../alert';
+import { errorAlert, useAlertHost } from '../../alert';
 import { getFilterCategoryObject } from '../../listHeader/filterRule';
 import { hasHeaderScanField, isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../scanner';
 import type { DocumentListBehaviour, ListRouteParams, OpenRowContext } from './behaviour';
@@ -72,8 +72,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   const [scanMode, setScanMode] = useState<ScanModeId>('');
   const [cameraOpen, setCameraOpen] = useState(false);
   const [filteredCounts, setFilteredCounts] = useState({ done: 0, todo: 0 });
-  const [alert, updateAlert] = useAlertDescriptor();
-  const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
+  const { alert, showAlert, setShowAlert, show } = useAlertHost();
   const alive = useRef(true);
   const runs = useRef(0);
   const rowsRef = useRef(rows);
@@ -127,10 +126,9 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   // Sends left under way whose documents the server no longer lists were posted.
   const showSettledPosts = useCallback(
     (posted: string[]) => {
-      updateAlert({ title: `${posted.join(', ')} posted`, message: t('postedOnCheck'), errorType: 'success', button1Label: t('ok'), button1Func: () => undefined, button2Label: '' });
-      setShowAlert('true');
+      show({ title: `${posted.join(', ')} posted`, message: t('postedOnCheck'), errorType: 'success', button1Label: t('ok'), button1Func: () => undefined, button2Label: '' });
     },
-    [t, updateAlert],
+    [t, show],
   );
 
   const loadDocumentHeaders = useCallback(() => {
@@ -145,8 +143,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
           behaviour.onListFailed?.(dispatch);
           if (!alive.current) return;
           setLoading(false);
-          updateAlert(errorAlert(t, GENERIC_FAILURE));
-          setShowAlert('true');
+          show(errorAlert(t, GENERIC_FAILURE));
           return;
         }
         behaviour.onListLoaded?.(dispatch, { lines: list });
@@ -179,14 +176,13 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
         behaviour.onListFailed?.(dispatch);
         if (!alive.current) return;
         setLoading(false);
-        updateAlert(errorAlert(t, message));
-        setShowAlert('true');
+        show(errorAlert(t, message));
       },
       false,
       thisFunction.id,
       { locationId: location.id },
     );
-  }, [behaviour, configKey, currentState, dispatch, evaluateHeaders, judges, location.id, showSettledPosts, t, thisFunction.id, updateAlert]);
+  }, [behaviour, configKey, currentState, dispatch, evaluateHeaders, judges, location.id, showSettledPosts, t, thisFunction.id, show]);
 
   const readScanMode = useCallback(() => {
     void readScanningMode().then((mode) => {
@@ -239,10 +235,9 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   const showOpenError = useCallback(
     (message: string) => {
       if (!alive.current) return;
-      updateAlert(errorAlert(t, message, () => navigation.goBack()));
-      setShowAlert('true');
+      show(errorAlert(t, message, () => navigation.goBack()));
     },
-    [navigation, t, updateAlert],
+    [navigation, t, show],
   );
 
   const openRow = useCallback(
@@ -268,10 +263,10 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   const laser = useLaserScan({ active: laserActive, isFocused, onScan: (text) => handleHeaderScan(text) });
 
   const handleHeaderScan = (text: string) => {
-    const match = findDocumentByScan(rowsRef.current, text, table);
+    const match = findDocumentByScan(rowsRef.current, text, table, behaviour.scanOptions);
     if (match) openRow(match);
     else {
-      updateAlert({
+      show({
         title: behaviour.notFoundTitle ?? `${table?.captionForAlertMessage ?? functionName} not found`,
         message: behaviour.notFoundMessage,
         errorType: 'error',
@@ -283,7 +278,6 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
           if (scanMode !== 'laser') setCameraOpen(true);
         },
       });
-      setShowAlert('true');
     }
     if (laserActive) laser.clear();
   };

@@ -8,7 +8,7 @@ import type { DocumentLine, FieldDefinition } from '../../../foundation/types';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { setNetworkOverride } from '../../../platform/network';
 import { openErpSession, type ErpSession } from '../../../../test/support/erpSession';
-import { LineEditor, type LineEditorProps } from './LineEditor';
+import { LineEditor, type EditorContext } from './LineEditor';
 
 jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
@@ -46,7 +46,7 @@ interface Seen {
   message: unknown;
 }
 
-function draw(line: DocumentLine, overrides: Partial<LineEditorProps> = {}) {
+function draw(line: DocumentLine, overrides: Partial<EditorContext> = {}) {
   const store = makeStore();
   store.dispatch(setCurrentState({ functionName: 'Pick', routeName: 'EntryLandingPick' }));
   const seen: Seen = { entry: line, enabled: true, message: null };
@@ -57,23 +57,30 @@ function draw(line: DocumentLine, overrides: Partial<LineEditorProps> = {}) {
     seen.enabled = enabled;
     return (
       <LineEditor
-        editMode={line}
-        functionFields={fields}
-        entry={entry}
-        setEntry={setEntry}
-        maxQty={entry.Required}
-        scannedQty={entry.Picked}
-        handleSplit={jest.fn()}
-        location={{ id: 'MAIN', name: 'MAIN' }}
-        localeContextId="en-AU"
-        functionId={pickId}
-        enabled={enabled}
-        setEnabled={setEnabled}
-        setDisplayMessage={(message) => {
-          seen.message = message;
+        context={{
+          editMode: line,
+          functionFields: fields,
+          entry,
+          setEntry,
+          maxQty: entry.Required,
+          scannedQty: entry.Picked,
+          handleSplit: jest.fn(),
+          save: jest.fn(),
+          isBinMandatory: false,
+          location: { id: 'MAIN', name: 'MAIN' },
+          localeContextId: 'en-AU',
+          functionId: pickId,
+          enabled,
+          setEnabled,
+          setDisplayMessage: (message) => {
+            seen.message = message;
+          },
+          funcName: 'Pick',
+          document: { header: {}, lines: [] },
+          dispatchDocument: jest.fn(),
+          navigation: { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), addListener: () => () => undefined },
+          ...overrides,
         }}
-        funcName="Pick"
-        {...overrides}
       />
     );
   }

@@ -1,15 +1,18 @@
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { callApi } from '../../../foundation/api';
+import { modifyLineBin } from '../../../foundation/api';
+import { returnToDecimalPlaces } from '../../../foundation/rules/format';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
 import { setTrackingEditMode } from '../../../foundation/store/slices/addTrackingSlice';
 import { clearAllScannerData } from '../../../foundation/store/slices/inputFieldSlice';
 import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
 import { colors, globalStyles, touchArea } from '../../../foundation/styles';
-import type { DocumentLine, FieldDefinition, SelectionValue } from '../../../foundation/types';
+import type { DocumentLine, FieldDefinition, SelectionValue, WorkingDocument } from '../../../foundation/types';
+import type { ActiveDocumentDispatch } from '../../../foundation/workingDocument';
+import type { RouteNavigation } from '../lineList/behaviour';
 import { recordUiEvent } from '../../../platform/sessionRecording';
-import { errorAlert, useAlertDescriptor, ZoltaAlertBox, type ShowAlertFlag } from '../../alert';
+import { errorAlert, useAlertHost, ZoltaAlertBox } from '../../alert';
 import { ChangeBinRadioButton } from '../../binPicker';
 import { DocumentItemCounter, QuantityInput } from '../../counter';
 import { CustomDatePicker, Selection, toSelectionValue } from '../../dialogs';
@@ -33,21 +36,59 @@ export interface DisplayMessage {
   icon?: string;
 }
 
-export interface LineEditorProps {
+// What one function's editor differs in; the rows themselves are shared.
+export interface EditorRules {
+  showsMax: boolean;
+  splitAllowed: boolean;
+  // Whether the bin row and its change link show on every line, or only where bins must be scanned.
+  binRow: 'always' | 'whenBinMandatory';
+  // Whether an accepted bin change empties the line's tracking (it belongs to the old bin's stock).
+  binChangeClearsTracking: boolean;
+  // Whether unlocking keeps the quantity or sets it to the quantity to handle and saves.
+  quantityOnUnlock: 'kept' | 'expected';
+  // Whether the counter shows, at the quantity to handle, while the line is still locked.
+  quantityWhileLocked: boolean;
+}
+
+export const pickEditorRules: EditorRules = {
+  showsMax: true,
+  splitAllowed: true,
+  binRow: 'always',
+  binChangeClearsTracking: true,
+  quantityOnUnlock: 'kept',
+  quantityWhileLocked: false,
+};
+
+// Everything an editor works with, handed over as one record by the entry screen.
+export interface EditorContext {
   editMode: DocumentLine;
   functionFields: readonly FieldDefinition[];
+  // The line being worked and its setter; every change builds a new record from the current one.
   entry: DocumentLine;
   setEntry: Dispatch<SetStateAction<DocumentLine>>;
   maxQty: unknown;
   scannedQty: unknown;
-  handleSplit: () => void;
-  location: SelectionValue;
-  localeContextId: string;
-  functionId: string;
+  // Lock state: whether a scan has unlocked the line.
   enabled: boolean;
   setEnabled: (enabled: boolean) => void;
   setDisplayMessage: (message: DisplayMessage | null) => void;
+  handleSplit: () => void;
+  // The entry screen's plain save.
+  save: () => void;
+  isBinMandatory: boolean;
+  location: SelectionValue;
+  localeContextId: string;
+  functionId: string;
   funcName: string;
+  // The working document, its dispatch and the stack, for steps that reach beyond the line.
+  document: WorkingDocument;
+  dispatchDocument: ActiveDocumentDispatch;
+  navigation: RouteNavigation;
+}
+
+export interface LineEditorProps {
+  context: EditorContext;
+  rules?: EditorRules;
 }
 
 const NBSP = '\u00a0';
@@ -57,14 +98,18 @@ function optionId(option: { id?: unknown; name?: unknown }): string | number {
   return String(option.name ?? '');
 }
 
-function modifyLineBin(functionId: string, systemId: unknown, binCode: string, onSuccess: () => void, onError: (message: string) => void) {
-  callApi('ODataV4/QOVAMobileAPI_ModifyWarehouseLineBin', 'POST', () => onSuccess(), onError, false, functionId, { systemId, binCode });
-}
+// At most five decimals, and none that are only trailing zeros: 6.00000 shows as 6.
+const withItsDecimals = (value: unknown) => {
+  const n = Number(value);
+  return Number.isFinite(n) ? String(Number(n.toFixed(returnToDecimalPlaces(value as string | number)))) : '0';
+};
 
 // The field rows of one line: read-only values, pickers, switches, dates, the bin with its change
 // link, the tracking link and the quantity counter. It changes only the entry it is handed.
 export function LineEditor(props: LineEditorProps) {
-  const { functionFields, entry, setEntry, maxQty, scannedQty, handleSplit, functionId, enabled, setEnabled, setDisplayMessage, funcName } = props;
+  const { rules = pickEditorRules } = props;
+  const { functionFields, entry, setEntry, maxQty, scannedQty, handleSplit, functionId, enabled, setEnabled, setDisplayMessage, funcName, save, isBinMandatory } = props.context;
+  const fillsOnUnlock = rules.quantityOnUnlock === 'expected';
   const t = useTranslation();
   const dispatch = useAppDispatch();
   const current = useAppSelector((state) => state.activeDoc.currentState);
@@ -73,8 +118,7 @@ export function LineEditor(props: LineEditorProps) {
   const trackingFlag = ownTable?.itemTrackingFeatureFlag === true;
   const [counter, setCounter] = useState<string>('0');
   const [serial, setSerial] = useState(false);
-  const [alert, updateAlert] = useAlertDescriptor();
-  const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
+  const { alert, showAlert, setShowAlert, show } = useAlertHost();
   const countCaption = ownTable?.count ?? 'Picked';
   const latestEntry = useRef(entry);
   useEffect(() => {
@@ -82,8 +126,27 @@ export function LineEditor(props: LineEditorProps) {
   });
 
   useEffect(() => {
+    if (fillsOnUnlock) return;
     setCounter(scannedQty === undefined || scannedQty === null || scannedQty === '' ? '0' : String(scannedQty));
-  }, [scannedQty]);
+  }, [fillsOnUnlock, scannedQty]);
+
+  // A line filled on unlock shows its quantity to handle until then, and again after a split.
+  useEffect(() => {
+    if (fillsOnUnlock) setCounter(withItsDecimals(maxQty));
+  }, [fillsOnUnlock, maxQty]);
+
+  // Unlocking fills the quantity to handle; the plain save stores the line as it stood.
+  const wasEnabled = useRef(enabled);
+  useEffect(() => {
+    const turnedOn = enabled && !wasEnabled.current;
+    wasEnabled.current = enabled;
+    if (!turnedOn || !fillsOnUnlock) return;
+    setCounter(String(maxQty ?? '0'));
+    setEntry((previous) => ({ ...previous, [countCaption]: maxQty, $scanSearch: maxQty }));
+    save();
+    // Runs when the line is unlocked, not on every new quantity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [enabled]);
 
   // Once set for an entry, it holds for the editor's life.
   useEffect(() => {
@@ -102,7 +165,27 @@ export function LineEditor(props: LineEditorProps) {
   const maxNumber = Number(maxQty);
   const counterNumber = Number(counter);
 
+  // The server is asked first; the accepted bin locks the line until it is scanned.
+  const changeBinAfterAnswer = (binCode: string) => {
+    modifyLineBin(
+      functionId,
+      latestEntry.current.systemId,
+      binCode,
+      () => {
+        setEntry((previous) => ({ ...previous, 'Bin code': binCode }));
+        setEnabled(false);
+      },
+      (message) => {
+        show(errorAlert(t, message));
+      },
+    );
+  };
+
   const changeLineBin = (binCode: string) => {
+    if (!rules.binChangeClearsTracking) {
+      changeBinAfterAnswer(binCode);
+      return;
+    }
     const before = latestEntry.current['Bin code'];
     if (binCode === '' || binCode === before) return;
     setEntry((previous) => ({ ...previous, 'Bin code': binCode }));
@@ -120,21 +203,24 @@ export function LineEditor(props: LineEditorProps) {
       },
       (message) => {
         setEntry((previous) => ({ ...previous, 'Bin code': before }));
-        updateAlert(errorAlert(t, message));
-        setShowAlert('true');
+        show(errorAlert(t, message));
       },
     );
   };
 
   const trackingLink = enabled && trackingFlag && needsTracking(entry) && trackingSatisfied(entry);
 
+  const binRowShown = rules.binRow === 'always' || isBinMandatory;
+  const changeLinkShown = rules.binRow === 'always' ? entry.$trackingEditable === undefined || entry.$trackingEditable === true : isBinMandatory;
+
   const renderBinRow = (field: FieldDefinition, index: number) => (
     <View key={`${field.caption}-${index}`}>
+      {binRowShown ? (
       <View style={styles.row}>
         <Text testID="el-LineEditor-bin" style={[globalStyles.regularFont, styles.grow]}>
           {`${field.caption}: ${NBSP}${String(displayValue(entry, field, currentTable?.total))}`}
         </Text>
-        {entry.$trackingEditable === undefined || entry.$trackingEditable === true ? (
+        {changeLinkShown ? (
           <ChangeBinRadioButton
             ent={entry}
             binValue={typeof entry['Bin code'] === 'string' ? entry['Bin code'] : ''}
@@ -144,6 +230,7 @@ export function LineEditor(props: LineEditorProps) {
           />
         ) : null}
       </View>
+      ) : null}
       {trackingLink ? (
         <View>
           <Divider />
@@ -169,9 +256,11 @@ export function LineEditor(props: LineEditorProps) {
       <Divider />
       <View style={styles.row}>
         <Text style={[globalStyles.boldFont, styles.grow]}>{field.caption}</Text>
-        <Pressable testID={`maxButton_+${funcName}`} accessibilityLabel={`maxButton_+${funcName}`} accessibilityRole="button" onPress={() => applyStep(maxStep(maxQty), 'keep')} style={styles.link}>
-          <Text style={globalStyles.hyperlink}>Max</Text>
-        </Pressable>
+        {rules.showsMax ? (
+          <Pressable testID={`maxButton_+${funcName}`} accessibilityLabel={`maxButton_+${funcName}`} accessibilityRole="button" onPress={() => applyStep(maxStep(maxQty), 'keep')} style={styles.link}>
+            <Text style={globalStyles.hyperlink}>Max</Text>
+          </Pressable>
+        ) : null}
       </View>
       <DocumentItemCounter
         funcName={funcName}
@@ -200,7 +289,7 @@ export function LineEditor(props: LineEditorProps) {
           onBlur={() => setCounter((text) => tidyQuantityText(text))}
         />
       </DocumentItemCounter>
-      {counterNumber > 0 && counterNumber < maxNumber ? (
+      {rules.splitAllowed && counterNumber > 0 && counterNumber < maxNumber ? (
         <Pressable
           testID={`splitButton_+${funcName}`}
           accessibilityLabel={`splitButton_+${funcName}`}
@@ -263,7 +352,7 @@ export function LineEditor(props: LineEditorProps) {
         );
       }
       case 'Decimal':
-        return enabled ? renderQuantityRow(field, index) : null;
+        return enabled || rules.quantityWhileLocked ? renderQuantityRow(field, index) : null;
       case 'Integer':
         return (
           <Text key={key} style={[globalStyles.regularFont, styles.field]}>

@@ -14,22 +14,24 @@ import { ItemTrackingModal } from '../../tracking';
 import { MessageWithIcon } from '../../widgets';
 import type { LineEditorProps } from '../lineEditor/LineEditor';
 import { useParamsGeneration } from '../shared/paramsGeneration';
+import { routeNavigation, type FunctionScreenProps } from '../shared/screenProps';
 import type { EntryRouteParams } from '../lineList/behaviour';
 import { useLineEntry, type LineEntryProps } from './useLineEntry';
 
-export interface LineEntryScreenProps extends LineEntryProps {
-  // The function's line editor.
-  Editor: ComponentType<LineEditorProps>;
-}
+export type LineEntryScreenProps = FunctionScreenProps &
+  Pick<LineEntryProps, 'behaviour'> & {
+    // The function's line editor.
+    Editor: ComponentType<LineEditorProps>;
+  };
 
 // The shared line entry screen; each function passes its behaviour record and its editor. The
 // line list returns to an entry already on the stack with another line: it is then built afresh.
 export function LineEntryScreen(props: LineEntryScreenProps) {
   const generation = useParamsGeneration((props.route.params as Partial<EntryRouteParams> | undefined)?.editEntry);
-  return <LineEntryBody key={generation} {...props} />;
+  return <LineEntryBody key={generation} behaviour={props.behaviour} Editor={props.Editor} navigation={routeNavigation(props.navigation)} route={props.route} />;
 }
 
-function LineEntryBody({ Editor, ...props }: LineEntryScreenProps) {
+function LineEntryBody({ Editor, ...props }: LineEntryProps & { Editor: ComponentType<LineEditorProps> }) {
   const t = useTranslation();
   const entry = useLineEntry(props);
   const { navigation, behaviour } = props;
@@ -51,20 +53,27 @@ function LineEntryBody({ Editor, ...props }: LineEntryScreenProps) {
         {p.editEntry ? (
           <Editor
             key={String(entry.entry.systemId)}
-            editMode={p.editEntry}
-            functionFields={p.functionFields}
-            entry={entry.entry}
-            setEntry={entry.setEntry}
-            maxQty={entry.maxQty}
-            scannedQty={entry.scannedQty}
-            handleSplit={entry.handleSplit}
-            location={p.location}
-            localeContextId={p.localeContextId}
-            functionId={p.functionId}
-            enabled={entry.unlocked}
-            setEnabled={entry.setUnlocked}
-            setDisplayMessage={entry.setMessage}
-            funcName={name}
+            context={{
+              editMode: p.editEntry,
+              functionFields: p.functionFields,
+              entry: entry.entry,
+              setEntry: entry.setEntry,
+              maxQty: entry.maxQty,
+              scannedQty: entry.scannedQty,
+              enabled: entry.unlocked,
+              setEnabled: entry.setUnlocked,
+              setDisplayMessage: entry.setMessage,
+              handleSplit: entry.handleSplit,
+              save: entry.plainSave,
+              isBinMandatory: p.isBinMandatory === true,
+              location: p.location,
+              localeContextId: p.localeContextId,
+              functionId: p.functionId,
+              funcName: name,
+              document: entry.document,
+              dispatchDocument: entry.dispatchDocument,
+              navigation,
+            }}
           />
         ) : null}
         <View style={styles.messages}>
@@ -85,16 +94,16 @@ function LineEntryBody({ Editor, ...props }: LineEntryScreenProps) {
           </Pressable>
         ) : null}
         {entry.showAddTracking ? <TrackingButton funcName={name} onPress={entry.openTracking} /> : null}
-        {entry.showNext ? (
+        {entry.showPrimary ? (
           <Pressable
-            testID={`nextButton_+${name}`}
-            accessibilityLabel={`nextButton_+${name}`}
+            testID={`${entry.primaryAction}Button_+${name}`}
+            accessibilityLabel={`${entry.primaryAction}Button_+${name}`}
             accessibilityRole="button"
             style={[globalStyles.zoltaRoundButtonLarge, styles.next]}
-            onPress={entry.next}
+            onPress={entry.primary}
           >
-            <Text style={globalStyles.zoltaRoundButtonLargeText}>{t('next')}</Text>
-            <ArrowRight />
+            <Text style={globalStyles.zoltaRoundButtonLargeText}>{t(entry.primaryAction)}</Text>
+            {entry.primaryAction === 'next' ? <ArrowRight /> : null}
           </Pressable>
         ) : null}
       </View>
@@ -104,14 +113,12 @@ function LineEntryBody({ Editor, ...props }: LineEntryScreenProps) {
           navigation={navigation}
           thisFunction={entry.thisFunction}
           location={p.location}
-          shouldClearAllFields
+          shouldClearAllFields={behaviour.trackingClearsAll}
           onSave={entry.trackingSaved}
           onCancel={entry.trackingCancelled}
         />
       ) : null}
-      {entry.completionOpen ? (
-        <PickCompleteModal buttonLabel={behaviour.sheetLabel} functionName={name} onSave={entry.sheetSave} onCancel={entry.sheetDismiss} />
-      ) : null}
+      {entry.sheet.open ? <PickCompleteModal buttonLabel={entry.sheet.label} functionName={name} onSave={entry.sheet.save} onCancel={entry.sheet.dismiss} /> : null}
       {entry.cameraOpen ? <Scanner setScannedValue={(text) => entry.verifyScan(text, false)} setCameraActive={entry.setCameraOpen} /> : null}
       <LoaderModal show={entry.loading} />
       <ZoltaAlertBox {...entry.alert} showAlert={entry.showAlert} setShowAlert={entry.setShowAlert} />

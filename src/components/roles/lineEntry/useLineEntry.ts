@@ -1,68 +1,41 @@
-// The skeleton of every line entry screen: the line waits for its item scan, then takes the
+// The skeleton of every line entry screen: the line waits for its unlocking scan, then takes the
 // quantity, tracking, bin change and split from the editor, and is saved into the working document.
+// The moves off the line (primary action, back) and the completion sheet are steps of their own.
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { callApi, GENERIC_FAILURE } from '../../../foundation/api';
+import { GENERIC_FAILURE, getDocument, splitLine } from '../../../foundation/api';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
-import { fillPlaceholder, useTranslation } from '../../../foundation/i18n';
+import { useTranslation } from '../../../foundation/i18n';
 import { headerCompleted } from '../../../foundation/rules/documentCompletion';
-import { getDocumentObject, getSubdocumentNo } from '../../../foundation/rules/documentKeys';
+import { getDocumentObject } from '../../../foundation/rules/documentKeys';
 import { decimalEqual } from '../../../foundation/rules/lineCompletion';
 import { setTrackingEditMode } from '../../../foundation/store/slices/addTrackingSlice';
 import { clearAllScannerData, setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
 import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
-import type { DocumentLine, ErpRecord } from '../../../foundation/types';
-import { keyValueStore, parseJson } from '../../../platform/keyValueStore';
+import type { DocumentLine } from '../../../foundation/types';
+import { workingCopyKey } from '../../../foundation/workingDocument';
+import { keyValueStore } from '../../../platform/keyValueStore';
 import { isDeviceOnline } from '../../../platform/network';
 import { showPlatformAlert } from '../../../platform/platformAlert';
 import { recordUiEvent } from '../../../platform/sessionRecording';
-import { errorAlert, useAlertDescriptor, type AlertDescriptor, type ShowAlertFlag } from '../../alert';
-import { entryLaserFocusDelayMs, readScanningMode, isScanGateOpen, useLaserScan, type ScanModeId } from '../../scanner';
-import type { EntryRouteParams, LineEntryBehaviour, RouteNavigation } from '../lineList/behaviour';
-import { getDocument, readStoredCopies, setDocument } from '../lineList/documentCalls';
-import { useTrackedActiveDocument } from '../lineList/openDocument';
-import { guardedSend, replaceSentCopy } from '../lineList/postCheck';
+import { errorAlert, useAlertHost } from '../../alert';
+import { entryLaserFocusDelayMs, readScanningMode, useLaserScan, type ScanModeId } from '../../scanner';
 import { needsTracking, quantityComplete, trackedCaptions, trackingSatisfied } from '../lineEditor/editorRules';
 import type { DisplayMessage } from '../lineEditor/LineEditor';
-import { workingCopyKey } from '../../../foundation/workingDocument';
+import type { EntryRouteParams, LineEntryBehaviour, RouteNavigation } from '../lineList/behaviour';
+import { markerKey } from '../lineList/documentCalls';
+import { useTrackedActiveDocument } from '../lineList/openDocument';
+import { initEntry, withFormTracking } from './entryRules';
+import { useCompletionSheet } from './useCompletionSheet';
+import { useEntryMoves } from './useEntryMoves';
+
+export { initEntry, withFormTracking } from './entryRules';
+export { parseSplitLine } from '../../../foundation/api';
 
 export interface LineEntryProps {
   behaviour: LineEntryBehaviour;
   navigation: RouteNavigation;
   route: { name: string; params?: object };
-}
-
-// The entry as the screen starts it: position, record id, first options and the scan field filled in.
-export function initEntry(editEntry: DocumentLine, params: Pick<EntryRouteParams, 'functionFields'>, lineCount: number): DocumentLine {
-  const entry: DocumentLine = { ...editEntry };
-  if (entry.$index === undefined) entry.$index = lineCount;
-  if (entry.systemId === undefined) entry.systemId = Date.now();
-  for (const field of params.functionFields) {
-    if (field.class === 'Option' && Array.isArray(field.options) && field.options.length > 0 && entry[field.caption] === undefined) {
-      entry[field.caption] = field.options[0];
-    }
-  }
-  const scanField = params.functionFields.find((field) => String(field.type) === '3');
-  if (scanField) entry[scanField.caption] = entry.$scanSearch;
-  return entry;
-}
-
-// A split answers with the new line; anything else is refused before it reaches the document.
-export function parseSplitLine(value: unknown): string | undefined {
-  const text = typeof value === 'string' ? value : JSON.stringify(value);
-  const parsed = parseJson<unknown>(text, null);
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
-  const id = (parsed as ErpRecord).systemId;
-  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? text : undefined;
-}
-
-// The form's tracking values taken onto the entry; `added` when every needed one is filled.
-export function withFormTracking(entry: DocumentLine, form: Record<string, unknown>): DocumentLine {
-  const next: DocumentLine = { ...entry };
-  const captions = trackedCaptions(entry);
-  for (const caption of captions) next[caption] = form[caption] ?? '';
-  next.$trackingSpecificationAdded = captions.every((caption) => form[caption] !== undefined && form[caption] !== null && form[caption] !== '');
-  return next;
 }
 
 export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
@@ -74,6 +47,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const documentKey = getDocumentObject(documentId, subdocumentId);
   const name = functionId + documentKey;
   const copyKey = workingCopyKey(functionId, documentKey);
+  const query = { functionId, documentId, subdocumentId, locationId: location.id };
   const t = useTranslation();
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
@@ -81,31 +55,23 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const form = useAppSelector((state) => state.inputFieldDoc.fieldObjectData);
   const trackingMode = useAppSelector((state) => state.addTrackingDoc.editTrackingMode);
   const currentState = useAppSelector((state) => state.activeDoc.currentState);
+  const { alert, showAlert, setShowAlert, show } = useAlertHost();
 
   const [entry, setEntry] = useState<DocumentLine>(() => initEntry(editEntry, params, document.lines.length));
+  // The line as the screen received it: where a back arrow takes the quantity from.
+  const [initialEntry] = useState(entry);
   const [unlocked, setUnlocked] = useState(false);
   const [documentComplete, setDocumentComplete] = useState(false);
+  const [splitDone, setSplitDone] = useState(false);
   const [message, setMessage] = useState<DisplayMessage | null>(null);
-  const [completionOpen, setCompletionOpen] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [cameraOpen, setCameraOpen] = useState(false);
   const [scanMode, setScanMode] = useState<ScanModeId>('');
-  const [alert, updateAlert] = useAlertDescriptor();
-  const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
   const alive = useRef(true);
 
-  const latest = useRef({ entry, document, form, scanMode, documentComplete, isFocused });
+  const latest = useRef({ entry, document, form, scanMode, documentComplete, isFocused, splitDone });
   useEffect(() => {
-    latest.current = { entry, document, form, scanMode, documentComplete, isFocused };
+    latest.current = { entry, document, form, scanMode, documentComplete, isFocused, splitDone };
   });
-
-  const show = useCallback(
-    (descriptor: Partial<AlertDescriptor>) => {
-      updateAlert(descriptor);
-      setShowAlert('true');
-    },
-    [updateAlert],
-  );
 
   useEffect(() => {
     alive.current = true;
@@ -132,7 +98,9 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     return navigation.addListener('focus', prefill);
   }, [editEntry, navigation, prefillTracking]);
 
-  const quantityDone = decimalEqual(entry[table?.count ?? ''], entry[table?.total ?? '']);
+  const countCaption = table?.count ?? 'Picked';
+  const totalCaption = table?.total ?? 'Required';
+  const quantityDone = decimalEqual(entry[countCaption], entry[totalCaption]);
   useEffect(() => {
     if (!quantityDone && message?.message === t('itemComplete')) setMessage(null);
   }, [message, quantityDone, t]);
@@ -154,7 +122,18 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     [configKey, copyKey, dispatchDocument, documentKey, name],
   );
 
-  // Writes the entry into the working document; a line the document does not hold is never stored.
+  // Stores a line the working document holds; one it does not hold is never stored.
+  const storeLine = useCallback(
+    (line: DocumentLine, checkCompletion: boolean) => {
+      setEntry(line);
+      if (!latest.current.document.lines.some((held) => held.systemId === line.systemId)) return;
+      dispatchDocument({ type: 'UPDATE_LINE', name, document: line });
+      void reloadStoredCopy(checkCompletion);
+    },
+    [dispatchDocument, name, reloadStoredCopy],
+  );
+
+  // Writes the entry, with the tracking form's values, into the working document.
   const saveEntryLine = useCallback((): DocumentLine => {
     let saved: DocumentLine = { ...latest.current.entry };
     const formValues = latest.current.form;
@@ -163,154 +142,102 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
       dispatch(clearAllScannerData());
     }
     saved = { ...saved, $scanned: true };
-    setEntry(saved);
-    if (latest.current.document.lines.some((line) => line.systemId === saved.systemId)) {
-      dispatchDocument({ type: 'UPDATE_LINE', name, document: saved });
-      void reloadStoredCopy(true);
-    }
+    storeLine(saved, true);
     return saved;
-  }, [dispatch, dispatchDocument, name, reloadStoredCopy]);
+  }, [dispatch, storeLine]);
 
-  const verifyScan = useCallback(
-    (text: string, fromLaser: boolean) => {
-      if (behaviour.scanUnlocks(text, latest.current.entry, params)) setUnlocked(true);
-      else {
-        show({
-          title: behaviour.wrongScanTitle,
-          message: behaviour.wrongScanMessage,
-          errorType: 'error',
-          button1Label: t('cancel'),
-          button1Func: () => undefined,
-          button2Label: t('tryAgain'),
-          button2Func: () => {
-            if (latest.current.scanMode !== 'laser') setCameraOpen(true);
-          },
-        });
-      }
-      if (fromLaser) laser.clear();
-    },
-    // The laser handle is stable.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [behaviour, params, show, t],
-  );
+  // The editor's plain save: the line as the screen last drew it, marked scanned. Changes the
+  // editor made in the same step stay on the entry and are stored by the next save.
+  const plainSave = useCallback(() => {
+    const line: DocumentLine = { ...latest.current.entry, $scanned: true };
+    setEntry((previous) => ({ ...previous, $scanned: true }));
+    if (!latest.current.document.lines.some((held) => held.systemId === line.systemId)) return;
+    dispatchDocument({ type: 'UPDATE_LINE', name, document: line });
+    void reloadStoredCopy(false);
+  }, [dispatchDocument, name, reloadStoredCopy]);
 
-  const laserActive = isScanGateOpen(thisFunction) && scanMode === 'laser';
+  const verifyScan = (text: string, fromLaser: boolean) => {
+    if (behaviour.scanUnlocks(text, latest.current.entry, params)) {
+      setUnlocked(true);
+      const key = behaviour.unlockMessageKey?.(params);
+      if (key !== undefined) setMessage({ message: t(key), icon: 'DoneIcon' });
+    } else {
+      const wrong = behaviour.wrongScan(params);
+      show({
+        title: wrong.title,
+        message: wrong.message,
+        errorType: 'error',
+        button1Label: t('cancel'),
+        button1Func: () => {
+          if (behaviour.wrongScanEvent) recordUiEvent(`${behaviour.wrongScanEvent}_OnPress_Cancel`);
+        },
+        button2Label: t('tryAgain'),
+        button2Func: () => {
+          if (behaviour.wrongScanEvent) recordUiEvent(`${behaviour.wrongScanEvent}_OnPress_TryAgain`);
+          if (latest.current.scanMode !== 'laser') setCameraOpen(true);
+        },
+      });
+    }
+    if (fromLaser) laser.clear();
+  };
+
+  // In hardware-scanner mode the line can always be unlocked by a scan, whatever gate the list set.
+  const laserActive = scanMode === 'laser';
   const laser = useLaserScan({ active: laserActive, isFocused, onScan: (text) => verifyScan(text, true), focusDelayMs: entryLaserFocusDelayMs });
 
   const pressScanItem = () => {
-    recordUiEvent(`${functionName}_OnPress_ScanItem`);
+    recordUiEvent(behaviour.scanButtonEvent?.(params) ?? `${behaviour.eventPrefix}_OnPress_ScanItem`);
     if (scanMode !== 'laser') setCameraOpen(true);
   };
 
   const leaveForList = () => behaviour.leaveAfterSend(navigation, params);
 
-  const next = () => {
-    recordUiEvent(`${functionName}_OnPress_Next`);
-    const saved = saveEntryLine();
-    const lines = latest.current.document.lines;
-    const position = Number(saved.$index);
-    if (position + 1 !== lines.length) {
-      const nextLine = lines.find((line) => Number(line.$index) === position + 1);
-      if (nextLine === undefined) return;
-      const { todo: _todo, ...rest } = params;
-      navigation.replace(behaviour.entryRoute, { ...rest, editEntry: nextLine });
-      return;
-    }
-    if (latest.current.documentComplete) setCompletionOpen(true);
-  };
+  const sheet = useCompletionSheet({
+    sheet: behaviour.completion,
+    query,
+    configKey,
+    documentKey,
+    name,
+    copyKey,
+    functionName,
+    dispatchDocument,
+    show,
+    onSent: () => {
+      const marker = behaviour.completion?.markerAfterSend;
+      if (marker !== undefined) void keyValueStore.setItem(markerKey(functionId, documentKey), JSON.stringify(marker)).catch(() => undefined);
+    },
+    leaveForList,
+  });
 
   // Only the entry in front offers the send: a check that ends after the back arrow pushed the
   // line list opens nothing over it.
   useEffect(() => {
-    if (documentComplete && latest.current.isFocused && params.todo !== 1 && trackingMode !== 1) setCompletionOpen(true);
+    const onLastLine = params.todo === 1 && behaviour.completion?.opensOnLastLine !== true;
+    if (documentComplete && latest.current.isFocused && !onLastLine && trackingMode !== 1) sheet.offer();
     // Opened when the flag becomes set, not again when the tracking sheet closes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [documentComplete]);
 
-  // `remaining` is set when a check found the post carried out after all: the server's copy of what
-  // is left (null when nothing is) takes the place of the working copy.
-  const onPosted = (remaining?: string | null) => {
-    dispatch(clearAllScannerData());
-    setLoading(false);
-    replaceSentCopy(name, copyKey, dispatchDocument, remaining);
-    show({
-      title: `${documentId}${getSubdocumentNo(subdocumentId)} posted`,
-      message: remaining === undefined ? t('postingSuccess') : t('postedOnCheck'),
-      errorType: 'success',
-      button1Label: t('ok'),
-      button1Func: leaveForList,
-      button2Label: '',
-    });
-  };
-
-  const submitFromEntry = async () => {
-    const copies = await readStoredCopies(copyKey).catch(() => []);
-    for (const copy of copies) {
-      setLoading(true);
-      void guardedSend({
-        query: { functionId, documentId, subdocumentId, locationId: location.id },
-        configKey,
-        documentKey,
-        copy,
-        posts: true,
-        send: (onSuccess, onError) => setDocument(functionId, { ...copy, submitAction: 'post' }, onSuccess, onError),
-        onSent: () => onPosted(),
-        onPosted,
-        onFailed: (failure) => {
-          setLoading(false);
-          show({
-            title: `${behaviour.sheetLabel} ${functionName}`,
-            message: `${behaviour.sheetLabel} ${functionName} Failed. ${failure}`,
-            errorType: 'error',
-            button1Label: t('ok'),
-            button1Func: behaviour.leavesAfterSheetFailure ? leaveForList : () => undefined,
-            button2Label: '',
-          });
-        },
-      });
-    }
-  };
-
-  const confirmSheetSend = async () => {
-    if (behaviour.sheetChecksNetwork && !(await isDeviceOnline())) {
-      show({
-        title: 'Information',
-        message: fillPlaceholder(t('connectToSend'), behaviour.sheetLabel),
-        errorType: 'error',
-        button1Label: t('ok'),
-        button1Func: () => undefined,
-        button2Label: '',
-      });
-      return;
-    }
-    if (!behaviour.sheetConfirms) {
-      void submitFromEntry();
-      return;
-    }
-    show({
-      title: `${behaviour.sheetLabel} ${functionName}`,
-      message: t('areUSure'),
-      errorType: 'warning',
-      button1Label: t('cancel'),
-      button1Func: () => undefined,
-      button2Label: behaviour.sheetLabel,
-      button2Func: () => void submitFromEntry(),
-    });
-  };
-
-  const sheetSave = () => {
-    setCompletionOpen(false);
-    setTimeout(() => void confirmSheetSend(), behaviour.sheetSendDelayMs);
-  };
+  const moves = useEntryMoves({
+    behaviour,
+    navigation,
+    params,
+    initialEntry,
+    latest,
+    saveEntryLine,
+    storeLine,
+    setUnlocked,
+    setSplitDone,
+    offerCompletion: sheet.offer,
+  });
 
   const closeSplitLine = () => {
     const current = latest.current.entry;
-    const total = table?.total ?? 'Required';
-    const count = table?.count ?? 'Picked';
-    const closed: DocumentLine = { ...current, [total]: Number(current[count] ?? 0).toFixed(5), $scanned: true };
+    const closed: DocumentLine = { ...current, [totalCaption]: Number(current[countCaption] ?? 0).toFixed(5), $scanned: true };
     setEntry(closed);
     dispatchDocument({ type: 'UPDATE_LINE', name, document: closed });
     void reloadStoredCopy(false);
+    setSplitDone(true);
     setMessage({ message: t('itemSplit'), icon: 'DoneIcon' });
   };
 
@@ -320,17 +247,17 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
       message: t('areUSure'),
       errorType: 'warning',
       button1Label: t('cancel'),
-      button1Func: () => recordUiEvent(`${functionName}Split_OnPress_Cancel`),
+      button1Func: () => recordUiEvent(`${behaviour.eventPrefix}Split_OnPress_Cancel`),
       button2Label: t('splitButton'),
       button2Func: () => {
-        recordUiEvent(`${functionName}Split_OnPress_Split`);
+        recordUiEvent(`${behaviour.eventPrefix}Split_OnPress_Split`);
         const current = latest.current.entry;
-        callApi(
-          'ODataV4/QOVAMobileAPI_SplitWhseLine',
-          'POST',
-          (value) => {
-            const line = parseSplitLine(value);
-            if (line === undefined || !latest.current.document.lines.some((l) => l.systemId === current.systemId)) {
+        splitLine(
+          functionId,
+          current.systemId,
+          String(current[countCaption] ?? '0'),
+          (line) => {
+            if (!latest.current.document.lines.some((l) => l.systemId === current.systemId)) {
               show(errorAlert(t, GENERIC_FAILURE));
               return;
             }
@@ -338,9 +265,6 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
             closeSplitLine();
           },
           (failure) => show(errorAlert(t, failure)),
-          false,
-          functionId,
-          { systemId: current.systemId, qtyToHandle: String(current[table?.count ?? 'Picked'] ?? '0') },
         );
       },
     });
@@ -350,14 +274,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
 
   const trackingOpen = trackingMode === 1 && route.name === behaviour.entryRoute;
 
-  const applyTracking = useCallback(() => {
-    const tracked = withFormTracking(latest.current.entry, latest.current.form);
-    setEntry(tracked);
-    if (latest.current.document.lines.some((line) => line.systemId === tracked.systemId)) {
-      dispatchDocument({ type: 'UPDATE_LINE', name, document: tracked });
-      void reloadStoredCopy(true);
-    }
-  }, [dispatchDocument, name, reloadStoredCopy]);
+  const applyTracking = useCallback(() => storeLine(withFormTracking(latest.current.entry, latest.current.form), true), [storeLine]);
 
   useEffect(() => {
     if (trackingOpen) applyTracking();
@@ -366,20 +283,25 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   }, [form]);
 
   const openTracking = () => {
-    recordUiEvent(`${functionName}_OnPress_AddItemTracking`);
+    recordUiEvent(`${behaviour.eventPrefix}_OnPress_AddItemTracking`);
     dispatch(setTrackingEditMode(1));
   };
-  const trackingSaved = () => applyTracking();
+  const trackingSaved = () => {
+    applyTracking();
+    if (behaviour.messages === 'whileUnlocked' && withFormTracking(latest.current.entry, latest.current.form).$trackingSpecificationAdded === true) {
+      setMessage({ message: t('itemTrackingAdded'), icon: 'DoneIcon' });
+    }
+  };
   const trackingCancelled = () => {
     dispatch(setTrackingEditMode(0));
     applyTracking();
     setMessage(null);
   };
 
-  // ---- refresh and back ---------------------------------------------------------------------
+  // ---- refresh ------------------------------------------------------------------------------
 
   // After a refresh the same line is worked on when the fresh copy still holds it, else the first
-  // line; either way its item has to be scanned again before anything is entered.
+  // line; either way it has to be scanned again before anything is entered.
   const reopenAfterRefresh = (lines: readonly DocumentLine[]) => {
     const current = latest.current.entry.systemId;
     const line = lines.find((candidate) => current !== undefined && candidate.systemId === current) ?? lines[0];
@@ -395,7 +317,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     const stored = await keyValueStore.getItem(copyKey).catch(() => null);
     if (stored === null) return;
     show({
-      title: t('refreshPick'),
+      title: `${t('refresh')} ${table?.captionForAlertMessage ?? functionName}`,
       message: t('loseWorkRefreshPickConfirm'),
       errorType: 'warning',
       button1Label: t('cancel'),
@@ -410,7 +332,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
           }
           await keyValueStore.removeItem(copyKey).catch(() => undefined);
           getDocument(
-            { functionId, documentId, subdocumentId, locationId: location.id },
+            query,
             (text, answer) => {
               dispatchDocument({ type: 'CHECKOUT', name, document: text });
               reopenAfterRefresh(answer.lines);
@@ -422,31 +344,19 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     });
   };
 
-  const back = () => {
-    saveEntryLine();
-    setUnlocked(false);
-    dispatch(clearAllScannerData());
-    navigation.push(behaviour.lineRoute, {
-      thisFunction,
-      documentId,
-      subdocumentId,
-      location,
-      previousPath: params.previousPath,
-      shipFunction: params.shipFunction,
-    });
-  };
-
-  const countCaption = table?.count ?? 'Picked';
-  const totalCaption = table?.total ?? 'Required';
   const tracked = needsTracking(entry);
+  const messagesWhileUnlocked = behaviour.messages === 'whileUnlocked';
   const satisfied = trackingSatisfied(entry);
-  const title = typeof entry[table?.detailTitle ?? ''] === 'string' && entry[table?.detailTitle ?? ''] !== '' ? String(entry[table?.detailTitle ?? '']) : t('createEntry');
+  const detail = entry[table?.detailTitle ?? ''];
+  const title = typeof detail === 'string' && detail !== '' ? detail : t('createEntry');
 
   return {
     params,
     thisFunction,
     functionName,
     title,
+    document,
+    dispatchDocument,
     entry,
     setEntry,
     unlocked,
@@ -456,6 +366,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     maxQty: entry[totalCaption],
     scannedQty: entry[countCaption],
     handleSplit,
+    plainSave,
     laser,
     laserActive,
     scanMode,
@@ -463,22 +374,21 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     setCameraOpen,
     verifyScan,
     pressScanItem,
-    scanButtonLabel: t(behaviour.scanButtonKey(currentState?.functionName ?? '')),
-    showTrackingAdded: unlocked && tracked && satisfied,
-    showMessage: unlocked && message !== null && (!tracked || entry.$trackingSpecificationAdded === true),
+    scanButtonLabel: t(behaviour.scanButtonKey(params, currentState?.functionName ?? '')),
+    showTrackingAdded: unlocked && tracked && (messagesWhileUnlocked ? entry.$trackingSpecificationAdded !== true && !entry.$trackingEditable : satisfied),
+    showMessage: unlocked && message !== null && (messagesWhileUnlocked || !tracked || entry.$trackingSpecificationAdded === true),
     showAddTracking: unlocked && table?.itemTrackingFeatureFlag === true && tracked && !satisfied,
-    showNext: unlocked && quantityComplete(entry[countCaption], entry[totalCaption]) && (!tracked || satisfied),
-    next,
-    back,
+    showPrimary: unlocked && quantityComplete(entry[countCaption], entry[totalCaption]) && (!tracked || satisfied),
+    primaryAction: behaviour.primaryAction,
+    primary: moves.primary,
+    back: moves.back,
     refresh: () => void refresh(),
     trackingOpen,
     openTracking,
     trackingSaved,
     trackingCancelled,
-    completionOpen,
-    sheetSave,
-    sheetDismiss: () => setCompletionOpen(false),
-    loading,
+    sheet,
+    loading: sheet.sending,
     alert,
     showAlert,
     setShowAlert,

@@ -12,19 +12,17 @@ import { LaserScanInput, ScanFloatingButton, Scanner } from '../../scanner';
 import { Divider, MessageWithIcon } from '../../widgets';
 import { getDocumentObject } from '../../../foundation/rules/documentKeys';
 import { useParamsGeneration } from '../shared/paramsGeneration';
+import { routeNavigation, type FunctionScreenProps } from '../shared/screenProps';
 import type { LineRouteParams } from './behaviour';
 import { useLineList, type LineList, type LineListProps } from './useLineList';
 
-export interface LineListScreenProps extends LineListProps {
-  // The footer menu, drawn at the bottom.
-  footer?: ReactNode;
-}
+export type LineListScreenProps = FunctionScreenProps & Pick<LineListProps, 'behaviour'>;
 
 function LineTile({ list, line }: { list: LineList; line: DocumentLine }) {
   const id = `lineTile_+${list.functionName}+_${String(line.$index ?? '')}`;
   return (
     <Pressable testID={id} accessibilityLabel={id} accessibilityRole="button" onPress={() => list.pressTile(line)} style={styles.tile}>
-      <SlideView fields={list.thisFunction.lineFields} item={line} functionName={list.functionName} isHeader={false} isLoaded={list.tilesLoaded} />
+      <SlideView fields={list.tileFields(line)} item={line} functionName={list.functionName} isHeader={false} isLoaded={list.tilesLoaded} />
     </Pressable>
   );
 }
@@ -34,10 +32,10 @@ function LineTile({ list, line }: { list: LineList; line: DocumentLine }) {
 export function LineListScreen(props: LineListScreenProps) {
   const params = props.route.params as Partial<LineRouteParams> | undefined;
   const generation = useParamsGeneration(`${params?.thisFunction?.id ?? ''}${getDocumentObject(params?.documentId ?? '', params?.subdocumentId)}`);
-  return <LineListBody key={generation} {...props} />;
+  return <LineListBody key={generation} behaviour={props.behaviour} navigation={routeNavigation(props.navigation)} route={props.route} footer={props.footer} />;
 }
 
-function LineListBody({ footer, ...props }: LineListScreenProps) {
+function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode }) {
   const list = useLineList(props);
   const { navigation } = props;
   const renderItem: ListRenderItem<DocumentLine> = useCallback(({ item }) => <LineTile list={list} line={item} />, [list]);

@@ -1,9 +1,11 @@
 // What one function's line list, entry screen and editor differ in. Everything else is the shared
 // skeleton; a function whose step differs in more than data passes a function for that step.
-import type { AppDispatch } from '../../../foundation/store/store';
-import type { DocumentLine, ErpRecord, WorkingDocument } from '../../../foundation/types';
+import type { FunctionName } from '../../../foundation/config/functionTables';
+import type { AppDispatch, RootState } from '../../../foundation/store/store';
+import type { DocumentLine, ErpRecord, FieldDefinition, WorkingDocument } from '../../../foundation/types';
 
 import type { EntryRouteParams, LineRouteParams } from '../../../foundation/routeParams';
+import type { ServerCopyWay } from './serverCopy';
 
 export type { EntryRouteParams, LineRouteParams };
 
@@ -24,13 +26,15 @@ export interface SendCounts {
 
 export interface LineListBehaviour {
   // The FunctionConfig table the captions come from.
-  configKey: string;
+  configKey: FunctionName;
   lineRoute: string;
   entryRoute: string;
   // The floating camera button's test identifier after "scanFloatingButton_".
   floatingScanKey: string;
-  // "Post" / "Save" (or "Register") for the working document and the numbers saved in this run.
-  sendLabel: (document: WorkingDocument, savedNumbers: readonly unknown[]) => string;
+  // Store state the label depends on (Pick's numbers saved in this run); read only by the lists that name it.
+  selectSendContext?: (state: RootState) => unknown;
+  // "Post" / "Save" (or "Register") for the working document and the send context.
+  sendLabel: (document: WorkingDocument, sendContext: unknown) => string;
   sendDisabled: (document: WorkingDocument, label: string) => boolean;
   // The `submitAction` sent with a label.
   submitAction: (label: string) => string;
@@ -38,6 +42,12 @@ export interface LineListBehaviour {
   confirmSend: (counts: SendCounts) => boolean;
   // Wait before the assignment that precedes a send of a document nobody has checked out.
   assignBeforeSendDelayMs: number;
+  // Whether a send assigns a document nobody has checked out first (it does unless switched off).
+  sendAssigns?: boolean;
+  // How the server's answer becomes the working copy (as it is unless said otherwise).
+  serverCopy?: ServerCopyWay;
+  // When a line opened by a tap or a scan is assigned: before the entry opens (the default), after it, or never.
+  lineAssignment?: 'before' | 'after' | 'never';
   // The marker written on load when none is stored, and after a successful send.
   markerOnLoad: (answer: WorkingDocument, functionName: string) => PostActionMarker;
   markerAfterSend: (label: string, counts: SendCounts) => PostActionMarker;
@@ -52,25 +62,63 @@ export interface LineListBehaviour {
   leaveAfterSend: (navigation: RouteNavigation, params: LineRouteParams) => void;
   // The function's own step on every server answer of the document (the stocktake keeps its lines).
   onDocumentAnswer?: (dispatch: AppDispatch, answer: WorkingDocument) => void;
-  // Parameters the entry screen takes beyond the shared ones (Put Away's bin rule).
-  entryExtras?: (serverHeader: ErpRecord) => Record<string, unknown>;
+  // Parameters the entry screen takes beyond the shared ones, from the header last read (Put Away's bin rule).
+  entryExtras?: (latestHeader: ErpRecord) => Partial<EntryRouteParams>;
+  // The fields the tile of a line without tracking requirements shows, where a function leaves some out.
+  untrackedTileFields?: (fields: readonly FieldDefinition[]) => readonly FieldDefinition[];
+}
+
+// The bottom action of an unlocked, complete line: Pick's "Next" goes on to the following line,
+// Put Away's "Confirm" stores it and returns to the list.
+export type EntryPrimaryAction = 'next' | 'confirm';
+
+// The back arrow: store the line as it stands, or put its quantity back unless it was confirmed.
+export type EntryBackStep = 'store' | 'restoreUnlessConfirmed';
+
+export interface WrongScanTexts {
+  title: string;
+  message: string;
+}
+
+// The sheet offered on an entry once the whole document is complete, described whole.
+export interface CompletionSheet {
+  label: string;
+  // The `submitAction` of its send.
+  submitAction: string;
+  // Wait after its button before the send.
+  sendDelayMs: number;
+  checksNetwork: boolean;
+  confirms: boolean;
+  // Whether it opens when completion is found while the line list opened the line with one to do.
+  opensOnLastLine: boolean;
+  // Whether the OK of a refused send leaves for the list too.
+  leavesAfterFailure: boolean;
+  // The marker written after a successful send, if the function keeps one.
+  markerAfterSend?: PostActionMarker;
 }
 
 export interface LineEntryBehaviour {
-  configKey: string;
+  configKey: FunctionName;
   entryRoute: string;
   lineRoute: string;
+  // Prefix of the entry's own analytics events ("PutAway" where the function name has a blank).
+  eventPrefix: string;
   // Whether the raw scanned text unlocks the entry.
   scanUnlocks: (text: string, entry: DocumentLine, params: EntryRouteParams) => boolean;
-  scanButtonKey: (currentFunctionName: string) => string;
-  wrongScanTitle: string;
-  wrongScanMessage: string;
-  // The completion sheet's send: delay after its button, network query and question first.
-  sheetLabel: string;
-  sheetSendDelayMs: number;
-  sheetChecksNetwork: boolean;
-  sheetConfirms: boolean;
-  // Whether the OK of a refused send from the sheet leaves for the list too.
-  leavesAfterSheetFailure: boolean;
+  // The display message an unlocking scan shows, if any.
+  unlockMessageKey?: (params: EntryRouteParams) => string;
+  scanButtonKey: (params: EntryRouteParams, currentFunctionName: string) => string;
+  wrongScan: (params: EntryRouteParams) => WrongScanTexts;
+  // The events of the scan button, and of the wrong-scan alert's buttons (none unless named).
+  scanButtonEvent?: (params: EntryRouteParams) => string;
+  wrongScanEvent?: string;
+  primaryAction: EntryPrimaryAction;
+  back: EntryBackStep;
+  // When the display message shows: once any tracking is in (Pick), or whenever the line is
+  // unlocked, with the tracking sheet's save saying "Item tracking added" itself (Put Away).
+  messages: 'afterTracking' | 'whileUnlocked';
+  // Whether the tracking sheet's clear button empties every field, not only its own.
+  trackingClearsAll: boolean;
+  completion?: CompletionSheet;
   leaveAfterSend: (navigation: RouteNavigation, params: EntryRouteParams) => void;
 }

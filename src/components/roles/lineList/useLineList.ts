@@ -17,14 +17,15 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { isDeviceOnline } from '../../../platform/network';
 import { showPlatformAlert } from '../../../platform/platformAlert';
 import { recordUiEvent } from '../../../platform/sessionRecording';
-import { errorAlert, useAlertDescriptor, type AlertDescriptor, type ShowAlertFlag } from '../../alert';
-import { resultAlertDelayMs } from '../../loaders';
+import { errorAlert, useAlertHost } from '../../alert';
 import { isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../scanner';
 import type { LineListBehaviour, LineRouteParams, RouteNavigation, SendCounts } from './behaviour';
-import { getDocument, isCheckedOut, markerKey, readStoredCopies, setDocument } from './documentCalls';
+import { getDocument, isCheckedOut, markerKey } from './documentCalls';
 import { useTrackedActiveDocument } from './openDocument';
 import { shareDocumentRead } from './mountRead';
-import { guardedSend, replaceSentCopy, settleOnOpen } from './postCheck';
+import { settleOnOpen } from './postCheck';
+import { serverCopyAction } from './serverCopy';
+import { useLineSend } from './useLineSend';
 import { isWorkingDocument, workingCopyKey } from '../../../foundation/workingDocument';
 import { parseJson } from '../../../platform/keyValueStore';
 
@@ -52,6 +53,8 @@ export function byIndex(lines: readonly DocumentLine[]): DocumentLine[] {
   return [...lines].sort((a, b) => Number(a.$index ?? 0) - Number(b.$index ?? 0));
 }
 
+const noSendContext = () => undefined;
+
 export function useLineList({ behaviour, navigation, route }: LineListProps) {
   const params = (route.params ?? {}) as LineRouteParams;
   const { thisFunction, documentId, subdocumentId, location } = params;
@@ -66,7 +69,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
   const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
   const [document, dispatchDocument] = useTrackedActiveDocument();
-  const savedNumbers = useAppSelector((state) => state.saveRecSlice.pickRecord);
+  const sendContext = useAppSelector(behaviour.selectSendContext ?? noSendContext);
 
   const [loading, setLoading] = useState(true);
   const [checkedOut, setCheckedOut] = useState(false);
@@ -79,22 +82,18 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
   const [showProgress, setShowProgress] = useState(false);
   const [progressText, setProgressText] = useState<string | undefined>(undefined);
   const [cameraOpen, setCameraOpen] = useState(false);
-  const [alert, updateAlert] = useAlertDescriptor();
-  const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
-
-  const show = useCallback(
-    (descriptor: Partial<AlertDescriptor>) => {
-      updateAlert(descriptor);
-      setShowAlert('true');
-    },
-    [updateAlert],
-  );
+  const { alert, showAlert, setShowAlert, show } = useAlertHost();
 
   // Timers and server answers run after later draws; they read what the screen holds now.
   const latest = useRef({ params, checkedOut, serverDocument, document, scanMode });
   useEffect(() => {
     latest.current = { params, checkedOut, serverDocument, document, scanMode };
   });
+  // The header of the newest server answer: rules such as Put Away's bin rule follow every read.
+  const latestHeader = useRef<ErpRecord>({});
+  const noteHeader = useCallback((answer: WorkingDocument) => {
+    latestHeader.current = answer.header;
+  }, []);
 
   const query = useMemo(
     () => ({ functionId, documentId, subdocumentId, locationId: location.id }),
@@ -107,21 +106,27 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
       getDocument(
         query,
         (text, answer) => {
+          noteHeader(answer);
           behaviour.onDocumentAnswer?.(dispatch, answer);
           onAnswer(text, answer);
         },
         onError,
       ),
-    [behaviour, dispatch, query],
+    [behaviour, dispatch, noteHeader, query],
   );
   // The document as the server holds it when the list opens, read once for all who need it.
-  const [mountRead] = useState(() => shareDocumentRead(query, (answer) => behaviour.onDocumentAnswer?.(dispatch, answer)));
+  const [mountRead] = useState(() =>
+    shareDocumentRead(query, (answer) => {
+      noteHeader(answer);
+      behaviour.onDocumentAnswer?.(dispatch, answer);
+    }),
+  );
 
   const leave = useCallback(() => behaviour.leave(navigation, latest.current.params), [behaviour, navigation]);
   const showError = useCallback((message: string) => show(errorAlert(t, message, leave)), [leave, show, t]);
 
   const counts: SendCounts = useMemo(() => checkPickItemDoneCount(document.lines, configKey), [document, configKey]);
-  const label = useMemo(() => behaviour.sendLabel(document, savedNumbers), [behaviour, document, savedNumbers]);
+  const label = useMemo(() => behaviour.sendLabel(document, sendContext), [behaviour, document, sendContext]);
   const sendDisabled = useMemo(() => behaviour.sendDisabled(document, label), [behaviour, document, label]);
 
   useEffect(() => {
@@ -134,11 +139,11 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
         .removeItem(copyKey)
         .catch(() => undefined)
         .then(() => {
-          dispatchDocument({ type: 'CHECKOUT', name, document: text });
+          dispatchDocument(serverCopyAction(name, text, behaviour.serverCopy));
           setLoading(false);
         });
     },
-    [copyKey, dispatchDocument, name],
+    [behaviour.serverCopy, copyKey, dispatchDocument, name],
   );
 
   // A send left under way that the server shows as posted, or a stored copy that cannot be read,
@@ -270,22 +275,25 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
         todo: checkPickItemDoneCount(latest.current.document.lines, configKey).todo,
         previousPath: p.previousPath,
         shipFunction: p.shipFunction,
-        ...behaviour.entryExtras?.(latest.current.serverDocument.header as ErpRecord ?? {}),
+        ...behaviour.entryExtras?.(latestHeader.current),
       });
     },
     [behaviour, configKey, navigation],
   );
 
-  // Assigns first while nobody has checked the document out; the step runs only after the server agreed.
+  // Assigns while nobody has checked the document out: by default first, the step running only after
+  // the server agreed; a function may assign after the step, or not at all.
   const afterAssignment = useCallback(
     (step: () => void) => {
-      if (latest.current.checkedOut) {
+      const when = behaviour.lineAssignment ?? 'before';
+      if (latest.current.checkedOut || when === 'never') {
         step();
         return;
       }
-      checkoutCallInApi(functionId, latest.current.serverDocument, showError, step, 'add', location.id);
+      if (when === 'after') step();
+      checkoutCallInApi(functionId, latest.current.serverDocument, showError, when === 'after' ? () => undefined : step, 'add', location.id);
     },
-    [functionId, location.id, showError],
+    [behaviour.lineAssignment, functionId, location.id, showError],
   );
 
   const pressTile = useCallback(
@@ -333,129 +341,23 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     if (laserActive) laser.clear();
   };
 
-  // ---- sending ------------------------------------------------------------------------------
-
-  const writeMarker = useCallback(
-    (marker: ErpRecord) => {
-      void keyValueStore.setItem(markerKey(functionId, documentKey), JSON.stringify(marker)).catch(() => undefined);
-    },
-    [documentKey, functionId],
-  );
-
-  // `remaining` is set when a check found the send posted after all: the server's copy of what is
-  // left (null when nothing is) takes the place of the working copy.
-  const onSendSuccess = useCallback(
-    (sentLabel: string, sentCounts: SendCounts, remaining?: string | null) => {
-      setShowProgress(false);
-      replaceSentCopy(name, copyKey, dispatchDocument, remaining);
-      behaviour.afterSent?.(dispatch, sentLabel, documentId);
-      writeMarker(behaviour.markerAfterSend(sentLabel, sentCounts));
-      const posted = sentLabel !== 'Save';
-      show({
-        title: `${documentId}${getSubdocumentNo(subdocumentId)} ${posted ? 'posted' : 'saved'}`,
-        message: remaining !== undefined ? t('postedOnCheck') : posted ? t('postingSuccess') : t('sendingSuccess'),
-        errorType: 'success',
-        button1Label: t('ok'),
-        button1Func: () => {
-          recordUiEvent(`${functionName}${posted ? 'Posted' : 'Sent'}_OnPress_Ok`);
-          if (behaviour.removesMarkerAfter(sentLabel)) {
-            void keyValueStore.removeItem(markerKey(functionId, documentKey)).catch(() => undefined);
-          }
-          behaviour.leaveAfterSend(navigation, latest.current.params);
-        },
-        button2Label: '',
-      });
-    },
-    [behaviour, copyKey, dispatch, dispatchDocument, documentId, documentKey, functionId, functionName, name, navigation, show, subdocumentId, t, writeMarker],
-  );
-
-  const onSendFailure = useCallback(
-    (sentLabel: string, message: string) => {
-      setShowProgress(false);
-      show({
-        title: `${sentLabel} ${functionName}`,
-        message: `${sentLabel} ${functionName} Failed. ${message}`,
-        errorType: 'error',
-        button1Label: t('ok'),
-        button1Func: () => recordUiEvent(`${functionName}${sentLabel === 'Save' ? 'PostFail' : 'SendFail'}_OnPress_OK`),
-        button2Label: '',
-      });
-    },
-    [functionName, show, t],
-  );
-
-  const sendStoredCopy = useCallback(
-    async (sentLabel: string, sentCounts: SendCounts) => {
-      let copies: WorkingDocument[];
-      try {
-        copies = await readStoredCopies(copyKey);
-      } catch {
-        copies = [];
-      }
-      if (copies.length === 0) return;
-      const online = await isDeviceOnline();
-      if (!online) {
-        const verb = sentLabel === 'Save' ? 'Saving' : 'Posting';
-        show({
-          title: `${verb} failed`,
-          message: `${verb} has failed`,
-          errorType: 'error',
-          button1Label: t('ok'),
-          button1Func: () => undefined,
-          button2Label: '',
-        });
-        return;
-      }
-      for (const copy of copies) {
-        setShowProgress(true);
-        void guardedSend({
-          query,
-          configKey,
-          documentKey,
-          copy,
-          posts: sentLabel !== 'Save',
-          send: (onSuccess, onError) => setDocument(functionId, { ...copy, submitAction: behaviour.submitAction(sentLabel) }, onSuccess, onError),
-          onSent: () => setTimeout(() => onSendSuccess(sentLabel, sentCounts), resultAlertDelayMs),
-          // A save that finds an earlier post carried out reports that post.
-          onPosted: (remaining) => setTimeout(() => onSendSuccess(sentLabel === 'Save' ? 'Post' : sentLabel, sentCounts, remaining), resultAlertDelayMs),
-          onFailed: (message) => setTimeout(() => onSendFailure(sentLabel, message), resultAlertDelayMs),
-        });
-      }
-    },
-    [behaviour, configKey, copyKey, documentKey, functionId, onSendFailure, onSendSuccess, query, show, t],
-  );
-
-  const sendAfterAssignment = useCallback(
-    (sentLabel: string, sentCounts: SendCounts) => {
-      const send = () => void sendStoredCopy(sentLabel, sentCounts);
-      if (latest.current.checkedOut) {
-        send();
-        return;
-      }
-      setTimeout(() => {
-        checkoutCallInApi(functionId, latest.current.serverDocument, showError, send, 'add', location.id);
-      }, behaviour.assignBeforeSendDelayMs);
-    },
-    [behaviour.assignBeforeSendDelayMs, functionId, location.id, sendStoredCopy, showError],
-  );
-
-  const sendDocument = useCallback(() => {
-    const sentLabel = label;
-    const sentCounts = counts;
-    if (behaviour.confirmSend(sentCounts)) {
-      show({
-        title: `${sentLabel} ${table?.captionForAlertMessage ?? functionName}`,
-        message: t('areUSure'),
-        errorType: 'warning',
-        button1Label: t('cancel'),
-        button1Func: () => undefined,
-        button2Label: sentLabel,
-        button2Func: () => sendAfterAssignment(sentLabel, sentCounts),
-      });
-      return;
-    }
-    sendAfterAssignment(sentLabel, sentCounts);
-  }, [behaviour, counts, functionName, label, sendAfterAssignment, show, t, table?.captionForAlertMessage]);
+  const sendDocument = useLineSend({
+    behaviour,
+    navigation,
+    query,
+    documentKey,
+    name,
+    copyKey,
+    functionName,
+    captionForAlert: table?.captionForAlertMessage ?? functionName,
+    latest,
+    dispatchDocument,
+    show,
+    showError,
+    setShowProgress,
+    label,
+    counts,
+  });
 
   // ---- refreshing ---------------------------------------------------------------------------
 
@@ -504,6 +406,16 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     else offlineToHome(t('checkoutInternetError'));
   }, [behaviour.removesMarkerOnRefresh, checkoutFromServer, copyKey, dispatchDocument, documentKey, functionId, functionName, name, offlineToHome, readStoredCopy, show, t, table?.captionForAlertMessage]);
 
+  // Worked out once per list, so that each tile keeps the same fields from draw to draw.
+  const tileFieldSets = useMemo(() => {
+    const fields = thisFunction.lineFields ?? [];
+    return { tracked: fields, untracked: behaviour.untrackedTileFields ? [...behaviour.untrackedTileFields(fields)] : fields };
+  }, [behaviour, thisFunction.lineFields]);
+  const tileFields = useCallback(
+    (line: DocumentLine) => (line.$trackingSpecification ? tileFieldSets.tracked : tileFieldSets.untracked),
+    [tileFieldSets],
+  );
+
   const headerTitle = `${documentId}${getSubdocumentNo(subdocumentId)}`;
   const cameraButton = gateOpen && scanMode === 'camera' && counts.todo >= 1;
 
@@ -520,6 +432,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     shownTab,
     setShownTab,
     shownLines,
+    tileFields,
     tilesLoaded,
     label,
     sendDisabled,

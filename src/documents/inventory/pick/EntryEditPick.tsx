@@ -1,6 +1,7 @@
 import { LineEditor, type LineEditorProps } from '../../../components/roles/lines';
+import { pickFunction } from './pickFunction';
 
 // The field editor of a pick line.
 export function EntryEditPick(props: LineEditorProps) {
-  return <LineEditor {...props} />;
+  return <LineEditor {...props} rules={pickFunction.editorRules} />;
 }

@@ -1,12 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { LineEntryScreen, type RouteNavigation } from '../../../components/roles/lines';
+import { LineEntryScreen, type FunctionScreenProps } from '../../../components/roles/lines';
 import { EntryEditPick } from './EntryEditPick';
-import { pickEntryBehaviour } from './pickLineBehaviour';
-
-export type EntryLandingPickProps = StackScreenProps<ParamListBase>;
+import { pickFunction } from './pickFunction';
 
 // "EntryLandingPick": one line of an inventory pick.
-export function EntryLandingPick({ navigation, route }: EntryLandingPickProps) {
-  return <LineEntryScreen behaviour={pickEntryBehaviour} Editor={EntryEditPick} navigation={navigation as unknown as RouteNavigation} route={route} />;
+export function EntryLandingPick(props: FunctionScreenProps) {
+  return <LineEntryScreen behaviour={pickFunction.entry} Editor={EntryEditPick} {...props} />;
 }

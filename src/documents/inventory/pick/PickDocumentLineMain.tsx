@@ -1,12 +1,7 @@
-import type { ReactNode } from 'react';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { LineListScreen, type RouteNavigation } from '../../../components/roles/lines';
-import { pickLineListBehaviour } from './pickLineBehaviour';
-
-export type PickDocumentLineMainProps = StackScreenProps<ParamListBase> & { footer?: ReactNode };
+import { LineListScreen, type FunctionScreenProps } from '../../../components/roles/lines';
+import { pickFunction } from './pickFunction';
 
 // "Pick Document Line": the lines of one inventory pick.
-export function PickDocumentLineMain({ navigation, route, footer }: PickDocumentLineMainProps) {
-  return <LineListScreen behaviour={pickLineListBehaviour} navigation={navigation as unknown as RouteNavigation} route={route} footer={footer} />;
+export function PickDocumentLineMain(props: FunctionScreenProps) {
+  return <LineListScreen behaviour={pickFunction.lines} {...props} />;
 }

@@ -1,12 +1,7 @@
-import type { ReactNode } from 'react';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { DocumentListScreen } from '../../../components/roles';
-import { pickBehaviour } from './behaviour';
-
-export type PickDocumentMainProps = StackScreenProps<ParamListBase> & { footer?: ReactNode };
+import { DocumentListScreen, type FunctionScreenProps } from '../../../components/roles';
+import { pickFunction } from './pickFunction';
 
 // "Pick Document": the inventory picks of the location.
-export function PickDocumentMain(props: PickDocumentMainProps) {
-  return <DocumentListScreen behaviour={pickBehaviour} {...props} />;
+export function PickDocumentMain(props: FunctionScreenProps) {
+  return <DocumentListScreen behaviour={pickFunction.list} {...props} />;
 }

@@ -1,0 +1,33 @@
+import { documentFunctions } from '../documents/documentFunctions';
+import { getFunctionConfig } from '../foundation/config/functionTables';
+import { buildRouteTable } from './routeTable';
+import { screens } from './screens';
+
+jest.mock('../platform/sessionRecording', () => ({ recordUiEvent: jest.fn(), startSessionRecording: jest.fn() }));
+
+const routes = buildRouteTable(screens);
+const records = Object.entries(documentFunctions);
+
+describe('the table of document functions', () => {
+  it.each(records)('%s: each of its routes is in the route table and draws a built screen', (_name, record) => {
+    for (const route of [record.routes.list, record.routes.line, record.routes.entry]) {
+      const entry = routes.find((candidate) => candidate.name === route);
+      expect(entry).toBeDefined();
+      expect(screens[entry!.screenName]).toBe(entry!.screen);
+    }
+  });
+
+  it.each(records)('%s: its key names its caption table, and every role reads that table and those routes', (name, record) => {
+    expect(record.configKey).toBe(name);
+    expect(getFunctionConfig(record.configKey)).toBeDefined();
+    expect([record.list.configKey, record.lines.configKey, record.entry.configKey]).toEqual([name, name, name]);
+    expect(record.list.lineRoute).toBe(record.routes.line);
+    expect([record.lines.lineRoute, record.lines.entryRoute]).toEqual([record.routes.line, record.routes.entry]);
+    expect([record.entry.lineRoute, record.entry.entryRoute]).toEqual([record.routes.line, record.routes.entry]);
+  });
+
+  it('states the routes of each function once: no two functions share one', () => {
+    const all = records.flatMap(([, record]) => Object.values(record.routes));
+    expect(new Set(all).size).toBe(all.length);
+  });
+});

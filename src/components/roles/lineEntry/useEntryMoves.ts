@@ -1,0 +1,85 @@
+// The moves off an entry's line: the primary action of a complete line and the back arrow, each in
+// the variant the function's record names.
+import type { MutableRefObject } from 'react';
+import { clearAllScannerData, setIsConfirmPressedPutAway } from '../../../foundation/store/slices/inputFieldSlice';
+import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
+import type { DocumentLine, WorkingDocument } from '../../../foundation/types';
+import { getFunctionConfig } from '../../../foundation/config/functionTables';
+import { recordUiEvent } from '../../../platform/sessionRecording';
+import type { EntryRouteParams, LineEntryBehaviour, RouteNavigation } from '../lineList/behaviour';
+
+export interface EntryMovesProps {
+  behaviour: LineEntryBehaviour;
+  navigation: RouteNavigation;
+  params: EntryRouteParams;
+  initialEntry: DocumentLine;
+  latest: MutableRefObject<{ entry: DocumentLine; document: WorkingDocument; documentComplete: boolean; splitDone: boolean }>;
+  saveEntryLine: () => DocumentLine;
+  storeLine: (line: DocumentLine, checkCompletion: boolean) => void;
+  setUnlocked: (unlocked: boolean) => void;
+  setSplitDone: (done: boolean) => void;
+  offerCompletion: () => void;
+}
+
+export function useEntryMoves({ behaviour, navigation, params, initialEntry, latest, saveEntryLine, storeLine, setUnlocked, setSplitDone, offerCompletion }: EntryMovesProps) {
+  const dispatch = useAppDispatch();
+  const confirmPressed = useAppSelector((state) => state.inputFieldDoc.isConfirmPressedPutAway);
+  const countCaption = getFunctionConfig(behaviour.configKey)?.count ?? 'Picked';
+
+  const toLineList = () =>
+    navigation.push(behaviour.lineRoute, {
+      thisFunction: params.thisFunction,
+      documentId: params.documentId,
+      subdocumentId: params.subdocumentId,
+      location: params.location,
+      previousPath: params.previousPath,
+      shipFunction: params.shipFunction,
+    });
+
+  // "Next": the following line of the document, or the completion sheet after the last one.
+  const next = () => {
+    recordUiEvent(`${params.thisFunction.name}_OnPress_Next`);
+    const saved = saveEntryLine();
+    const lines = latest.current.document.lines;
+    const position = Number(saved.$index);
+    if (position + 1 !== lines.length) {
+      const nextLine = lines.find((line) => Number(line.$index) === position + 1);
+      if (nextLine === undefined) return;
+      const { todo: _todo, ...rest } = params;
+      navigation.replace(behaviour.entryRoute, { ...rest, editEntry: nextLine });
+      return;
+    }
+    if (latest.current.documentComplete) offerCompletion();
+  };
+
+  // "Confirm": the line is stored and the list shown again, unless it was the last one to do.
+  const confirm = () => {
+    recordUiEvent(`${behaviour.eventPrefix}_OnPress_Confirm`);
+    storeLine({ ...latest.current.entry, $scanned: true }, true);
+    dispatch(setIsConfirmPressedPutAway(true));
+    const todo = params.todo + (latest.current.splitDone ? 1 : 0);
+    setSplitDone(false);
+    setUnlocked(false);
+    if (todo !== 1) toLineList();
+    else if (latest.current.documentComplete) offerCompletion();
+    dispatch(clearAllScannerData());
+  };
+
+  const back = () => {
+    if (behaviour.back === 'store') {
+      saveEntryLine();
+    } else {
+      const line: DocumentLine = { ...latest.current.entry, $scanned: true };
+      // A line left without Confirm gets back the quantity it came with.
+      if (!confirmPressed) line[countCaption] = initialEntry[countCaption];
+      storeLine(line, false);
+      setSplitDone(false);
+      dispatch(setIsConfirmPressedPutAway(false));
+    }
+    setUnlocked(false);
+    dispatch(clearAllScannerData());
+    toLineList();
+  };
+
+  return { primary: behaviour.primaryAction === 'confirm' ? confirm : next, back };
+}

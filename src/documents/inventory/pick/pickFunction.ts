@@ -1,0 +1,32 @@
+import { documentFunction, type LineRouteParams, type RouteNavigation } from '../../../components/roles/lines';
+import { removeRec, setNewRec } from '../../../foundation/store/slices/saveRecSlice';
+
+// The list of picks, or the picks of the shipment that opened this one.
+function leavePick(navigation: RouteNavigation, params: LineRouteParams) {
+  if (params.previousPath === 'showPicks') {
+    navigation.push('ShowPicks', { location: params.location, pickFunction: params.thisFunction, shipFunction: params.shipFunction });
+  } else {
+    navigation.navigate('Pick Document', { thisFunction: params.thisFunction, location: params.location });
+  }
+}
+
+// Inventory Pick: the shared roles' own steps, with the saved-pick record and the shipment's way back.
+export const pickFunction = documentFunction({
+  configKey: 'Pick',
+  routes: { list: 'Pick Document', line: 'Pick Document Line', entry: 'EntryLandingPick' },
+  list: { scanHeading: 'pick number', notFoundMessage: 'Invalid pick number.', floatingScanKey: 'pickDocumentMain' },
+  lineScanKey: 'pickDocumentLineMain',
+  lines: {
+    selectSendContext: (state) => state.saveRecSlice.pickRecord,
+    afterSent: (dispatch, label, documentId) => {
+      dispatch(label === 'Save' ? setNewRec(documentId) : removeRec(documentId));
+    },
+    leave: leavePick,
+    leaveAfterSend: leavePick,
+  },
+  entry: {
+    // The scan button of a pick opened while Put Away is the current function reads "Scan bin".
+    scanButtonKey: (_params, current) => (current === 'Put Away' ? 'scanBin' : 'scanItem'),
+    leaveAfterSend: leavePick,
+  },
+});

@@ -1,0 +1,8 @@
+import { LineEntryScreen, type FunctionScreenProps } from '../../../components/roles/lines';
+import { EntryEditPut } from './EntryEditPut';
+import { putAwayFunction } from './putAwayFunction';
+
+// "EntryLandingPutAway": one line of an inventory put-away.
+export function EntryLandingPutAway(props: FunctionScreenProps) {
+  return <LineEntryScreen behaviour={putAwayFunction.entry} Editor={EntryEditPut} {...props} />;
+}

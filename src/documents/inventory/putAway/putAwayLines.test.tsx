@@ -1,0 +1,155 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import { openErpSession, type ErpSession } from '../../../../test/support/erpSession';
+import { Probe } from '../../../components/pickers/testing/navHarness';
+import { Scanner } from '../../../components/scanner';
+import { navigateReturnsToStackedRoute } from '../../../app/RootStack';
+import { makeStore } from '../../../foundation/store/store';
+import type { FunctionRecord, WorkingDocument } from '../../../foundation/types';
+import { ActiveDocumentProvider } from '../../../foundation/workingDocument';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { setNetworkOverride } from '../../../platform/network';
+import { EntryLandingPutAway } from './EntryLandingPutAway';
+import { PutAwayDocumentLineMain } from './PutAwayDocumentLineMain';
+
+jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
+jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
+
+const NAME = 'Put Away';
+const location = { id: 'MAIN', name: 'MAIN' };
+let erp: ErpSession;
+let putAway: FunctionRecord;
+
+beforeAll(async () => {
+  erp = await openErpSession();
+  const id = erp.functionIdOf('MAIN', 'invPutAway');
+  const login = (await erp.action('QOVAMobileAPI_Login', id, undefined)) as { locations: { id: string; functions: FunctionRecord[] }[] };
+  putAway = login.locations.find((l) => l.id === 'MAIN')?.functions.find((f) => f.id === id) as FunctionRecord;
+});
+afterAll(() => erp.close());
+
+beforeEach(async () => {
+  erp.sandbox.reset();
+  setNetworkOverride(true);
+  await keyValueStore.clear();
+  await erp.storeSignIn();
+  await keyValueStore.setItem('scanning', JSON.stringify({ id: 'camera', name: 'camera' }));
+});
+afterEach(() => setNetworkOverride(null));
+
+const copyKey = (no: string) => `data${putAway.id}{"documentId":"${no}"}`;
+const stored = async (no: string) => JSON.parse((await keyValueStore.getItem(copyKey(no))) ?? 'null') as WorkingDocument | null;
+
+async function open(no: string, params: object = {}, fn: FunctionRecord = putAway) {
+  const Stack = createStackNavigator();
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  await renderAsync(
+    <Provider store={makeStore()}>
+      <ActiveDocumentProvider>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, animation: 'none' }} UNSTABLE_router={navigateReturnsToStackedRoute as never}>
+            <Stack.Screen name="Start" component={Probe as ComponentType} />
+            <Stack.Screen name="PutAway Document Line" component={PutAwayDocumentLineMain as ComponentType} />
+            <Stack.Screen name="EntryLandingPutAway" component={EntryLandingPutAway as ComponentType} />
+            {['PutAway Document', 'Home'].map((name) => (
+              <Stack.Screen key={name} name={name} component={Probe as ComponentType} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ActiveDocumentProvider>
+    </Provider>,
+  );
+  await act(async () => ref.navigate('PutAway Document Line', { thisFunction: fn, documentId: no, location, ...params }));
+  await waitFor(() => expect(screen.getAllByTestId(`toDoButton_+${NAME}+_documentLineMain`).at(-1)).toHaveTextContent(/To do \(\d+\)/));
+  return ref;
+}
+
+const scanOnTop = async (text: string) => act(async () => screen.UNSAFE_getAllByType(Scanner).at(-1)!.props.setScannedValue(text));
+
+async function openLine(index: number) {
+  fireEvent.press(screen.getByTestId(`lineTile_+${NAME}+_${index}`));
+  fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+}
+
+describe('opening a put-away', () => {
+  it('writes the marker with the lines to do and no total, and takes the bin rule with the line', async () => {
+    await open('PA000102');
+    await waitFor(async () => expect(JSON.parse((await keyValueStore.getItem(`$postAction${putAway.id}{"documentId":"PA000102"}`)) ?? 'null')).toEqual({ postAction: 'NA', todo: 3 }));
+    expect(screen.getByTestId(`rightButton_+${NAME}+_documentLineMain_+Save`)).toBeDisabled();
+    await openLine(0);
+    expect(screen.getByTestId(`scanItemButton_+${NAME}`)).toHaveTextContent('Scan item');
+  });
+
+  it.each([
+    ['from the list', 'PutAway Document', {}],
+    ['right after a receipt', 'Home', { previousPath: 'receiveFunction' }],
+  ])('opened %s, its back arrow goes to %s', async (_case, target, params) => {
+    const ref = await open('PA000101', params);
+    fireEvent.press(screen.getByTestId(`backButton_+${NAME}+_documentLineMain`));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(target));
+  });
+});
+
+describe('unlocking a line', () => {
+  it.each([
+    ['a bin-mandatory put-away', 'PA000101', 'B-02-01', ['1100', 'HB-M8'], 'Bin scanned'],
+    ['one without mandatory bins', 'PA000102', '1000', ['A-01-01', '1000 ', 'CT-300'], 'Item scanned'],
+  ])('in %s only the exact scan unlocks', async (_case, no, unlocking, refused, unlockedText) => {
+    await open(no);
+    await openLine(0);
+    for (const text of refused) {
+      await scanOnTop(text);
+      expect(screen.getAllByText(/Please scan correct (bin or change bin|item) to proceed/).length).toBeGreaterThan(0);
+      expect(screen.queryByTestId(`confirmButton_+${NAME}`)).toBeNull();
+    }
+    await scanOnTop(unlocking);
+    expect(screen.getByText(unlockedText)).toBeTruthy();
+    expect(screen.getByTestId(`confirmButton_+${NAME}`)).toBeTruthy();
+  });
+
+  it('by the hardware scanner even where the function offers no scanning on its lists', async () => {
+    await keyValueStore.setItem('scanning', JSON.stringify({ id: 'laser', name: 'Hardware scanner' }));
+    await open('PA000102', {}, { ...putAway, dataSelection: 1 });
+    fireEvent.press(screen.getByTestId(`lineTile_+${NAME}+_0`));
+    await waitFor(() => expect(screen.getAllByTestId('el-LaserScanInput-1').length).toBeGreaterThan(0));
+    fireEvent.changeText(screen.getAllByTestId('el-LaserScanInput-1').at(-1)!, '1000');
+    expect(await screen.findByText('Item scanned')).toBeTruthy();
+  });
+});
+
+describe('leaving a line', () => {
+  it('without Confirm puts back the quantity the line came with; Confirm stores the expected quantity', async () => {
+    await open('PA000102');
+    const cameWith = (await stored('PA000102'))?.lines[0]?.['Put Away'];
+    await openLine(0);
+    await scanOnTop('1000');
+    fireEvent.changeText(screen.getByTestId(`quantityInput_+${NAME}`), '7');
+    fireEvent.press(screen.getByTestId(`backButton_++_EntryLandingPutAway`));
+    await waitFor(async () => expect((await stored('PA000102'))?.lines[0]).toMatchObject({ $scanned: true }));
+    expect((await stored('PA000102'))?.lines[0]?.['Put Away']).toBe(cameWith);
+
+    await waitFor(() => expect(screen.getAllByTestId(`lineTile_+${NAME}+_1`).length).toBeGreaterThan(0));
+    fireEvent.press(screen.getAllByTestId(`lineTile_+${NAME}+_1`).at(-1)!);
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('1000');
+    fireEvent.press(screen.getByTestId(`confirmButton_+${NAME}`));
+    await waitFor(async () => expect((await stored('PA000102'))?.lines[1]).toMatchObject({ 'Put Away': '6' }));
+  });
+});
+
+describe('sending', () => {
+  it('with no stored copy says so instead of doing nothing', async () => {
+    await open('PA000102');
+    await openLine(0);
+    await scanOnTop('1000');
+    fireEvent.press(screen.getByTestId(`confirmButton_+${NAME}`));
+    const save = () => screen.getAllByTestId(`rightButton_+${NAME}+_documentLineMain_+Save`).at(-1)!;
+    await waitFor(() => expect(save()).toBeEnabled());
+    await keyValueStore.removeItem(copyKey('PA000102'));
+    fireEvent.press(save());
+    expect(await screen.findByText('No work for PA000102 is stored on this device. Pull down to load it again.', {}, { timeout: 5000 })).toBeTruthy();
+  });
+});

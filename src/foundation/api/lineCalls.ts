@@ -1,0 +1,68 @@
+// The document reads, sends, splits and bin changes of the line screens. Each answer is parsed
+// here once: the caller gets a typed result or the one failure message.
+import type { ErpRecord, WorkingDocument } from '../types';
+import { isWorkingDocument } from '../workingDocument/activeDocumentReducer';
+import { parseJson } from '../../platform/keyValueStore';
+import { callApi } from './callApi';
+import { GENERIC_FAILURE } from './messages';
+
+export interface DocumentQuery {
+  functionId: string;
+  documentId: string;
+  subdocumentId?: string;
+  locationId: string;
+}
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+
+// The answer as text (kept byte for byte for CHECKOUT) and parsed.
+export function getDocument(query: DocumentQuery, onAnswer: (text: string, document: WorkingDocument) => void, onError: (message: string) => void): void {
+  callApi(
+    'ODataV4/QOVAMobileAPI_GetDocument',
+    'POST',
+    (value) => {
+      const text = asText(value);
+      const parsed = parseJson<unknown>(text, null);
+      if (isWorkingDocument(parsed)) onAnswer(text, parsed);
+      else onError(GENERIC_FAILURE);
+    },
+    onError,
+    false,
+    query.functionId,
+    { documentId: query.documentId, subdocumentId: query.subdocumentId, locationId: query.locationId },
+  );
+}
+
+export function setDocument(functionId: string, copy: WorkingDocument, onSuccess: () => void, onError: (message: string) => void): void {
+  callApi('ODataV4/QOVAMobileAPI_SetDocument', 'POST', () => onSuccess(), onError, false, functionId, copy);
+}
+
+// A split answers with the new line; anything else is refused before it reaches the document.
+export function parseSplitLine(value: unknown): string | undefined {
+  const text = asText(value);
+  const parsed = parseJson<unknown>(text, null);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
+  const id = (parsed as ErpRecord).systemId;
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? text : undefined;
+}
+
+// Splits `quantity` off into a new line; the answer is that line's JSON text.
+export function splitLine(functionId: string, systemId: unknown, quantity: string, onLine: (lineText: string) => void, onError: (message: string) => void): void {
+  callApi(
+    'ODataV4/QOVAMobileAPI_SplitWhseLine',
+    'POST',
+    (value) => {
+      const line = parseSplitLine(value);
+      if (line === undefined) onError(GENERIC_FAILURE);
+      else onLine(line);
+    },
+    onError,
+    false,
+    functionId,
+    { systemId, qtyToHandle: quantity },
+  );
+}
+
+export function modifyLineBin(functionId: string, systemId: unknown, binCode: string, onSuccess: () => void, onError: (message: string) => void): void {
+  callApi('ODataV4/QOVAMobileAPI_ModifyWarehouseLineBin', 'POST', () => onSuccess(), onError, false, functionId, { systemId, binCode });
+}
