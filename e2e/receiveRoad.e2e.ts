@@ -83,6 +83,7 @@ test('a purchase order is received with vendor numbers, a note and a photo, and 
   await expect(page.getByTestId('photoPanel_noteButton')).toHaveText('Clear');
   await page.screenshot({ path: 'e2e-output/screenshots/receive-order.png' });
 
+  const putAwaysBefore = (await putAwaysAtMain()).map((row) => row['No.']);
   // The order is assigned and only then sent.
   const sent = page.waitForRequest((request) => request.url().includes('QOVAMobileAPI_SetDocument'));
   await page.getByTestId('receiveDocumentLine_confirmDelivery').click();
@@ -96,11 +97,19 @@ test('a purchase order is received with vendor numbers, a note and a photo, and 
   await expect(alertMessage(page)).toHaveText('Open put away?', { timeout: 20_000 });
   await expect(alertTitle(page)).toHaveText('Delivery confirmed');
   await page.screenshot({ path: 'e2e-output/screenshots/receive-confirmed.png' });
-  const created = (await putAwaysAtMain()).find((row) => row['Source number'] === 'PO-2001');
-  expect(created).toBeDefined();
-  await alertSecond(page).click();
-  await expect(page.getByTestId('placeholder-PutAway Document Line').or(page.getByText(created?.['No.'] ?? '-')).first()).toBeVisible({ timeout: 20_000 });
+  const created = (await putAwaysAtMain()).filter((row) => !putAwaysBefore.includes(row['No.']));
+  expect(created).toMatchObject([{ 'Source number': 'PO-2001' }]);
   expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('ImageReceive')))).toEqual([]);
+
+  // "Open" shows the new put-away's lines; the Put Away list holds it too.
+  const putAwayNo = created[0]?.['No.'] ?? '-';
+  await alertSecond(page).click();
+  await expect(page.getByTestId('el-CommonHeaderComponent-2').filter({ visible: true })).toContainText(putAwayNo, { timeout: 20_000 });
+  await expect(alertMessage(page)).toBeHidden();
+  await page.screenshot({ path: 'e2e-output/screenshots/receive-putaway.png' });
+  await page.goto(device.sandbox.url);
+  await page.locator('[data-testid$="Tile_+Put Away"]').first().click({ timeout: 20_000 });
+  await expect(page.getByTestId(`headerTile_+Put Away+_${putAwayNo}`)).toBeVisible({ timeout: 20_000 });
 });
 
 test('a refused send keeps the typed numbers, and an order another user holds is refused with who holds it', async ({ page }) => {
