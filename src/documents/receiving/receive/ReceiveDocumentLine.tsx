@@ -148,7 +148,10 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
   };
 
   const showResult = (putAway: string) => {
-    if (putAway === '') {
+    if (putAway !== '' && putAwayFunction === undefined) {
+      // Without a Put Away function at the location there is nothing here to open it with.
+      updateAlert({ title: 'Delivery confirmed', message: `Put away ${putAway} was created.`, errorType: 'success', button1Label: t('ok'), button1Func: goToList, button2Label: '' });
+    } else if (putAway === '') {
       updateAlert({
         title: 'Delivery confirmed',
         message: 'No put away created. To create a put away, contact your Warehouse Manager.',
