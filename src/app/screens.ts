@@ -10,6 +10,13 @@ import { PutAwayDocumentMain } from '../documents/inventory/putAway/PutAwayDocum
 import { AssembleDocumentLineMain } from '../documents/takeplace/assemble/AssembleDocumentLineMain';
 import { AssembleDocumentMain } from '../documents/takeplace/assemble/AssembleDocumentMain';
 import { EntryLandingAssembleTake } from '../documents/takeplace/assemble/EntryLandingAssembleTake';
+import { NewCamScreen } from '../documents/receiving/photos/NewCamScreen';
+import { ReceiveDocumentLine } from '../documents/receiving/receive/ReceiveDocumentLine';
+import { ReceiveMain } from '../documents/receiving/receive/ReceiveMain';
+import { ShipmentDocumentLine } from '../documents/receiving/ship/ShipmentDocumentLine';
+import { ShipmentMain } from '../documents/receiving/ship/ShipmentMain';
+import { ShipTrackingAndPhoto } from '../documents/receiving/ship/ShipTrackingAndPhoto';
+import { ShowPicks } from '../documents/receiving/ship/ShowPicks';
 import { FooterMenu } from '../home/footer/FooterMenu';
 import { EntryLandingJournal, JournalMain, JournalSearch, NewAdjustment } from '../journal';
 import { Functions } from '../home/Functions';
@@ -53,6 +60,13 @@ export const screens: ScreenRegistry = {
   AssembleDocumentMain: withFooter(AssembleDocumentMain),
   AssembleDocumentLineMain: withFooter(AssembleDocumentLineMain),
   EntryLandingAssembleTake: EntryLandingAssembleTake as ComponentType,
+  ReceiveMain: withFooter(ReceiveMain),
+  receiveDocumentLine: ReceiveDocumentLine as ComponentType,
+  ShipmentMain: withFooter(ShipmentMain),
+  ShipmentDocumentLine: ShipmentDocumentLine as ComponentType,
+  ShipTrackingAndPhoto: ShipTrackingAndPhoto as ComponentType,
+  ShowPicks: ShowPicks as ComponentType,
+  NewCamScreen: NewCamScreen as ComponentType,
   JournalMain: withFooter(JournalMain),
   JournalSearch: JournalSearch as ComponentType,
   NewAdjustment: NewAdjustment as ComponentType,

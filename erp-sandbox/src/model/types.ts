@@ -106,6 +106,8 @@ export interface Document {
   placed?: { item: string; qty: number }[];
   header: Rec;
   lines: Rec[];
+  // photos sent with the order's header
+  attachments?: Rec[];
 }
 
 export interface CompanyModel {

@@ -20,7 +20,7 @@ import { recordUiEvent } from '../../../platform/sessionRecording';
 import { errorAlert, useAlertHost } from '../../alert';
 import { getFilterCategoryObject } from '../../listHeader/filterRule';
 import { hasHeaderScanField, isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../scanner';
-import type { DocumentListBehaviour, ListRouteParams } from './behaviour';
+import type { DocumentListBehaviour, ListRouteParams, OpenRowContext } from './behaviour';
 import { byIndex, completionQuery, headerRowKey, markScanned, parseHeaderList } from './headerRows';
 import { settleLeftDocuments } from '../lineList/postCheck';
 
@@ -41,9 +41,20 @@ interface Evaluation {
 // Before the first answer nothing counts as judged: 0 done and 1 to do.
 const notYetEvaluated: Evaluation = { run: 0, completed: new Set(), todo: new Set(), done: 0, todoCount: 1 };
 
+// Pick's step: the line list of the document, by its number.
+export function openLineList(context: OpenRowContext, row: DocumentHeaderRow): void {
+  context.navigate(context.lineRoute, {
+    thisFunction: context.thisFunction,
+    documentId: String(row.$scanSearch ?? ''),
+    subdocumentId: getSubdocumentNoFromItem(row, context.configKey),
+    location: context.location,
+  });
+}
+
 export function useDocumentList({ behaviour, navigation, route }: DocumentListProps) {
   const { thisFunction, location } = (route.params ?? {}) as ListRouteParams;
   const { configKey, lineRoute } = behaviour;
+  const judges = behaviour.judgesCompletion ?? true;
   const table = getFunctionConfig(configKey);
   const functionName = thisFunction.name;
   const t = useTranslation();
@@ -129,11 +140,13 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
       (value) => {
         const list = parseHeaderList(value);
         if (list === undefined) {
+          behaviour.onListFailed?.(dispatch);
           if (!alive.current) return;
           setLoading(false);
           show(errorAlert(t, GENERIC_FAILURE));
           return;
         }
+        behaviour.onListLoaded?.(dispatch, { lines: list });
         void settleLeftDocuments(thisFunction.id, list, configKey).then((posted) => {
           if (alive.current && posted.length > 0) showSettledPosts(posted);
         });
@@ -146,17 +159,21 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
             if (!alive.current) return;
             const marked = markScanned(list, new Set(keys), thisFunction.id, configKey);
             dispatch(setActiveDoc(marked));
-            if (marked.length === 0) {
+            if (marked.length === 0 || !judges) {
               setRows(marked);
               runs.current += 1;
               setEvaluatedOnce(true);
-              setEvaluation({ run: runs.current, completed: new Set(), todo: new Set(), done: 0, todoCount: 0 });
+              // Unjudged rows all stand in the one list.
+              const todo = new Set(marked.map((row) => headerRowKey(row, configKey)));
+              setEvaluation({ run: runs.current, completed: new Set(), todo, done: 0, todoCount: marked.length });
+              setLoading(false);
               return;
             }
             evaluateHeaders(marked);
           });
       },
       (message) => {
+        behaviour.onListFailed?.(dispatch);
         if (!alive.current) return;
         setLoading(false);
         show(errorAlert(t, message));
@@ -165,7 +182,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
       thisFunction.id,
       { locationId: location.id },
     );
-  }, [configKey, currentState, dispatch, evaluateHeaders, location.id, showSettledPosts, t, thisFunction.id, show]);
+  }, [behaviour, configKey, currentState, dispatch, evaluateHeaders, judges, location.id, showSettledPosts, t, thisFunction.id, show]);
 
   const readScanMode = useCallback(() => {
     void readScanningMode().then((mode) => {
@@ -208,22 +225,28 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   }, [applyTabRule, evaluation, judged, rows.length]);
 
   const isCompleted = useCallback((row: DocumentHeaderRow) => evaluation.completed.has(headerRowKey(row, configKey)), [evaluation, configKey]);
+  const inShownTab = useCallback(
+    (row: DocumentHeaderRow) => !judges || behaviour.tabs === false || isCompleted(row) === (shownTab === 'completed'),
+    [behaviour.tabs, judges, isCompleted, shownTab],
+  );
 
-  const tabRows = useMemo(
-    () => byIndex(rows).filter((row) => behaviour.tabs === false || isCompleted(row) === (shownTab === 'completed')),
-    [behaviour.tabs, rows, isCompleted, shownTab],
+  const tabRows = useMemo(() => byIndex(rows).filter(inShownTab), [rows, inShownTab]);
+
+  const showOpenError = useCallback(
+    (message: string) => {
+      if (!alive.current) return;
+      show(errorAlert(t, message, () => navigation.goBack()));
+    },
+    [navigation, t, show],
   );
 
   const openRow = useCallback(
     (row: DocumentHeaderRow) => {
-      (navigation.navigate as (name: string, params: object) => void)(lineRoute, {
-        thisFunction,
-        documentId: String(row.$scanSearch ?? ''),
-        subdocumentId: getSubdocumentNoFromItem(row, configKey),
-        location,
-      });
+      const navigate = navigation.navigate as (name: string, params: object) => void;
+      const step = behaviour.openRow ?? openLineList;
+      step({ thisFunction, location, configKey, lineRoute, navigate, showError: showOpenError }, row);
     },
-    [configKey, lineRoute, location, navigation, thisFunction],
+    [behaviour.openRow, configKey, lineRoute, location, navigation, showOpenError, thisFunction],
   );
 
   const pressTile = useCallback(
@@ -292,6 +315,8 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     done: evaluation.done,
     todo: evaluation.todoCount,
     isCompleted,
+    inShownTab,
+    judges,
     shownTab,
     setShownTab,
     filterCount: appliedFilters.length,
