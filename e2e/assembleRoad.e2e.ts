@@ -56,6 +56,7 @@ test('an assembly: two components taken, one by lot, placed at the assembly, sav
   await page.getByTestId(`todoTile_+${NAME}`).click();
   await expect(page.getByTestId(`headerTile_+${NAME}+_AO000102`)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId(`toDoButton_+${NAME}+_documentMain`)).toHaveCount(0);
+  await shot(page, 'orders');
   await laserScan(page, 'AO000999');
   await expect(page.getByText('Assembly not found')).toBeVisible();
   await expect(alertOf(page).message).toHaveText('Invalid assembly number.');
