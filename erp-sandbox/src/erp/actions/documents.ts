@@ -237,18 +237,28 @@ function postLines(ctx: ActionContext, fn: ResolvedFunction, doc: Document): Rec
   return answer;
 }
 
+// The counts become the bins' stock, summed per bin and item (a copied line counts the same
+// item again), and the recording closes.
 function finishStocktake(ctx: ActionContext, doc: Document): Rec {
   const recorded = doc.lines.filter((l) => l.Recorded === 'true');
   if (recorded.length === 0) throw badRequest(`No line of stocktake ${doc.no}-${String(doc.header['Recording No.'])} is recorded.`);
+  const counts = new Map<string, { bin: string; item: string; counted: number }>();
   for (const line of recorded) {
     const item = String(line['Item number']);
     const bin = String(line['Bin code']);
-    const counted = parseQuantity(line.Quantity, 'Quantity');
+    const key = `${bin}\u0000${item}`;
+    const sum = counts.get(key) ?? { bin, item, counted: 0 };
+    sum.counted += parseQuantity(line.Quantity, 'Quantity');
+    counts.set(key, sum);
+  }
+  // Every bin is checked before any stock changes, so a refused finish changes nothing.
+  for (const { bin } of counts.values()) requireBin(ctx.model, doc.location, bin);
+  for (const { bin, item, counted } of counts.values()) {
     changeStock(ctx.model, doc.location, bin, item, counted - binQuantity(ctx.model, doc.location, bin, item));
   }
-  doc.lines = doc.lines.filter((l) => l.Recorded !== 'true');
-  if (doc.lines.length === 0) doc.assignedTo = null;
-  return { document: doc.no, remainingLines: doc.lines.length };
+  doc.lines = [];
+  doc.assignedTo = null;
+  return { document: doc.no, remainingLines: 0 };
 }
 
 function copyHeaderEdits(doc: Document, header: Rec, captions: string[]) {
