@@ -7,6 +7,9 @@ import { PickDocumentMain } from '../documents/inventory/pick/PickDocumentMain';
 import { EntryLandingPutAway } from '../documents/inventory/putAway/EntryLandingPutAway';
 import { PutAwayDocumentLineMain } from '../documents/inventory/putAway/PutAwayDocumentLineMain';
 import { PutAwayDocumentMain } from '../documents/inventory/putAway/PutAwayDocumentMain';
+import { DocumentMain } from '../documents/inventory/stocktake/DocumentMain';
+import { EntryLandingStockTake } from '../documents/inventory/stocktake/EntryLandingStockTake';
+import { StocktakeDocumentLineMain } from '../documents/inventory/stocktake/StocktakeDocumentLineMain';
 import { FooterMenu } from '../home/footer/FooterMenu';
 import { Functions } from '../home/Functions';
 import { Home } from '../home/Home';
@@ -45,6 +48,9 @@ export const screens: ScreenRegistry = {
   PutAwayDocumentMain: withFooter(PutAwayDocumentMain),
   PutAwayDocumentLineMain: withFooter(PutAwayDocumentLineMain),
   EntryLandingPutAway: EntryLandingPutAway as ComponentType,
+  DocumentMain: withFooter(DocumentMain),
+  StocktakeDocumentLineMain: withFooter(StocktakeDocumentLineMain),
+  EntryLandingStockTake: EntryLandingStockTake as ComponentType,
   SearchFieldKeyBoard: SearchFieldKeyBoard as ComponentType,
   SearchResultPage: SearchResultPage as ComponentType,
   FilterView: FilterView as ComponentType,

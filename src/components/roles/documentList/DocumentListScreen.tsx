@@ -88,6 +88,8 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
             activeDoc={list.rows}
             filterCount={list.filterCount}
             backFn={() => navigation.goBack()}
+            sendBatchFunction={list.batchSend?.send}
+            sendReady={list.batchSend?.ready}
           />
           <ViewHeader bgColor={colors.blue}>
             <HeaderTab todo={list.todo} completed={list.done} setTodoList={list.setShownTab} functionName={list.functionName} />

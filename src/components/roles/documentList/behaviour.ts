@@ -1,5 +1,6 @@
 // What one function's document list differs in. Everything else is the shared list.
 import type { FunctionName } from '../../../foundation/config/functionTables';
+import type { AppDispatch } from '../../../foundation/store/store';
 import type { DocumentScanOptions } from '../../../foundation/rules/scanMatching';
 import type { DocumentHeaderRow } from '../../../foundation/types';
 
@@ -17,6 +18,12 @@ export interface DocumentListBehaviour {
   scanOptions?: DocumentScanOptions;
   // The floating camera button's test identifier after "scanFloatingButton_".
   floatingScanKey: string;
+  // Prefix of the not-found alert's events; the function name + "Scan" unless said.
+  scanEventPrefix?: string;
+  // Whether the header carries the batch send of every fully counted copy (Stocktake).
+  batchSend?: boolean;
+  // The function's own step when the list mounts (the stocktake empties the server lines it kept).
+  onMount?: (dispatch: AppDispatch) => void;
 }
 
 export type { ListRouteParams } from '../../../foundation/routeParams';

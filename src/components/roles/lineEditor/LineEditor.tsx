@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../../foundation/store/store'
 import { colors, globalStyles, touchArea } from '../../../foundation/styles';
 import type { DocumentLine, FieldDefinition, SelectionValue, WorkingDocument } from '../../../foundation/types';
 import type { ActiveDocumentDispatch } from '../../../foundation/workingDocument';
-import type { RouteNavigation } from '../lineList/behaviour';
+import type { EntryRouteParams, RouteNavigation } from '../lineList/behaviour';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import { errorAlert, useAlertHost, ZoltaAlertBox } from '../../alert';
 import { ChangeBinRadioButton } from '../../binPicker';
@@ -84,6 +84,11 @@ export interface EditorContext {
   document: WorkingDocument;
   dispatchDocument: ActiveDocumentDispatch;
   navigation: RouteNavigation;
+  // The entry's own moves and route, for editors that end the line themselves (a count's Confirm,
+  // a copied line opened in the entry).
+  confirmLine?: (line: DocumentLine) => void;
+  params?: EntryRouteParams;
+  entryRoute?: string;
 }
 
 export interface LineEditorProps {
