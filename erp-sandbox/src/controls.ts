@@ -12,6 +12,8 @@ export interface ControlOptions {
   getStoreVersion: () => StoreVersionMode;
   setStoreVersion: (mode: StoreVersionMode) => void;
   revokeTokens: () => void;
+  // Every served company gets the bin with `count` generated items in it.
+  fillBin: (location: string, bin: string, count: number) => void;
 }
 
 function newerVersion(version: string): string {
@@ -73,6 +75,24 @@ export function registerControls(app: FastifyInstance, options: ControlOptions) 
   app.post('/sandbox/revoke-tokens', async () => {
     options.revokeTokens();
     return { revoked: true };
+  });
+
+  // {location, bin, count}: a bin holding `count` generated items, for the look-up of a big bin.
+  app.post('/sandbox/fill-bin', async (request, reply) => {
+    const body: unknown = request.body;
+    if (!isRecord(body) || typeof body.location !== 'string' || typeof body.bin !== 'string' || body.bin.trim() === '') {
+      return reply.code(400).send(problem("A filled bin needs 'location' and 'bin'."));
+    }
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) {
+      return reply.code(400).send(problem("'count' must be a whole number from 1 to 5000."));
+    }
+    try {
+      options.fillBin(body.location, body.bin, count);
+    } catch (error) {
+      return reply.code(400).send(problem(error instanceof Error ? error.message : 'The bin cannot be filled.'));
+    }
+    return { filled: body.bin, count };
   });
 
   app.get('/sandbox/store-version', async (_request, reply) => {

@@ -6,6 +6,7 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { documentActions } from './erp/actions/documents';
+import { fillBin, lookUpActions } from './erp/actions/lookup';
 import { otherActions, allActions } from './erp/actions/other';
 import { signInActions } from './erp/actions/signin';
 import { registerErp } from './erp/routes';
@@ -94,7 +95,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     registerIdentityApi(api);
     registerErp(api, {
       users: DEMO_USERS,
-      actions: allActions(signInActions, documentActions, otherActions),
+      actions: allActions(signInActions, documentActions, otherActions, lookUpActions),
       faults,
       origin: () => origin,
       verifyToken: (token) => tokens.verify(token),
@@ -114,6 +115,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         storeVersion = mode;
       },
       revokeTokens: () => tokens.revokeAll(),
+      fillBin: (location, bin, count) => {
+        for (const model of models.values()) fillBin(model, location, bin, count);
+      },
     });
   });
 

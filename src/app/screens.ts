@@ -11,6 +11,7 @@ import { DocumentMain } from '../documents/inventory/stocktake/DocumentMain';
 import { EntryLandingStockTake } from '../documents/inventory/stocktake/EntryLandingStockTake';
 import { StocktakeDocumentLineMain } from '../documents/inventory/stocktake/StocktakeDocumentLineMain';
 import { FooterMenu } from '../home/footer/FooterMenu';
+import { EntryLandingJournal, JournalMain, JournalSearch, NewAdjustment } from '../journal';
 import { Functions } from '../home/Functions';
 import { Home } from '../home/Home';
 import { InitialLanding } from '../home/InitialLanding';
@@ -21,6 +22,7 @@ import { Welcome } from '../home/start/Welcome';
 import { FilterDetailView, FilterView, FilterWhseReceiveDetailView, FilterWhseReceiveView } from '../components/filter';
 import { ItemPickerRadio, ItemPickerRadioWithoutApi } from '../components/pickers';
 import { SearchFieldKeyBoard, SearchResultPage } from '../components/search';
+import { LookUpInnerRec, LookUpSearchFieldKeyBoard, LookUpSearchResultPage, LookUpSingleRec, LookupDocument } from '../lookup';
 import type { ScreenRegistry } from './routeTable';
 
 type FooterScreen = ComponentType<StackScreenProps<ParamListBase> & { footer?: ReactNode }>;
@@ -51,6 +53,15 @@ export const screens: ScreenRegistry = {
   DocumentMain: withFooter(DocumentMain),
   StocktakeDocumentLineMain: withFooter(StocktakeDocumentLineMain),
   EntryLandingStockTake: EntryLandingStockTake as ComponentType,
+  JournalMain: withFooter(JournalMain),
+  JournalSearch: JournalSearch as ComponentType,
+  NewAdjustment: NewAdjustment as ComponentType,
+  EntryLandingJournal: EntryLandingJournal as ComponentType,
+  LookupDocument: withFooter(LookupDocument as FooterScreen),
+  LookUpSearchFieldKeyBoard: LookUpSearchFieldKeyBoard as ComponentType,
+  LookUpSearchResultPage: LookUpSearchResultPage as ComponentType,
+  LookUpSingleRec: LookUpSingleRec as ComponentType,
+  LookUpInnerRec: LookUpInnerRec as ComponentType,
   SearchFieldKeyBoard: SearchFieldKeyBoard as ComponentType,
   SearchResultPage: SearchResultPage as ComponentType,
   FilterView: FilterView as ComponentType,

@@ -9,6 +9,7 @@ import type {
   SelectionValue,
   WorkingDocument,
 } from './types';
+import type { LookUpRecord } from './api/lookup';
 
 export interface ListRouteParams {
   thisFunction: FunctionRecord;
@@ -103,10 +104,10 @@ export type RootStackParamList = {
   'Journal Entry': { thisFunction: FunctionRecord; location: SelectionValue; item: ErpRecord };
   'New Adjustment Screen': { thisFunction: FunctionRecord; location: SelectionValue; localeContextId: string };
   'Look up Document': ListRouteParams;
-  'Look up Keyboard': { thisFunction: FunctionRecord; location: SelectionValue; doc: DocumentHeaderList };
-  'Look up ResultPage': { thisFunction: FunctionRecord; location: SelectionValue; searchText: string; doc?: DocumentHeaderList };
-  'Look up Single Rec': { thisFunction: FunctionRecord; item: ErpRecord };
-  'Look up Inner Rec': { item: ErpRecord; innerContentTitle: string };
+  'Look up Keyboard': ListRouteParams;
+  'Look up ResultPage': ListRouteParams & { searchText: string };
+  'Look up Single Rec': { item: LookUpRecord };
+  'Look up Inner Rec': { item: LookUpRecord; innerContentTitle: string };
   SearchFieldKeyBoard: { thisFunction: FunctionRecord; location: SelectionValue; doc: DocumentHeaderList };
   SearchResultPage: { thisFunction: FunctionRecord; location: SelectionValue; doc: DocumentHeaderList; searchText: string };
   'Filter View': { thisFunction: FunctionRecord; location?: SelectionValue; doc?: DocumentHeaderList; isWhsePutAway?: boolean };

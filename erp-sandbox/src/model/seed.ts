@@ -1,6 +1,6 @@
 // The deterministic demo data set: users, tenant directory and one warehouse per served company.
 import { FUNCTION_META } from './functions';
-import type { Bin, BinContent, CompanyModel, DemoUser, Document, FunctionKind, Item, LocationInfo, Rec } from './types';
+import type { Bin, BinContent, CompanyModel, DemoUser, Document, FunctionKind, Item, LocationInfo, Rec, TrackedUnits } from './types';
 
 export const DEMO_USERS: DemoUser[] = [
   {
@@ -114,14 +114,19 @@ const LOCATIONS: LocationInfo[] = [
 ];
 
 const BINS: Bin[] = [
-  ...['A-01-01', 'A-01-02', 'A-02-01', 'B-01-01', 'B-02-01'].map((code) => ({ code, location: 'MAIN', zone: code.startsWith('A') ? 'PICK' : 'BULK' })),
-  { code: 'RECEIVE', location: 'MAIN', zone: 'RECEIVE' },
-  { code: 'SHIP', location: 'MAIN', zone: 'SHIP' },
-  { code: 'ASSEMBLY', location: 'MAIN', zone: 'PRODUCTION' },
-  ...['W-01-01', 'W-01-02', 'W-02-01'].map((code) => ({ code, location: 'EAST', zone: 'PICK' })),
-  { code: 'STAGE', location: 'EAST', zone: 'BULK' },
-  { code: 'RECV', location: 'EAST', zone: 'RECEIVE' },
-  { code: 'SHIPPING', location: 'EAST', zone: 'SHIP' },
+  { code: 'A-01-01', location: 'MAIN', zone: 'PICK', description: 'Pick face, aisle A, bay 1', ranking: 100 },
+  { code: 'A-01-02', location: 'MAIN', zone: 'PICK', description: 'Pick face, aisle A, bay 1 top', ranking: 90 },
+  // no description: the app shows its own stand-in text
+  { code: 'A-02-01', location: 'MAIN', zone: 'PICK', description: '', ranking: 100, dedicated: true },
+  { code: 'B-01-01', location: 'MAIN', zone: 'BULK', description: 'Bulk racking B1', ranking: 50 },
+  { code: 'B-02-01', location: 'MAIN', zone: 'BULK', description: 'Bulk racking B2', ranking: 50 },
+  { code: 'RECEIVE', location: 'MAIN', zone: 'RECEIVE', description: 'Receiving dock', ranking: 0, blockMovement: 'Outbound' },
+  { code: 'SHIP', location: 'MAIN', zone: 'SHIP', description: 'Shipping dock', ranking: 0 },
+  { code: 'ASSEMBLY', location: 'MAIN', zone: 'PRODUCTION', description: 'Assembly bench', ranking: 0 },
+  ...['W-01-01', 'W-01-02', 'W-02-01'].map((code) => ({ code, location: 'EAST', zone: 'PICK', description: `Pick face ${code}`, ranking: 100 })),
+  { code: 'STAGE', location: 'EAST', zone: 'BULK', description: 'Staging area', ranking: 20 },
+  { code: 'RECV', location: 'EAST', zone: 'RECEIVE', description: 'Receiving dock', ranking: 0, blockMovement: 'Outbound' },
+  { code: 'SHIPPING', location: 'EAST', zone: 'SHIP', description: 'Shipping dock', ranking: 0 },
 ];
 
 const CONTENTS: [string, string, string, number][] = [
@@ -142,6 +147,39 @@ const CONTENTS: [string, string, string, number][] = [
   ['EAST', 'STAGE', '1100', 8],
   ['EAST', 'RECV', '1200', 10],
 ];
+
+type UnitSpec = [serialOrLot: string, quantity: number, date?: string];
+
+// The tracked units in the seeded bins, by location, bin and item: serial numbers with their
+// warranty date, lots with their expiry date where the item has one.
+const UNITS: Record<string, UnitSpec[]> = {
+  'MAIN A-02-01 2000': [1, 2, 3, 4, 5, 6].map((n) => [`SN-2000-0${n}`, 1, '2027-06-30']),
+  'MAIN B-01-01 3000': [
+    ['LOT-A0', 10, '2025-12-31'],
+    ['LOT-A1', 15, '2027-03-31'],
+  ],
+  'MAIN B-01-01 3100': [
+    ['LOT-7', 5],
+    ['LOT-8', 3],
+  ],
+  'MAIN B-02-01 3000': [['LOT-A1', 10, '2027-03-31']],
+  'EAST W-01-02 2000': [1, 2, 3, 4].map((n) => [`SN-2000-1${n}`, 1, '2027-09-30']),
+  'EAST W-02-01 3000': [['LOT-B1', 30, '2027-06-30']],
+  'EAST W-02-01 3100': [['LOT-9', 12]],
+};
+
+function seedUnits(content: BinContent, item: Item | undefined): TrackedUnits[] | undefined {
+  if (!item || item.tracking === 'none') return undefined;
+  const specs = UNITS[`${content.location} ${content.bin} ${content.item}`] ?? [];
+  return specs.map(([value, quantity, date = '']) => ({
+    serial: item.tracking === 'serial' ? value : '',
+    lot: item.tracking === 'serial' ? '' : value,
+    package: '',
+    warranty: item.tracking === 'serial' ? date : '',
+    expiration: item.tracking === 'lotExpiry' ? date : '',
+    quantity,
+  }));
+}
 
 export function trackingSpecification(item: Item): Rec | undefined {
   switch (item.tracking) {
@@ -481,7 +519,11 @@ const DOCS: DocSpec[] = [
 export function seedCompany(): CompanyModel {
   const items = ITEMS.map((i) => ({ ...i }));
   const bins = BINS.map((b) => ({ ...b }));
-  const contents: BinContent[] = CONTENTS.map(([location, bin, item, quantity]) => ({ location, bin, item, quantity }));
+  const contents: BinContent[] = CONTENTS.map(([location, bin, item, quantity]) => {
+    const content: BinContent = { location, bin, item, quantity };
+    const units = seedUnits(content, items.find((i) => i.no === item));
+    return units ? { ...content, units } : content;
+  });
   let next = 1;
   const documents: Document[] = DOCS.map((spec) => {
     const docNo = next++;

@@ -60,6 +60,21 @@ export interface Bin {
   code: string;
   location: string;
   zone: string;
+  description?: string;
+  ranking?: number;
+  dedicated?: boolean;
+  // ' ' (none), 'Inbound', 'Outbound' or 'All'
+  blockMovement?: string;
+}
+
+// The tracking values of some units of a tracked item in one bin.
+export interface TrackedUnits {
+  serial: string;
+  lot: string;
+  package: string;
+  warranty: string;
+  expiration: string;
+  quantity: number;
 }
 
 export interface BinContent {
@@ -67,6 +82,8 @@ export interface BinContent {
   bin: string;
   item: string;
   quantity: number;
+  // tracked items only: the units by their tracking values, adding up to `quantity`
+  units?: TrackedUnits[];
 }
 
 export interface LocationInfo {

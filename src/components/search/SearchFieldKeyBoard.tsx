@@ -1,26 +1,21 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { Pressable, StatusBar, StyleSheet, TextInput, View } from 'react-native';
+import { StatusBar, StyleSheet, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { appSettings } from '../../foundation/config/appConfig';
 import { functionNavigator } from '../../foundation/rules/documentKeys';
 import { clearInputFieldSliceValue, setInputFieldSliceValue } from '../../foundation/store/slices/searchFieldSlice';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
-import { colors, globalStyles, touchArea } from '../../foundation/styles';
+import { colors } from '../../foundation/styles';
 import type { DocumentHeaderList, FunctionRecord, SelectionValue } from '../../foundation/types';
-import { BackArrowIcon, ClearAll, SearchIcon } from '../icons';
 import type { ScreenNavigation, ScreenProps } from '../pickers/screenProps';
+import { SearchInputRow } from './SearchInputRow';
 
 export interface SearchFieldKeyBoardParams {
   thisFunction: FunctionRecord;
   location: SelectionValue;
   doc: { lines?: DocumentHeaderList } | DocumentHeaderList | '';
 }
-
-const label = (prefix: string, name: string, suffix: string) => {
-  const id = `${prefix}${name}${suffix}`;
-  return { testID: id, accessibilityLabel: id };
-};
 
 // Back to the function's document list.
 export function openDocumentList(navigation: Pick<ScreenNavigation, 'navigate'>, thisFunction: FunctionRecord | undefined, location: unknown) {
@@ -57,63 +52,22 @@ export function SearchFieldKeyBoard({ navigation, route }: ScreenProps<SearchFie
   return (
     <SafeAreaView style={styles.page}>
       <StatusBar hidden={false} backgroundColor={colors.white} barStyle="dark-content" />
-      <View style={styles.row}>
-        <Pressable
-          {...label('search_+', name, '+_backButton')}
-          accessibilityRole="button"
-          hitSlop={10}
-          style={styles.back}
-          onPress={() => {
-            dispatch(clearInputFieldSliceValue());
-            openDocumentList(navigation, thisFunction, location);
-          }}
-        >
-          <BackArrowIcon />
-        </Pressable>
-        <View style={styles.field}>
-          <TextInput
-            {...label('search_+', name, '+_inputField')}
-            ref={inputRef}
-            autoFocus
-            placeholder="Search"
-            returnKeyType="search"
-            value={text}
-            onChangeText={(typed) => dispatch(setInputFieldSliceValue(typed))}
-            onSubmitEditing={submit}
-            style={[globalStyles.boldFont, styles.input]}
-          />
-          {text !== '' ? (
-            <Pressable
-              {...label('search_+', name, '+_clearButton')}
-              accessibilityRole="button"
-              hitSlop={8}
-              onPress={() => dispatch(clearInputFieldSliceValue())}
-            >
-              <ClearAll />
-            </Pressable>
-          ) : (
-            <View {...label('search_+', name, '+_searchIconButton')}>
-              <SearchIcon width={27} height={27} />
-            </View>
-          )}
-        </View>
-      </View>
+      <SearchInputRow
+        name={name}
+        text={text}
+        inputRef={inputRef}
+        onChangeText={(typed) => dispatch(setInputFieldSliceValue(typed))}
+        onSubmit={submit}
+        onBack={() => {
+          dispatch(clearInputFieldSliceValue());
+          openDocumentList(navigation, thisFunction, location);
+        }}
+        onClear={() => dispatch(clearInputFieldSliceValue())}
+      />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  back: touchArea(30, 30),
   page: { flex: 1, backgroundColor: colors.white },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginLeft: 12,
-    borderRadius: 40,
-    backgroundColor: colors.paleBlue,
-    paddingHorizontal: 16,
-  },
-  input: { flex: 1, paddingVertical: 10 },
 });

@@ -162,7 +162,7 @@ describe('sign-in and the token', () => {
   it('a cancelled first sign-in reports nothing and sends nothing', async () => {
     fake.loginHint = ALEX;
     fake.cancelNext = 1;
-    const result = await call({ path: 'environments/v1.1', method: 'GET', signIn: true });
+    const result = await call({ path: 'environments/v1.1', method: 'GET', signIn: true }, () => fake.authorizeEnded === 1);
     expect(result).toEqual({ kind: 'none' });
     expect(fake.authorizeRequests).toHaveLength(1);
     expect(recorder.erpRequests()).toHaveLength(0);

@@ -8,3 +8,5 @@ export { GENERIC_FAILURE, NOT_SET_UP, NO_ENVIRONMENT, SESSION_EXPIRED } from './
 export { isPlainActionName } from './actionName';
 export * from './wrappers';
 export * from './lineCalls';
+export * from './journal';
+export { getLookUpSearchDetails, getLookUpSearchList, parseLookUpAnswer, type LookUpRecord } from './lookup';

@@ -27,7 +27,7 @@ import {
   takesStock,
   type ResolvedFunction,
 } from './documentModel';
-import { binQuantity, changeStock, requireBin, requireItem } from './stock';
+import { binQuantity, changeStock, requireBin, requireItem, trackingOf } from './stock';
 
 const TRACKING_CAPTIONS = ['Serial number', 'Lot number', 'Package number', 'Expiration date', 'Warranty date'];
 
@@ -222,8 +222,9 @@ function postLines(ctx: ActionContext, fn: ResolvedFunction, doc: Document): Rec
     const item = String(h.line[caption]);
     const bin = String(h.line['Bin code']);
     // Received stock already counts in its receiving bin: putting it away moves it from there.
-    if (doc.receivedIn !== undefined) changeStock(model, doc.location, doc.receivedIn, item, -h.quantity);
-    changeStock(model, doc.location, bin, item, takesStock(doc, h.line) ? -h.quantity : h.quantity);
+    const tracking = trackingOf(h.line);
+    if (doc.receivedIn !== undefined) changeStock(model, doc.location, doc.receivedIn, item, -h.quantity, tracking);
+    changeStock(model, doc.location, bin, item, takesStock(doc, h.line) ? -h.quantity : h.quantity, tracking);
     if (fn.kind === 'whseReceipt') received.push({ item, bin, qty: h.quantity });
   }
   for (const h of handled) clearHandled(h.line, count, total, h.quantity);
@@ -238,23 +239,24 @@ function postLines(ctx: ActionContext, fn: ResolvedFunction, doc: Document): Rec
 }
 
 // The counts become the bins' stock, summed per bin and item (a copied line counts the same
-// item again), and the recording closes.
+// item again), each count's units under the tracking values of its line; the recording closes.
 function finishStocktake(ctx: ActionContext, doc: Document): Rec {
   const recorded = doc.lines.filter((l) => l.Recorded === 'true');
   if (recorded.length === 0) throw badRequest(`No line of stocktake ${doc.no}-${String(doc.header['Recording No.'])} is recorded.`);
-  const counts = new Map<string, { bin: string; item: string; counted: number }>();
+  const groups = new Map<string, { bin: string; item: string; counts: { counted: number; line: Rec }[] }>();
   for (const line of recorded) {
     const item = String(line['Item number']);
     const bin = String(line['Bin code']);
     const key = `${bin}\u0000${item}`;
-    const sum = counts.get(key) ?? { bin, item, counted: 0 };
-    sum.counted += parseQuantity(line.Quantity, 'Quantity');
-    counts.set(key, sum);
+    const group = groups.get(key) ?? { bin, item, counts: [] };
+    group.counts.push({ counted: parseQuantity(line.Quantity, 'Quantity'), line });
+    groups.set(key, group);
   }
   // Every bin is checked before any stock changes, so a refused finish changes nothing.
-  for (const { bin } of counts.values()) requireBin(ctx.model, doc.location, bin);
-  for (const { bin, item, counted } of counts.values()) {
-    changeStock(ctx.model, doc.location, bin, item, counted - binQuantity(ctx.model, doc.location, bin, item));
+  for (const { bin } of groups.values()) requireBin(ctx.model, doc.location, bin);
+  for (const { bin, item, counts } of groups.values()) {
+    changeStock(ctx.model, doc.location, bin, item, -binQuantity(ctx.model, doc.location, bin, item));
+    for (const { counted, line } of counts) changeStock(ctx.model, doc.location, bin, item, counted, trackingOf(line));
   }
   doc.lines = [];
   doc.assignedTo = null;
@@ -440,7 +442,8 @@ export const documentActions: Record<string, ActionDefinition> = {
       const fn = resolveFunction(ctx);
       const model = ctx.model;
       const systemId = optionalText(ctx.data, 'systemId');
-      if (systemId !== undefined && systemId !== '') {
+      // A journal line is no server line: its bins are the item's at the location.
+      if (systemId !== undefined && systemId !== '' && fn.kind !== 'adjust') {
         const { doc, index } = findLine(model, fn, systemId);
         const line = doc.lines[index]!;
         const item = String(line[itemCaption(fn.kind)]);

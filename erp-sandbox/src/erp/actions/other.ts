@@ -13,7 +13,11 @@ import { badRequest } from '../odataError';
 import { documentActions, newLineId, nextNumber } from './documents';
 import { checkLocation, ensureNotHeldByOther, findLine, linesView, openDocuments, resolveFunction } from './documentModel';
 import { makeLine, trackingSpecification } from '../../model/seed';
-import { binQuantity, changeStock, requireItem } from './stock';
+import { changeStock, requireBin, requireItem, trackingOf } from './stock';
+import { REASON_CODES } from './signin';
+
+// The reason code an item's journal line starts with; the others start without one.
+const ITEM_REASON_CODES: Record<string, string> = { '1000': 'FOUND', '3100': 'DAMAGED' };
 
 function userLocationId(ctx: ActionContext, data: Rec, key: string): string {
   const location = requireText(data, key);
@@ -34,9 +38,34 @@ function itemRecord(ctx: ActionContext, location: string, itemNo: string): Rec {
     'Location code': location,
     Quantity: '0',
   };
+  const reason = ITEM_REASON_CODES[item.no];
+  if (reason !== undefined) record['Reason code'] = reason;
   const spec = trackingSpecification(item);
   if (spec) record.$trackingSpecification = spec;
   return record;
+}
+
+// Checks one journal line against the model and gives the stock change it asks for.
+function journalChange(ctx: ActionContext, fnLocation: string, entry: unknown) {
+  if (!isRecord(entry)) throw badRequest('Every journal line must be a record.');
+  const item = requireItem(ctx.model, entry['Item number']);
+  const bin = requireText(entry, 'Bin code');
+  const quantity = parseQuantity(entry.Quantity, `Quantity of item ${item.no}`);
+  if (quantity === 0) throw badRequest(`The quantity of item ${item.no} in bin ${bin} is 0.`);
+  const location = optionalText(entry, 'Location code') || fnLocation;
+  if (location !== fnLocation) throw badRequest(`The line of item ${item.no} is for location ${location}, not ${fnLocation}.`);
+  requireBin(ctx.model, location, bin);
+  const reason = entry['Reason code'];
+  if (reason !== undefined && reason !== '' && !REASON_CODES.some((r) => r.Code === reason)) {
+    throw badRequest(`The reason code '${String(reason)}' of item ${item.no} does not exist.`);
+  }
+  const spec = trackingSpecification(item) ?? {};
+  for (const caption of Object.keys(spec).filter((c) => spec[c] === true)) {
+    const value = entry[caption];
+    if (typeof value !== 'string' || value.trim() === '') throw badRequest(`The ${caption.toLowerCase()} of item ${item.no} in bin ${bin} is missing.`);
+  }
+  if (spec['Serial number'] === true && Math.abs(quantity) !== 1) throw badRequest(`A line of serial-tracked item ${item.no} adjusts exactly one unit.`);
+  return { location, bin, item: item.no, quantity, tracking: trackingOf(entry) };
 }
 
 const SHIPPING_AGENTS = [
@@ -79,19 +108,12 @@ export const otherActions: Record<string, ActionDefinition> = {
       if (fn.kind !== 'adjust') throw badRequest('Journal lines go to the Adjust function.');
       const lines = requireArray(ctx.data, 'lines');
       if (lines.length === 0) throw badRequest('The journal holds no lines.');
-      let posted = 0;
-      for (const entry of lines) {
-        if (!isRecord(entry)) throw badRequest('Every journal line must be a record.');
-        const item = requireItem(ctx.model, entry['Item number']);
-        const bin = requireText(entry, 'Bin code');
-        const quantity = parseQuantity(entry.Quantity, `Quantity of item ${item.no}`);
-        if (quantity === 0) throw badRequest(`The quantity of item ${item.no} in bin ${bin} is 0.`);
-        const location = optionalText(entry, 'Location code') || fn.location;
-        if (location !== fn.location) throw badRequest(`The line of item ${item.no} is for location ${location}, not ${fn.location}.`);
-        changeStock(ctx.model, location, bin, item.no, quantity);
-        posted += 1;
-      }
-      return { posted };
+      const changes = lines.map((entry) => journalChange(ctx, fn.location, entry));
+      // Every line is tried on a copy of the stock first: one refused line changes nothing.
+      const trial = { ...ctx.model, contents: ctx.model.contents.map((c) => ({ ...c })) };
+      for (const c of changes) changeStock(trial, c.location, c.bin, c.item, c.quantity, c.tracking);
+      ctx.model.contents = trial.contents;
+      return { posted: changes.length };
     },
   },
 
@@ -187,47 +209,6 @@ export const otherActions: Record<string, ActionDefinition> = {
         return { data: SHIPPING_SERVICES[agent] ?? [] };
       }
       throw badRequest(`The lookup '${action}' does not exist.`);
-    },
-  },
-
-  QOVAMobileSearchAPI_GetSearchList: {
-    body: 'envelope',
-    run: (ctx) => {
-      const location = userLocationId(ctx, ctx.data, 'Location code');
-      const filter = requireText(ctx.data, 'filter').trim().toUpperCase();
-      const items = ctx.model.items
-        .filter((i) => [i.no, i.description, i.gtin, i.reference].some((v) => v.toUpperCase().includes(filter)))
-        .map((i) => ({ 'Search Field Type': 'Item', 'No.': i.no, Description: i.description, GTIN: i.gtin, UOM: i.uom, 'Location code': location }));
-      const bins = ctx.model.bins
-        .filter((b) => b.location === location && b.code.toUpperCase().includes(filter))
-        .map((b) => ({ 'Search Field Type': 'Bin', 'No.': b.code, 'Bin code': b.code, Description: `Zone ${b.zone}`, 'Location code': location }));
-      return [...items, ...bins];
-    },
-  },
-
-  QOVAMobileSearchAPI_GetSearchDetails: {
-    body: 'envelope',
-    run: (ctx) => {
-      const record = ctx.data;
-      const location = userLocationId(ctx, record, 'Location code');
-      const model = ctx.model;
-      if (record['Search Field Type'] === 'Bin' || (record['Bin code'] !== undefined && record['Item number'] !== undefined)) {
-        const bin = requireText(record, 'Bin code');
-        const contents = model.contents.filter((c) => c.location === location && c.bin === bin);
-        if (record['Search Field Type'] !== 'Bin') {
-          return [{ 'Bin code': bin, 'Item number': record['Item number'], Quantity: String(binQuantity(model, location, bin, String(record['Item number']))) }];
-        }
-        return [
-          { 'Bin code': bin, Zone: model.bins.find((b) => b.location === location && b.code === bin)?.zone ?? '', 'Location code': location },
-          ...contents.map((c) => ({ 'Item number': c.item, Description: requireItem(model, c.item).description, 'Bin code': bin, Quantity: String(c.quantity), 'Location code': location })),
-        ];
-      }
-      const item = requireItem(model, record['No.'] ?? record['Item number']);
-      const contents = model.contents.filter((c) => c.location === location && c.item === item.no);
-      return [
-        { 'No.': item.no, Description: item.description, GTIN: item.gtin, 'Item reference': item.reference, UOM: item.uom, Inventory: String(contents.reduce((s, c) => s + c.quantity, 0)) },
-        ...contents.map((c) => ({ 'Bin code': c.bin, 'Item number': item.no, Quantity: String(c.quantity), 'Location code': location })),
-      ];
     },
   },
 };

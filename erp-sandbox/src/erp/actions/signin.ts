@@ -39,7 +39,7 @@ function versionParts(text: string): number[] | null {
   return match ? [Number(match[1]), Number(match[2]), Number(match[3] ?? 0)] : null;
 }
 
-const REASON_CODES = [
+export const REASON_CODES = [
   { Code: 'DAMAGED', Description: 'Damaged goods' },
   { Code: 'FOUND', Description: 'Stock found' },
   { Code: 'LOST', Description: 'Stock lost' },

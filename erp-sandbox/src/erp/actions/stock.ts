@@ -1,6 +1,25 @@
-// Bin contents: the stock that posting moves.
-import type { CompanyModel, Item } from '../../model/types';
+// Bin contents: the stock that posting moves, with the tracking values of tracked items' units.
+import type { CompanyModel, Item, Rec, TrackedUnits } from '../../model/types';
 import { badRequest, notFound } from '../odataError';
+
+export type TrackingValues = Omit<TrackedUnits, 'quantity'>;
+
+const NO_TRACKING: TrackingValues = { serial: '', lot: '', package: '', warranty: '', expiration: '' };
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+// The tracking values a sent line or journal line carries.
+export function trackingOf(line: Rec): TrackingValues {
+  return {
+    serial: text(line['Serial number']),
+    lot: text(line['Lot number']),
+    package: text(line['Package number']),
+    warranty: text(line['Warranty date']),
+    expiration: text(line['Expiration date']),
+  };
+}
 
 export function binQuantity(model: CompanyModel, location: string, bin: string, item: string): number {
   return model.contents.find((c) => c.location === location && c.bin === bin && c.item === item)?.quantity ?? 0;
@@ -18,7 +37,39 @@ export function requireItem(model: CompanyModel, no: unknown): Item {
   return item;
 }
 
-export function changeStock(model: CompanyModel, location: string, bin: string, item: string, delta: number) {
+const round = (n: number) => Math.round(n * 100000) / 100000;
+
+const sameUnits = (a: TrackingValues, b: TrackingValues) => a.serial === b.serial && a.lot === b.lot && a.package === b.package;
+
+// Units in go under their values; units out come from the matching values first, then from the
+// others in order, so a take named by a value the bin does not hold still keeps the sum right.
+function moveUnits(units: TrackedUnits[], values: TrackingValues, delta: number): TrackedUnits[] {
+  const list = units.map((u) => ({ ...u }));
+  if (delta > 0) {
+    const match = list.find((u) => sameUnits(u, values));
+    if (match) match.quantity = round(match.quantity + delta);
+    else list.push({ ...values, quantity: delta });
+    return list;
+  }
+  let rest = -delta;
+  const order = [...list.filter((u) => sameUnits(u, values)), ...list.filter((u) => !sameUnits(u, values))];
+  for (const u of order) {
+    if (rest <= 1e-9) break;
+    const taken = Math.min(u.quantity, rest);
+    u.quantity = round(u.quantity - taken);
+    rest = round(rest - taken);
+  }
+  return list.filter((u) => u.quantity > 1e-9);
+}
+
+export function changeStock(
+  model: CompanyModel,
+  location: string,
+  bin: string,
+  item: string,
+  delta: number,
+  tracking: TrackingValues = NO_TRACKING,
+) {
   requireBin(model, location, bin);
   let content = model.contents.find((c) => c.location === location && c.bin === bin && c.item === item);
   const current = content?.quantity ?? 0;
@@ -29,6 +80,8 @@ export function changeStock(model: CompanyModel, location: string, bin: string, 
     content = { location, bin, item, quantity: 0 };
     model.contents.push(content);
   }
-  content.quantity = Math.round((current + delta) * 100000) / 100000;
+  content.quantity = round(current + delta);
+  const tracked = model.items.find((i) => i.no === item)?.tracking;
+  if (tracked !== undefined && tracked !== 'none' && delta !== 0) content.units = moveUnits(content.units ?? [], tracking, delta);
   if (content.quantity === 0) model.contents.splice(model.contents.indexOf(content), 1);
 }

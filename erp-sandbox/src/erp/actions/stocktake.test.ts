@@ -27,13 +27,10 @@ const counted = (doc: Doc, counts: Record<number, string>): Doc => ({
   ...doc,
   lines: doc.lines.map((l, i) => (counts[i] === undefined ? l : { ...l, Quantity: counts[i], Recorded: 'true' })),
 });
-const binStock = async (bin: string) => {
-  const answer = await callAction(sandbox.url, alex, 'QOVAMobileSearchAPI_GetSearchDetails', {
-    functionId: STOCKTAKE,
-    data: { 'Search Field Type': 'Bin', 'Bin code': bin, 'Location code': 'MAIN' },
-  });
-  const rows = answer.value() as Row[];
-  return Object.fromEntries(rows.slice(1).map((r) => [r['Item number'], r.Quantity]));
+// The item's quantity in each bin of the location.
+const stockOf = async (itemNo: string) => {
+  const answer = await callAction(sandbox.url, alex, 'QOVAMobileAPI_GetWarehouseBins', { functionId: STOCKTAKE, data: { location: 'MAIN', itemNo, variantCode: '' } });
+  return Object.fromEntries((answer.value() as { bins: { binCode: string; quantity: number }[] }).bins.map((b) => [b.binCode, b.quantity]));
 };
 const recordings = async () => {
   const list = (await call('QOVAMobileAPI_GetDocumentHeaders', { locationId: 'MAIN' })).value() as { lines: Row[] };
@@ -55,15 +52,17 @@ describe('stocktake recordings', () => {
     await call('QOVAMobileAPI_CopyStocktakeLine', { systemId: (await getDoc(2)).lines[0]!.systemId });
     const doc = counted(await getDoc(2), { 0: '5', 1: '2', 2: '7' });
     (await call('QOVAMobileAPI_SetDocument', { ...doc, submitAction: 'Finish' })).value();
-    expect(await binStock('B-01-01')).toMatchObject({ '3100': '7', '1100': '7' });
+    expect(await stockOf('3100')).toMatchObject({ 'B-01-01': 7 });
+    expect(await stockOf('1100')).toMatchObject({ 'B-01-01': 7 });
     expect((await recordings()).map((r) => r[0])).toEqual([1, 3]);
   });
 
   it('the batch finishes each stocktake by number and recording, and refuses an empty batch', async () => {
     const batch = [counted(await getDoc(1), { 1: '11' }), counted(await getDoc(3), { 0: '14' })].map((d) => ({ ...d, submitAction: 'Finish' }));
     (await call('QOVAMobileAPI_SetDocuments', { batch })).value();
-    expect(await binStock('A-01-01')).toMatchObject({ '1000': '38', '1100': '11' });
-    expect(await binStock('A-01-02')).toMatchObject({ '1000': '14', '1200': '30' });
+    expect(await stockOf('1000')).toMatchObject({ 'A-01-01': 38, 'A-01-02': 14 });
+    expect(await stockOf('1100')).toMatchObject({ 'A-01-01': 11 });
+    expect(await stockOf('1200')).toMatchObject({ 'A-01-02': 30 });
     expect((await recordings()).map((r) => r[0])).toEqual([2]);
     const empty = await call('QOVAMobileAPI_SetDocuments', { batch: [] });
     expect(empty.status).toBe(400);

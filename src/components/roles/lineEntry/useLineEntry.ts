@@ -172,10 +172,12 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
         message: wrong.message,
         errorType: 'error',
         button1Label: t('cancel'),
-        button1Func: () => recordUiEvent(`${behaviour.eventPrefix}BinScan_OnPress_Cancel`),
+        button1Func: () => {
+          if (behaviour.wrongScanEvent) recordUiEvent(`${behaviour.wrongScanEvent}_OnPress_Cancel`);
+        },
         button2Label: t('tryAgain'),
         button2Func: () => {
-          recordUiEvent(`${behaviour.eventPrefix}BinScan_OnPress_TryAgain`);
+          if (behaviour.wrongScanEvent) recordUiEvent(`${behaviour.wrongScanEvent}_OnPress_TryAgain`);
           if (latest.current.scanMode !== 'laser') setCameraOpen(true);
         },
       });
@@ -188,7 +190,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const laser = useLaserScan({ active: laserActive, isFocused, onScan: (text) => verifyScan(text, true), focusDelayMs: entryLaserFocusDelayMs });
 
   const pressScanItem = () => {
-    recordUiEvent(`${functionName}_OnPress_ScanItem`);
+    recordUiEvent(behaviour.scanButtonEvent?.(params) ?? `${behaviour.eventPrefix}_OnPress_ScanItem`);
     if (scanMode !== 'laser') setCameraOpen(true);
   };
 

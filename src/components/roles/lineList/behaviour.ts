@@ -117,6 +117,9 @@ export interface LineEntryBehaviour {
   unlockMessageKey?: (params: EntryRouteParams) => string;
   scanButtonKey: (params: EntryRouteParams, currentFunctionName: string) => string;
   wrongScan: (params: EntryRouteParams) => WrongScanTexts;
+  // The events of the scan button, and of the wrong-scan alert's buttons (none unless named).
+  scanButtonEvent?: (params: EntryRouteParams) => string;
+  wrongScanEvent?: string;
   primaryAction: EntryPrimaryAction;
   back: EntryBackStep;
   // When the display message shows: once any tracking is in (Pick), or whenever the line is

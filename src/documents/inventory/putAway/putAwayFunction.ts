@@ -43,6 +43,8 @@ export const putAwayFunction = documentFunction({
       params.isBinMandatory === true
         ? { title: 'Wrong bin scanned', message: 'Please scan correct bin or change bin to proceed' }
         : { title: 'Wrong item scanned', message: 'Please scan correct item to proceed' },
+    scanButtonEvent: (params) => (params.isBinMandatory === true ? 'PutAwayBin_OnPress_ScanBin' : 'PutAwayBin_OnPress_ScanItem'),
+    wrongScanEvent: 'PutAwayBinScan',
     primaryAction: 'confirm',
     back: 'restoreUnlessConfirmed',
     messages: 'whileUnlocked',

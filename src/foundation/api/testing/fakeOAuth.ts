@@ -15,6 +15,8 @@ export interface FakeOAuth extends OAuthClient {
   // The next authorizations end as if the user had pressed Cancel in the account picker.
   cancelNext: number;
   authorizeRequests: OAuthAuthorizeRequest[];
+  // Authorizations that have ended, either way.
+  authorizeEnded: number;
   endSessionUrls: string[];
   reset(): void;
 }
@@ -92,13 +94,18 @@ export function makeFakeOAuth(): FakeOAuth {
     loginHint: '',
     cancelNext: 0,
     authorizeRequests: [],
+    authorizeEnded: 0,
     endSessionUrls: [],
     redirectUri: () => TEST_REDIRECT_URI,
-    authorize: (request) => authorize(fake, request),
+    authorize: (request) =>
+      authorize(fake, request).finally(() => {
+        fake.authorizeEnded += 1;
+      }),
     endSession: (request) => endSession(fake, request),
     reset() {
       fake.cancelNext = 0;
       fake.authorizeRequests = [];
+      fake.authorizeEnded = 0;
       fake.endSessionUrls = [];
     },
   };

@@ -1,6 +1,7 @@
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { buildSettings } from '../../config/buildSettings';
 import { callApi } from '../callApi';
+import { waitUntil } from '../../../../test/support/waits';
 import { trafficOver, type Recorder } from './recorder';
 
 // The React Native preset replaces fetch with one over its mocked XHR; these tests talk real HTTP.
@@ -19,9 +20,12 @@ export function useServer(server: Recorder | string): void {
   Object.assign(buildSettings as { identityHost: string; erpApiBase: string }, { identityHost: url, erpApiBase: url });
 }
 
-// Runs one callApi and resolves with its one report, or `none` when its traffic is over without
-// one. A second report fails the test.
-export async function call(args: CallArgs): Promise<CallResult> {
+// Runs one callApi and resolves with its one report. A call that is to end without one names the
+// condition that shows it has ended (`settledWithout`). Either way the traffic is let finish before
+// the answer is judged, so a second report fails the test. Waiting on the report itself matters:
+// between requests the client may be busy off the event loop (hashing, signing), which no watch of
+// the traffic can see.
+export async function call(args: CallArgs, settledWithout?: () => boolean): Promise<CallResult> {
   if (!traffic) throw new Error('useServer first');
   const reports: CallResult[] = [];
   callApi(
@@ -33,8 +37,7 @@ export async function call(args: CallArgs): Promise<CallResult> {
     args.functionId,
     args.data,
   );
-  await trafficOver(traffic, { done: () => reports.length > 0 });
-  // Whatever is still on its way lands before the answer is judged, so a second report is caught.
+  await waitUntil(() => reports.length > 0 || (settledWithout?.() ?? false), settledWithout ? 'the call to end' : 'the call to report');
   await trafficOver(traffic);
   if (reports.length > 1) throw new Error(`a second report: ${JSON.stringify(reports[1])}`);
   return reports[0] ?? { kind: 'none' };

@@ -1,0 +1,58 @@
+/** @jest-environment node */
+import { functionId } from '../../model/functions';
+import { startSandbox, type Sandbox } from '../../server';
+import { ALEX, callAction, signIn } from '../../testing/http';
+
+type Row = Record<string, unknown>;
+const ADJUST = functionId('MAIN', 'adjust');
+
+let sandbox: Sandbox;
+let alex: string;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  alex = await signIn(sandbox.url, ALEX);
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.reset());
+
+const adjust = (action: string, data: unknown) => callAction(sandbox.url, alex, action, { functionId: ADJUST, data });
+const stockOf = async (itemNo: string) => {
+  const answer = await adjust('QOVAMobileAPI_GetWarehouseBins', { systemId: 'newline', location: 'MAIN', itemNo, variantCode: '' });
+  return Object.fromEntries((answer.value() as { bins: { binCode: string; quantity: number }[] }).bins.map((b) => [b.binCode, b.quantity]));
+};
+const line = (item: string, bin: string, quantity: number, more: Row = {}): Row => ({ 'Item number': item, 'Bin code': bin, Quantity: quantity, 'Location code': 'MAIN', systemId: 'newline', ...more });
+const post = (lines: Row[]) => adjust('QOVAMobileAPI_SetJournalLines', { header: {}, lines });
+
+describe('the item search of the journal', () => {
+  it('answers item records with their bin, reason code and tracking', async () => {
+    const found = (await adjust('QOVAMobileAPI_GetFilteredList', { filter: 'PP-4L' })).value() as Row[];
+    expect(found).toEqual([
+      expect.objectContaining({ 'Item number': '3100', 'Bin code': 'B-01-01', 'Reason code': 'DAMAGED', $trackingSpecification: { 'Lot number': true } }),
+    ]);
+    const untracked = (await adjust('QOVAMobileAPI_GetFilteredList', { filter: '1200' })).value() as Row[];
+    expect(untracked[0]).not.toHaveProperty('Reason code');
+  });
+});
+
+describe('posting a journal', () => {
+  it('adds and takes stock bin by bin, a journal line asking its bins by "newline"', async () => {
+    const answer = await post([line('1000', 'A-01-02', 5, { 'Reason code': 'FOUND' }), line('3100', 'B-01-01', -3, { 'Lot number': 'LOT-7' })]);
+    expect(answer.status).toBe(200);
+    expect((await stockOf('1000'))['A-01-02']).toBe(20);
+    expect((await stockOf('3100'))['B-01-01']).toBe(5);
+  });
+
+  it.each([
+    ['an unknown bin', line('1000', 'Z-99', 1), "The bin 'Z-99' does not exist at location MAIN."],
+    ['too little stock', line('1100', 'A-01-01', -13), 'There is not enough of item 1100 in bin A-01-01: 12 available, 13 needed.'],
+    ['a lot-tracked line without its lot', line('3100', 'B-01-01', 1), 'The lot number of item 3100 in bin B-01-01 is missing.'],
+    ['a serial line of two units', line('2000', 'A-02-01', 2, { 'Serial number': 'SN-1' }), 'A line of serial-tracked item 2000 adjusts exactly one unit.'],
+    ['an unknown reason code', line('1000', 'A-01-01', 1, { 'Reason code': 'GIFT' }), "The reason code 'GIFT' of item 1000 does not exist."],
+  ])('refuses %s with a clear message and changes no stock, not even of the good line before it', async (_case, bad, message) => {
+    const before = await stockOf('1000');
+    const answer = await post([line('1000', 'A-01-01', 4), bad]);
+    expect(answer.status).toBe(400);
+    expect(answer.error?.message).toBe(message);
+    expect(await stockOf('1000')).toEqual(before);
+  });
+});

@@ -1,0 +1,4 @@
+export { JournalMain } from './JournalMain';
+export { JournalSearch } from './JournalSearch';
+export { NewAdjustment } from './NewAdjustment';
+export { EntryLandingJournal } from './EntryLandingJournal';

@@ -1,0 +1,202 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import { openErpSession, type ErpSession } from '../../test/support/erpSession';
+import { Probe } from '../components/pickers/testing/navHarness';
+import { buildSettings } from '../foundation/config/buildSettings';
+import { failNext } from '../foundation/api/testing/sandboxControls';
+import { makeStore } from '../foundation/store/store';
+import type { FunctionRecord } from '../foundation/types';
+import { ActiveDocumentProvider } from '../foundation/workingDocument';
+import { keyValueStore } from '../platform/keyValueStore';
+import { setNetworkOverride } from '../platform/network';
+import { actUntil, drain } from '../../test/support/waits';
+import { watchStack } from '../../test/support/navigation';
+import { EntryLandingJournal } from './EntryLandingJournal';
+import { JournalMain } from './JournalMain';
+import { JournalSearch } from './JournalSearch';
+
+jest.mock('../platform/tokenStore', () => require('../../test/support/erpSession').memoryTokenStoreModule());
+jest.mock('../platform/deviceInfo', () => require('../../test/support/erpSession').fixedDeviceInfoModule());
+
+type Row = Record<string, unknown>;
+let erp: ErpSession;
+let adjust: FunctionRecord;
+const location = { id: 'MAIN', name: 'MAIN' };
+const journalKey = () => `data${adjust.id}`;
+const storedJournal = async () => JSON.parse((await keyValueStore.getItem(journalKey())) ?? 'null') as { lines: Row[] } | null;
+
+beforeAll(async () => {
+  erp = await openErpSession();
+  const id = erp.functionIdOf('MAIN', 'adjust');
+  const login = (await erp.action('QOVAMobileAPI_Login', id, undefined)) as { locations: { id: string; functions: FunctionRecord[] }[] };
+  adjust = login.locations.find((l) => l.id === 'MAIN')?.functions.find((f) => f.id === id) as FunctionRecord;
+});
+afterAll(() => erp.close());
+beforeEach(async () => {
+  erp.sandbox.reset();
+  setNetworkOverride(true);
+  await keyValueStore.clear();
+  await erp.storeSignIn();
+  await keyValueStore.setItem('location', JSON.stringify(location));
+});
+afterEach(() => setNetworkOverride(null));
+
+const screens: Record<string, ComponentType> = {
+  Journal: JournalMain as ComponentType,
+  'Journal Search': JournalSearch as ComponentType,
+  'Journal Entry': EntryLandingJournal as ComponentType,
+};
+
+// The working document lives above the stack, as in the app.
+async function open(route: string, params: object) {
+  const Stack = createStackNavigator();
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  const stack = watchStack(ref);
+  await renderAsync(
+    <Provider store={makeStore()}>
+      <ActiveDocumentProvider>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Start" component={Probe as ComponentType} />
+            {Object.entries(screens).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+            {['Home', 'Functions', 'New Adjustment Screen', 'SearchFieldKeyBoard'].map((name) => (
+              <Stack.Screen key={name} name={name} component={Probe as ComponentType} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ActiveDocumentProvider>
+    </Provider>,
+  );
+  await act(async () => ref.navigate(route, params));
+  await stack.atRest();
+  return { ref, stack };
+}
+
+const lineIn = { 'Item number': '1000', 'Bin code': 'A-01-02', Quantity: 5, 'Location code': 'MAIN', systemId: 'newline', $index: 0 };
+const alertText = () => [screen.queryByTestId('el-ZoltaAlertBox-3')?.props.children, screen.queryByTestId('el-ZoltaAlertBox-4')?.props.children];
+
+describe('the journal on the device', () => {
+  it.each([
+    ['not JSON', '{"header":'],
+    ['lines that are not a list', '{"header":{},"lines":7}'],
+  ])('a stored journal that is %s shows the empty journal with the send disabled', async (_case, text) => {
+    await keyValueStore.setItem(journalKey(), text);
+    await open('Journal', { thisFunction: adjust, location });
+    await actUntil(() => screen.queryByTestId('el-JournalMain-2'), 'the journal');
+    expect(screen.queryByTestId('journalLine_+0')).toBeNull();
+    expect(screen.getByTestId('batchSend_+Adjust+_documentMain').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('a send that gets no answer ends as a failed post after the time-out and keeps the journal', async () => {
+    const settings = buildSettings as { requestTimeoutMs: number };
+    const usual = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 300;
+    try {
+      await keyValueStore.setItem(journalKey(), JSON.stringify({ header: {}, lines: [lineIn] }));
+      await failNext(erp.sandbox.url, 'QOVAMobileAPI_SetJournalLines', { delayMs: 1500, status: 503 });
+      await open('Journal', { thisFunction: adjust, location });
+      await actUntil(() => screen.queryByTestId('journalLine_+0'), 'the stored line');
+      await act(async () => fireEvent.press(screen.getByTestId('batchSend_+Adjust+_documentMain')));
+      await act(async () => fireEvent.press(screen.getByTestId('el-ZoltaAlertBox-6')));
+      await actUntil(() => alertText()[0] === 'Post failed', 'the failure');
+      expect(screen.getByTestId('journalLine_+0')).toBeTruthy();
+      expect((await storedJournal())?.lines).toHaveLength(1);
+    } finally {
+      settings.requestTimeoutMs = usual;
+    }
+  });
+});
+
+describe('the item search', () => {
+  it('opens the entry of a single result at once, with the record as the server sent it', async () => {
+    const { ref } = await open('Journal Search', { thisFunction: adjust, location, searchTerm: 'PP-4L' });
+    await actUntil(() => ref.getCurrentRoute()?.name === 'Journal Entry', 'the entry');
+    expect((ref.getCurrentRoute()?.params as { item: Row }).item).toMatchObject({ 'Item number': '3100', 'Reason code': 'DAMAGED' });
+  });
+
+  it('lists several results as cards of their values, the first bold, never the tracking specification', async () => {
+    const answer = (await erp.action('QOVAMobileAPI_GetFilteredList', adjust.id, { filter: 'E' })) as Row[];
+    expect(answer.length).toBeGreaterThan(1);
+    const { ref } = await open('Journal Search', { thisFunction: adjust, location, searchTerm: 'E' });
+    await actUntil(() => screen.queryAllByTestId(/^journalResult_\+/).length === answer.length, 'the cards');
+    const first = within(screen.getByTestId('el-JournalListItem-0'));
+    expect(first.getByText(String(answer[0]?.['Item number'])).props.style).toMatchObject({ fontFamily: 'Mulish-Bold' });
+    expect(first.queryByText(/true|object/)).toBeNull();
+    fireEvent.press(screen.getByTestId('journalResult_+1'));
+    await actUntil(() => ref.getCurrentRoute()?.name === 'Journal Entry', 'the entry');
+    expect((ref.getCurrentRoute()?.params as { item: Row }).item).toEqual(answer[1]);
+  });
+
+  it('offline, sends nothing and shows neither results nor a message', async () => {
+    setNetworkOverride(false);
+    const { ref } = await open('Journal Search', { thisFunction: adjust, location, searchTerm: 'PP-4L' });
+    await drain();
+    expect(ref.getCurrentRoute()?.name).toBe('Journal Search');
+    expect(screen.queryByTestId('el-JournalSearch-5')).toBeNull();
+    expect(screen.queryByTestId('el-ZoltaAlertBox-1')).toBeNull();
+  });
+
+  it.each([
+    ['Journal', 'Journal'],
+    ['Settings', 'Journal'],
+    ['SearchFieldKeyBoard', 'SearchFieldKeyBoard'],
+  ])('a record whose type is %j leaves the search for %j', async (type, route) => {
+    const { ref } = await open('Journal Search', { thisFunction: { ...adjust, type }, location, searchTerm: '' });
+    fireEvent.press(screen.getByTestId('el-JournalSearch-4'));
+    await actUntil(() => ref.getCurrentRoute()?.name === route, route);
+  });
+});
+
+describe('the entry', () => {
+  const lotLine = { 'Item number': '3100', 'Bin code': 'B-01-01', Quantity: 0, $trackingSpecification: { 'Lot number': true } };
+
+  it('drops the lot entered for stock going in when a negative quantity is typed, and asks for tracking again', async () => {
+    await open('Journal Entry', { thisFunction: adjust, location, item: lotLine });
+    await actUntil(() => screen.queryByTestId('plusButton_+Adjust'), 'the counter');
+    fireEvent.press(screen.getByTestId('plusButton_+Adjust'));
+    fireEvent.press(screen.getByTestId('plusButton_+Adjust'));
+    fireEvent.press(screen.getByTestId('addItemTrackingButton_+Adjust'));
+    await actUntil(() => screen.queryByTestId('trackingInputField_+Adjust+_Lot number'), 'the sheet');
+    fireEvent.changeText(screen.getByTestId('trackingInputField_+Adjust+_Lot number'), 'L-1');
+    await actUntil(() => screen.queryByTestId('saveTrackingButton_+Adjust'), 'the save button');
+    fireEvent.press(screen.getByTestId('saveTrackingButton_+Adjust'));
+    await actUntil(() => screen.queryByTestId('changeTrackingButton_+Adjust'), 'the tracking row');
+    expect(screen.getByTestId('confirmButton_+Adjust')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('el-EntryJournal-2'), '-');
+    fireEvent.changeText(screen.getByTestId('el-EntryJournal-2'), '-2');
+    await actUntil(() => screen.queryByTestId('addItemTrackingButton_+Adjust'), 'tracking asked again');
+    expect(screen.queryByTestId('changeTrackingButton_+Adjust')).toBeNull();
+    expect(screen.queryByTestId('confirmButton_+Adjust')).toBeNull();
+  });
+
+  it('confirms a changed line in place, keeping the others and their order', async () => {
+    const lines = [lineIn, { ...lineIn, 'Item number': '1100', 'Bin code': 'A-01-01', Quantity: -2, $index: 1 }];
+    await keyValueStore.setItem(journalKey(), JSON.stringify({ header: {}, lines }));
+    const { ref } = await open('Journal Entry', { thisFunction: adjust, location, item: lines[0] });
+    await actUntil(() => screen.queryByTestId('plusButton_+Adjust'), 'the counter');
+    fireEvent.press(screen.getByTestId('plusButton_+Adjust'));
+    fireEvent.press(screen.getByTestId('confirmButton_+Adjust'));
+    await actUntil(() => ref.getCurrentRoute()?.name === 'Journal', 'the journal');
+    await actUntil(async () => (await storedJournal())?.lines[0]?.Quantity === 6, 'the stored change');
+    expect((await storedJournal())?.lines.map((l) => [l['Item number'], l.$index])).toEqual([['1000', 0], ['1100', 1]]);
+  });
+
+  const three = ['1000', '1100', '1200'].map((no, i) => ({ ...lineIn, 'Item number': no, $index: i }));
+  it.each([
+    ['the second line of three', three[1], [['1000', 0], ['1200', 1]]],
+    ['a line that never reached the journal', { ...lineIn, 'Item number': '1200', $index: undefined }, [['1000', 0], ['1100', 1], ['1200', 2]]],
+  ])('"Delete adjustment" on %s asks nothing and leaves the journal numbered', async (_case, item, left) => {
+    await keyValueStore.setItem(journalKey(), JSON.stringify({ header: {}, lines: three }));
+    const { ref } = await open('Journal Entry', { thisFunction: adjust, location, item });
+    await actUntil(() => screen.queryByTestId('el-EntryJournal-3'), 'the delete link');
+    fireEvent.press(screen.getByTestId('el-EntryJournal-3'));
+    await actUntil(() => ref.getCurrentRoute()?.name === 'Journal', 'the journal');
+    await actUntil(async () => (await storedJournal())?.lines.length === left.length, 'the stored journal');
+    expect((await storedJournal())?.lines.map((l) => [l['Item number'], l.$index])).toEqual(left);
+  });
+});
