@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { functionId } from '../erp-sandbox/src/model/functions';
 import { ALEX, callAction, signIn } from '../erp-sandbox/src/testing/http';
-import { laserScan, seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
+import { alertBox, laserScan, seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
 
 let device: SignedInDevice;
 
@@ -18,9 +18,9 @@ test.beforeEach(() => {
 });
 
 const NAME = 'Stocktake';
-const alertMessage = (page: Page) => page.getByTestId('el-ZoltaAlertBox-4');
-const alertFirst = (page: Page) => page.getByTestId('el-ZoltaAlertBox-5');
-const alertSecond = (page: Page) => page.getByTestId('el-ZoltaAlertBox-6');
+const alertMessage = (page: Page) => alertBox(page).message;
+const alertFirst = (page: Page) => alertBox(page).first;
+const alertSecond = (page: Page) => alertBox(page).second;
 const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const title = (page: Page) => page.getByTestId('el-CommonHeaderComponent-2').filter({ visible: true });
 const todoTab = (page: Page) => page.getByTestId(`toDoButton_+${NAME}+_documentLineMain`).filter({ visible: true });

@@ -9,7 +9,7 @@ import { getDocumentObject } from '../../../foundation/rules/documentKeys';
 import { setTrackingEditMode } from '../../../foundation/store/slices/addTrackingSlice';
 import { clearAllScannerData } from '../../../foundation/store/slices/inputFieldSlice';
 import { useAppDispatch } from '../../../foundation/store/store';
-import { colors, globalStyles, touchArea } from '../../../foundation/styles';
+import { globalStyles } from '../../../foundation/styles';
 import type { DocumentLine, FieldDefinition, WorkingDocument } from '../../../foundation/types';
 import { isWorkingDocument, workingCopyKey } from '../../../foundation/workingDocument';
 import { keyValueStore, parseJson } from '../../../platform/keyValueStore';
@@ -19,6 +19,7 @@ import { DocumentItemCounter, QuantityInput } from '../../counter';
 import { Divider, MessageWithIcon } from '../../widgets';
 import { displayValue, isSerialTracked, needsTracking } from './editorRules';
 import { applyCount, mergeCopiedDocument, type Count, type CountRequest } from './countRule';
+import { editorStyles } from './editorStyles';
 import type { LineEditorProps } from './LineEditor';
 
 const NBSP = '\u00a0';
@@ -193,14 +194,12 @@ export function CountEditor({ context }: LineEditorProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  editor: { paddingHorizontal: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  grow: { flex: 1 },
-  link: touchArea(26, 18),
-  label: { paddingTop: 8 },
-  itemNo: { paddingVertical: 8 },
-  readOnly: { paddingVertical: 4, color: colors.navy },
-  copy: { alignSelf: 'center', paddingVertical: 12 },
-  confirm: { marginTop: 16 },
-});
+const styles = {
+  ...editorStyles,
+  ...StyleSheet.create({
+    label: { paddingTop: 8 },
+    itemNo: { paddingVertical: 8 },
+    copy: { alignSelf: 'center', paddingVertical: 12 },
+    confirm: { marginTop: 16 },
+  }),
+};
