@@ -10,6 +10,7 @@ import { ListFrame, SecondHeaderTab, ViewHeader } from '../../lists';
 import { LoaderModal, ProgressLoaderModal } from '../../loaders';
 import { LaserScanInput, ScanFloatingButton, Scanner } from '../../scanner';
 import { Divider, MessageWithIcon } from '../../widgets';
+import { recordUiEvent } from '../../../platform/sessionRecording';
 import { getDocumentObject } from '../../../foundation/rules/documentKeys';
 import { useParamsGeneration } from '../shared/paramsGeneration';
 import { routeNavigation, type FunctionScreenProps } from '../shared/screenProps';
@@ -113,7 +114,10 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
                   accessibilityLabel={`sendButton_+${list.functionName}`}
                   accessibilityRole="button"
                   style={globalStyles.zoltaRoundButtonLarge}
-                  onPress={list.sendDocument}
+                  onPress={() => {
+                    recordUiEvent(`${list.functionName}Complete_OnPress_${list.label}`);
+                    list.sendDocument();
+                  }}
                 >
                   <Text style={globalStyles.zoltaRoundButtonLargeText}>{list.label}</Text>
                 </Pressable>
