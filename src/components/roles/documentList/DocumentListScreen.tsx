@@ -88,6 +88,8 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
             activeDoc={list.rows}
             filterCount={list.filterCount}
             backFn={() => navigation.goBack()}
+            sendBatchFunction={list.batchSend?.send}
+            sendReady={list.batchSend?.ready}
           />
           {list.judges && tabbed ? (
             <ViewHeader bgColor={colors.blue}>

@@ -21,6 +21,7 @@ import { errorAlert, useAlertHost } from '../../alert';
 import { getFilterCategoryObject } from '../../listHeader/filterRule';
 import { hasHeaderScanField, isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../scanner';
 import type { DocumentListBehaviour, ListRouteParams, OpenRowContext } from './behaviour';
+import { useBatchSend } from './batchSend';
 import { byIndex, completionQuery, headerRowKey, markScanned, parseHeaderList } from './headerRows';
 import { settleLeftDocuments } from '../lineList/postCheck';
 
@@ -190,6 +191,11 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     });
   }, [thisFunction]);
 
+  const { onMount } = behaviour;
+  useEffect(() => {
+    onMount?.(dispatch);
+  }, [dispatch, onMount]);
+
   useEffect(() => {
     dispatch(setCurrentState(currentState));
   }, [currentState, dispatch]);
@@ -262,6 +268,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
 
   const laser = useLaserScan({ active: laserActive, isFocused, onScan: (text) => handleHeaderScan(text) });
 
+  const scanEventPrefix = behaviour.scanEventPrefix ?? `${functionName}Scan`;
   const handleHeaderScan = (text: string) => {
     const match = findDocumentByScan(rowsRef.current, text, table, behaviour.scanOptions);
     if (match) openRow(match);
@@ -271,10 +278,10 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
         message: behaviour.notFoundMessage,
         errorType: 'error',
         button1Label: t('cancel'),
-        button1Func: () => recordUiEvent(`${functionName}Scan_OnPress_Cancel`),
+        button1Func: () => recordUiEvent(`${scanEventPrefix}_OnPress_Cancel`),
         button2Label: t('tryAgain'),
         button2Func: () => {
-          recordUiEvent(`${functionName}Scan_OnPress_TryAgain`);
+          recordUiEvent(`${scanEventPrefix}_OnPress_TryAgain`);
           if (scanMode !== 'laser') setCameraOpen(true);
         },
       });
@@ -303,13 +310,17 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
 
   const openCamera = useCallback(() => setCameraOpen(true), []);
 
+  const batch = useBatchSend({ thisFunction, caption: table?.captionForAlertMessage ?? functionName, show, reload: loadDocumentHeaders });
+
   return {
     thisFunction,
     location,
     functionName,
     rows,
     tabRows,
-    loading,
+    loading: loading || batch.sending,
+    // The batch button is ready while at least one document has been judged complete.
+    batchSend: behaviour.batchSend === true ? { send: batch.sendBatch, ready: evaluation.done > 0 } : undefined,
     tilesEnabled,
     evaluatedOnce,
     done: evaluation.done,

@@ -62,7 +62,10 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const [entry, setEntry] = useState<DocumentLine>(() => initEntry(editEntry, params, document.lines.length));
   // The line as the screen received it: where a back arrow takes the quantity from.
   const [initialEntry] = useState(entry);
-  const [unlocked, setUnlocked] = useState(false);
+  const [unlockedByScan, setUnlocked] = useState(false);
+  const locks = behaviour.locks !== false;
+  const unlocked = !locks || unlockedByScan;
+  const liveTracking = behaviour.trackingSheet !== 'onClose';
   const [documentComplete, setDocumentComplete] = useState(false);
   const [splitDone, setSplitDone] = useState(false);
   const [message, setMessage] = useState<DisplayMessage | null>(null);
@@ -95,10 +98,11 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
 
   // Every focus starts the tracking form with the line's stored values.
   useEffect(() => {
+    if (!liveTracking) return undefined;
     const prefill = () => prefillTracking(editEntry);
     prefill();
     return navigation.addListener('focus', prefill);
-  }, [editEntry, navigation, prefillTracking]);
+  }, [editEntry, liveTracking, navigation, prefillTracking]);
 
   const countCaption = table?.count ?? 'Picked';
   const totalCaption = table?.total ?? 'Required';
@@ -184,7 +188,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   };
 
   // In hardware-scanner mode the line can always be unlocked by a scan, whatever gate the list set.
-  const laserActive = scanMode === 'laser';
+  const laserActive = locks && scanMode === 'laser';
   const laser = useLaserScan({ active: laserActive, isFocused, onScan: (text) => verifyScan(text, true), focusDelayMs: entryLaserFocusDelayMs });
 
   const pressScanItem = () => {
@@ -279,7 +283,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const applyTracking = useCallback(() => storeLine(withFormTracking(latest.current.entry, latest.current.form), true), [storeLine]);
 
   useEffect(() => {
-    if (trackingOpen) applyTracking();
+    if (trackingOpen && liveTracking) applyTracking();
     // Runs on each change of the form while the sheet is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [form]);
@@ -310,6 +314,11 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     setUnlocked(false);
     setMessage(null);
     if (line === undefined) return;
+    // A count starts again from the first line of the fresh copy.
+    if (!locks) {
+      setEntry(initEntry(lines[0] ?? line, params, lines.length));
+      return;
+    }
     setEntry(initEntry(line, params, lines.length));
     prefillTracking(line);
   };
@@ -350,6 +359,8 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const tracked = needsTracking(entry);
   const messagesWhileUnlocked = behaviour.messages === 'whileUnlocked';
   const satisfied = trackingSatisfied(entry);
+  const recorded = table?.recorded !== undefined && entry[table.recorded] === 'true';
+  const editorSaysTracking = behaviour.messages === 'inEditor';
   const detail = entry[table?.detailTitle ?? ''];
   const title = typeof detail === 'string' && detail !== '' ? detail : t('createEntry');
 
@@ -378,15 +389,17 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     verifyScan,
     pressScanItem,
     scanButtonLabel: t(behaviour.scanButtonKey(params, currentState?.functionName ?? '')),
-    showTrackingAdded: unlocked && tracked && (messagesWhileUnlocked ? entry.$trackingSpecificationAdded !== true && !entry.$trackingEditable : satisfied),
+    showTrackingAdded: unlocked && tracked && !editorSaysTracking && (messagesWhileUnlocked ? entry.$trackingSpecificationAdded !== true && !entry.$trackingEditable : satisfied),
     showMessage: unlocked && message !== null && (messagesWhileUnlocked || !tracked || entry.$trackingSpecificationAdded === true),
-    showAddTracking: unlocked && table?.itemTrackingFeatureFlag === true && tracked && !satisfied,
-    showPrimary: unlocked && (behaviour.primaryAtAnyQuantity === true || quantityComplete(entry[countCaption], entry[totalCaption])) && (!tracked || satisfied),
+    showAddTracking: unlocked && table?.itemTrackingFeatureFlag === true && tracked && !satisfied && !recorded,
+    showScanButton: locks && !unlocked,
+    showPrimary: behaviour.primaryAction !== 'inEditor' && unlocked && (behaviour.primaryAtAnyQuantity === true || quantityComplete(entry[countCaption], entry[totalCaption])) && (!tracked || satisfied),
     primaryAction: behaviour.primaryAction,
     // A Place takes its tracking from its Take: its fields are filled from there, not typed.
     placeTrackingDisabled: actionName(entry) === 'Place',
     primary: moves.primary,
     back: moves.back,
+    confirmLine: moves.confirmLine,
     refresh: () => void refresh(),
     trackingOpen,
     openTracking,

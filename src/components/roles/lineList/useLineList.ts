@@ -127,7 +127,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
   const showError = useCallback((message: string) => show(errorAlert(t, message, leave)), [leave, show, t]);
 
   const counts: SendCounts = useMemo(() => checkPickItemDoneCount(document.lines, configKey), [document, configKey]);
-  const label = useMemo(() => behaviour.sendLabel(document, sendContext), [behaviour, document, sendContext]);
+  const label = useMemo(() => behaviour.sendLabel(document, sendContext, thisFunction), [behaviour, document, sendContext, thisFunction]);
   const sendDisabled = useMemo(() => behaviour.sendDisabled(document, label), [behaviour, document, label]);
 
   useEffect(() => {
@@ -221,7 +221,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
       (_text, answer) => {
         setCheckedOut(isCheckedOut(answer));
         const mKey = markerKey(functionId, documentKey);
-        void keyValueStore
+        if (behaviour.writesMarker !== false) void keyValueStore
           .getItem(mKey)
           .then((marker) => {
             if (marker === null) return keyValueStore.setItem(mKey, JSON.stringify(behaviour.markerOnLoad(answer, configKey)));
@@ -335,7 +335,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
   const laser = useLaserScan({ active: laserActive, isFocused, onScan: (text) => handleLineScan(text) });
 
   const handleLineScan = (text: string) => {
-    const match = findLineByScan(latest.current.document.lines, text, table);
+    const match = findLineByScan(latest.current.document.lines, text, table, behaviour.scanPrefers);
     if (match) openLine(match);
     else {
       show({
@@ -474,7 +474,8 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     alert,
     showAlert,
     setShowAlert,
-    completeMessage: shownTab === 'completed' && counts.todo === 0 && counts.done >= 1 ? `${table?.captionForAlertMessage ?? functionName} complete` : null,
+    sendBelowList: behaviour.sendBelowList === true && counts.todo === 0 && counts.done > 0,
+    completeMessage: behaviour.sendBelowList !== true && shownTab === 'completed' && counts.todo === 0 && counts.done >= 1 ? `${table?.captionForAlertMessage ?? functionName} complete` : null,
   };
 }
 
