@@ -10,6 +10,9 @@ import { PutAwayDocumentMain } from '../documents/inventory/putAway/PutAwayDocum
 import { AssembleDocumentLineMain } from '../documents/takeplace/assemble/AssembleDocumentLineMain';
 import { AssembleDocumentMain } from '../documents/takeplace/assemble/AssembleDocumentMain';
 import { EntryLandingAssembleTake } from '../documents/takeplace/assemble/EntryLandingAssembleTake';
+import { EntryLandingMoveTake } from '../documents/takeplace/move/EntryLandingMoveTake';
+import { MoveDocumentLineMain } from '../documents/takeplace/move/MoveDocumentLineMain';
+import { MoveDocumentMain } from '../documents/takeplace/move/MoveDocumentMain';
 import { NewCamScreen } from '../documents/receiving/photos/NewCamScreen';
 import { ReceiveDocumentLine } from '../documents/receiving/receive/ReceiveDocumentLine';
 import { ReceiveMain } from '../documents/receiving/receive/ReceiveMain';
@@ -63,6 +66,9 @@ export const screens: ScreenRegistry = {
   AssembleDocumentMain: withFooter(AssembleDocumentMain),
   AssembleDocumentLineMain: withFooter(AssembleDocumentLineMain),
   EntryLandingAssembleTake: EntryLandingAssembleTake as ComponentType,
+  MoveDocumentMain: withFooter(MoveDocumentMain),
+  MoveDocumentLineMain: withFooter(MoveDocumentLineMain),
+  EntryLandingMoveTake: EntryLandingMoveTake as ComponentType,
   ReceiveMain: withFooter(ReceiveMain),
   receiveDocumentLine: ReceiveDocumentLine as ComponentType,
   ShipmentMain: withFooter(ShipmentMain),

@@ -5,12 +5,14 @@ import { pickFunction } from './inventory/pick/pickFunction';
 import { putAwayFunction } from './inventory/putAway/putAwayFunction';
 import { stocktakeFunction } from './inventory/stocktake/stocktakeFunction';
 import { assembleFunction } from './takeplace/assemble/assembleFunction';
+import { moveFunction } from './takeplace/move/moveFunction';
 
-export type DocumentFunctionName = Extract<FunctionName, 'Pick' | 'Put Away' | 'Stocktake' | 'Assemble'>;
+export type DocumentFunctionName = Extract<FunctionName, 'Pick' | 'Put Away' | 'Stocktake' | 'Assemble' | 'Move'>;
 
 export const documentFunctions = {
   Pick: pickFunction,
   'Put Away': putAwayFunction,
   Stocktake: stocktakeFunction,
   Assemble: assembleFunction,
+  Move: moveFunction,
 } satisfies Record<DocumentFunctionName, DocumentFunction>;

@@ -397,6 +397,18 @@ const DOCS: DocSpec[] = [
       { item: '1200', bin: 'B-02-01', qty: 5, action: 'Place', source: 20000 },
     ],
   },
+  // A lot-tracked item taken from one bin and placed in two
+  {
+    kind: 'move',
+    no: 'MV000102',
+    location: 'MAIN',
+    header: { 'Source document': to, 'Source number': 'TO-0009', Due: '2025-07-04' },
+    lines: [
+      { item: '3100', bin: 'B-01-01', qty: 3, action: 'Take', source: 10000 },
+      { item: '3100', bin: 'A-01-01', qty: 2, action: 'Place', source: 10000 },
+      { item: '3100', bin: 'B-02-01', qty: 1, action: 'Place', source: 10000 },
+    ],
+  },
   {
     kind: 'assemble',
     no: 'AO000101',

@@ -215,6 +215,8 @@ function postLines(ctx: ActionContext, fn: ResolvedFunction, doc: Document): Rec
       if (Math.abs(rest) > 1e-9) throw badRequest(`The Take and Place quantities of source line ${String(key)} do not match.`);
     }
   }
+  // Every bin is checked before any stock moves, so a refused line leaves the stock as it was.
+  for (const h of handled) requireBin(model, doc.location, String(h.line['Bin code']));
   const caption = itemCaption(fn.kind);
   // Takes first, so a place never counts on stock that a take of the same call has yet to free.
   const ordered = [...handled].sort((a, b) => Number(takesStock(doc, b.line)) - Number(takesStock(doc, a.line)));

@@ -53,6 +53,8 @@ export interface EditorRules {
   // Lines are Takes and Places: the quantity to handle is captioned by the action and its unit, and a
   // Place is filled on unlock, offers no Max and keeps its bin.
   takePlace?: boolean;
+  // Whether a Place may change its bin too (stock is placed where the user finds room).
+  placeChangesBin?: boolean;
 }
 
 export const pickEditorRules: EditorRules = {
@@ -223,7 +225,7 @@ export function LineEditor(props: LineEditorProps) {
   const trackingLink = enabled && trackingFlag && needsTracking(entry) && trackingSatisfied(entry);
 
   const binRowShown = rules.binRow === 'always' || isBinMandatory;
-  const changeLinkShown = !isPlace && (rules.binRow === 'always' ? entry.$trackingEditable === undefined || entry.$trackingEditable === true : isBinMandatory);
+  const changeLinkShown = (!isPlace || rules.placeChangesBin === true) && (rules.binRow === 'always' ? entry.$trackingEditable === undefined || entry.$trackingEditable === true : isBinMandatory);
 
   const renderBinRow = (field: FieldDefinition, index: number) => (
     <View key={`${field.caption}-${index}`}>

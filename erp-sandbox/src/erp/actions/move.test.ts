@@ -1,0 +1,53 @@
+/** @jest-environment node */
+import { functionId } from '../../model/functions';
+import { startSandbox, type Sandbox } from '../../server';
+import { ALEX, callAction, signIn } from '../../testing/http';
+
+type Row = Record<string, unknown>;
+interface Doc {
+  header: Row;
+  lines: Row[];
+}
+
+const MOVE = functionId('MAIN', 'move');
+
+let sandbox: Sandbox;
+let alex: string;
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  alex = await signIn(sandbox.url, ALEX);
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.reset());
+
+const move = (action: string, data: unknown) => callAction(sandbox.url, alex, action, { functionId: MOVE, data });
+const getDoc = async (no: string) => (await move('QOVAMobileAPI_GetDocument', { documentId: no, locationId: 'MAIN' })).value() as Doc;
+const stockOf = async (itemNo: string) => {
+  const answer = await callAction(sandbox.url, alex, 'QOVAMobileAPI_GetWarehouseBins', { functionId: MOVE, data: { location: 'MAIN', itemNo } });
+  return Object.fromEntries((answer.value() as { bins: { binCode: string; quantity: number }[] }).bins.map((b) => [b.binCode, b.quantity]));
+};
+const handled = (doc: Doc, lot: string): Doc => ({ ...doc, lines: doc.lines.map((l) => ({ ...l, Handled: l.Required, 'Lot number': lot })) });
+
+describe('registering a movement', () => {
+  it('moves a lot-tracked item from its Take bin into both Place bins, and the movement closes', async () => {
+    await move('QOVAMobileAPI_SetAssignment', { documentId: 'MV000102', action: 'add' });
+    const doc = await getDoc('MV000102');
+    expect(doc.lines.map((l) => [(l['Action type'] as Row).name, l['Bin code'], l.Required])).toEqual([
+      ['Take', 'B-01-01', '3'],
+      ['Place', 'A-01-01', '2'],
+      ['Place', 'B-02-01', '1'],
+    ]);
+    const answer = await move('QOVAMobileAPI_SetDocument', { ...handled(doc, 'LOT-7'), submitAction: 'register' });
+    expect(answer.value()).toMatchObject({ remainingLines: 0 });
+    expect(await stockOf('3100')).toMatchObject({ 'B-01-01': 5, 'A-01-01': 2, 'B-02-01': 1 });
+  });
+
+  it('refuses a Take and Place of one source line that do not balance, moving nothing', async () => {
+    await move('QOVAMobileAPI_SetAssignment', { documentId: 'MV000102', action: 'add' });
+    const doc = handled(await getDoc('MV000102'), 'LOT-7');
+    doc.lines[2] = { ...doc.lines[2], Handled: '0' };
+    const answer = await move('QOVAMobileAPI_SetDocument', { ...doc, submitAction: 'register' });
+    expect(answer.status).toBe(400);
+    expect(await stockOf('3100')).toMatchObject({ 'B-01-01': 8 });
+  });
+});

@@ -1,0 +1,7 @@
+import { LineListScreen, type FunctionScreenProps } from '../../../components/roles/lines';
+import { moveFunction } from './moveFunction';
+
+// "Move Document Line": the Takes and Places of one inventory movement.
+export function MoveDocumentLineMain(props: FunctionScreenProps) {
+  return <LineListScreen behaviour={moveFunction.lines} {...props} />;
+}

@@ -1,0 +1,7 @@
+import { DocumentListScreen, type FunctionScreenProps } from '../../../components/roles';
+import { moveFunction } from './moveFunction';
+
+// "Move Document": every open inventory movement of the location, in one list.
+export function MoveDocumentMain(props: FunctionScreenProps) {
+  return <DocumentListScreen behaviour={moveFunction.list} {...props} />;
+}

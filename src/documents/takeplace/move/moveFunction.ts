@@ -1,0 +1,60 @@
+import { documentFunction } from '../../../components/roles/lines';
+import type { EntryRouteParams } from '../../../components/roles/lines';
+import { actionName } from '../../../foundation/rules/takePlace';
+import { disableWarehouseButton, showMoveRegisterButton } from '../../../foundation/rules/sendButtons';
+import type { DocumentLine } from '../../../foundation/types';
+
+const HANDLED = 'Handled';
+
+// Register and Save, in the words of their outcome.
+const outcome = (label: string) =>
+  label === 'Register'
+    ? { done: 'registered', success: 'Registering was a success.', failedTitle: 'Registering failed', failedMessage: 'Registering has failed.' }
+    : { done: 'saved', success: 'Saving was a success.', failedTitle: 'Saving failed', failedMessage: 'Saving has failed.' };
+
+const isPlace = (line: DocumentLine | undefined) => line !== undefined && actionName(line) === 'Place';
+const placeOf = (params: EntryRouteParams) => isPlace(params.editEntry);
+
+// A Take is found by its item, a Place by the bin the stock goes to.
+export function moveScanUnlocks(text: string, line: DocumentLine): boolean {
+  const captions = isPlace(line) ? ['Bin code'] : ['Item number', 'Item reference', 'GTIN'];
+  return captions.some((caption) => typeof line[caption] === 'string' && line[caption] === text);
+}
+
+// Inventory movements: stock is taken from its bins and placed in others, Takes first.
+export const moveFunction = documentFunction({
+  configKey: 'Move',
+  routes: { list: 'Move Document', line: 'Move Document Line', entry: 'EntryLandingMoveTake' },
+  list: { scanHeading: 'inventory movement number', notFoundTitle: 'Move not found', notFoundMessage: 'Invalid inventory movement number.', floatingScanKey: 'moveDocumentMain', tabs: false },
+  lineScanKey: 'moveDocumentLineMain',
+  lines: {
+    takePlace: true,
+    serverCopy: { takesFirst: true },
+    scanMarksAfterAssignment: true,
+    sendLabel: (document) => (showMoveRegisterButton(document, HANDLED) ? 'Register' : 'Save'),
+    sendDisabled: (document, label) => disableWarehouseButton(document, HANDLED, label.toLowerCase()),
+    submitAction: (label) => label.toLowerCase(),
+    confirmSend: () => false,
+    sendTexts: outcome,
+    markerOnLoad: () => ({}),
+    markerAfterSend: () => ({}),
+    removesMarkerAfter: () => true,
+    removesMarkerOnRefresh: true,
+  },
+  entry: {
+    serverCopy: { takesFirst: true },
+    scanUnlocks: moveScanUnlocks,
+    scanButtonKey: (params) => (placeOf(params) ? 'scanBin' : 'scanItem'),
+    wrongScan: (params) => {
+      const word = placeOf(params) ? 'bin' : 'item';
+      return { title: `Wrong ${word} scanned`, message: `Please scan the correct ${word} to proceed` };
+    },
+    unlockMessageKey: (params) => (placeOf(params) ? 'binScanned' : 'itemScanned'),
+    primaryAction: 'confirm',
+    primaryAtAnyQuantity: true,
+    back: 'restore',
+    messages: 'whileUnlocked',
+    completion: undefined,
+  },
+  editorRules: { takePlace: true, placeChangesBin: true, splitAllowed: false },
+});
