@@ -51,6 +51,15 @@ const tracking: FieldSpec[] = [
   ['Warranty date', 1, 'Date'],
 ];
 
+const placeTrackingAction = (caption: string) => ({
+  endpoint: 'QOVAMobileAPI_GetFieldLookup',
+  actionName: caption,
+  actionType: 'API',
+  placeholderText: `Select ${caption.toLowerCase()}`,
+  requiredFields: [],
+  responseFields: { [caption]: caption },
+});
+
 function takePlaceLines(total: string, count: string, itemCaption: string): FieldDefinition[] {
   return fields([
     ['Action type', 0, 'Option', { options: actionTypeOptions }],
@@ -63,7 +72,12 @@ function takePlaceLines(total: string, count: string, itemCaption: string): Fiel
     ['GTIN', 0, 'Text'],
     ['Item reference', 0, 'Text'],
     ['Variant code', 0, 'Text'],
-    ...tracking,
+    // A Place chooses its serial or lot among those of its Takes.
+    ...tracking.map(([caption, type, cls]): FieldSpec =>
+      caption === 'Serial number' || caption === 'Lot number'
+        ? [caption, type, cls, { action: placeTrackingAction(caption) }]
+        : [caption, type, cls],
+    ),
   ]);
 }
 
