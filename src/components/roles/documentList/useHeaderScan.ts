@@ -1,0 +1,98 @@
+// Opening a document from the list: a tap, or a scan of its number by camera or hardware scanner.
+import { useIsFocused, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useState, type MutableRefObject } from 'react';
+import { getFunctionConfig } from '../../../foundation/config/functionTables';
+import { useTranslation } from '../../../foundation/i18n';
+import { getSubdocumentNoFromItem } from '../../../foundation/rules/documentKeys';
+import { findDocumentByScan } from '../../../foundation/rules/scanMatching';
+import type { DocumentHeaderRow } from '../../../foundation/types';
+import { recordUiEvent } from '../../../platform/sessionRecording';
+import type { AlertHost } from '../../alert';
+import { hasHeaderScanField, isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../scanner';
+import type { DocumentListBehaviour, ListRouteParams } from './behaviour';
+
+export interface HeaderScanProps {
+  behaviour: DocumentListBehaviour;
+  navigation: StackNavigationProp<ParamListBase>;
+  params: ListRouteParams;
+  rowsRef: MutableRefObject<DocumentHeaderRow[]>;
+  alive: MutableRefObject<boolean>;
+  show: AlertHost['show'];
+}
+
+export function useHeaderScan({ behaviour, navigation, params, rowsRef, alive, show }: HeaderScanProps) {
+  const { thisFunction, location } = params;
+  const { configKey, lineRoute } = behaviour;
+  const table = getFunctionConfig(configKey);
+  const functionName = thisFunction.name;
+  const t = useTranslation();
+  const isFocused = useIsFocused();
+  const [scanMode, setScanMode] = useState<ScanModeId>('');
+  const [cameraOpen, setCameraOpen] = useState(false);
+
+  const readScanMode = useCallback(() => {
+    void readScanningMode().then((mode) => {
+      if (alive.current && hasHeaderScanField(thisFunction) && mode !== '') setScanMode(mode);
+    });
+  }, [alive, thisFunction]);
+
+  const openRow = useCallback(
+    (row: DocumentHeaderRow) => {
+      (navigation.navigate as (name: string, params: object) => void)(lineRoute, {
+        thisFunction,
+        documentId: String(row.$scanSearch ?? ''),
+        subdocumentId: getSubdocumentNoFromItem(row, configKey),
+        location,
+      });
+    },
+    [configKey, lineRoute, location, navigation, thisFunction],
+  );
+
+  const pressTile = useCallback(
+    (row: DocumentHeaderRow) => {
+      recordUiEvent(`${functionName}List_OnPress_Tile`);
+      openRow(row);
+    },
+    [functionName, openRow],
+  );
+
+  const gateOpen = isScanGateOpen(thisFunction) && scanMode !== '';
+  const laserActive = gateOpen && scanMode === 'laser';
+
+  const laser = useLaserScan({ active: laserActive, isFocused, onScan: (text) => handleHeaderScan(text) });
+
+  const handleHeaderScan = (text: string) => {
+    const match = findDocumentByScan(rowsRef.current, text, table, behaviour.scanOptions);
+    if (match) openRow(match);
+    else {
+      show({
+        title: behaviour.notFoundTitle ?? `${table?.captionForAlertMessage ?? functionName} not found`,
+        message: behaviour.notFoundMessage,
+        errorType: 'error',
+        button1Label: t('cancel'),
+        button1Func: () => recordUiEvent(`${functionName}Scan_OnPress_Cancel`),
+        button2Label: t('tryAgain'),
+        button2Func: () => {
+          recordUiEvent(`${functionName}Scan_OnPress_TryAgain`);
+          if (scanMode !== 'laser') setCameraOpen(true);
+        },
+      });
+    }
+    if (laserActive) laser.clear();
+  };
+
+  const openCamera = useCallback(() => setCameraOpen(true), []);
+
+  return {
+    readScanMode,
+    pressTile,
+    handleHeaderScan,
+    laser,
+    laserActive,
+    cameraButton: gateOpen && scanMode === 'camera',
+    cameraOpen,
+    setCameraOpen,
+    openCamera,
+  };
+}
