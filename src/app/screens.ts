@@ -7,6 +7,13 @@ import { PickDocumentMain } from '../documents/inventory/pick/PickDocumentMain';
 import { EntryLandingPutAway } from '../documents/inventory/putAway/EntryLandingPutAway';
 import { PutAwayDocumentLineMain } from '../documents/inventory/putAway/PutAwayDocumentLineMain';
 import { PutAwayDocumentMain } from '../documents/inventory/putAway/PutAwayDocumentMain';
+import { NewCamScreen } from '../documents/receiving/photos/NewCamScreen';
+import { ReceiveDocumentLine } from '../documents/receiving/receive/ReceiveDocumentLine';
+import { ReceiveMain } from '../documents/receiving/receive/ReceiveMain';
+import { ShipmentDocumentLine } from '../documents/receiving/ship/ShipmentDocumentLine';
+import { ShipmentMain } from '../documents/receiving/ship/ShipmentMain';
+import { ShipTrackingAndPhoto } from '../documents/receiving/ship/ShipTrackingAndPhoto';
+import { ShowPicks } from '../documents/receiving/ship/ShowPicks';
 import { FooterMenu } from '../home/footer/FooterMenu';
 import { EntryLandingJournal, JournalMain, JournalSearch, NewAdjustment } from '../journal';
 import { Functions } from '../home/Functions';
@@ -47,6 +54,13 @@ export const screens: ScreenRegistry = {
   PutAwayDocumentMain: withFooter(PutAwayDocumentMain),
   PutAwayDocumentLineMain: withFooter(PutAwayDocumentLineMain),
   EntryLandingPutAway: EntryLandingPutAway as ComponentType,
+  ReceiveMain: withFooter(ReceiveMain),
+  receiveDocumentLine: ReceiveDocumentLine as ComponentType,
+  ShipmentMain: withFooter(ShipmentMain),
+  ShipmentDocumentLine: ShipmentDocumentLine as ComponentType,
+  ShipTrackingAndPhoto: ShipTrackingAndPhoto as ComponentType,
+  ShowPicks: ShowPicks as ComponentType,
+  NewCamScreen: NewCamScreen as ComponentType,
   JournalMain: withFooter(JournalMain),
   JournalSearch: JournalSearch as ComponentType,
   NewAdjustment: NewAdjustment as ComponentType,

@@ -70,12 +70,16 @@ function takePlaceLines(total: string, count: string, itemCaption: string): Fiel
 const shippingAgentAction = {
   endpoint: 'QOVAMobileAPI_GetFieldLookup',
   actionName: 'ShippingAgents',
+  actionType: 'API',
+  placeholderText: 'Select agent',
   requiredFields: [],
   responseFields: { 'Shipping agent': 'Code' },
 };
 const shippingServiceAction = {
   endpoint: 'QOVAMobileAPI_GetFieldLookup',
   actionName: 'ShippingAgentServices',
+  actionType: 'API',
+  placeholderText: 'Select agent service',
   requiredFields: ['Shipping agent'],
   responseFields: { 'Shipping agent service': 'Code' },
 };

@@ -104,6 +104,8 @@ export interface Document {
   receivedIn?: string;
   header: Rec;
   lines: Rec[];
+  // photos sent with the order's header
+  attachments?: Rec[];
 }
 
 export interface CompanyModel {

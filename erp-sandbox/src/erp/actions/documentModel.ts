@@ -3,6 +3,7 @@ import { FUNCTION_META, findFunction, type FunctionMeta } from '../../model/func
 import type { CompanyModel, DemoUser, Document, FunctionKind, Rec } from '../../model/types';
 import { parseQuantity, requireText, type ActionContext } from '../context';
 import { badRequest, notFound } from '../odataError';
+import { orderHeaderView } from './orders';
 
 export function openDocuments(model: CompanyModel, kind: FunctionKind, location: string): Document[] {
   return model.documents.filter((d) => d.kind === kind && d.location === location && d.lines.length > 0);
@@ -96,6 +97,7 @@ export function headerView(ctx: ActionContext, doc: Document): Rec {
     $assignedTo: initials(ctx.users, doc.assignedTo),
     checkedOut: doc.assignedTo === ctx.user.id,
     priorityIndicator: doc.priority,
+    ...orderHeaderView(ctx.model, doc),
   };
   if (doc.kind === 'invPutAway' || doc.kind === 'whsePutAway' || doc.kind === 'whseReceipt') {
     view.$binMandatory = typeof doc.header.$binMandatory === 'boolean' ? doc.header.$binMandatory : true;

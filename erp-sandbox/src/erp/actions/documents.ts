@@ -27,6 +27,7 @@ import {
   takesStock,
   type ResolvedFunction,
 } from './documentModel';
+import { keepAttachments, replanDelivery } from './orders';
 import { binQuantity, changeStock, requireBin, requireItem, trackingOf } from './stock';
 
 const TRACKING_CAPTIONS = ['Serial number', 'Lot number', 'Package number', 'Expiration date', 'Warranty date'];
@@ -275,11 +276,13 @@ function sendHeaderOnly(ctx: ActionContext, fn: ResolvedFunction, doc: Document,
   const model = ctx.model;
   if (fn.kind === 'ship') {
     copyHeaderEdits(doc, header, ['Shipping agent', 'Shipping agent service', 'Package tracking number', '$note']);
+    replanDelivery(doc);
     if (action === undefined) {
       if (header.$shipped !== true) throw badRequest('A shipment confirmation needs $shipped = true.');
       doc.lines = [];
       doc.assignedTo = null;
     }
+    keepAttachments(doc, header);
     return { document: doc.no };
   }
   if (fn.kind === 'receive') {
@@ -290,6 +293,7 @@ function sendHeaderOnly(ctx: ActionContext, fn: ResolvedFunction, doc: Document,
     for (const r of received) changeStock(model, doc.location, r.bin, r.item, r.qty);
     doc.lines = [];
     doc.assignedTo = null;
+    keepAttachments(doc, header);
     const hasPutAway = model.locations.find((l) => l.id === doc.location)?.kinds.includes('invPutAway');
     return { document: hasPutAway ? createPutAway(model, 'invPutAway', doc.location, doc.no, received) : '' };
   }
@@ -297,6 +301,7 @@ function sendHeaderOnly(ctx: ActionContext, fn: ResolvedFunction, doc: Document,
   const binCode = optionalText(header, 'Bin code');
   if (binCode) requireBin(model, doc.location, binCode);
   copyHeaderEdits(doc, header, ['Zone code', 'Bin code', 'Posting date', '$vendorShipmentNo', '$containerNo', '$note']);
+  keepAttachments(doc, header);
   return { document: doc.no };
 }
 

@@ -1,8 +1,9 @@
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useTranslation } from '../../../foundation/i18n';
 import { colors, globalStyles } from '../../../foundation/styles';
-import type { DocumentHeaderRow, FieldDefinition } from '../../../foundation/types';
+import type { DocumentHeaderRow } from '../../../foundation/types';
+import type { HeaderTileContentProps } from './behaviour';
 import { ZoltaAlertBox } from '../../alert';
 import { SlideView } from '../../cards';
 import { DocumentHeaderComponent } from '../../listHeader';
@@ -16,44 +17,41 @@ export interface DocumentListScreenProps extends DocumentListProps {
   footer?: ReactNode;
 }
 
-interface HeaderTileProps {
-  row: DocumentHeaderRow;
-  functionName: string;
-  fields: FieldDefinition[] | undefined;
-  completed: boolean;
-  enabled: boolean;
+interface HeaderTileProps extends HeaderTileContentProps {
   onPress: (row: DocumentHeaderRow) => void;
+  content: ComponentType<HeaderTileContentProps>;
+}
+
+// Pick's card.
+function SlideTileContent({ row, functionName, fields, completed, enabled }: HeaderTileContentProps) {
+  return <SlideView fields={fields} item={row} itemCompleted={completed} doNotShowEditableFields functionName={functionName} isHeader isLoaded={enabled} />;
 }
 
 // Redrawn only when its own row or state changes, not with every change of the screen.
-const HeaderTile = memo(function HeaderTile({ row, functionName, fields, completed, enabled, onPress }: HeaderTileProps) {
-  const id = `headerTile_+${functionName}+_${String(row.$scanSearch ?? '')}`;
+const HeaderTile = memo(function HeaderTile({ onPress, content: Content, ...props }: HeaderTileProps) {
+  const id = `headerTile_+${props.functionName}+_${String(props.row.$scanSearch ?? '')}`;
   return (
-    <Pressable testID={id} accessibilityLabel={id} accessibilityRole="button" disabled={!enabled} onPress={() => onPress(row)} style={styles.tile}>
-      <SlideView
-        fields={fields}
-        item={row}
-        itemCompleted={completed}
-        doNotShowEditableFields
-        functionName={functionName}
-        isHeader
-        isLoaded={enabled}
-      />
+    <Pressable testID={id} accessibilityLabel={id} accessibilityRole="button" disabled={!props.enabled} onPress={() => onPress(props.row)} style={styles.tile}>
+      <Content {...props} />
     </Pressable>
   );
 });
 
-type TileState = Pick<DocumentList, 'isCompleted' | 'tilesEnabled' | 'pressTile' | 'functionName' | 'thisFunction'>;
+type TileState = Pick<DocumentList, 'isCompleted' | 'tilesEnabled' | 'pressTile' | 'functionName' | 'thisFunction'> & {
+  content: ComponentType<HeaderTileContentProps>;
+};
 
 function tileOf(list: TileState, row: DocumentHeaderRow) {
   return (
     <HeaderTile
       row={row}
       functionName={list.functionName}
+      functionId={list.thisFunction.id}
       fields={list.thisFunction.headerFields}
       completed={list.isCompleted(row)}
       enabled={list.tilesEnabled}
       onPress={list.pressTile}
+      content={list.content}
     />
   );
 }
@@ -65,14 +63,15 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
   const { navigation } = props;
 
   // Both change only with what a tile shows, so a redraw of the screen leaves the tiles alone.
-  const { isCompleted, shownTab, tilesEnabled, pressTile, functionName, thisFunction } = list;
+  const { isCompleted, inShownTab, tilesEnabled, pressTile, functionName, thisFunction } = list;
+  const content = props.behaviour.tileContent ?? SlideTileContent;
   const tiles = useMemo<TileState>(
-    () => ({ isCompleted, tilesEnabled, pressTile, functionName, thisFunction }),
-    [isCompleted, tilesEnabled, pressTile, functionName, thisFunction],
+    () => ({ isCompleted, tilesEnabled, pressTile, functionName, thisFunction, content }),
+    [isCompleted, tilesEnabled, pressTile, functionName, thisFunction, content],
   );
   const renderItem: ListRenderItem<DocumentHeaderRow> = useCallback(
-    ({ item }) => (tiles.isCompleted(item) === (shownTab === 'completed') ? tileOf(tiles, item) : null),
-    [tiles, shownTab],
+    ({ item }) => (inShownTab(item) ? tileOf(tiles, item) : null),
+    [tiles, inShownTab],
   );
   const renderTabRow: ListRenderItem<DocumentHeaderRow> = useCallback(({ item }) => tileOf(tiles, item), [tiles]);
 
@@ -89,9 +88,11 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
             filterCount={list.filterCount}
             backFn={() => navigation.goBack()}
           />
-          <ViewHeader bgColor={colors.blue}>
-            <HeaderTab todo={list.todo} completed={list.done} setTodoList={list.setShownTab} functionName={list.functionName} />
-          </ViewHeader>
+          {list.judges ? (
+            <ViewHeader bgColor={colors.blue}>
+              <HeaderTab todo={list.todo} completed={list.done} setTodoList={list.setShownTab} functionName={list.functionName} />
+            </ViewHeader>
+          ) : null}
         </View>
         {list.evaluatedOnce && !list.tilesEnabled ? <RenderEmptyMessage functionName={list.functionName} /> : null}
         {list.filterCount > 0 ? (

@@ -1,7 +1,28 @@
 // What one function's document list differs in. Everything else is the shared list.
+import type { ComponentType } from 'react';
+import type { StoreDispatch } from '../../../foundation/api';
 import type { FunctionName } from '../../../foundation/config/functionTables';
 import type { DocumentScanOptions } from '../../../foundation/rules/scanMatching';
-import type { DocumentHeaderRow } from '../../../foundation/types';
+import type { DocumentHeaderRow, FieldDefinition, FunctionRecord, SelectionValue } from '../../../foundation/types';
+
+// Where a step shows a failed call: the list's standard error alert.
+export interface OpenRowContext {
+  thisFunction: FunctionRecord;
+  location: SelectionValue;
+  configKey: string;
+  lineRoute: string;
+  navigate: (route: string, params: object) => void;
+  showError: (message: string) => void;
+}
+
+export interface HeaderTileContentProps {
+  row: DocumentHeaderRow;
+  functionName: string;
+  functionId: string;
+  fields: FieldDefinition[] | undefined;
+  completed: boolean;
+  enabled: boolean;
+}
 
 export interface DocumentListBehaviour {
   // The FunctionConfig table the captions come from.
@@ -17,6 +38,17 @@ export interface DocumentListBehaviour {
   scanOptions?: DocumentScanOptions;
   // The floating camera button's test identifier after "scanFloatingButton_".
   floatingScanKey: string;
+  // Steps; without them the list does what Pick does.
+  // Opening a row: Pick navigates to its line list with the document number.
+  openRow?: (context: OpenRowContext, row: DocumentHeaderRow) => void;
+  // What a tile draws inside its press area: Pick's card.
+  tileContent?: ComponentType<HeaderTileContentProps>;
+  // Whether rows are judged into To do and Completed tabs: Pick's are.
+  judgesCompletion?: boolean;
+  // Told every loaded list, to keep the function's own slice of the store in step.
+  onListLoaded?: (dispatch: StoreDispatch, answer: { lines: DocumentHeaderRow[] }) => void;
+  // Told a failed load, after the list has ended its loader.
+  onListFailed?: (dispatch: StoreDispatch) => void;
 }
 
 export type { ListRouteParams } from '../../../foundation/routeParams';

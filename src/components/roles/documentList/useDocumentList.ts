@@ -3,16 +3,19 @@
 // is a hook of its own.
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { setCurrentState } from '../../../foundation/store/slices/activeDocSlice';
 import type { ListTab } from '../../../foundation/store/slices/todoCountSlice';
 import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
+import type { DocumentHeaderRow } from '../../../foundation/types';
 import { useAlertHost } from '../../alert';
 import type { DocumentListBehaviour, ListRouteParams } from './behaviour';
 import { byIndex } from './headerRows';
 import { useHeaderFilter } from './useHeaderFilter';
 import { useHeaderLoad } from './useHeaderLoad';
 import { useHeaderScan } from './useHeaderScan';
+
+export { openLineList } from './useHeaderScan';
 
 export interface DocumentListProps {
   behaviour: DocumentListBehaviour;
@@ -59,10 +62,13 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     };
   }, [navigation]);
 
-  const tabRows = useMemo(
-    () => byIndex(rows).filter((row) => isCompleted(row) === (shownTab === 'completed')),
-    [rows, isCompleted, shownTab],
+  const { judges } = load;
+  const inShownTab = useCallback(
+    (row: DocumentHeaderRow) => !judges || isCompleted(row) === (shownTab === 'completed'),
+    [judges, isCompleted, shownTab],
   );
+
+  const tabRows = useMemo(() => byIndex(rows).filter(inShownTab), [rows, inShownTab]);
 
   return {
     thisFunction,
@@ -76,6 +82,8 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     done: evaluation.done,
     todo: evaluation.todoCount,
     isCompleted,
+    inShownTab,
+    judges,
     shownTab,
     setShownTab,
     ...filter,

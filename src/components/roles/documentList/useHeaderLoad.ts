@@ -40,6 +40,7 @@ export interface HeaderLoadProps {
 export function useHeaderLoad({ behaviour, params, currentState, alive, show }: HeaderLoadProps) {
   const { thisFunction, location } = params;
   const { configKey } = behaviour;
+  const judges = behaviour.judgesCompletion ?? true;
   const t = useTranslation();
   const dispatch = useAppDispatch();
 
@@ -111,11 +112,13 @@ export function useHeaderLoad({ behaviour, params, currentState, alive, show }: 
       (value) => {
         const list = parseHeaderList(value);
         if (list === undefined) {
+          behaviour.onListFailed?.(dispatch);
           if (!alive.current) return;
           setLoading(false);
           show(errorAlert(t, GENERIC_FAILURE));
           return;
         }
+        behaviour.onListLoaded?.(dispatch, { lines: list });
         void settleLeftDocuments(thisFunction.id, list, configKey).then((posted) => {
           if (alive.current && posted.length > 0) showSettledPosts(posted);
         });
@@ -128,17 +131,21 @@ export function useHeaderLoad({ behaviour, params, currentState, alive, show }: 
             if (!alive.current) return;
             const marked = markScanned(list, new Set(keys), thisFunction.id, configKey);
             dispatch(setActiveDoc(marked));
-            if (marked.length === 0) {
+            if (marked.length === 0 || !judges) {
               setRows(marked);
               runs.current += 1;
               setEvaluatedOnce(true);
-              setEvaluation({ run: runs.current, completed: new Set(), todo: new Set(), done: 0, todoCount: 0 });
+              // Unjudged rows all stand in the one list.
+              const todo = new Set(marked.map((row) => headerRowKey(row, configKey)));
+              setEvaluation({ run: runs.current, completed: new Set(), todo, done: 0, todoCount: marked.length });
+              setLoading(false);
               return;
             }
             evaluateHeaders(marked);
           });
       },
       (message) => {
+        behaviour.onListFailed?.(dispatch);
         if (!alive.current) return;
         setLoading(false);
         show(errorAlert(t, message));
@@ -147,7 +154,7 @@ export function useHeaderLoad({ behaviour, params, currentState, alive, show }: 
       thisFunction.id,
       { locationId: location.id },
     );
-  }, [alive, configKey, currentState, dispatch, evaluateHeaders, location.id, showSettledPosts, t, thisFunction.id, show]);
+  }, [alive, behaviour, configKey, currentState, dispatch, evaluateHeaders, judges, location.id, showSettledPosts, t, thisFunction.id, show]);
 
   const judged = evaluation.done + evaluation.todoCount;
   useEffect(() => {
@@ -160,6 +167,7 @@ export function useHeaderLoad({ behaviour, params, currentState, alive, show }: 
   const isCompleted = useCallback((row: DocumentHeaderRow) => evaluation.completed.has(headerRowKey(row, configKey)), [evaluation, configKey]);
 
   return {
+    judges,
     rows,
     rowsRef,
     loading,

@@ -8,9 +8,19 @@ import { getSubdocumentNoFromItem } from '../../../foundation/rules/documentKeys
 import { findDocumentByScan } from '../../../foundation/rules/scanMatching';
 import type { DocumentHeaderRow } from '../../../foundation/types';
 import { recordUiEvent } from '../../../platform/sessionRecording';
-import type { AlertHost } from '../../alert';
+import { errorAlert, type AlertHost } from '../../alert';
 import { hasHeaderScanField, isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../scanner';
-import type { DocumentListBehaviour, ListRouteParams } from './behaviour';
+import type { DocumentListBehaviour, ListRouteParams, OpenRowContext } from './behaviour';
+
+// Pick's step: the line list of the document, by its number.
+export function openLineList(context: OpenRowContext, row: DocumentHeaderRow): void {
+  context.navigate(context.lineRoute, {
+    thisFunction: context.thisFunction,
+    documentId: String(row.$scanSearch ?? ''),
+    subdocumentId: getSubdocumentNoFromItem(row, context.configKey),
+    location: context.location,
+  });
+}
 
 export interface HeaderScanProps {
   behaviour: DocumentListBehaviour;
@@ -37,16 +47,21 @@ export function useHeaderScan({ behaviour, navigation, params, rowsRef, alive, s
     });
   }, [alive, thisFunction]);
 
+  const showOpenError = useCallback(
+    (message: string) => {
+      if (!alive.current) return;
+      show(errorAlert(t, message, () => navigation.goBack()));
+    },
+    [alive, navigation, t, show],
+  );
+
   const openRow = useCallback(
     (row: DocumentHeaderRow) => {
-      (navigation.navigate as (name: string, params: object) => void)(lineRoute, {
-        thisFunction,
-        documentId: String(row.$scanSearch ?? ''),
-        subdocumentId: getSubdocumentNoFromItem(row, configKey),
-        location,
-      });
+      const navigate = navigation.navigate as (name: string, params: object) => void;
+      const step = behaviour.openRow ?? openLineList;
+      step({ thisFunction, location, configKey, lineRoute, navigate, showError: showOpenError }, row);
     },
-    [configKey, lineRoute, location, navigation, thisFunction],
+    [behaviour.openRow, configKey, lineRoute, location, navigation, showOpenError, thisFunction],
   );
 
   const pressTile = useCallback(

@@ -30,6 +30,10 @@ export const receiveSlice = createSlice({
     receiveDataRequested(state) {
       state.loadingData = true;
     },
+    // A failed load ends the loader; the list keeps the last answer.
+    receiveDataFailed(state) {
+      state.loadingData = false;
+    },
     receiveDataSuccess(state, action: PayloadAction<OrderListAnswer>) {
       state.loadingData = false;
       state.receiveData = asOrderListAnswer(action.payload);
@@ -59,6 +63,7 @@ export const receiveSlice = createSlice({
 export const {
   receiveDataRequested,
   receiveDataSuccess,
+  receiveDataFailed,
   setAddReceiveLabel,
   setClearReceiveLabel,
   setReceiveNote,

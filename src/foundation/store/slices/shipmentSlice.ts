@@ -32,6 +32,10 @@ export const shipmentSlice = createSlice({
     shipmentDataRequested(state) {
       state.loadingData = true;
     },
+    // A failed load ends the loader; the list keeps the last answer.
+    shipmentDataFailed(state) {
+      state.loadingData = false;
+    },
     shipmentDataSuccess(state, action: PayloadAction<OrderListAnswer>) {
       state.loadingData = false;
       state.shipmentData = asOrderListAnswer(action.payload);
@@ -68,6 +72,7 @@ export const shipmentSlice = createSlice({
 export const {
   shipmentDataRequested,
   shipmentDataSuccess,
+  shipmentDataFailed,
   setShipDocumentHeader,
   setShipDocumentHeaderObj,
   clearShipDocumentHeader,

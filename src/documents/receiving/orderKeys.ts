@@ -1,0 +1,22 @@
+import type { FunctionRecord } from '../../foundation/types';
+
+// Written when an order opens; its card is then drawn as viewed.
+export function viewedMarkKey(functionId: string, no: string): string {
+  return `dataScanned${functionId}${no}`;
+}
+
+function isFunctionRecord(value: unknown): value is FunctionRecord {
+  return typeof value === 'object' && value !== null && typeof (value as FunctionRecord).id === 'string' && typeof (value as FunctionRecord).name === 'string';
+}
+
+// The last record of the stored function list with that name; none in a corrupt list.
+export function lastFunctionNamed(list: unknown, name: string, typeName?: string): FunctionRecord | undefined {
+  if (!Array.isArray(list)) return undefined;
+  let found: FunctionRecord | undefined;
+  for (const record of list) {
+    if (!isFunctionRecord(record) || record.name !== name) continue;
+    if (typeName !== undefined && record.function?.name !== typeName) continue;
+    found = record;
+  }
+  return found;
+}

@@ -1,0 +1,40 @@
+// The steps the two order lists (Receive, Ship) take in place of Pick's.
+import { useState } from 'react';
+import type { HeaderTileContentProps, OpenRowContext } from '../../components/roles';
+import { DuplicateSlideView } from '../../components/cards';
+import { checkoutCallInApi, readOrder } from '../../foundation/api';
+import type { DocumentHeaderRow } from '../../foundation/types';
+
+// The order opens this long after its assignment was accepted.
+export const navigateAfterAssignDelayMs = 200;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+// Read the order, assign it when nobody holds it, then open its screen with the row.
+export function openOrderRow(context: OpenRowContext, row: DocumentHeaderRow): void {
+  const { thisFunction, location } = context;
+  const open = () =>
+    setTimeout(() => context.navigate(context.lineRoute, { thisFunction, location, item: row }), navigateAfterAssignDelayMs);
+  readOrder(
+    thisFunction.id,
+    location.id,
+    text(row['No.']),
+    (document) => {
+      if (text(row.$assignedTo) !== '') {
+        open();
+        return;
+      }
+      // An empty answer is no order: nothing is assigned and nothing opens.
+      checkoutCallInApi(thisFunction.id, document, context.showError, open, 'add', location.id);
+    },
+    context.showError,
+  );
+}
+
+// The order card, white once the order was opened on this device.
+export function OrderTileContent({ row, functionName, functionId, fields }: HeaderTileContentProps) {
+  const [viewed, setViewed] = useState(false);
+  return <DuplicateSlideView fields={fields} item={row} functionName={functionName} functionId={functionId} isHeader isViewed={viewed} getIsViewed={setViewed} />;
+}

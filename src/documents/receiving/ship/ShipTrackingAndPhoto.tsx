@@ -1,0 +1,209 @@
+// "Ship Tracking": the package tracking number, photos and a note; then ship, or finish the picks first.
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { ZoltaAlertBox, useAlertDescriptor, type ShowAlertFlag } from '../../../components/alert';
+import { MultiSearchBar } from '../../../components/fieldInput';
+import { CommonHeaderComponent } from '../../../components/lineHeader';
+import { ProgressLoaderModal, resultAlertDelayMs } from '../../../components/loaders';
+import { ShipmentReceiptLineDetails } from '../../../components/order';
+import { Divider, MessageWithIcon } from '../../../components/widgets';
+import { sendOrderHeader } from '../../../foundation/api';
+import { getFunctionConfig } from '../../../foundation/config/functionTables';
+import { useTranslation } from '../../../foundation/i18n';
+import type { ListRouteParams } from '../../../foundation/routeParams';
+import { generateKeyValArray } from '../../../foundation/rules/format';
+import { clearAllScannerData, clearImageData, setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
+import { clearShipNote, setClearShipmentLabel, setShipNote } from '../../../foundation/store/slices/shipmentSlice';
+import { useAppDispatch, useAppSelector, type RootState } from '../../../foundation/store/store';
+import { colors, globalStyles } from '../../../foundation/styles';
+import type { ErpRecord, FunctionRecord } from '../../../foundation/types';
+import { keyValueStore, readJson } from '../../../platform/keyValueStore';
+import { shipHeaderOf } from '../orderHeader';
+import { PhotoNotePanel } from '../photos/PhotoNotePanel';
+import { inventoryPickFunction, shipButtonOf } from './shipButton';
+
+export type ShipTrackingAndPhotoProps = StackScreenProps<ParamListBase>;
+
+const table = getFunctionConfig('Ship');
+const TRACKING = table?.packageTrackingNumber ?? 'Package tracking number';
+
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function isRecord(value: unknown): value is ErpRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhotoProps) {
+  const { thisFunction, location } = route.params as ListRouteParams;
+  const t = useTranslation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const header = useAppSelector((state) => state.shipmentRedData.shipDocumentHeader);
+  const form = useAppSelector((state) => state.inputFieldDoc.fieldObjectData);
+  const photos = useAppSelector((state) => state.inputFieldDoc.imageSliceData);
+  const no = asText(header['No.']);
+  const formKey = `data${thisFunction.id}${no}`;
+  const [pickFunction, setPickFunction] = useState<FunctionRecord | undefined>();
+  const [show, setShow] = useState(true);
+  const [progress, setProgress] = useState(false);
+  const [progressText, setProgressText] = useState('');
+  const [alert, updateAlert] = useAlertDescriptor();
+  const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
+  const scroll = useRef<ScrollView>(null);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    scroll.current?.scrollToEnd({ animated: true });
+    dispatch(setScannerData({ key: 'shipFunction', value: thisFunction }));
+    void readJson<unknown>(formKey, null).then((stored) => {
+      if (!alive.current || !isRecord(stored)) return;
+      dispatch(setScannerData({ key: TRACKING, value: stored[TRACKING] }));
+      dispatch(setScannerData({ key: '$note', value: stored.$note }));
+      const note = asText(stored.$note);
+      if (note !== '') {
+        setShow(false);
+        dispatch(setShipNote(note));
+        dispatch(setClearShipmentLabel());
+      } else {
+        setShow(true);
+      }
+    });
+    const unsubscribe = navigation.addListener('focus', () => {
+      void readJson<unknown>('functions', []).then((list) => {
+        if (alive.current) setPickFunction(inventoryPickFunction(list));
+      });
+    });
+    return () => {
+      alive.current = false;
+      unsubscribe();
+    };
+    // Once, when the screen mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const storeForm = () => {
+    void keyValueStore.setItem(formKey, JSON.stringify(store.getState().inputFieldDoc.fieldObjectData)).catch(() => undefined);
+  };
+
+  const toDetails = () => {
+    storeForm();
+    navigation.navigate('Shipment Line', { location, thisFunction, item: header });
+  };
+
+  const shipOrder = () => {
+    const state = store.getState();
+    const sentNo = asText(state.inputFieldDoc.fieldObjectData['No.']) || no;
+    const sentHeader = shipHeaderOf(state.inputFieldDoc.fieldObjectData, state.inputFieldDoc.imageSliceData);
+    setProgressText('');
+    setProgress(true);
+    sendOrderHeader(
+      thisFunction.id,
+      location.id,
+      sentHeader,
+      undefined,
+      () => {
+        dispatch(clearImageData());
+        dispatch(clearShipNote());
+        dispatch(clearAllScannerData());
+        setTimeout(() => {
+          setProgress(false);
+          updateAlert({
+            title: `${sentNo} shipped`,
+            message: 'Shipping was a success.',
+            errorType: 'success',
+            button1Label: t('ok'),
+            button1Func: () => navigation.navigate('Shipment', { thisFunction, location }),
+            button2Label: '',
+          });
+          setShowAlert('true');
+        }, resultAlertDelayMs);
+      },
+      (message) => {
+        setTimeout(() => {
+          setProgress(false);
+          updateAlert({ title: 'Shipping failed', message, errorType: 'error', button1Label: t('ok'), button1Func: () => undefined, button2Label: '' });
+          setShowAlert('true');
+        }, resultAlertDelayMs);
+      },
+    );
+  };
+
+  const button = shipButtonOf(header, pickFunction);
+  const pressButton = () => {
+    storeForm();
+    if (button !== 'Show picks') {
+      shipOrder();
+      return;
+    }
+    dispatch(setScannerData({ key: 'previousPath', value: 'showPicks' }));
+    navigation.navigate('ShowPicks', { shipFunction: thisFunction, pickFunction, location });
+  };
+
+  const scrollBottom = () => setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 1000);
+  const summary = generateKeyValArray({ infoArray: header, fieldCaptionProperties: table?.fieldShipLineDocument });
+  const label = button === 'Show picks' ? t('showPicks') : button;
+
+  return (
+    <View testID="el-ShipTrackingAndPhoto-1" style={styles.screen}>
+      <CommonHeaderComponent
+        navigation={navigation as never}
+        lineDocument
+        headerTitle={no}
+        documentId={no}
+        leftIcon="BackArrow"
+        backFn={toDetails}
+        functionName={thisFunction.name}
+        thisFunction={thisFunction}
+        dataForShipmentDeliver={{ header: shipHeaderOf(form, photos), locationId: location.id, lines: [] }}
+        locationId={location.id}
+        location={location}
+        setShowNewLoaderComp={setProgress}
+        onUnAssignMessage={setProgressText}
+      />
+      <ScrollView ref={scroll} style={styles.body} contentContainerStyle={styles.content}>
+        <ShipmentReceiptLineDetails infoArray={summary} />
+        <View style={styles.confirmedRow}>
+          <MessageWithIcon message="Details confirmed" iconName="DoneIcon" />
+          <Pressable testID="shipTracking_change" accessibilityRole="button" onPress={toDetails}>
+            <Text style={globalStyles.hyperlink}>Change</Text>
+          </Pressable>
+        </View>
+        <Divider />
+        <MultiSearchBar
+          inputFieldTitle={TRACKING}
+          placeholder="Enter tracking"
+          keyObjectHeader={TRACKING}
+          buttonType="Barcode"
+          fieldValue={form[TRACKING]}
+          arr={[]}
+          onClearAction={() => undefined}
+          location={location}
+          navigation={navigation as never}
+          thisFunction={thisFunction}
+        />
+        <PhotoNotePanel variant="ship" navigation={navigation as never} docNo={no} show={show} setShow={setShow} scrollBottom={scrollBottom} />
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable testID="shipTracking_mainButton" accessibilityRole="button" style={globalStyles.zoltaRoundButtonLarge} onPress={pressButton}>
+          <Text style={globalStyles.zoltaRoundButtonLargeText}>{label}</Text>
+        </Pressable>
+      </View>
+      <ProgressLoaderModal show={progress} message={progressText === '' ? 'Shipping ...' : progressText} />
+      <ZoltaAlertBox {...alert} showAlert={showAlert} setShowAlert={setShowAlert} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingBottom: 120 },
+  confirmedRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 8 },
+  footer: { position: 'absolute', left: 24, right: 24, bottom: 24 },
+});

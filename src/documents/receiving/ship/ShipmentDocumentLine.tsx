@@ -1,0 +1,205 @@
+// "Shipment Line": one sales order's summary, address and details, with its shipping agent and service.
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { ZoltaAlertBox, errorAlert, useAlertDescriptor, type ShowAlertFlag } from '../../../components/alert';
+import { CommonHeaderComponent } from '../../../components/lineHeader';
+import { ProgressLoaderModal } from '../../../components/loaders';
+import { InfoBottomSheet, ShipmentReceiptLineDetails } from '../../../components/order';
+import { Divider } from '../../../components/widgets';
+import { getShipDetailDocument, readOrder, sendOrderHeader } from '../../../foundation/api';
+import { getFunctionConfig } from '../../../foundation/config/functionTables';
+import { useTranslation } from '../../../foundation/i18n';
+import type { OrderRouteParams } from '../../../foundation/routeParams';
+import { generateHelperFields, generateKeyValArray } from '../../../foundation/rules/format';
+import { clearAllScannerData, clearImageData, setCurrentSourceNo, setImageData, setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
+import { clearShipDocumentHeader, clearShipNote, setShipDocumentHeader } from '../../../foundation/store/slices/shipmentSlice';
+import { useAppDispatch, useAppSelector, type RootState } from '../../../foundation/store/store';
+import { colors, globalStyles } from '../../../foundation/styles';
+import type { ErpRecord } from '../../../foundation/types';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { detailsChanged, isLateDelivery, orderMembersOf } from '../orderHeader';
+import { viewedMarkKey } from '../orderKeys';
+import { readStoredPhotos } from '../photos/photoList';
+import { ShippingAgentField } from './ShippingAgentField';
+
+export type ShipmentDocumentLineProps = StackScreenProps<ParamListBase>;
+
+const table = getFunctionConfig('Ship');
+const mapFields = table?.mapFields ?? ['Shipping agent', 'Shipping agent service'];
+
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function isRecord(value: unknown): value is ErpRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLineProps) {
+  const { thisFunction, location, item } = route.params as OrderRouteParams;
+  const t = useTranslation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const header = useAppSelector((state) => state.shipmentRedData.shipDocumentHeader);
+  const form = useAppSelector((state) => state.inputFieldDoc.fieldObjectData);
+  const no = asText(item['No.']);
+  const [detailsOpen, setDetailsOpen] = useState(false);
+  const [progress, setProgress] = useState(false);
+  const [progressText, setProgressText] = useState('Saving ...');
+  const [alert, updateAlert] = useAlertDescriptor();
+  const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
+  const alive = useRef(true);
+
+  const showError = (message: string) => {
+    if (!alive.current) return;
+    updateAlert(errorAlert(t, message));
+    setShowAlert('true');
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    void keyValueStore.setItem(viewedMarkKey(thisFunction.id, no), no).catch(() => undefined);
+    void readStoredPhotos(no).then((photos) => {
+      if (alive.current && photos.length > 0) dispatch(setImageData(photos));
+    });
+    dispatch(clearShipDocumentHeader());
+    getShipDetailDocument(dispatch, thisFunction.id, location.id, no, () => undefined, showError);
+    return () => {
+      alive.current = false;
+    };
+    // Once, when the screen mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Every replacement of the header refills the form, also after the pick screens emptied it.
+  useEffect(() => {
+    for (const [key, value] of Object.entries(header)) dispatch(setScannerData({ key, value }));
+  }, [header, dispatch]);
+
+  const openShipTracking = () => {
+    dispatch(setCurrentSourceNo(asText(store.getState().shipmentRedData.shipDocumentHeader['No.']) || no));
+    navigation.push('Ship Tracking', { location, thisFunction, item });
+  };
+
+  const applyDeliveryRule = (requested: unknown, planned: unknown) => {
+    if (!isLateDelivery(requested, planned)) {
+      openShipTracking();
+      return;
+    }
+    updateAlert({
+      title: 'Warning',
+      message: "Shipping time exceeds customer's requested delivery date.",
+      errorType: 'warning',
+      button1Label: 'Change',
+      button1Func: () => undefined,
+      button2Label: 'Proceed',
+      button2Func: openShipTracking,
+    });
+    setShowAlert('true');
+  };
+
+  const confirmShipmentDetails = () => {
+    const current = store.getState();
+    const before = current.shipmentRedData.shipDocumentHeader;
+    const buffer = current.inputFieldDoc.fieldObjectData;
+    if (detailsChanged(buffer, before, mapFields)) {
+      sendOrderHeader(
+        thisFunction.id,
+        location.id,
+        orderMembersOf(buffer),
+        'Save',
+        () =>
+          readOrder(
+            thisFunction.id,
+            location.id,
+            no,
+            (document) => {
+              const next = isRecord(document.header) ? document.header : {};
+              dispatch(setShipDocumentHeader(next));
+              applyDeliveryRule(before.$deliverDate, next.$plannedDeliveryDate);
+            },
+            showError,
+          ),
+        showError,
+      );
+      return;
+    }
+    applyDeliveryRule(before.$deliverDate, before.$plannedDeliveryDate);
+  };
+
+  const back = () => {
+    dispatch(clearImageData());
+    dispatch(clearShipDocumentHeader());
+    dispatch(clearAllScannerData());
+    dispatch(clearShipNote());
+    navigation.navigate('Shipment', { thisFunction, location });
+  };
+
+  const summary = generateKeyValArray({ infoArray: header, fieldCaptionProperties: table?.fieldShipLineDocument });
+  const detailsSource = isRecord(header.$orderDetails) ? header.$orderDetails : null;
+  const details = generateKeyValArray({ infoArray: detailsSource, fieldCaptionProperties: table?.fieldOrderDetailsLineDoc });
+
+  return (
+    <View testID="el-ShipmentDocumentLine-1" style={styles.screen}>
+      <CommonHeaderComponent
+        navigation={navigation as never}
+        lineDocument
+        headerTitle={no}
+        documentId={no}
+        leftIcon="BackArrow"
+        backFn={back}
+        functionName={thisFunction.name}
+        thisFunction={thisFunction}
+        dataForShipmentDeliver={{ header: orderMembersOf(form), lines: [] }}
+        locationId={location.id}
+        location={location}
+        setShowNewLoaderComp={setProgress}
+        onUnAssignMessage={setProgressText}
+      />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <ShipmentReceiptLineDetails infoArray={summary} />
+        <Divider />
+        <View style={styles.addressRow}>
+          <Text style={globalStyles.boldFont}>Ship to address</Text>
+          <Pressable testID="shipmentDocumentLine_orderDetails" accessibilityRole="button" onPress={() => setDetailsOpen(true)}>
+            <Text style={globalStyles.hyperlink}>Order details</Text>
+          </Pressable>
+        </View>
+        <Text style={globalStyles.regularFont}>{asText(header.$shiptoAddress)}</Text>
+        <Divider />
+        {mapFields.map((caption, index) => (
+          <View key={caption}>
+            {index > 0 ? <Divider /> : null}
+            <ShippingAgentField
+              inputFieldTitle={caption}
+              fieldValue={asText(form[caption])}
+              headerFields={generateHelperFields({ headerFields: thisFunction.headerFields, fieldTitle: caption })}
+              navigation={navigation as never}
+              thisFunction={thisFunction}
+              location={location}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <InfoBottomSheet title="Order details" roundButtonLabel="Close" infoArray={details} showModal={detailsOpen} onClose={() => setDetailsOpen(false)} />
+      <View style={styles.footer}>
+        <Pressable testID="shipmentDocumentLine_confirmDetails" accessibilityRole="button" style={globalStyles.zoltaRoundButtonLarge} onPress={confirmShipmentDetails}>
+          <Text style={globalStyles.zoltaRoundButtonLargeText}>Confirm details</Text>
+        </Pressable>
+      </View>
+      <ZoltaAlertBox {...alert} showAlert={showAlert} setShowAlert={setShowAlert} />
+      <ProgressLoaderModal show={progress} message={progressText} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingBottom: 120 },
+  addressRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
+  footer: { position: 'absolute', left: 24, right: 24, bottom: 24 },
+});
