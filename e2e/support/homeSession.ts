@@ -78,3 +78,8 @@ export function storedWorkingCopy(page: Page, documentId: string): Promise<{ lin
     return key === undefined ? null : (JSON.parse(localStorage.getItem(key) ?? 'null') as { lines: Record<string, unknown>[] });
   }, JSON.stringify({ documentId }));
 }
+
+// The alert box's message and its two buttons, as a person reads and taps them.
+export function alertBox(page: Page) {
+  return { message: page.getByTestId('el-ZoltaAlertBox-4'), first: page.getByTestId('el-ZoltaAlertBox-5'), second: page.getByTestId('el-ZoltaAlertBox-6') };
+}

@@ -14,6 +14,9 @@ import { ShipmentDocumentLine } from '../documents/receiving/ship/ShipmentDocume
 import { ShipmentMain } from '../documents/receiving/ship/ShipmentMain';
 import { ShipTrackingAndPhoto } from '../documents/receiving/ship/ShipTrackingAndPhoto';
 import { ShowPicks } from '../documents/receiving/ship/ShowPicks';
+import { DocumentMain } from '../documents/inventory/stocktake/DocumentMain';
+import { EntryLandingStockTake } from '../documents/inventory/stocktake/EntryLandingStockTake';
+import { StocktakeDocumentLineMain } from '../documents/inventory/stocktake/StocktakeDocumentLineMain';
 import { FooterMenu } from '../home/footer/FooterMenu';
 import { EntryLandingJournal, JournalMain, JournalSearch, NewAdjustment } from '../journal';
 import { Functions } from '../home/Functions';
@@ -61,6 +64,9 @@ export const screens: ScreenRegistry = {
   ShipTrackingAndPhoto: ShipTrackingAndPhoto as ComponentType,
   ShowPicks: ShowPicks as ComponentType,
   NewCamScreen: NewCamScreen as ComponentType,
+  DocumentMain: withFooter(DocumentMain),
+  StocktakeDocumentLineMain: withFooter(StocktakeDocumentLineMain),
+  EntryLandingStockTake: EntryLandingStockTake as ComponentType,
   JournalMain: withFooter(JournalMain),
   JournalSearch: JournalSearch as ComponentType,
   NewAdjustment: NewAdjustment as ComponentType,

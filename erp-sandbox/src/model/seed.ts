@@ -209,6 +209,8 @@ interface LineSpec {
   action?: 'Take' | 'Place';
   source?: number;
   advice?: 'Partial' | 'Complete';
+  // A stocktake line already counted on the server.
+  counted?: number;
 }
 
 interface DocSpec {
@@ -251,9 +253,12 @@ export function makeLine(kind: FunctionKind, item: Item, spec: LineSpec, lineNo:
     line['Shipping Advice'] = { id: spec.advice === 'Partial' ? 0 : 1, name: spec.advice ?? 'Complete' };
     line['Weight (ea)'] = String(item.weight);
   }
-  if (kind === 'stocktake') line.Recorded = 'false';
+  if (kind === 'stocktake') {
+    line.Recorded = spec.counted === undefined ? 'false' : 'true';
+    if (spec.counted !== undefined) line.Quantity = String(spec.counted);
+  }
   if (kind === 'ship' || kind === 'receive') line.Quantity = String(spec.qty);
-  const spec2 = kind === 'stocktake' || kind === 'ship' || kind === 'receive' ? undefined : trackingSpecification(item);
+  const spec2 = kind === 'ship' || kind === 'receive' ? undefined : trackingSpecification(item);
   if (spec2) {
     line.$trackingSpecification = spec2;
     line.$trackingEditable = true;
@@ -428,14 +433,14 @@ const DOCS: DocSpec[] = [
       { item: '1200', bin: 'W-01-02', qty: 10, action: 'Place', source: 10000 },
     ],
   },
-  // Stocktakes: one order, one recording per bin
+  // Stocktakes: one order, one recording per bin; some lines counted already, some tracked
   {
     kind: 'stocktake',
     no: 'PHYS-0001',
     location: 'MAIN',
     header: { 'Order No.': 'PHYS-0001', 'Recording No.': 1, Description: 'A-01-01', 'Date Recorded': '2025-07-01', 'Location Code': 'MAIN' },
     lines: [
-      { item: '1000', bin: 'A-01-01', qty: 0 },
+      { item: '1000', bin: 'A-01-01', qty: 0, counted: 38 },
       { item: '1100', bin: 'A-01-01', qty: 0 },
     ],
   },
@@ -446,8 +451,18 @@ const DOCS: DocSpec[] = [
     location: 'MAIN',
     header: { 'Order No.': 'PHYS-0001', 'Recording No.': 2, Description: 'B-01-01', 'Date Recorded': '2025-07-01', 'Location Code': 'MAIN' },
     lines: [
-      { item: '3000', bin: 'B-01-01', qty: 0 },
       { item: '3100', bin: 'B-01-01', qty: 0 },
+      { item: '1100', bin: 'B-01-01', qty: 0 },
+    ],
+  },
+  {
+    kind: 'stocktake',
+    no: 'PHYS-0001',
+    location: 'MAIN',
+    header: { 'Order No.': 'PHYS-0001', 'Recording No.': 3, Description: 'A-01-02', 'Date Recorded': '2025-07-01', 'Location Code': 'MAIN' },
+    lines: [
+      { item: '1000', bin: 'A-01-02', qty: 0 },
+      { item: '1200', bin: 'A-01-02', qty: 0, counted: 30 },
     ],
   },
   // Sales orders to ship

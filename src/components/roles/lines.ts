@@ -6,6 +6,7 @@ export { isDocumentOpen, noteWorkingDocumentAction, openDocumentName, useTracked
 export { LineEntryScreen, type LineEntryScreenProps } from './lineEntry/LineEntryScreen';
 export { useLineEntry, type LineEntry, type LineEntryProps } from './lineEntry/useLineEntry';
 export { LineEditor, type DisplayMessage, type EditorContext, type LineEditorProps } from './lineEditor/LineEditor';
+export { CountEditor } from './lineEditor/CountEditor';
 export { documentFunction, type DocumentFunction, type DocumentFunctionRoutes, type DocumentFunctionSpec } from './documentFunction';
 export { routeNavigation, type FunctionScreenProps } from './shared/screenProps';
 export { pickEditorRules, type EditorRules } from './lineEditor/LineEditor';

@@ -66,3 +66,13 @@ export function splitLine(functionId: string, systemId: unknown, quantity: strin
 export function modifyLineBin(functionId: string, systemId: unknown, binCode: string, onSuccess: () => void, onError: (message: string) => void): void {
   callApi('ODataV4/QOVAMobileAPI_ModifyWarehouseLineBin', 'POST', () => onSuccess(), onError, false, functionId, { systemId, binCode });
 }
+
+// Finishes every stocktake of the batch in one request.
+export function setDocuments(functionId: string, batch: WorkingDocument[], onSuccess: () => void, onError: (message: string) => void): void {
+  callApi('ODataV4/QOVAMobileAPI_SetDocuments', 'POST', () => onSuccess(), onError, false, functionId, { batch });
+}
+
+// The server adds a copy of the line; the copy reaches the device with the next read.
+export function copyStocktakeLine(functionId: string, systemId: unknown, onSuccess: () => void, onError: (message: string) => void): void {
+  callApi('ODataV4/QOVAMobileAPI_CopyStocktakeLine', 'POST', () => onSuccess(), onError, false, functionId, { systemId });
+}

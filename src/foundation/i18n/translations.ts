@@ -90,6 +90,10 @@ const enAU = {
   postedOnCheck: 'The answer was lost, but Zolta shows the work as posted.',
   noStoredCopyTitle: 'Nothing to send',
   noStoredCopy: 'No work for % is stored on this device. Pull down to load it again.',
+  noStocktakeReady: 'No stocktake on this device has every line counted, so nothing was sent.',
+  countLabel: 'Count',
+  enterCount: 'enter count',
+  copyItem: 'Copy item',
   unreadableCopyTitle: 'Stored work unreadable',
   unreadableCopy: 'The work stored on this device for % could not be read. The document was loaded again from Zolta.',
 } as const;

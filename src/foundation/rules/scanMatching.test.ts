@@ -84,6 +84,15 @@ describe('findLineByScan', () => {
     expect(findLineByScan(lines, 'x1', pick)?.systemId).toBe('b');
   });
 
+  it.each([
+    ['the first not yet recorded line of the set', ['true', 'false', 'false'], 'b'],
+    ['the first of the set when all are recorded', ['true', 'true', 'true'], 'a'],
+  ])('a function that prefers lines takes %s', (_case, recorded, expected) => {
+    const stocktake = getFunctionConfig('Stocktake');
+    const lines = recorded.map((value, i) => ({ systemId: ['a', 'b', 'c'][i], 'Item reference': 'PP-4L', Recorded: value }));
+    expect(findLineByScan(lines, 'pp-4l', stocktake, (l) => l.Recorded === 'false')?.systemId).toBe(expected);
+  });
+
   it('ignores deleted lines and matches nothing for junk', () => {
     const lines = [line('a', { 'Item number': 'X1', $deleted: true })];
     expect(findLineByScan(lines, 'X1', pick)).toBeUndefined();

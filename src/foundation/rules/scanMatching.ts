@@ -58,6 +58,8 @@ export function findLineByScan<Line extends DocumentLine>(
   lines: readonly Line[] | null | undefined,
   scannedText: unknown,
   table: Pick<FunctionConfig, 'scanLine1' | 'scanLine2' | 'scanLine3' | 'count' | 'total'> | undefined,
+  // A function's own choice among the matches (the stocktake's first line not yet recorded).
+  prefer?: (line: Line) => boolean,
 ): Line | undefined {
   const code = reduceScannedText(scannedText);
   if (code === '' || !Array.isArray(lines) || table === undefined) return undefined;
@@ -66,6 +68,7 @@ export function findLineByScan<Line extends DocumentLine>(
     const captions = captionsOf(entry);
     const found = open.filter((line) => holds(line, captions, code));
     if (found.length === 0) continue;
+    if (prefer) return found.find(prefer) ?? found[0];
     const short = found.find((line) => {
       if (table.count === undefined || table.total === undefined) return false;
       const handled = leadingNumber(field(line, table.count));

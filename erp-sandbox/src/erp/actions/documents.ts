@@ -239,18 +239,29 @@ function postLines(ctx: ActionContext, fn: ResolvedFunction, doc: Document): Rec
   return answer;
 }
 
+// The counts become the bins' stock, summed per bin and item (a copied line counts the same
+// item again), each count's units under the tracking values of its line; the recording closes.
 function finishStocktake(ctx: ActionContext, doc: Document): Rec {
   const recorded = doc.lines.filter((l) => l.Recorded === 'true');
   if (recorded.length === 0) throw badRequest(`No line of stocktake ${doc.no}-${String(doc.header['Recording No.'])} is recorded.`);
+  const groups = new Map<string, { bin: string; item: string; counts: { counted: number; line: Rec }[] }>();
   for (const line of recorded) {
     const item = String(line['Item number']);
     const bin = String(line['Bin code']);
-    const counted = parseQuantity(line.Quantity, 'Quantity');
-    changeStock(ctx.model, doc.location, bin, item, counted - binQuantity(ctx.model, doc.location, bin, item));
+    const key = `${bin}\u0000${item}`;
+    const group = groups.get(key) ?? { bin, item, counts: [] };
+    group.counts.push({ counted: parseQuantity(line.Quantity, 'Quantity'), line });
+    groups.set(key, group);
   }
-  doc.lines = doc.lines.filter((l) => l.Recorded !== 'true');
-  if (doc.lines.length === 0) doc.assignedTo = null;
-  return { document: doc.no, remainingLines: doc.lines.length };
+  // Every bin is checked before any stock changes, so a refused finish changes nothing.
+  for (const { bin } of groups.values()) requireBin(ctx.model, doc.location, bin);
+  for (const { bin, item, counts } of groups.values()) {
+    changeStock(ctx.model, doc.location, bin, item, -binQuantity(ctx.model, doc.location, bin, item));
+    for (const { counted, line } of counts) changeStock(ctx.model, doc.location, bin, item, counted, trackingOf(line));
+  }
+  doc.lines = [];
+  doc.assignedTo = null;
+  return { document: doc.no, remainingLines: 0 };
 }
 
 function copyHeaderEdits(doc: Document, header: Rec, captions: string[]) {

@@ -126,6 +126,12 @@ export const otherActions: Record<string, ActionDefinition> = {
       const { doc, index } = findLine(ctx.model, fn, requireText(ctx.data, 'systemId'));
       ensureNotHeldByOther(ctx, doc);
       const copy: Rec = { ...structuredClone(doc.lines[index]!), systemId: newLineId(ctx.model), Quantity: '', Recorded: 'false' };
+      // The copy is for another lot or serial of the same item: it starts with no tracking values.
+      const spec = copy.$trackingSpecification;
+      if (isRecord(spec)) {
+        for (const caption of Object.keys(spec)) copy[caption] = '';
+        copy.$trackingSpecificationAdded = false;
+      }
       copy['Line No.'] = Number(copy['Line No.']) + 1;
       doc.lines.splice(index + 1, 0, copy);
       return { lines: linesView(doc) };

@@ -87,6 +87,8 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
             activeDoc={list.rows}
             filterCount={list.filterCount}
             backFn={() => navigation.goBack()}
+            sendBatchFunction={list.batchSend?.send}
+            sendReady={list.batchSend?.ready}
           />
           {list.judges ? (
             <ViewHeader bgColor={colors.blue}>

@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import type { StoreDispatch } from '../../../foundation/api';
 import type { FunctionName } from '../../../foundation/config/functionTables';
+import type { AppDispatch } from '../../../foundation/store/store';
 import type { DocumentScanOptions } from '../../../foundation/rules/scanMatching';
 import type { DocumentHeaderRow, FieldDefinition, FunctionRecord, SelectionValue } from '../../../foundation/types';
 
@@ -49,6 +50,12 @@ export interface DocumentListBehaviour {
   onListLoaded?: (dispatch: StoreDispatch, answer: { lines: DocumentHeaderRow[] }) => void;
   // Told a failed load, after the list has ended its loader.
   onListFailed?: (dispatch: StoreDispatch) => void;
+  // Prefix of the not-found alert's events; the function name + "Scan" unless said.
+  scanEventPrefix?: string;
+  // Whether the header carries the batch send of every fully counted copy (Stocktake).
+  batchSend?: boolean;
+  // The function's own step when the list mounts (the stocktake empties the server lines it kept).
+  onMount?: (dispatch: AppDispatch) => void;
 }
 
 export type { ListRouteParams } from '../../../foundation/routeParams';

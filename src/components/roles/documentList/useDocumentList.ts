@@ -9,7 +9,9 @@ import type { ListTab } from '../../../foundation/store/slices/todoCountSlice';
 import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
 import type { DocumentHeaderRow } from '../../../foundation/types';
 import { useAlertHost } from '../../alert';
+import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import type { DocumentListBehaviour, ListRouteParams } from './behaviour';
+import { useBatchSend } from './batchSend';
 import { byIndex } from './headerRows';
 import { useHeaderFilter } from './useHeaderFilter';
 import { useHeaderLoad } from './useHeaderLoad';
@@ -37,6 +39,11 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   const load = useHeaderLoad({ behaviour, params, currentState, alive, show });
   const { rows, evaluation, isCompleted, loadDocumentHeaders } = load;
   const scan = useHeaderScan({ behaviour, navigation, params, rowsRef: load.rowsRef, alive, show });
+
+  const { onMount } = behaviour;
+  useEffect(() => {
+    onMount?.(dispatch);
+  }, [dispatch, onMount]);
 
   useEffect(() => {
     dispatch(setCurrentState(currentState));
@@ -70,13 +77,18 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
 
   const tabRows = useMemo(() => byIndex(rows).filter(inShownTab), [rows, inShownTab]);
 
+  const table = getFunctionConfig(behaviour.configKey);
+  const batch = useBatchSend({ thisFunction, caption: table?.captionForAlertMessage ?? functionName, show, reload: loadDocumentHeaders });
+
   return {
     thisFunction,
     location,
     functionName,
     rows,
     tabRows,
-    loading: load.loading,
+    loading: load.loading || batch.sending,
+    // The batch button is ready while at least one document has been judged complete.
+    batchSend: behaviour.batchSend === true ? { send: batch.sendBatch, ready: evaluation.done > 0 } : undefined,
     tilesEnabled: load.tilesEnabled,
     evaluatedOnce: load.evaluatedOnce,
     done: evaluation.done,

@@ -77,6 +77,7 @@ export function useHeaderScan({ behaviour, navigation, params, rowsRef, alive, s
 
   const laser = useLaserScan({ active: laserActive, isFocused, onScan: (text) => handleHeaderScan(text) });
 
+  const scanEventPrefix = behaviour.scanEventPrefix ?? `${functionName}Scan`;
   const handleHeaderScan = (text: string) => {
     const match = findDocumentByScan(rowsRef.current, text, table, behaviour.scanOptions);
     if (match) openRow(match);
@@ -86,10 +87,10 @@ export function useHeaderScan({ behaviour, navigation, params, rowsRef, alive, s
         message: behaviour.notFoundMessage,
         errorType: 'error',
         button1Label: t('cancel'),
-        button1Func: () => recordUiEvent(`${functionName}Scan_OnPress_Cancel`),
+        button1Func: () => recordUiEvent(`${scanEventPrefix}_OnPress_Cancel`),
         button2Label: t('tryAgain'),
         button2Func: () => {
-          recordUiEvent(`${functionName}Scan_OnPress_TryAgain`);
+          recordUiEvent(`${scanEventPrefix}_OnPress_TryAgain`);
           if (scanMode !== 'laser') setCameraOpen(true);
         },
       });

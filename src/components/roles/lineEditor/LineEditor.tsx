@@ -7,10 +7,10 @@ import { useTranslation } from '../../../foundation/i18n';
 import { setTrackingEditMode } from '../../../foundation/store/slices/addTrackingSlice';
 import { clearAllScannerData } from '../../../foundation/store/slices/inputFieldSlice';
 import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
-import { colors, globalStyles, touchArea } from '../../../foundation/styles';
+import { globalStyles } from '../../../foundation/styles';
 import type { DocumentLine, FieldDefinition, SelectionValue, WorkingDocument } from '../../../foundation/types';
 import type { ActiveDocumentDispatch } from '../../../foundation/workingDocument';
-import type { RouteNavigation } from '../lineList/behaviour';
+import type { EntryRouteParams, RouteNavigation } from '../lineList/behaviour';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import { errorAlert, useAlertHost, ZoltaAlertBox } from '../../alert';
 import { ChangeBinRadioButton } from '../../binPicker';
@@ -30,6 +30,7 @@ import {
   withoutTracking,
   type QuantityStep,
 } from './editorRules';
+import { editorStyles } from './editorStyles';
 
 export interface DisplayMessage {
   message: string;
@@ -84,6 +85,11 @@ export interface EditorContext {
   document: WorkingDocument;
   dispatchDocument: ActiveDocumentDispatch;
   navigation: RouteNavigation;
+  // The entry's own moves and route, for editors that end the line themselves (a count's Confirm,
+  // a copied line opened in the entry).
+  confirmLine?: (line: DocumentLine) => void;
+  params?: EntryRouteParams;
+  entryRoute?: string;
 }
 
 export interface LineEditorProps {
@@ -395,13 +401,10 @@ export function LineEditor(props: LineEditorProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  editor: { paddingHorizontal: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  grow: { flex: 1 },
-  // Text links are drawn about 26 by 18: touched over 44 by 44.
-  link: touchArea(26, 18),
-  field: { paddingVertical: 6 },
-  readOnly: { paddingVertical: 4, color: colors.navy },
-  split: { alignSelf: 'center', paddingVertical: 8 },
-});
+const styles = {
+  ...editorStyles,
+  ...StyleSheet.create({
+    field: { paddingVertical: 6 },
+    split: { alignSelf: 'center', paddingVertical: 8 },
+  }),
+};

@@ -73,6 +73,9 @@ function LineEntryBody({ Editor, ...props }: LineEntryProps & { Editor: Componen
               document: entry.document,
               dispatchDocument: entry.dispatchDocument,
               navigation,
+              confirmLine: entry.confirmLine,
+              params: p,
+              entryRoute: behaviour.entryRoute,
             }}
           />
         ) : null}
@@ -82,7 +85,7 @@ function LineEntryBody({ Editor, ...props }: LineEntryProps & { Editor: Componen
         </View>
       </ScrollView>
       <View style={styles.bottom}>
-        {!entry.unlocked ? (
+        {entry.showScanButton ? (
           <Pressable
             testID={`scanItemButton_+${name}`}
             accessibilityLabel={`scanItemButton_+${name}`}

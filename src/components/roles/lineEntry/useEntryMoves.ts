@@ -68,6 +68,9 @@ export function useEntryMoves({ behaviour, navigation, params, initialEntry, lat
   const back = () => {
     if (behaviour.back === 'store') {
       saveEntryLine();
+    } else if (behaviour.back === 'storeUnlessTrackingMissing') {
+      const line = latest.current.entry;
+      if (line.$trackingSpecification === undefined || line.$trackingSpecificationAdded === true) storeLine({ ...line, $scanned: true }, false);
     } else {
       const line: DocumentLine = { ...latest.current.entry, $scanned: true };
       // A line left without Confirm gets back the quantity it came with.
@@ -81,5 +84,11 @@ export function useEntryMoves({ behaviour, navigation, params, initialEntry, lat
     toLineList();
   };
 
-  return { primary: behaviour.primaryAction === 'confirm' ? confirm : next, back };
+  // The editor's Confirm hands over the counted line: it is stored and the list shown again.
+  const confirmLine = (line: DocumentLine) => {
+    storeLine({ ...line, $scanned: true }, false);
+    toLineList();
+  };
+
+  return { primary: behaviour.primaryAction === 'confirm' ? confirm : next, back, confirmLine };
 }

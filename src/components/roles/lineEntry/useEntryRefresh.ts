@@ -17,6 +17,7 @@ import type { EntryLatest } from './entryState';
 export interface EntryRefreshProps {
   navigation: RouteNavigation;
   params: EntryRouteParams;
+  locks: boolean;
   query: DocumentQuery;
   name: string;
   copyKey: string;
@@ -32,7 +33,7 @@ export interface EntryRefreshProps {
 }
 
 export function useEntryRefresh(props: EntryRefreshProps) {
-  const { navigation, params, query, name, copyKey, caption, latest, dispatchDocument, reloadStoredCopy, prefillTracking, setEntry, setUnlocked, setMessage, show } = props;
+  const { navigation, params, locks, query, name, copyKey, caption, latest, dispatchDocument, reloadStoredCopy, prefillTracking, setEntry, setUnlocked, setMessage, show } = props;
   const t = useTranslation();
 
   // After a refresh the same line is worked on when the fresh copy still holds it, else the first
@@ -43,6 +44,11 @@ export function useEntryRefresh(props: EntryRefreshProps) {
     setUnlocked(false);
     setMessage(null);
     if (line === undefined) return;
+    // A count starts again from the first line of the fresh copy.
+    if (!locks) {
+      setEntry(initEntry(lines[0] ?? line, params, lines.length));
+      return;
+    }
     setEntry(initEntry(line, params, lines.length));
     prefillTracking(line);
   };

@@ -13,13 +13,15 @@ export interface EntryScanProps {
   params: EntryRouteParams;
   latest: MutableRefObject<EntryLatest>;
   isFocused: boolean;
+  // Whether the line waits for an unlocking scan at all.
+  locks: boolean;
   scanMode: ScanModeId;
   setUnlocked: (unlocked: boolean) => void;
   setMessage: (message: DisplayMessage | null) => void;
   show: AlertHost['show'];
 }
 
-export function useEntryScan({ behaviour, params, latest, isFocused, scanMode, setUnlocked, setMessage, show }: EntryScanProps) {
+export function useEntryScan({ behaviour, params, latest, isFocused, locks, scanMode, setUnlocked, setMessage, show }: EntryScanProps) {
   const t = useTranslation();
   const [cameraOpen, setCameraOpen] = useState(false);
 
@@ -49,7 +51,7 @@ export function useEntryScan({ behaviour, params, latest, isFocused, scanMode, s
   };
 
   // In hardware-scanner mode the line can always be unlocked by a scan, whatever gate the list set.
-  const laserActive = scanMode === 'laser';
+  const laserActive = locks && scanMode === 'laser';
   const laser = useLaserScan({ active: laserActive, isFocused, onScan: (text) => verifyScan(text, true), focusDelayMs: entryLaserFocusDelayMs });
 
   const pressScanItem = () => {

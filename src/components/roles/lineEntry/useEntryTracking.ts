@@ -21,11 +21,13 @@ export interface EntryTrackingProps {
   latest: MutableRefObject<EntryLatest>;
   form: Record<string, unknown>;
   trackingMode: number;
+  // False when the sheet's values are taken only as it closes.
+  liveTracking: boolean;
   storeLine: (line: DocumentLine, checkCompletion: boolean) => void;
   setMessage: (message: DisplayMessage | null) => void;
 }
 
-export function useEntryTracking({ behaviour, navigation, routeName, editEntry, latest, form, trackingMode, storeLine, setMessage }: EntryTrackingProps) {
+export function useEntryTracking({ behaviour, navigation, routeName, editEntry, latest, form, trackingMode, liveTracking, storeLine, setMessage }: EntryTrackingProps) {
   const t = useTranslation();
   const dispatch = useAppDispatch();
 
@@ -39,17 +41,18 @@ export function useEntryTracking({ behaviour, navigation, routeName, editEntry, 
 
   // Every focus starts the tracking form with the line's stored values.
   useEffect(() => {
+    if (!liveTracking) return undefined;
     const prefill = () => prefillTracking(editEntry);
     prefill();
     return navigation.addListener('focus', prefill);
-  }, [editEntry, navigation, prefillTracking]);
+  }, [editEntry, liveTracking, navigation, prefillTracking]);
 
   const trackingOpen = trackingMode === 1 && routeName === behaviour.entryRoute;
 
   const applyTracking = useCallback(() => storeLine(withFormTracking(latest.current.entry, latest.current.form), true), [latest, storeLine]);
 
   useEffect(() => {
-    if (trackingOpen) applyTracking();
+    if (trackingOpen && liveTracking) applyTracking();
     // Runs on each change of the form while the sheet is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [form]);

@@ -59,7 +59,10 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const [entry, setEntry] = useState<DocumentLine>(() => initEntry(editEntry, params, document.lines.length));
   // The line as the screen received it: where a back arrow takes the quantity from.
   const [initialEntry] = useState(entry);
-  const [unlocked, setUnlocked] = useState(false);
+  const [unlockedByScan, setUnlocked] = useState(false);
+  const locks = behaviour.locks !== false;
+  const unlocked = !locks || unlockedByScan;
+  const liveTracking = behaviour.trackingSheet !== 'onClose';
   const [documentComplete, setDocumentComplete] = useState(false);
   const [splitDone, setSplitDone] = useState(false);
   const [message, setMessage] = useState<DisplayMessage | null>(null);
@@ -89,7 +92,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   }, [message, quantityDone, t]);
 
   const { reloadStoredCopy, storeLine, saveEntryLine, plainSave } = useEntrySave({ configKey, name, copyKey, documentKey, latest, alive, dispatchDocument, setEntry, setDocumentComplete });
-  const scan = useEntryScan({ behaviour, params, latest, isFocused, scanMode, setUnlocked, setMessage, show });
+  const scan = useEntryScan({ behaviour, params, latest, isFocused, locks, scanMode, setUnlocked, setMessage, show });
 
   const sheet = useCompletionSheet({
     sheet: behaviour.completion,
@@ -131,10 +134,11 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   });
 
   const handleSplit = useEntrySplit({ behaviour, functionId, name, countCaption, totalCaption, latest, dispatchDocument, reloadStoredCopy, setEntry, setSplitDone, setMessage, show });
-  const tracking = useEntryTracking({ behaviour, navigation, routeName: route.name, editEntry, latest, form, trackingMode, storeLine, setMessage });
+  const tracking = useEntryTracking({ behaviour, navigation, routeName: route.name, editEntry, latest, form, trackingMode, liveTracking, storeLine, setMessage });
   const refresh = useEntryRefresh({
     navigation,
     params,
+    locks,
     query,
     name,
     copyKey,
@@ -152,6 +156,8 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const tracked = needsTracking(entry);
   const messagesWhileUnlocked = behaviour.messages === 'whileUnlocked';
   const satisfied = trackingSatisfied(entry);
+  const recorded = table?.recorded !== undefined && entry[table.recorded] === 'true';
+  const editorSaysTracking = behaviour.messages === 'inEditor';
   const detail = entry[table?.detailTitle ?? ''];
   const title = typeof detail === 'string' && detail !== '' ? detail : t('createEntry');
 
@@ -180,13 +186,15 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     verifyScan: scan.verifyScan,
     pressScanItem: scan.pressScanItem,
     scanButtonLabel: t(behaviour.scanButtonKey(params, currentState?.functionName ?? '')),
-    showTrackingAdded: unlocked && tracked && (messagesWhileUnlocked ? entry.$trackingSpecificationAdded !== true && !entry.$trackingEditable : satisfied),
+    showTrackingAdded: unlocked && tracked && !editorSaysTracking && (messagesWhileUnlocked ? entry.$trackingSpecificationAdded !== true && !entry.$trackingEditable : satisfied),
     showMessage: unlocked && message !== null && (messagesWhileUnlocked || !tracked || entry.$trackingSpecificationAdded === true),
-    showAddTracking: unlocked && table?.itemTrackingFeatureFlag === true && tracked && !satisfied,
-    showPrimary: unlocked && quantityComplete(entry[countCaption], entry[totalCaption]) && (!tracked || satisfied),
+    showAddTracking: unlocked && table?.itemTrackingFeatureFlag === true && tracked && !satisfied && !recorded,
+    showScanButton: locks && !unlocked,
+    showPrimary: behaviour.primaryAction !== 'inEditor' && unlocked && quantityComplete(entry[countCaption], entry[totalCaption]) && (!tracked || satisfied),
     primaryAction: behaviour.primaryAction,
     primary: moves.primary,
     back: moves.back,
+    confirmLine: moves.confirmLine,
     refresh,
     trackingOpen: tracking.trackingOpen,
     openTracking: tracking.openTracking,

@@ -10,6 +10,7 @@ import { ListFrame, SecondHeaderTab, ViewHeader } from '../../lists';
 import { LoaderModal, ProgressLoaderModal } from '../../loaders';
 import { LaserScanInput, ScanFloatingButton, Scanner } from '../../scanner';
 import { Divider, MessageWithIcon } from '../../widgets';
+import { recordUiEvent } from '../../../platform/sessionRecording';
 import { getDocumentObject } from '../../../foundation/rules/documentKeys';
 import { useParamsGeneration } from '../shared/paramsGeneration';
 import { routeNavigation, type FunctionScreenProps } from '../shared/screenProps';
@@ -106,6 +107,22 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
               onRefresh={list.refresh}
               contentContainerStyle={styles.listContent}
             />
+            {list.sendBelowList ? (
+              <View style={styles.sendBelow}>
+                <Pressable
+                  testID={`sendButton_+${list.functionName}`}
+                  accessibilityLabel={`sendButton_+${list.functionName}`}
+                  accessibilityRole="button"
+                  style={globalStyles.zoltaRoundButtonLarge}
+                  onPress={() => {
+                    recordUiEvent(`${list.functionName}Complete_OnPress_${list.label}`);
+                    list.sendDocument();
+                  }}
+                >
+                  <Text style={globalStyles.zoltaRoundButtonLargeText}>{list.label}</Text>
+                </Pressable>
+              </View>
+            ) : null}
             {list.cameraButton ? (
               <ScanFloatingButton
                 screenKey={props.behaviour.floatingScanKey}
@@ -139,5 +156,6 @@ const styles = StyleSheet.create({
   details: { paddingHorizontal: 26, paddingVertical: 12 },
   complete: { paddingHorizontal: 24, paddingTop: 12 },
   tile: { marginBottom: 12 },
+  sendBelow: { paddingHorizontal: 24, paddingBottom: 24 },
   listContent: { paddingHorizontal: 24, paddingTop: 10, paddingBottom: 80 },
 });

@@ -2,7 +2,7 @@
 // skeleton; a function whose step differs in more than data passes a function for that step.
 import type { FunctionName } from '../../../foundation/config/functionTables';
 import type { AppDispatch, RootState } from '../../../foundation/store/store';
-import type { DocumentLine, ErpRecord, FieldDefinition, WorkingDocument } from '../../../foundation/types';
+import type { DocumentLine, ErpRecord, FieldDefinition, FunctionRecord, WorkingDocument } from '../../../foundation/types';
 
 import type { EntryRouteParams, LineRouteParams } from '../../../foundation/routeParams';
 import type { ServerCopyWay } from './serverCopy';
@@ -34,7 +34,7 @@ export interface LineListBehaviour {
   // Store state the label depends on (Pick's numbers saved in this run); read only by the lists that name it.
   selectSendContext?: (state: RootState) => unknown;
   // "Post" / "Save" (or "Register") for the working document and the send context.
-  sendLabel: (document: WorkingDocument, sendContext: unknown) => string;
+  sendLabel: (document: WorkingDocument, sendContext: unknown, thisFunction: FunctionRecord) => string;
   sendDisabled: (document: WorkingDocument, label: string) => boolean;
   // The `submitAction` sent with a label.
   submitAction: (label: string) => string;
@@ -51,6 +51,13 @@ export interface LineListBehaviour {
   // The marker written on load when none is stored, and after a successful send.
   markerOnLoad: (answer: WorkingDocument, functionName: string) => PostActionMarker;
   markerAfterSend: (label: string, counts: SendCounts) => PostActionMarker;
+  // Whether the list keeps a marker at all (it does unless switched off).
+  writesMarker?: boolean;
+  // Whether the send is the round button below the list, shown once nothing is to do, in place of
+  // the header button and the "complete" line.
+  sendBelowList?: boolean;
+  // Which of the lines a scan matches opens (the first of them unless said).
+  scanPrefers?: (line: DocumentLine) => boolean;
   // Whether the success alert's OK removes the marker for this label.
   removesMarkerAfter: (label: string) => boolean;
   removesMarkerOnRefresh: boolean;
@@ -69,11 +76,12 @@ export interface LineListBehaviour {
 }
 
 // The bottom action of an unlocked, complete line: Pick's "Next" goes on to the following line,
-// Put Away's "Confirm" stores it and returns to the list.
-export type EntryPrimaryAction = 'next' | 'confirm';
+// Put Away's "Confirm" stores it and returns to the list; a count's Confirm is the editor's own.
+export type EntryPrimaryAction = 'next' | 'confirm' | 'inEditor';
 
-// The back arrow: store the line as it stands, or put its quantity back unless it was confirmed.
-export type EntryBackStep = 'store' | 'restoreUnlessConfirmed';
+// The back arrow: store the line as it stands, put its quantity back unless it was confirmed, or
+// store it unless it needs tracking that is not yet added (a stocktake line).
+export type EntryBackStep = 'store' | 'restoreUnlessConfirmed' | 'storeUnlessTrackingMissing';
 
 export interface WrongScanTexts {
   title: string;
@@ -116,7 +124,14 @@ export interface LineEntryBehaviour {
   back: EntryBackStep;
   // When the display message shows: once any tracking is in (Pick), or whenever the line is
   // unlocked, with the tracking sheet's save saying "Item tracking added" itself (Put Away).
-  messages: 'afterTracking' | 'whileUnlocked';
+  // The count editor says "Item tracking added" itself ('inEditor').
+  messages: 'afterTracking' | 'whileUnlocked' | 'inEditor';
+  // Whether the line waits for an unlocking scan (it does unless switched off: a stocktake line
+  // is counted at once, with no scan field or button).
+  locks?: boolean;
+  // Whether the tracking form is taken onto the line as it is typed, or only when the sheet saves
+  // or closes, the sheet filling itself from the line.
+  trackingSheet?: 'live' | 'onClose';
   // Whether the tracking sheet's clear button empties every field, not only its own.
   trackingClearsAll: boolean;
   completion?: CompletionSheet;

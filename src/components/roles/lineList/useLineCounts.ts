@@ -8,7 +8,8 @@ import type { WorkingDocument } from '../../../foundation/types';
 import type { SendCounts } from './behaviour';
 import { byIndex } from './lineFields';
 
-export function useLineCounts(document: WorkingDocument, configKey: FunctionName, caption: string) {
+// `sendBelowList`: the send sits below a finished list instead of the "complete" message.
+export function useLineCounts(document: WorkingDocument, configKey: FunctionName, caption: string, sendBelow: boolean) {
   const dispatch = useAppDispatch();
   const [shownTab, setShownTab] = useState<ListTab>('toDo');
   const counts: SendCounts = useMemo(() => checkPickItemDoneCount(document.lines, configKey), [document, configKey]);
@@ -30,6 +31,7 @@ export function useLineCounts(document: WorkingDocument, configKey: FunctionName
     shownTab,
     setShownTab,
     shownLines,
-    completeMessage: shownTab === 'completed' && counts.todo === 0 && counts.done >= 1 ? `${caption} complete` : null,
+    sendBelowList: sendBelow && counts.todo === 0 && counts.done > 0,
+    completeMessage: !sendBelow && shownTab === 'completed' && counts.todo === 0 && counts.done >= 1 ? `${caption} complete` : null,
   };
 }

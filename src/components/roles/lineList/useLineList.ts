@@ -53,14 +53,14 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     [functionId, documentId, subdocumentId, location.id],
   );
 
-  const { counts, shownTab, setShownTab, shownLines, completeMessage } = useLineCounts(document, configKey, caption);
+  const { counts, shownTab, setShownTab, shownLines, sendBelowList, completeMessage } = useLineCounts(document, configKey, caption, behaviour.sendBelowList === true);
   const load = useListLoad({ behaviour, params, routeName: route.name, query, documentKey, name, copyKey, dispatchDocument, show, showError });
   const { checkedOut, serverDocument, scanMode } = load;
   useEffect(() => {
     latest.current = { params, checkedOut, serverDocument, document, scanMode };
   });
 
-  const label = useMemo(() => behaviour.sendLabel(document, sendContext), [behaviour, document, sendContext]);
+  const label = useMemo(() => behaviour.sendLabel(document, sendContext, thisFunction), [behaviour, document, sendContext, thisFunction]);
   const sendDisabled = useMemo(() => behaviour.sendDisabled(document, label), [behaviour, document, label]);
 
   const scan = useLineScan({
@@ -151,6 +151,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     alert,
     showAlert,
     setShowAlert,
+    sendBelowList,
     completeMessage,
   };
 }

@@ -105,7 +105,7 @@ export function useLineScan(props: LineScanProps) {
   const laser = useLaserScan({ active: laserActive, isFocused, onScan: (text) => handleLineScan(text) });
 
   const handleLineScan = (text: string) => {
-    const match = findLineByScan(latest.current.document.lines, text, table);
+    const match = findLineByScan(latest.current.document.lines, text, table, behaviour.scanPrefers);
     if (match) openLine(match);
     else {
       show({

@@ -55,7 +55,7 @@ export function useLineSend(props: LineSendProps) {
       setShowProgress(false);
       replaceSentCopy(name, copyKey, dispatchDocument, remaining);
       behaviour.afterSent?.(dispatch, sentLabel, documentId);
-      writeMarker(behaviour.markerAfterSend(sentLabel, sentCounts));
+      if (behaviour.writesMarker !== false) writeMarker(behaviour.markerAfterSend(sentLabel, sentCounts));
       const posted = sentLabel !== 'Save';
       show({
         title: `${documentId}${getSubdocumentNo(subdocumentId)} ${posted ? 'posted' : 'saved'}`,

@@ -169,7 +169,7 @@ export function useListLoad({ behaviour, params, routeName, query, documentKey, 
       (_text, answer) => {
         setCheckedOut(isCheckedOut(answer));
         const mKey = markerKey(functionId, documentKey);
-        void keyValueStore
+        if (behaviour.writesMarker !== false) void keyValueStore
           .getItem(mKey)
           .then((marker) => {
             if (marker === null) return keyValueStore.setItem(mKey, JSON.stringify(behaviour.markerOnLoad(answer, configKey)));

@@ -1,0 +1,7 @@
+import { LineListScreen, type FunctionScreenProps } from '../../../components/roles/lines';
+import { stocktakeFunction } from './stocktakeFunction';
+
+// "Stocktake Document Line": the lines of one recording.
+export function StocktakeDocumentLineMain(props: FunctionScreenProps) {
+  return <LineListScreen behaviour={stocktakeFunction.lines} {...props} />;
+}

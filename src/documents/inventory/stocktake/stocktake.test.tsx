@@ -1,0 +1,146 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import { openErpSession, type ErpSession } from '../../../../test/support/erpSession';
+import { Probe } from '../../../components/pickers/testing/navHarness';
+import { navigateReturnsToStackedRoute } from '../../../app/RootStack';
+import { makeStore } from '../../../foundation/store/store';
+import type { FunctionRecord, WorkingDocument } from '../../../foundation/types';
+import { ActiveDocumentProvider } from '../../../foundation/workingDocument';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { setNetworkOverride } from '../../../platform/network';
+import { DocumentMain } from './DocumentMain';
+import { EntryLandingStockTake } from './EntryLandingStockTake';
+import { StocktakeDocumentLineMain } from './StocktakeDocumentLineMain';
+
+jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
+jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
+
+const NAME = 'Stocktake';
+const location = { id: 'MAIN', name: 'MAIN' };
+let erp: ErpSession;
+let stocktake: FunctionRecord;
+
+beforeAll(async () => {
+  erp = await openErpSession();
+  const id = erp.functionIdOf('MAIN', 'stocktake');
+  const login = (await erp.action('QOVAMobileAPI_Login', id, undefined)) as { locations: { id: string; functions: FunctionRecord[] }[] };
+  stocktake = login.locations.find((l) => l.id === 'MAIN')?.functions.find((f) => f.id === id) as FunctionRecord;
+});
+afterAll(() => erp.close());
+
+beforeEach(async () => {
+  erp.sandbox.reset();
+  setNetworkOverride(true);
+  await keyValueStore.clear();
+  await erp.storeSignIn();
+  await keyValueStore.setItem('scanning', JSON.stringify({ id: 'camera', name: 'camera' }));
+});
+afterEach(() => setNetworkOverride(null));
+
+const copyKey = (recording: number) => `data${stocktake.id}{"documentId":"PHYS-0001","subdocumentId":"${recording}"}`;
+const stored = async (recording: number) => JSON.parse((await keyValueStore.getItem(copyKey(recording))) ?? 'null') as WorkingDocument | null;
+const serverDoc = async (recording: number) =>
+  (await erp.action('QOVAMobileAPI_GetDocument', stocktake.id, { documentId: 'PHYS-0001', subdocumentId: String(recording), locationId: 'MAIN' })) as WorkingDocument;
+const recordings = async () =>
+  ((await erp.action('QOVAMobileAPI_GetDocumentHeaders', stocktake.id, { locationId: 'MAIN' })) as { lines: Record<string, unknown>[] }).lines.map((r) => r['Recording No.']);
+
+async function render(start: string, params: object) {
+  const Stack = createStackNavigator();
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  await renderAsync(
+    <Provider store={makeStore()}>
+      <ActiveDocumentProvider>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, animation: 'none' }} UNSTABLE_router={navigateReturnsToStackedRoute as never}>
+            <Stack.Screen name="Start" component={Probe as ComponentType} />
+            <Stack.Screen name="Stocktake Document" component={DocumentMain as ComponentType} />
+            <Stack.Screen name="Stocktake Document Line" component={StocktakeDocumentLineMain as ComponentType} />
+            <Stack.Screen name="EntryLandingStockTake" component={EntryLandingStockTake as ComponentType} />
+            <Stack.Screen name="Home" component={Probe as ComponentType} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ActiveDocumentProvider>
+    </Provider>,
+  );
+  await act(async () => ref.navigate(start, { thisFunction: stocktake, location, ...params }));
+  return ref;
+}
+
+async function openRecording(recording: number) {
+  await render('Stocktake Document Line', { documentId: 'PHYS-0001', subdocumentId: String(recording) });
+  await waitFor(() => expect(screen.getAllByTestId(`toDoButton_+${NAME}+_documentLineMain`).at(-1)).toHaveTextContent(/To do \(\d+\)/));
+  await waitFor(async () => expect(await stored(recording)).not.toBeNull());
+}
+
+const field = () => screen.getAllByTestId(`quantityInput_+${NAME}`).at(-1)!;
+const press = (id: string) => fireEvent.press(screen.getAllByTestId(id).at(-1)!);
+
+describe('counting a line', () => {
+  it('opens at once without a scan; plus gives 0 then 1, minus stops at 0; Confirm records the typed count and shows Finish', async () => {
+    await openRecording(1);
+    fireEvent.press(screen.getByTestId(`lineTile_+${NAME}+_1`));
+    await waitFor(() => expect(field()).toBeTruthy());
+    expect(screen.queryByTestId(`scanItemButton_+${NAME}`)).toBeNull();
+    expect(field().props.value).toBe('');
+    expect(screen.getAllByTestId(`minusButton_+${NAME}`).at(-1)).toBeDisabled();
+    for (const [button, value] of [['plus', '0'], ['plus', '1'], ['minus', '0']] as const) {
+      press(`${button}Button_+${NAME}`);
+      await waitFor(() => expect(field().props.value).toBe(value));
+    }
+    // Letters and a second point never reach the count.
+    for (const refused of ['4a', '4.2.', '-4']) fireEvent.changeText(field(), refused);
+    expect(field().props.value).toBe('0');
+    fireEvent.changeText(field(), '12.5');
+    press(`confirmButton_+${NAME}`);
+    await waitFor(async () => expect((await stored(1))?.lines[1]).toMatchObject({ 'Item number': '1100', Quantity: '12.5', Recorded: 'true', $scanned: true }));
+    expect((await stored(1))?.lines[0]).toMatchObject({ Quantity: '38', Recorded: 'true' });
+    await waitFor(() => expect(screen.getAllByTestId(`sendButton_+${NAME}`).at(-1)).toHaveTextContent('Finish'));
+  });
+
+  it('back from a tracked line whose tracking is not added saves nothing; the line offers tracking first, no count', async () => {
+    await openRecording(2);
+    fireEvent.press(screen.getByTestId(`lineTile_+${NAME}+_0`));
+    await waitFor(() => expect(screen.getAllByTestId(`addItemTrackingButton_+${NAME}`).at(-1)).toBeTruthy());
+    expect(screen.queryByTestId(`quantityInput_+${NAME}`)).toBeNull();
+    expect(screen.queryByTestId(`copyItem_+${NAME}`)).toBeNull();
+    fireEvent.press(screen.getAllByTestId(/^backButton_.*_EntryLandingStockTake$/).at(-1)!);
+    await waitFor(() => expect(screen.getAllByTestId(`toDoButton_+${NAME}+_documentLineMain`).at(-1)).toHaveTextContent('To do (2)'));
+    expect((await stored(2))?.lines[0]?.$scanned).toBeUndefined();
+  });
+});
+
+describe('the batch send', () => {
+  const counted = (doc: WorkingDocument, recorded: string) => ({ ...doc, lines: doc.lines.map((l) => ({ ...l, Quantity: l.Quantity === '' ? '9' : l.Quantity, Recorded: recorded })) });
+
+  it('sends only the fully counted copies, with "Finish", and removes only those', async () => {
+    await keyValueStore.setItem(copyKey(1), JSON.stringify(counted(await serverDoc(1), 'true')));
+    await keyValueStore.setItem(copyKey(3), JSON.stringify(counted(await serverDoc(3), 'false')));
+    await render('Stocktake Document', {});
+    const button = await screen.findByTestId(`batchSend_+${NAME}+_documentMain`);
+    await waitFor(() => expect(button).toBeEnabled());
+    fireEvent.press(button);
+    expect(screen.getByText('Save and record the counts?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('el-ZoltaAlertBox-6'));
+    await waitFor(() => expect(screen.getByText('Posting was a success.')).toBeTruthy());
+    expect(await recordings()).toEqual([2, 3]);
+    expect(await stored(1)).toBeNull();
+    expect(await stored(3)).not.toBeNull();
+  });
+
+  it('with no copy ready any more sends nothing and says so', async () => {
+    await keyValueStore.setItem(copyKey(1), JSON.stringify(counted(await serverDoc(1), 'true')));
+    await render('Stocktake Document', {});
+    const button = await screen.findByTestId(`batchSend_+${NAME}+_documentMain`);
+    await waitFor(() => expect(button).toBeEnabled());
+    // The copy changed after the list judged it: one line is uncounted again.
+    await keyValueStore.setItem(copyKey(1), JSON.stringify(counted(await serverDoc(1), 'false')));
+    fireEvent.press(button);
+    fireEvent.press(screen.getByTestId('el-ZoltaAlertBox-6'));
+    await waitFor(() => expect(screen.getByText('No stocktake on this device has every line counted, so nothing was sent.')).toBeTruthy());
+    expect(await recordings()).toEqual([1, 2, 3]);
+    expect(await stored(1)).not.toBeNull();
+  });
+});
