@@ -7,6 +7,9 @@ import { PickDocumentMain } from '../documents/inventory/pick/PickDocumentMain';
 import { EntryLandingPutAway } from '../documents/inventory/putAway/EntryLandingPutAway';
 import { PutAwayDocumentLineMain } from '../documents/inventory/putAway/PutAwayDocumentLineMain';
 import { PutAwayDocumentMain } from '../documents/inventory/putAway/PutAwayDocumentMain';
+import { AssembleDocumentLineMain } from '../documents/takeplace/assemble/AssembleDocumentLineMain';
+import { AssembleDocumentMain } from '../documents/takeplace/assemble/AssembleDocumentMain';
+import { EntryLandingAssembleTake } from '../documents/takeplace/assemble/EntryLandingAssembleTake';
 import { NewCamScreen } from '../documents/receiving/photos/NewCamScreen';
 import { ReceiveDocumentLine } from '../documents/receiving/receive/ReceiveDocumentLine';
 import { ReceiveMain } from '../documents/receiving/receive/ReceiveMain';
@@ -57,6 +60,9 @@ export const screens: ScreenRegistry = {
   PutAwayDocumentMain: withFooter(PutAwayDocumentMain),
   PutAwayDocumentLineMain: withFooter(PutAwayDocumentLineMain),
   EntryLandingPutAway: EntryLandingPutAway as ComponentType,
+  AssembleDocumentMain: withFooter(AssembleDocumentMain),
+  AssembleDocumentLineMain: withFooter(AssembleDocumentLineMain),
+  EntryLandingAssembleTake: EntryLandingAssembleTake as ComponentType,
   ReceiveMain: withFooter(ReceiveMain),
   receiveDocumentLine: ReceiveDocumentLine as ComponentType,
   ShipmentMain: withFooter(ShipmentMain),

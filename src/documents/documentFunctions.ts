@@ -4,11 +4,13 @@ import type { FunctionName } from '../foundation/config/functionTables';
 import { pickFunction } from './inventory/pick/pickFunction';
 import { putAwayFunction } from './inventory/putAway/putAwayFunction';
 import { stocktakeFunction } from './inventory/stocktake/stocktakeFunction';
+import { assembleFunction } from './takeplace/assemble/assembleFunction';
 
-export type DocumentFunctionName = Extract<FunctionName, 'Pick' | 'Put Away' | 'Stocktake'>;
+export type DocumentFunctionName = Extract<FunctionName, 'Pick' | 'Put Away' | 'Stocktake' | 'Assemble'>;
 
 export const documentFunctions = {
   Pick: pickFunction,
   'Put Away': putAwayFunction,
   Stocktake: stocktakeFunction,
+  Assemble: assembleFunction,
 } satisfies Record<DocumentFunctionName, DocumentFunction>;

@@ -32,7 +32,8 @@ export interface EntryRouteParams extends LineRouteParams {
   // Always false from the line lists.
   isTemporary?: boolean;
   isBinMandatory?: boolean;
-  itemTrackingDataToCopy?: ErpRecord;
+  // A Place line's tracking values from its Take.
+  itemTrackingDataToCopy?: { key: string; value: unknown }[];
 }
 
 export interface OrderRouteParams extends ListRouteParams {

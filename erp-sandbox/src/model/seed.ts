@@ -402,10 +402,23 @@ const DOCS: DocSpec[] = [
     no: 'AO000101',
     location: 'MAIN',
     priority: true,
-    header: { 'Source document': ao, 'Source number': 'ASM-0001', Due: '2025-07-01' },
+    header: { 'Source document': ao, 'Source number': 'ASM-0001', Due: '2025-07-01', 'Item number': '1000', Description: 'Steel bracket 40mm', 'Variant code': '', $outputBin: 'ASSEMBLY', $outputQuantity: 1 },
     lines: [
       { item: '1100', bin: 'B-02-01', qty: 2, action: 'Take', source: 10000 },
       { item: '1100', bin: 'ASSEMBLY', qty: 2, action: 'Place', source: 10000 },
+    ],
+  },
+  // Two components, one of them lot-tracked, for a painted bracket kit
+  {
+    kind: 'assemble',
+    no: 'AO000102',
+    location: 'MAIN',
+    header: { 'Source document': ao, 'Source number': 'ASM-0002', Due: '2025-07-03', 'Item number': '1000', Description: 'Steel bracket 40mm', 'Variant code': 'PAINTED', $outputBin: 'ASSEMBLY', $outputQuantity: 2 },
+    lines: [
+      { item: '1200', bin: 'A-01-02', qty: 3, action: 'Take', source: 10000 },
+      { item: '1200', bin: 'ASSEMBLY', qty: 3, action: 'Place', source: 10000 },
+      { item: '3100', bin: 'B-01-01', qty: 2, action: 'Take', source: 20000 },
+      { item: '3100', bin: 'ASSEMBLY', qty: 2, action: 'Place', source: 20000 },
     ],
   },
   // Warehouse pick and put-away

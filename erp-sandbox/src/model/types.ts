@@ -102,6 +102,8 @@ export interface Document {
   assignedTo: string | null;
   // a put-away of received stock: the bin the stock waits in, which its post takes from
   receivedIn?: string;
+  // an assembly's components placed so far, which its output is made from
+  placed?: { item: string; qty: number }[];
   header: Rec;
   lines: Rec[];
   // photos sent with the order's header

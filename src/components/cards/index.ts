@@ -10,3 +10,4 @@ export {
 } from './indicators';
 export { cardRow, cardRows, shownFields, type CardRow } from './cardRows';
 export { documentProgress } from './cardProgress';
+export { ActionTypeBadge, TakePlaceSlideView, type ActionTypeBadgeProps, type TakePlaceSlideViewProps } from './TakePlaceSlideView';

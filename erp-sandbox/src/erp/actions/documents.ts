@@ -227,9 +227,12 @@ function postLines(ctx: ActionContext, fn: ResolvedFunction, doc: Document): Rec
     if (doc.receivedIn !== undefined) changeStock(model, doc.location, doc.receivedIn, item, -h.quantity, tracking);
     changeStock(model, doc.location, bin, item, takesStock(doc, h.line) ? -h.quantity : h.quantity, tracking);
     if (fn.kind === 'whseReceipt') received.push({ item, bin, qty: h.quantity });
+    if (fn.kind === 'assemble' && !takesStock(doc, h.line)) (doc.placed ??= []).push({ item, qty: h.quantity });
   }
   for (const h of handled) clearHandled(h.line, count, total, h.quantity);
   doc.lines = doc.lines.filter((l) => parseQuantity(l[total], total) > 0);
+  // An assembly whose components are all at the assembly bin turns them into its output item there.
+  if (fn.kind === 'assemble' && doc.lines.length === 0) finishAssembly(model, doc);
   if (doc.lines.length === 0) doc.assignedTo = null;
   const answer: Rec = { document: doc.no, remainingLines: doc.lines.length };
   if (fn.kind === 'whseReceipt') {
@@ -237,6 +240,15 @@ function postLines(ctx: ActionContext, fn: ResolvedFunction, doc: Document): Rec
     answer.$createdPutaways = [createPutAway(model, kind, doc.location, doc.no, received)];
   }
   return answer;
+}
+
+function finishAssembly(model: CompanyModel, doc: Document) {
+  const output = doc.header['Item number'];
+  const bin = doc.header.$outputBin;
+  const quantity = Number(doc.header.$outputQuantity);
+  if (typeof output !== 'string' || typeof bin !== 'string' || !(quantity > 0)) return;
+  for (const placed of doc.placed ?? []) changeStock(model, doc.location, bin, placed.item, -placed.qty);
+  changeStock(model, doc.location, bin, output, quantity);
 }
 
 // The counts become the bins' stock, summed per bin and item (a copied line counts the same

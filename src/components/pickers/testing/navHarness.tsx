@@ -2,7 +2,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, renderAsync } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { Fragment, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { AppStore } from '../../../foundation/store/store';
@@ -21,12 +21,15 @@ export async function renderStack(
   initial: string,
   initialParams?: object,
   probes: string[] = [],
+  // A provider the whole stack sits in (the working document's, for screens that share one).
+  Around: ComponentType<{ children: ReactNode }> = Fragment,
 ) {
   const Stack = createStackNavigator();
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const stack = watchStack(ref);
   const utils = await renderAsync(
     <Provider store={store}>
+      <Around>
       <NavigationContainer ref={ref}>
         <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Start" component={Probe as ComponentType} />
@@ -38,6 +41,7 @@ export async function renderStack(
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      </Around>
     </Provider>,
   );
   await act(async () => {

@@ -65,6 +65,7 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
   // Both change only with what a tile shows, so a redraw of the screen leaves the tiles alone.
   const { isCompleted, inShownTab, tilesEnabled, pressTile, functionName, thisFunction } = list;
   const content = props.behaviour.tileContent ?? SlideTileContent;
+  const tabbed = props.behaviour.tabs !== false;
   const tiles = useMemo<TileState>(
     () => ({ isCompleted, tilesEnabled, pressTile, functionName, thisFunction, content }),
     [isCompleted, tilesEnabled, pressTile, functionName, thisFunction, content],
@@ -90,7 +91,7 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
             sendBatchFunction={list.batchSend?.send}
             sendReady={list.batchSend?.ready}
           />
-          {list.judges ? (
+          {list.judges && tabbed ? (
             <ViewHeader bgColor={colors.blue}>
               <HeaderTab todo={list.todo} completed={list.done} setTodoList={list.setShownTab} functionName={list.functionName} />
             </ViewHeader>

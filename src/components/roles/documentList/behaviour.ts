@@ -56,6 +56,8 @@ export interface DocumentListBehaviour {
   batchSend?: boolean;
   // The function's own step when the list mounts (the stocktake empties the server lines it kept).
   onMount?: (dispatch: AppDispatch) => void;
+  // Whether the list is split under To do and Completed tabs (it is unless switched off).
+  tabs?: boolean;
 }
 
 export type { ListRouteParams } from '../../../foundation/routeParams';

@@ -71,8 +71,8 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
 
   const { judges } = load;
   const inShownTab = useCallback(
-    (row: DocumentHeaderRow) => !judges || isCompleted(row) === (shownTab === 'completed'),
-    [judges, isCompleted, shownTab],
+    (row: DocumentHeaderRow) => !judges || behaviour.tabs === false || isCompleted(row) === (shownTab === 'completed'),
+    [behaviour.tabs, judges, isCompleted, shownTab],
   );
 
   const tabRows = useMemo(() => byIndex(rows).filter(inShownTab), [rows, inShownTab]);

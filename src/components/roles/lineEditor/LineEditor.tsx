@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { modifyLineBin } from '../../../foundation/api';
 import { returnToDecimalPlaces } from '../../../foundation/rules/format';
+import { actionName } from '../../../foundation/rules/takePlace';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
 import { setTrackingEditMode } from '../../../foundation/store/slices/addTrackingSlice';
@@ -49,6 +50,9 @@ export interface EditorRules {
   quantityOnUnlock: 'kept' | 'expected';
   // Whether the counter shows, at the quantity to handle, while the line is still locked.
   quantityWhileLocked: boolean;
+  // Lines are Takes and Places: the quantity to handle is captioned by the action and its unit, and a
+  // Place is filled on unlock, offers no Max and keeps its bin.
+  takePlace?: boolean;
 }
 
 export const pickEditorRules: EditorRules = {
@@ -115,7 +119,9 @@ const withItsDecimals = (value: unknown) => {
 export function LineEditor(props: LineEditorProps) {
   const { rules = pickEditorRules } = props;
   const { functionFields, entry, setEntry, maxQty, scannedQty, handleSplit, functionId, enabled, setEnabled, setDisplayMessage, funcName, save, isBinMandatory } = props.context;
-  const fillsOnUnlock = rules.quantityOnUnlock === 'expected';
+  const action = rules.takePlace === true ? actionName(entry) : undefined;
+  const isPlace = action === 'Place';
+  const fillsOnUnlock = rules.quantityOnUnlock === 'expected' || isPlace;
   const t = useTranslation();
   const dispatch = useAppDispatch();
   const current = useAppSelector((state) => state.activeDoc.currentState);
@@ -217,7 +223,7 @@ export function LineEditor(props: LineEditorProps) {
   const trackingLink = enabled && trackingFlag && needsTracking(entry) && trackingSatisfied(entry);
 
   const binRowShown = rules.binRow === 'always' || isBinMandatory;
-  const changeLinkShown = rules.binRow === 'always' ? entry.$trackingEditable === undefined || entry.$trackingEditable === true : isBinMandatory;
+  const changeLinkShown = !isPlace && (rules.binRow === 'always' ? entry.$trackingEditable === undefined || entry.$trackingEditable === true : isBinMandatory);
 
   const renderBinRow = (field: FieldDefinition, index: number) => (
     <View key={`${field.caption}-${index}`}>
@@ -262,7 +268,7 @@ export function LineEditor(props: LineEditorProps) {
       <Divider />
       <View style={styles.row}>
         <Text style={[globalStyles.boldFont, styles.grow]}>{field.caption}</Text>
-        {rules.showsMax ? (
+        {rules.showsMax && !isPlace ? (
           <Pressable testID={`maxButton_+${funcName}`} accessibilityLabel={`maxButton_+${funcName}`} accessibilityRole="button" onPress={() => applyStep(maxStep(maxQty), 'keep')} style={styles.link}>
             <Text style={globalStyles.hyperlink}>Max</Text>
           </Pressable>
@@ -325,9 +331,9 @@ export function LineEditor(props: LineEditorProps) {
           <View key={key}>
             <Divider />
             <View style={styles.row}>
-              <Text style={[globalStyles.boldFont, styles.grow]}>{`${field.caption}:${NBSP}`}</Text>
+              <Text style={[globalStyles.boldFont, styles.grow]}>{typeof action === 'string' ? action : `${field.caption}:${NBSP}`}</Text>
               <Text testID={`el-LineEditor-total`} style={globalStyles.boldFont}>
-                {String(shown)}
+                {rules.takePlace === true ? `${String(entry[field.caption] ?? '')} ${typeof entry.UOM === 'string' ? entry.UOM : ''}` : String(shown)}
               </Text>
             </View>
           </View>

@@ -117,6 +117,10 @@ function LineEntryBody({ Editor, ...props }: LineEntryProps & { Editor: Componen
           thisFunction={entry.thisFunction}
           location={p.location}
           shouldClearAllFields={behaviour.trackingClearsAll}
+          copyItemTrackingData={p.itemTrackingDataToCopy}
+          activeDocument={entry.document}
+          currentSourceLineNumber={entry.entry.$sourceLineNumber}
+          isPlaceTrackingDisabled={entry.placeTrackingDisabled}
           onSave={entry.trackingSaved}
           onCancel={entry.trackingCancelled}
         />

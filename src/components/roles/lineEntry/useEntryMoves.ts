@@ -52,7 +52,8 @@ export function useEntryMoves({ behaviour, navigation, params, initialEntry, lat
     if (latest.current.documentComplete) offerCompletion();
   };
 
-  // "Confirm": the line is stored and the list shown again, unless it was the last one to do.
+  // "Confirm": the line is stored and the list shown again, unless it was the last one to do and a
+  // completion sheet is offered instead.
   const confirm = () => {
     recordUiEvent(`${behaviour.eventPrefix}_OnPress_Confirm`);
     storeLine({ ...latest.current.entry, $scanned: true }, true);
@@ -60,7 +61,7 @@ export function useEntryMoves({ behaviour, navigation, params, initialEntry, lat
     const todo = params.todo + (latest.current.splitDone ? 1 : 0);
     setSplitDone(false);
     setUnlocked(false);
-    if (todo !== 1) toLineList();
+    if (todo !== 1 || behaviour.completion === undefined) toLineList();
     else if (latest.current.documentComplete) offerCompletion();
     dispatch(clearAllScannerData());
   };
@@ -74,7 +75,7 @@ export function useEntryMoves({ behaviour, navigation, params, initialEntry, lat
     } else {
       const line: DocumentLine = { ...latest.current.entry, $scanned: true };
       // A line left without Confirm gets back the quantity it came with.
-      if (!confirmPressed) line[countCaption] = initialEntry[countCaption];
+      if (behaviour.back === 'restore' || !confirmPressed) line[countCaption] = initialEntry[countCaption];
       storeLine(line, false);
       setSplitDone(false);
       dispatch(setIsConfirmPressedPutAway(false));

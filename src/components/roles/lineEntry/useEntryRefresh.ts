@@ -11,6 +11,8 @@ import { showPlatformAlert } from '../../../platform/platformAlert';
 import { errorAlert, type AlertHost } from '../../alert';
 import type { DisplayMessage } from '../lineEditor/LineEditor';
 import type { EntryRouteParams, RouteNavigation } from '../lineList/behaviour';
+import { getTakesFirstAndPlacesLast } from '../../../foundation/rules/takePlace';
+import { serverCopyAction, type ServerCopyWay } from '../lineList/serverCopy';
 import { initEntry } from './entryRules';
 import type { EntryLatest } from './entryState';
 
@@ -18,6 +20,8 @@ export interface EntryRefreshProps {
   navigation: RouteNavigation;
   params: EntryRouteParams;
   locks: boolean;
+  // How the server's answer becomes the working copy, as the line list takes it.
+  serverCopy: ServerCopyWay | undefined;
   query: DocumentQuery;
   name: string;
   copyKey: string;
@@ -33,7 +37,7 @@ export interface EntryRefreshProps {
 }
 
 export function useEntryRefresh(props: EntryRefreshProps) {
-  const { navigation, params, locks, query, name, copyKey, caption, latest, dispatchDocument, reloadStoredCopy, prefillTracking, setEntry, setUnlocked, setMessage, show } = props;
+  const { navigation, params, locks, serverCopy, query, name, copyKey, caption, latest, dispatchDocument, reloadStoredCopy, prefillTracking, setEntry, setUnlocked, setMessage, show } = props;
   const t = useTranslation();
 
   // After a refresh the same line is worked on when the fresh copy still holds it, else the first
@@ -75,8 +79,8 @@ export function useEntryRefresh(props: EntryRefreshProps) {
           getDocument(
             query,
             (text, answer) => {
-              dispatchDocument({ type: 'CHECKOUT', name, document: text });
-              reopenAfterRefresh(answer.lines);
+              dispatchDocument(serverCopyAction(name, text, serverCopy));
+              reopenAfterRefresh(serverCopy?.takesFirst === true ? getTakesFirstAndPlacesLast(answer).lines : answer.lines);
             },
             (failure) => show(errorAlert(t, failure)),
           );

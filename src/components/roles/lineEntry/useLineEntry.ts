@@ -8,6 +8,7 @@ import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
 import { getDocumentObject } from '../../../foundation/rules/documentKeys';
 import { decimalEqual } from '../../../foundation/rules/lineCompletion';
+import { actionName } from '../../../foundation/rules/takePlace';
 import { useAppSelector } from '../../../foundation/store/store';
 import type { DocumentLine } from '../../../foundation/types';
 import { workingCopyKey } from '../../../foundation/workingDocument';
@@ -139,6 +140,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     navigation,
     params,
     locks,
+    serverCopy: behaviour.serverCopy,
     query,
     name,
     copyKey,
@@ -190,8 +192,10 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     showMessage: unlocked && message !== null && (messagesWhileUnlocked || !tracked || entry.$trackingSpecificationAdded === true),
     showAddTracking: unlocked && table?.itemTrackingFeatureFlag === true && tracked && !satisfied && !recorded,
     showScanButton: locks && !unlocked,
-    showPrimary: behaviour.primaryAction !== 'inEditor' && unlocked && quantityComplete(entry[countCaption], entry[totalCaption]) && (!tracked || satisfied),
+    showPrimary: behaviour.primaryAction !== 'inEditor' && unlocked && (behaviour.primaryAtAnyQuantity === true || quantityComplete(entry[countCaption], entry[totalCaption])) && (!tracked || satisfied),
     primaryAction: behaviour.primaryAction,
+    // A Place takes its tracking from its Take: its fields are filled from there, not typed.
+    placeTrackingDisabled: actionName(entry) === 'Place',
     primary: moves.primary,
     back: moves.back,
     confirmLine: moves.confirmLine,

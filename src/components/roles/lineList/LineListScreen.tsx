@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-na
 import { colors, globalStyles } from '../../../foundation/styles';
 import type { DocumentLine } from '../../../foundation/types';
 import { ZoltaAlertBox } from '../../alert';
-import { SlideView } from '../../cards';
+import { SlideView, TakePlaceSlideView } from '../../cards';
 import { DocumentLineDetails } from '../../details';
 import { CommonHeaderComponent } from '../../lineHeader';
 import { ListFrame, SecondHeaderTab, ViewHeader } from '../../lists';
@@ -21,10 +21,36 @@ export type LineListScreenProps = FunctionScreenProps & Pick<LineListProps, 'beh
 
 function LineTile({ list, line }: { list: LineList; line: DocumentLine }) {
   const id = `lineTile_+${list.functionName}+_${String(line.$index ?? '')}`;
+  const caption = list.sections?.captions.get(Number(line.$index));
+  const waits = list.tileWaits(line);
   return (
-    <Pressable testID={id} accessibilityLabel={id} accessibilityRole="button" onPress={() => list.pressTile(line)} style={styles.tile}>
-      <SlideView fields={list.tileFields(line)} item={line} functionName={list.functionName} isHeader={false} isLoaded={list.tilesLoaded} />
-    </Pressable>
+    <View>
+      {caption !== undefined ? (
+        <View testID={`sectionCaption_+${caption.action}`} style={styles.caption}>
+          <Text style={[globalStyles.boldFont, styles.grow]}>{caption.action}</Text>
+          <Text style={globalStyles.boldFont}>{`${caption.done}/${caption.total}`}</Text>
+        </View>
+      ) : null}
+      <Pressable testID={id} accessibilityLabel={id} accessibilityRole="button" accessibilityState={{ disabled: waits }} disabled={waits} onPress={() => list.pressTile(line)} style={styles.tile}>
+        {list.sections !== null ? (
+          <TakePlaceSlideView fields={list.tileFields(line)} item={line} functionName={list.functionName} isLoaded={list.tilesLoaded} isPlaceDisabled={waits} />
+        ) : (
+          <SlideView fields={list.tileFields(line)} item={line} functionName={list.functionName} isHeader={false} isLoaded={list.tilesLoaded} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+// "Take complete" and "Place complete" over a take/place list, hidden while an alert is open.
+function SectionMessages({ list }: { list: LineList }) {
+  const { sections } = list;
+  if (sections === null || list.showAlert) return null;
+  return (
+    <View style={styles.complete}>
+      {sections.takeComplete ? <MessageWithIcon message="Take complete" iconName="DoneIcon" /> : null}
+      {sections.placeComplete ? <MessageWithIcon message="Place complete" iconName="DoneIcon" /> : null}
+    </View>
   );
 }
 
@@ -76,7 +102,7 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
             />
             <View style={styles.details}>
               {headerLoaded ? (
-                <DocumentLineDetails header={header} funcName={list.functionName} />
+                <DocumentLineDetails header={header} funcName={list.functionName} displayList={props.behaviour.detailFields} />
               ) : (
                 <Text testID="el-LineListScreen-2" style={globalStyles.regularFont}>
                   Loading
@@ -99,9 +125,10 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
                 <MessageWithIcon message={list.completeMessage} iconName="DoneIcon" />
               </View>
             ) : null}
+            <SectionMessages list={list} />
             <ListFrame
               testID="el-LineListScreen-list"
-              data={list.shownLines}
+              data={list.sections === null || list.sections.listShown || list.showAlert ? list.shownLines : []}
               renderItem={renderItem}
               refreshing={false}
               onRefresh={list.refresh}
@@ -156,6 +183,8 @@ const styles = StyleSheet.create({
   details: { paddingHorizontal: 26, paddingVertical: 12 },
   complete: { paddingHorizontal: 24, paddingTop: 12 },
   tile: { marginBottom: 12 },
+  caption: { flexDirection: 'row', paddingVertical: 8 },
+  grow: { flex: 1 },
   sendBelow: { paddingHorizontal: 24, paddingBottom: 24 },
   listContent: { paddingHorizontal: 24, paddingTop: 10, paddingBottom: 80 },
 });

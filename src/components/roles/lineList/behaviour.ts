@@ -68,6 +68,8 @@ export interface LineListBehaviour {
   serverCopy?: ServerCopyWay;
   // When a line opened by a tap or a scan is assigned: before the entry opens (the default), after it, or never.
   lineAssignment?: 'before' | 'after' | 'never';
+  // Whether a scanned line is marked before its assignment (the default) or only once the server agreed.
+  scanMarksAfterAssignment?: boolean;
   // The marker written on load when none is stored, and after a successful send.
   markerOnLoad: (answer: WorkingDocument, functionName: string) => PostActionMarker;
   markerAfterSend: (label: string, counts: SendCounts) => PostActionMarker;
@@ -95,15 +97,31 @@ export interface LineListBehaviour {
   entryExtras?: (latestHeader: ErpRecord) => Partial<EntryRouteParams>;
   // The fields the tile of a line without tracking requirements shows, where a function leaves some out.
   untrackedTileFields?: (fields: readonly FieldDefinition[]) => readonly FieldDefinition[];
+  // The header rows over the tabs, where a function shows others than the shared ones.
+  detailFields?: readonly string[];
+  // Lines come as Takes and Places: Take and Place sections, Places waiting for their Takes, the
+  // action-type badge, and a Place's tracking taken from its Take.
+  takePlace?: boolean;
+  // The texts of a send's outcome, where a function's verb is not "post" or "save".
+  sendTexts?: (label: string) => SendTexts;
+}
+
+export interface SendTexts {
+  // After the document number in the success title ("registered").
+  done: string;
+  success: string;
+  failedTitle: string;
+  failedMessage: string;
 }
 
 // The bottom action of an unlocked, complete line: Pick's "Next" goes on to the following line,
 // Put Away's "Confirm" stores it and returns to the list; a count's Confirm is the editor's own.
 export type EntryPrimaryAction = 'next' | 'confirm' | 'inEditor';
 
-// The back arrow: store the line as it stands, put its quantity back unless it was confirmed, or
-// store it unless it needs tracking that is not yet added (a stocktake line).
-export type EntryBackStep = 'store' | 'restoreUnlessConfirmed' | 'storeUnlessTrackingMissing';
+// The back arrow: store the line as it stands, put its quantity back (always, or unless it was
+// confirmed; other changes made on the entry stay), or store it unless it needs tracking that is not
+// yet added (a stocktake line).
+export type EntryBackStep = 'store' | 'restoreUnlessConfirmed' | 'restore' | 'storeUnlessTrackingMissing';
 
 export interface WrongScanTexts {
   title: string;
@@ -157,5 +175,9 @@ export interface LineEntryBehaviour {
   // Whether the tracking sheet's clear button empties every field, not only its own.
   trackingClearsAll: boolean;
   completion?: CompletionSheet;
+  // How a refresh's server answer becomes the working copy (as it is unless said otherwise).
+  serverCopy?: ServerCopyWay;
+  // Whether the primary action is offered at any quantity, not only once the line is complete.
+  primaryAtAnyQuantity?: boolean;
   leaveAfterSend: (navigation: RouteNavigation, params: EntryRouteParams) => void;
 }

@@ -1,15 +1,17 @@
 // The list's counts, the tab they set on the footer, and the lines the shown tab holds.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { FunctionName } from '../../../foundation/config/functionTables';
 import { checkDone, checkPickItemDoneCount } from '../../../foundation/rules/lineCompletion';
 import { setCompleteTab2, setTodoTab2, type ListTab } from '../../../foundation/store/slices/todoCountSlice';
 import { useAppDispatch } from '../../../foundation/store/store';
-import type { WorkingDocument } from '../../../foundation/types';
+import type { DocumentLine, WorkingDocument } from '../../../foundation/types';
 import type { SendCounts } from './behaviour';
 import { byIndex } from './lineFields';
+import { placeWaits, takePlaceView } from './takePlaceSections';
 
 // `sendBelowList`: the send sits below a finished list instead of the "complete" message.
-export function useLineCounts(document: WorkingDocument, configKey: FunctionName, caption: string, sendBelow: boolean) {
+// `takePlace`: the lines stand in Take and Place sections.
+export function useLineCounts(document: WorkingDocument, configKey: FunctionName, caption: string, sendBelow: boolean, takePlace: boolean) {
   const dispatch = useAppDispatch();
   const [shownTab, setShownTab] = useState<ListTab>('toDo');
   const counts: SendCounts = useMemo(() => checkPickItemDoneCount(document.lines, configKey), [document, configKey]);
@@ -26,8 +28,17 @@ export function useLineCounts(document: WorkingDocument, configKey: FunctionName
     [configKey, document, shownTab],
   );
 
+  const sections = useMemo(
+    () => (takePlace ? takePlaceView(document, shownTab, configKey) : null),
+    [takePlace, configKey, document, shownTab],
+  );
+  // A Place whose Takes are open is drawn dimmed and answers no tap; a scan still opens it.
+  const tileWaits = useCallback((line: DocumentLine) => takePlace && placeWaits(document, line, configKey), [takePlace, configKey, document]);
+
   return {
     counts,
+    sections,
+    tileWaits,
     shownTab,
     setShownTab,
     shownLines,

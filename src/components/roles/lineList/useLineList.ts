@@ -53,7 +53,13 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     [functionId, documentId, subdocumentId, location.id],
   );
 
-  const { counts, shownTab, setShownTab, shownLines, sendBelowList, completeMessage } = useLineCounts(document, configKey, caption, behaviour.sendBelowList === true);
+  const { counts, sections, tileWaits, shownTab, setShownTab, shownLines, sendBelowList, completeMessage } = useLineCounts(
+    document,
+    configKey,
+    caption,
+    behaviour.sendBelowList === true,
+    behaviour.takePlace === true,
+  );
   const load = useListLoad({ behaviour, params, routeName: route.name, query, documentKey, name, copyKey, dispatchDocument, show, showError });
   const { checkedOut, serverDocument, scanMode } = load;
   useEffect(() => {
@@ -129,6 +135,8 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     shownTab,
     setShownTab,
     shownLines,
+    sections,
+    tileWaits,
     tileFields,
     tilesLoaded: load.tilesLoaded,
     label,

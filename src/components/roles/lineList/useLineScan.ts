@@ -14,6 +14,7 @@ import type { AlertHost } from '../../alert';
 import { isScanGateOpen, useLaserScan, type ScanModeId } from '../../scanner';
 import type { LineListBehaviour, LineRouteParams, RouteNavigation } from './behaviour';
 import { strippedScan } from './lineFields';
+import { placeWaits, trackingToCopy } from './takePlaceSections';
 import type { ListLatest } from './useListLoad';
 
 export interface LineScanProps {
@@ -58,6 +59,7 @@ export function useLineScan(props: LineScanProps) {
         todo: checkPickItemDoneCount(latest.current.document.lines, configKey).todo,
         previousPath: p.previousPath,
         shipFunction: p.shipFunction,
+        ...(behaviour.takePlace === true ? { itemTrackingDataToCopy: trackingToCopy(latest.current.document, line) } : {}),
         ...behaviour.entryExtras?.(latestHeader.current),
       });
     },
@@ -81,23 +83,28 @@ export function useLineScan(props: LineScanProps) {
 
   const pressTile = useCallback(
     (line: DocumentLine) => {
+      if (behaviour.takePlace === true && placeWaits(latest.current.document, line, configKey)) return;
       recordUiEvent(`${functionName}OnPress_ItemTile`);
       afterAssignment(() => openEntry(line));
     },
-    [afterAssignment, functionName, openEntry],
+    [afterAssignment, behaviour.takePlace, configKey, functionName, latest, openEntry],
   );
 
   const openLine = useCallback(
     (line: DocumentLine) => {
       if (quantityCaption !== undefined) {
         const scanned = { ...line, $scanned: true };
-        dispatchDocument({ type: 'UPDATE_LINE', name, document: scanned });
-        afterAssignment(() => openEntry(scanned));
+        const mark = () => dispatchDocument({ type: 'UPDATE_LINE', name, document: scanned });
+        if (behaviour.scanMarksAfterAssignment !== true) mark();
+        afterAssignment(() => {
+          if (behaviour.scanMarksAfterAssignment === true) mark();
+          openEntry(scanned);
+        });
       } else if (openWithoutQuantity) {
         afterAssignment(() => openEntry(line));
       }
     },
-    [afterAssignment, dispatchDocument, name, openEntry, openWithoutQuantity, quantityCaption],
+    [afterAssignment, behaviour.scanMarksAfterAssignment, dispatchDocument, name, openEntry, openWithoutQuantity, quantityCaption],
   );
 
   const gateOpen = isScanGateOpen(thisFunction);

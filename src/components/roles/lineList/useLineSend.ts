@@ -57,6 +57,7 @@ export function useLineSend(props: LineSendProps) {
       behaviour.afterSent?.(dispatch, sentLabel, documentId);
       if (behaviour.writesMarker !== false) writeMarker(behaviour.markerAfterSend(sentLabel, sentCounts));
       const posted = sentLabel !== 'Save';
+      const own = behaviour.sendTexts?.(sentLabel);
       const documentTitle = `${documentId}${getSubdocumentNo(subdocumentId)}`;
       const finish = () => {
         if (behaviour.removesMarkerAfter(sentLabel)) {
@@ -66,8 +67,8 @@ export function useLineSend(props: LineSendProps) {
       };
       const alertAndLeave = () =>
         show({
-          title: `${documentTitle} ${posted ? 'posted' : 'saved'}`,
-          message: remaining !== undefined ? t('postedOnCheck') : posted ? t('postingSuccess') : t('sendingSuccess'),
+          title: `${documentTitle} ${own?.done ?? (posted ? 'posted' : 'saved')}`,
+          message: remaining !== undefined ? t('postedOnCheck') : own?.success ?? (posted ? t('postingSuccess') : t('sendingSuccess')),
           errorType: 'success',
           button1Label: t('ok'),
           button1Func: () => {
@@ -96,16 +97,17 @@ export function useLineSend(props: LineSendProps) {
   const onSendFailure = useCallback(
     (sentLabel: string, message: string) => {
       setShowProgress(false);
+      const own = behaviour.sendTexts?.(sentLabel);
       show({
-        title: `${sentLabel} ${functionName}`,
-        message: `${sentLabel} ${functionName} Failed. ${message}`,
+        title: own?.failedTitle ?? `${sentLabel} ${functionName}`,
+        message: own === undefined ? `${sentLabel} ${functionName} Failed. ${message}` : ` ${message}`,
         errorType: 'error',
         button1Label: t('ok'),
         button1Func: () => recordUiEvent(`${functionName}${sentLabel === 'Save' ? 'PostFail' : 'SendFail'}_OnPress_OK`),
         button2Label: '',
       });
     },
-    [functionName, setShowProgress, show, t],
+    [behaviour, functionName, setShowProgress, show, t],
   );
 
   const sendStoredCopy = useCallback(
@@ -130,9 +132,10 @@ export function useLineSend(props: LineSendProps) {
       const online = await isDeviceOnline();
       if (!online) {
         const verb = sentLabel === 'Save' ? 'Saving' : 'Posting';
+        const own = behaviour.sendTexts?.(sentLabel);
         show({
-          title: `${verb} failed`,
-          message: `${verb} has failed`,
+          title: own?.failedTitle ?? `${verb} failed`,
+          message: own?.failedMessage ?? `${verb} has failed`,
           errorType: 'error',
           button1Label: t('ok'),
           button1Func: () => undefined,

@@ -1,0 +1,7 @@
+import { LineListScreen, type FunctionScreenProps } from '../../../components/roles/lines';
+import { assembleFunction } from './assembleFunction';
+
+// "Assemble Document Line": the Takes and Places of one assembly order.
+export function AssembleDocumentLineMain(props: FunctionScreenProps) {
+  return <LineListScreen behaviour={assembleFunction.lines} {...props} />;
+}
