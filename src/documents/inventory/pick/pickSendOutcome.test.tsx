@@ -3,49 +3,24 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
-import { openErpSession, type ErpSession } from '../../../../test/support/erpSession';
+import { functionSession } from '../../../../test/support/functionSession';
 import { actUntil } from '../../../../test/support/waits';
 import { watchStack } from '../../../../test/support/navigation';
 import { Probe } from '../../../components/pickers/testing/navHarness';
 import { LineListScreen, type FunctionScreenProps, type LineListBehaviour, type SendOutcome } from '../../../components/roles/lines';
-import { startRecorder, trafficOver, type Recorder } from '../../../foundation/api/testing/recorder';
+import { trafficOver } from '../../../foundation/api/testing/recorder';
 import { makeStore } from '../../../foundation/store/store';
-import type { FunctionRecord, WorkingDocument } from '../../../foundation/types';
+import type { WorkingDocument } from '../../../foundation/types';
 import { ActiveDocumentProvider } from '../../../foundation/workingDocument';
 import { keyValueStore } from '../../../platform/keyValueStore';
-import { setNetworkOverride } from '../../../platform/network';
 import { pickFunction } from './pickFunction';
 
 jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
 
-let erp: ErpSession;
-let recorder: Recorder;
-let pick: FunctionRecord;
+const session = functionSession('MAIN', 'invPick', 'camera', true);
 const location = { id: 'MAIN', name: 'MAIN' };
-
-beforeAll(async () => {
-  erp = await openErpSession();
-  recorder = await startRecorder(erp.sandbox.url);
-  const id = erp.functionIdOf('MAIN', 'invPick');
-  const login = (await erp.action('QOVAMobileAPI_Login', id, undefined)) as { locations: { id: string; functions: FunctionRecord[] }[] };
-  pick = login.locations.find((l) => l.id === 'MAIN')?.functions.find((f) => f.id === id) as FunctionRecord;
-});
-afterAll(async () => {
-  await recorder.close();
-  await erp.close();
-});
-beforeEach(async () => {
-  erp.sandbox.reset();
-  setNetworkOverride(true);
-  await keyValueStore.clear();
-  await erp.storeSignIn(recorder.url);
-  await keyValueStore.setItem('scanning', JSON.stringify({ id: 'camera', name: 'camera' }));
-});
-afterEach(() => {
-  jest.useRealTimers();
-  setNetworkOverride(null);
-});
+afterEach(() => jest.useRealTimers());
 
 const copyKey = `{"documentId":"PI000104"}`;
 
@@ -88,6 +63,8 @@ async function saveWith(behaviour: LineListBehaviour, shown = 'Print the pick li
       </ActiveDocumentProvider>
     </Provider>,
   );
+  const erp = session.erp();
+  const pick = session.fn();
   // A worked copy of a pick assigned to the user: the list offers "Save".
   const copy = (await erp.action('QOVAMobileAPI_GetDocument', pick.id, { documentId: 'PI000104', locationId: 'MAIN' })) as WorkingDocument;
   const worked = { ...copy, lines: copy.lines.map((l, i) => (i === 1 ? { ...l, Picked: '1', $scanned: true } : l)), $isModifiedInKavuro: true };
@@ -100,7 +77,7 @@ async function saveWith(behaviour: LineListBehaviour, shown = 'Print the pick li
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
   fireEvent.press(save());
   await actUntil(() => screen.queryByText('Saving ...'), '"Saving ..."');
-  await trafficOver(recorder, { react: true });
+  await trafficOver(session.recorder(), { react: true });
   await act(() => jest.advanceTimersByTime(8000));
   await actUntil(() => screen.queryByText(shown), shown);
   return ref;
@@ -116,7 +93,7 @@ describe("a send's outcome step", () => {
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatchObject({ label: 'Save', documentTitle: 'PI000104', foundOnCheck: false });
     expect(screen.queryByText('PI000104 saved', { includeHiddenElements: true })).toBeNull();
-    expect(await keyValueStore.getItem(`data${pick.id}${copyKey}`)).toBeNull();
+    expect(await keyValueStore.getItem(`data${session.fn().id}${copyKey}`)).toBeNull();
     fireEvent.press(screen.getByText(answer));
     await actUntil(() => ref.getCurrentRoute()?.name === route, route);
   });
