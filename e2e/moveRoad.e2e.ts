@@ -54,8 +54,7 @@ async function lotOnSheet(page: Page, lot: string, typed: boolean) {
   await page.getByTestId(`saveTrackingButton_+${NAME}`).click();
 }
 
-// Open: the lot chosen on a split Place's picker does not yet reach the tracking sheet's form.
-test.fixme('a movement of a lot-tracked item from one bin into two: taken by item, placed by bin, saved and registered; the bins hold it', async ({ page }) => {
+test('a movement of a lot-tracked item from one bin into two: taken by item, placed by bin, saved and registered; the bins hold it', async ({ page }) => {
   test.setTimeout(300_000);
   const device = road();
   const before = await stockOf('3100');

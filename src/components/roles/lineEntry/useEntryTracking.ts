@@ -1,10 +1,11 @@
 // The entry's item tracking: the form starts from the line's stored values on every focus, and
 // each change made while the sheet is open is stored on the line.
 import { useCallback, useEffect, type MutableRefObject } from 'react';
+import { useStore } from 'react-redux';
 import { useTranslation } from '../../../foundation/i18n';
 import { setTrackingEditMode } from '../../../foundation/store/slices/addTrackingSlice';
 import { clearAllScannerData, setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
-import { useAppDispatch } from '../../../foundation/store/store';
+import { useAppDispatch, type RootState } from '../../../foundation/store/store';
 import type { DocumentLine } from '../../../foundation/types';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import { trackedCaptions } from '../lineEditor/editorRules';
@@ -39,13 +40,16 @@ export function useEntryTracking({ behaviour, navigation, routeName, editEntry, 
     [dispatch],
   );
 
-  // Every focus starts the tracking form with the line's stored values.
+  // Every focus starts the tracking form with the line's stored values, except a return from a
+  // value picker that reopens the sheet: the form then holds the value just chosen.
+  const store = useStore<RootState>();
   useEffect(() => {
     if (!liveTracking) return undefined;
-    const prefill = () => prefillTracking(editEntry);
-    prefill();
-    return navigation.addListener('focus', prefill);
-  }, [editEntry, liveTracking, navigation, prefillTracking]);
+    prefillTracking(editEntry);
+    return navigation.addListener('focus', () => {
+      if (store.getState().addTrackingDoc.editTrackingMode !== 1) prefillTracking(editEntry);
+    });
+  }, [editEntry, liveTracking, navigation, prefillTracking, store]);
 
   const trackingOpen = trackingMode === 1 && routeName === behaviour.entryRoute;
 
