@@ -10,6 +10,9 @@ import { PutAwayDocumentMain } from '../documents/inventory/putAway/PutAwayDocum
 import { AssembleDocumentLineMain } from '../documents/takeplace/assemble/AssembleDocumentLineMain';
 import { AssembleDocumentMain } from '../documents/takeplace/assemble/AssembleDocumentMain';
 import { EntryLandingAssembleTake } from '../documents/takeplace/assemble/EntryLandingAssembleTake';
+import { EntryLandingWarehousePutAway } from '../documents/takeplace/warehousePutAway/EntryLandingWarehousePutAway';
+import { WarehousePutAwayDocumentLineMain } from '../documents/takeplace/warehousePutAway/WarehousePutAwayDocumentLineMain';
+import { WarehousePutAwayDocumentMain } from '../documents/takeplace/warehousePutAway/WarehousePutAwayDocumentMain';
 import { NewCamScreen } from '../documents/receiving/photos/NewCamScreen';
 import { ReceiveDocumentLine } from '../documents/receiving/receive/ReceiveDocumentLine';
 import { ReceiveMain } from '../documents/receiving/receive/ReceiveMain';
@@ -63,6 +66,9 @@ export const screens: ScreenRegistry = {
   AssembleDocumentMain: withFooter(AssembleDocumentMain),
   AssembleDocumentLineMain: withFooter(AssembleDocumentLineMain),
   EntryLandingAssembleTake: EntryLandingAssembleTake as ComponentType,
+  WarehousePutAwayDocumentMain: withFooter(WarehousePutAwayDocumentMain),
+  WarehousePutAwayDocumentLineMain: withFooter(WarehousePutAwayDocumentLineMain),
+  EntryLandingWarehousePutAway: EntryLandingWarehousePutAway as ComponentType,
   ReceiveMain: withFooter(ReceiveMain),
   receiveDocumentLine: ReceiveDocumentLine as ComponentType,
   ShipmentMain: withFooter(ShipmentMain),

@@ -5,12 +5,14 @@ import { pickFunction } from './inventory/pick/pickFunction';
 import { putAwayFunction } from './inventory/putAway/putAwayFunction';
 import { stocktakeFunction } from './inventory/stocktake/stocktakeFunction';
 import { assembleFunction } from './takeplace/assemble/assembleFunction';
+import { warehousePutAwayFunction } from './takeplace/warehousePutAway/warehousePutAwayFunction';
 
-export type DocumentFunctionName = Extract<FunctionName, 'Pick' | 'Put Away' | 'Stocktake' | 'Assemble'>;
+export type DocumentFunctionName = Extract<FunctionName, 'Pick' | 'Put Away' | 'Stocktake' | 'Assemble' | 'Warehouse Put Away'>;
 
 export const documentFunctions = {
   Pick: pickFunction,
   'Put Away': putAwayFunction,
   Stocktake: stocktakeFunction,
   Assemble: assembleFunction,
+  'Warehouse Put Away': warehousePutAwayFunction,
 } satisfies Record<DocumentFunctionName, DocumentFunction>;

@@ -53,6 +53,9 @@ export interface EditorRules {
   // Lines are Takes and Places: the quantity to handle is captioned by the action and its unit, and a
   // Place is filled on unlock, offers no Max and keeps its bin.
   takePlace?: boolean;
+  // Whether unlocking a Take fills 1 (a Place its quantity to handle), keeps a quantity the user
+  // already changed, and leaves the writing to the entry.
+  takeFillsOne?: boolean;
 }
 
 export const pickEditorRules: EditorRules = {
@@ -121,7 +124,8 @@ export function LineEditor(props: LineEditorProps) {
   const { functionFields, entry, setEntry, maxQty, scannedQty, handleSplit, functionId, enabled, setEnabled, setDisplayMessage, funcName, save, isBinMandatory } = props.context;
   const action = rules.takePlace === true ? actionName(entry) : undefined;
   const isPlace = action === 'Place';
-  const fillsOnUnlock = rules.quantityOnUnlock === 'expected' || isPlace;
+  const takeFillsOne = rules.takeFillsOne === true && action === 'Take';
+  const fillsOnUnlock = rules.quantityOnUnlock === 'expected' || isPlace || takeFillsOne;
   const t = useTranslation();
   const dispatch = useAppDispatch();
   const current = useAppSelector((state) => state.activeDoc.currentState);
@@ -153,6 +157,13 @@ export function LineEditor(props: LineEditorProps) {
     const turnedOn = enabled && !wasEnabled.current;
     wasEnabled.current = enabled;
     if (!turnedOn || !fillsOnUnlock) return;
+    if (rules.takeFillsOne === true) {
+      const kept = Boolean(latestEntry.current.$modifiedQty) && Number(scannedQty ?? 0) !== 0;
+      const value = kept ? String(scannedQty) : takeFillsOne ? '1' : String(maxQty ?? '0');
+      setCounter(value);
+      setEntry((previous) => ({ ...previous, [countCaption]: value, $scanSearch: value }));
+      return;
+    }
     setCounter(String(maxQty ?? '0'));
     setEntry((previous) => ({ ...previous, [countCaption]: maxQty, $scanSearch: maxQty }));
     save();

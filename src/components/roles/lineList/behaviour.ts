@@ -80,6 +80,8 @@ export interface LineListBehaviour {
   // Lines come as Takes and Places: Take and Place sections, Places waiting for their Takes, the
   // action-type badge, and a Place's tracking taken from its Take.
   takePlace?: boolean;
+  // Whether a Take's tile also closes once every Place of its source line has started.
+  takesWaitForPlaces?: boolean;
   // The texts of a send's outcome, where a function's verb is not "post" or "save".
   sendTexts?: (label: string) => SendTexts;
 }

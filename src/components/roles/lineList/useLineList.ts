@@ -26,7 +26,7 @@ import { shareDocumentRead } from './mountRead';
 import { settleOnOpen } from './postCheck';
 import { serverCopyAction } from './serverCopy';
 import { useLineSend } from './useLineSend';
-import { placeWaits, takePlaceView, trackingToCopy } from './takePlaceSections';
+import { lineWaits, takePlaceView, trackingToCopy } from './takePlaceSections';
 import { isWorkingDocument, workingCopyKey } from '../../../foundation/workingDocument';
 import { parseJson } from '../../../platform/keyValueStore';
 
@@ -300,17 +300,17 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
 
   // A Place whose Takes are open is drawn dimmed and answers no tap; a scan still opens it.
   const tileWaits = useCallback(
-    (line: DocumentLine) => behaviour.takePlace === true && placeWaits(document, line, configKey),
-    [behaviour.takePlace, configKey, document],
+    (line: DocumentLine) => behaviour.takePlace === true && lineWaits(document, line, configKey, behaviour.takesWaitForPlaces === true),
+    [behaviour.takePlace, behaviour.takesWaitForPlaces, configKey, document],
   );
 
   const pressTile = useCallback(
     (line: DocumentLine) => {
-      if (behaviour.takePlace === true && placeWaits(latest.current.document, line, configKey)) return;
+      if (behaviour.takePlace === true && lineWaits(latest.current.document, line, configKey, behaviour.takesWaitForPlaces === true)) return;
       recordUiEvent(`${functionName}OnPress_ItemTile`);
       afterAssignment(() => openEntry(line));
     },
-    [afterAssignment, behaviour.takePlace, configKey, functionName, openEntry],
+    [afterAssignment, behaviour.takePlace, behaviour.takesWaitForPlaces, configKey, functionName, openEntry],
   );
 
   const openLine = useCallback(
