@@ -406,7 +406,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     trackingSaved,
     trackingCancelled,
     sheet,
-    loading: sheet.sending,
+    loading: sheet.sending && sheet.progress === undefined,
     alert,
     showAlert,
     setShowAlert,

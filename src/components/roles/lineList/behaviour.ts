@@ -123,6 +123,12 @@ export interface CompletionSheet {
   leavesAfterFailure: boolean;
   // The marker written after a successful send, if the function keeps one.
   markerAfterSend?: PostActionMarker;
+  // The progress text shown from the button on, through the wait, in place of the plain loader.
+  progress?: string;
+  // The texts of the outcome, where the verb is not "post".
+  sendTexts?: SendTexts;
+  // Whether "Dismiss" returns to the line list (the entry stays unless said).
+  dismissReturns?: boolean;
 }
 
 export interface LineEntryBehaviour {
