@@ -40,6 +40,7 @@ test('a warehouse put-away of three purchase orders: opened by its third source 
   // Any one of its source numbers opens it, typed in any case.
   await laserScan(page, 'po-2107');
   await expect(todoTab(page)).toHaveText('To do (4)', { timeout: 20_000 });
+  await expect(page.getByText('Purchase Order PO-2105').filter({ visible: true })).toBeVisible();
   await shot(page, 'lines');
 
   // The first Place waits for its Take.
@@ -60,6 +61,7 @@ test('a warehouse put-away of three purchase orders: opened by its third source 
   await alertOf(page).first.click();
   await unlock(page, '1000', 'W-01-01', 'Bin scanned');
   await expect(quantity(page)).toHaveValue('6');
+  await expect(page.getByText('Handled', { exact: true }).filter({ visible: true })).toBeVisible();
   await shot(page, 'place');
   await confirm(page).click();
   await expect(todoTab(page)).toHaveText('To do (2)', { timeout: 20_000 });

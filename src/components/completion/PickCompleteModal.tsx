@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { appSettings } from '../../foundation/config/appConfig';
+import { factsOf } from '../../foundation/config/functionFacts';
 import { useTranslation } from '../../foundation/i18n';
 import { colors, globalStyles, scaleHeight } from '../../foundation/styles';
 import { recordUiEvent } from '../../platform/sessionRecording';
@@ -20,9 +20,7 @@ const questionKeys = new Map([
 ]);
 
 export function completionTitleKey(functionName: string): string {
-  if (functionName === appSettings.pickFunctionName) return 'pickComplete';
-  if (functionName === appSettings.warehousereceiptFunctionName) return 'receiveComplete';
-  return 'putComplete';
+  return factsOf(functionName)?.completionTitle ?? 'putComplete';
 }
 
 const el = (n: number) => ({ testID: `el-PickCompleteModal-${n}`, accessibilityLabel: `el-PickCompleteModal-${n}` });

@@ -1,7 +1,7 @@
 // The line list, line entry and line editor roles shared by the document functions.
 export { LineListScreen, type LineListScreenProps } from './lineList/LineListScreen';
 export { useLineList, type LineList, type LineListProps } from './lineList/useLineList';
-export type { EntryRouteParams, LineEntryBehaviour, LineListBehaviour, LineRouteParams, PostActionMarker, RouteNavigation, SendCounts } from './lineList/behaviour';
+export type { EntryRouteParams, LineEntryBehaviour, LineListBehaviour, LineRouteParams, PostActionMarker, RouteNavigation, SendCounts, SendOutcome } from './lineList/behaviour';
 export { isDocumentOpen, noteWorkingDocumentAction, openDocumentName, useTrackedActiveDocument } from './lineList/openDocument';
 export { LineEntryScreen, type LineEntryScreenProps } from './lineEntry/LineEntryScreen';
 export { useLineEntry, type LineEntry, type LineEntryProps } from './lineEntry/useLineEntry';

@@ -10,21 +10,25 @@ export interface FunctionFacts {
   shape: DocumentShape;
   // Whether its document cards carry the progress indicator.
   cardIndicator: boolean;
+  // The noun of "… list is currently empty.".
+  listNoun: string;
+  // The title text of the completion sheet: a pick, a receipt, or a put-away for all others.
+  completionTitle: 'pickComplete' | 'receiveComplete' | 'putComplete';
 }
 
 export const functionFacts = {
-  Pick: { shape: 'activity', cardIndicator: true },
-  'Put Away': { shape: 'activity', cardIndicator: true },
-  Assemble: { shape: 'takePlace', cardIndicator: true },
-  Move: { shape: 'takePlace', cardIndicator: true },
-  'Warehouse Pick': { shape: 'takePlace', cardIndicator: false },
-  'Warehouse Put Away': { shape: 'takePlace', cardIndicator: false },
-  Ship: { shape: 'order', cardIndicator: false },
-  Receive: { shape: 'order', cardIndicator: false },
-  'Warehouse Receipt': { shape: 'order', cardIndicator: false },
-  Stocktake: { shape: 'count', cardIndicator: false },
-  Adjust: { shape: 'journal', cardIndicator: false },
-  'Look Up': { shape: 'lookup', cardIndicator: false },
+  Pick: { shape: 'activity', cardIndicator: true, listNoun: 'Pick', completionTitle: 'pickComplete' },
+  'Put Away': { shape: 'activity', cardIndicator: true, listNoun: 'Put Away', completionTitle: 'putComplete' },
+  Assemble: { shape: 'takePlace', cardIndicator: true, listNoun: 'Assemble', completionTitle: 'putComplete' },
+  Move: { shape: 'takePlace', cardIndicator: true, listNoun: 'Move', completionTitle: 'putComplete' },
+  'Warehouse Pick': { shape: 'takePlace', cardIndicator: false, listNoun: 'Pick', completionTitle: 'putComplete' },
+  'Warehouse Put Away': { shape: 'takePlace', cardIndicator: false, listNoun: 'Warehouse Put Away', completionTitle: 'putComplete' },
+  Ship: { shape: 'order', cardIndicator: false, listNoun: 'Ship', completionTitle: 'putComplete' },
+  Receive: { shape: 'order', cardIndicator: false, listNoun: 'Receive', completionTitle: 'putComplete' },
+  'Warehouse Receipt': { shape: 'order', cardIndicator: false, listNoun: 'Warehouse Receipt', completionTitle: 'receiveComplete' },
+  Stocktake: { shape: 'count', cardIndicator: false, listNoun: 'Stocktake', completionTitle: 'putComplete' },
+  Adjust: { shape: 'journal', cardIndicator: false, listNoun: 'Adjust', completionTitle: 'putComplete' },
+  'Look Up': { shape: 'lookup', cardIndicator: false, listNoun: 'Look Up', completionTitle: 'putComplete' },
 } as const satisfies Record<FunctionName, FunctionFacts>;
 
 export function factsOf(name: unknown): FunctionFacts | undefined {

@@ -5,10 +5,13 @@ import {
   checktrackingSpecification,
   decimalEqual,
   doesTrackingExistAndCompleted,
+  entryTrackingSatisfied,
   getActionsArrayTracking,
   gettrackingSpecification,
   isTrackingFieldsCompleted,
+  hasTrackingSpecification,
   leadingNumber,
+  requiredTrackingCaptions,
   showNextWithOutTracking,
   wholeNumber,
   wholePart,
@@ -218,5 +221,27 @@ describe('showNextWithOutTracking', () => {
     [makePickLine(), true, true],
   ])('line %#, flag %p: %p', (line, flag, expected) => {
     expect(showNextWithOutTracking(line, flag)).toBe(expected);
+  });
+});
+
+describe('the entry reading of tracking', () => {
+  const lot = { Lot: true, Serial: false, Expiry: 1 };
+  it.each<[string, DocumentLine, boolean]>([
+    ['no requirements', { systemId: 1 }, false],
+    ['null requirements', { systemId: 1, $trackingSpecification: null }, false],
+    ['added', { systemId: 1, $trackingSpecification: lot, $trackingSpecificationAdded: true, $trackingEditable: true }, true],
+    ['not to be edited', { systemId: 1, $trackingSpecification: lot }, true],
+    ['editable, lot empty', { systemId: 1, $trackingSpecification: lot, $trackingEditable: true, Lot: '' }, false],
+    ['editable, lot filled (a caption set to 1 is not asked for)', { systemId: 1, $trackingSpecification: lot, $trackingEditable: true, Lot: 'L1' }, true],
+  ])('%s', (_name, line, expected) => {
+    expect(entryTrackingSatisfied(line)).toBe(expected);
+    expect(hasTrackingSpecification(line)).toBe(line.$trackingSpecification !== undefined && line.$trackingSpecification !== null);
+  });
+
+  it('names the captions set to true, or every truthy one when asked', () => {
+    const line: DocumentLine = { systemId: 1, $trackingSpecification: lot };
+    expect(requiredTrackingCaptions(line)).toEqual(['Lot']);
+    expect(requiredTrackingCaptions(line, false)).toEqual(['Lot', 'Expiry']);
+    expect(requiredTrackingCaptions({ systemId: 1, $trackingSpecification: 'corrupt' })).toEqual([]);
   });
 });

@@ -145,6 +145,24 @@ export function getActionsArrayTracking(
   );
 }
 
+// The captions the line's tracking requirements mark as needed (by default only those set to true).
+export function requiredTrackingCaptions(line: DocumentLine | null | undefined, exactlyTrue = true): string[] {
+  return requiredCaptions(specOf(line), exactlyTrue);
+}
+
+export function hasTrackingSpecification(line: DocumentLine | null | undefined): boolean {
+  return specOf(line) !== undefined;
+}
+
+// An entry's tracking is satisfied once added, when its values are not to be edited, or when every
+// caption set to true is filled; a line without requirements has none to satisfy.
+export function entryTrackingSatisfied(line: DocumentLine | null | undefined): boolean {
+  if (!hasTrackingSpecification(line)) return false;
+  if (field(line, '$trackingSpecificationAdded') === true) return true;
+  if (field(line, '$trackingEditable') !== true) return true;
+  return requiredCaptions(specOf(line), true).every((caption) => isFilled(field(line, caption)));
+}
+
 export function showNextWithOutTracking(line: DocumentLine | null | undefined, trackingFeatureFlag: unknown): boolean {
   return !trackingFeatureFlag || specOf(line) === undefined;
 }

@@ -56,6 +56,8 @@ export interface EditorRules {
   // Whether unlocking a Take fills 1 (a Place its quantity to handle), keeps a quantity the user
   // already changed, and leaves the writing to the entry.
   takeFillsOne?: boolean;
+  // The counter's label on a Take or Place, where it is not the count's caption.
+  countLabel?: string;
 }
 
 export const pickEditorRules: EditorRules = {
@@ -278,7 +280,7 @@ export function LineEditor(props: LineEditorProps) {
     <View key={`${field.caption}-${index}`}>
       <Divider />
       <View style={styles.row}>
-        <Text style={[globalStyles.boldFont, styles.grow]}>{field.caption}</Text>
+        <Text style={[globalStyles.boldFont, styles.grow]}>{rules.countLabel !== undefined && typeof action === 'string' ? rules.countLabel : field.caption}</Text>
         {rules.showsMax && !isPlace ? (
           <Pressable testID={`maxButton_+${funcName}`} accessibilityLabel={`maxButton_+${funcName}`} accessibilityRole="button" onPress={() => applyStep(maxStep(maxQty), 'keep')} style={styles.link}>
             <Text style={globalStyles.hyperlink}>Max</Text>

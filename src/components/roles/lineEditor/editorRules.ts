@@ -1,6 +1,7 @@
 // The quantity steps and field values of the line editor, as plain functions.
 export { pickedDayText } from './pickedDay';
 import { returnToDecimalPlaces, MAX_QUANTITY_DECIMALS } from '../../../foundation/rules/format';
+import { requiredTrackingCaptions } from '../../../foundation/rules/lineCompletion';
 import type { DocumentLine, FieldDefinition } from '../../../foundation/types';
 
 export interface QuantityStep {
@@ -74,34 +75,12 @@ export function isSerialTracked(entry: DocumentLine, trackingFlag: boolean | und
   return trackingFlag === true && (serial === true || serial === 1);
 }
 
-// The captions a line's tracking requirements mark as needed.
-export function trackedCaptions(entry: DocumentLine, exactlyTrue = true): string[] {
-  const spec = entry.$trackingSpecification;
-  if (typeof spec !== 'object' || spec === null) return [];
-  return Object.entries(spec as Record<string, unknown>)
-    .filter(([, needed]) => (exactlyTrue ? needed === true : Boolean(needed)))
-    .map(([caption]) => caption);
-}
-
-function filled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-// The entry screen's reading of tracking: none needed, satisfied, or still open.
-export function trackingSatisfied(entry: DocumentLine): boolean {
-  if (entry.$trackingSpecification === undefined || entry.$trackingSpecification === null) return false;
-  if (entry.$trackingSpecificationAdded === true) return true;
-  if (entry.$trackingEditable !== true) return true;
-  return trackedCaptions(entry).every((caption) => filled(entry[caption]));
-}
-
-export function needsTracking(entry: DocumentLine): boolean {
-  return entry.$trackingSpecification !== undefined && entry.$trackingSpecification !== null;
-}
+// The tracking rules are the shared line-completion rules.
+export { entryTrackingSatisfied as trackingSatisfied, hasTrackingSpecification as needsTracking, requiredTrackingCaptions as trackedCaptions } from '../../../foundation/rules/lineCompletion';
 
 // The entry with its tracking values emptied, to be entered again for a new bin.
 export function withoutTracking(entry: DocumentLine): DocumentLine {
   const next: DocumentLine = { ...entry, $trackingSpecificationAdded: false };
-  for (const caption of trackedCaptions(entry, false)) next[caption] = '';
+  for (const caption of requiredTrackingCaptions(entry, false)) next[caption] = '';
   return next;
 }

@@ -1,35 +1,34 @@
 // The skeleton of every line entry screen: the line waits for its unlocking scan, then takes the
 // quantity, tracking, bin change and split from the editor, and is saved into the working document.
-// The moves off the line (primary action, back) and the completion sheet are steps of their own.
+// Its steps (scan, save, split, tracking, refresh, the moves off the line and the completion sheet)
+// are hooks of their own.
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { GENERIC_FAILURE, getDocument, splitLine } from '../../../foundation/api';
+import { useEffect, useRef, useState } from 'react';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
-import { headerCompleted } from '../../../foundation/rules/documentCompletion';
 import { getDocumentObject } from '../../../foundation/rules/documentKeys';
 import { decimalEqual } from '../../../foundation/rules/lineCompletion';
-import { actionName, getTakesFirstAndPlacesLast } from '../../../foundation/rules/takePlace';
-import { setTrackingEditMode } from '../../../foundation/store/slices/addTrackingSlice';
-import { clearAllScannerData, setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
-import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
+import { actionName } from '../../../foundation/rules/takePlace';
+import { useAppSelector } from '../../../foundation/store/store';
 import type { DocumentLine } from '../../../foundation/types';
 import { workingCopyKey } from '../../../foundation/workingDocument';
 import { keyValueStore } from '../../../platform/keyValueStore';
-import { isDeviceOnline } from '../../../platform/network';
-import { showPlatformAlert } from '../../../platform/platformAlert';
-import { recordUiEvent } from '../../../platform/sessionRecording';
-import { errorAlert, useAlertHost } from '../../alert';
-import { entryLaserFocusDelayMs, readScanningMode, useLaserScan, type ScanModeId } from '../../scanner';
-import { needsTracking, quantityComplete, trackedCaptions, trackingSatisfied } from '../lineEditor/editorRules';
+import { useAlertHost } from '../../alert';
+import { readScanningMode, type ScanModeId } from '../../scanner';
+import { needsTracking, quantityComplete, trackingSatisfied } from '../lineEditor/editorRules';
 import type { DisplayMessage } from '../lineEditor/LineEditor';
 import type { EntryRouteParams, LineEntryBehaviour, RouteNavigation } from '../lineList/behaviour';
 import { markerKey } from '../lineList/documentCalls';
-import { serverCopyAction } from '../lineList/serverCopy';
 import { useTrackedActiveDocument } from '../lineList/openDocument';
-import { initEntry, withFormTracking } from './entryRules';
+import { initEntry } from './entryRules';
+import type { EntryLatest } from './entryState';
 import { useCompletionSheet } from './useCompletionSheet';
 import { useEntryMoves } from './useEntryMoves';
+import { useEntryRefresh } from './useEntryRefresh';
+import { useEntrySave } from './useEntrySave';
+import { useEntryScan } from './useEntryScan';
+import { useEntrySplit } from './useEntrySplit';
+import { useEntryTracking } from './useEntryTracking';
 
 export { initEntry, withFormTracking } from './entryRules';
 export { parseSplitLine } from '../../../foundation/api';
@@ -51,7 +50,6 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const copyKey = workingCopyKey(functionId, documentKey);
   const query = { functionId, documentId, subdocumentId, locationId: location.id };
   const t = useTranslation();
-  const dispatch = useAppDispatch();
   const isFocused = useIsFocused();
   const [document, dispatchDocument] = useTrackedActiveDocument();
   const form = useAppSelector((state) => state.inputFieldDoc.fieldObjectData);
@@ -69,11 +67,10 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const [documentComplete, setDocumentComplete] = useState(false);
   const [splitDone, setSplitDone] = useState(false);
   const [message, setMessage] = useState<DisplayMessage | null>(null);
-  const [cameraOpen, setCameraOpen] = useState(false);
   const [scanMode, setScanMode] = useState<ScanModeId>('');
   const alive = useRef(true);
 
-  const latest = useRef({ entry, document, form, scanMode, documentComplete, isFocused, splitDone });
+  const latest = useRef<EntryLatest>({ entry, document, form, scanMode, documentComplete, isFocused, splitDone });
   useEffect(() => {
     latest.current = { entry, document, form, scanMode, documentComplete, isFocused, splitDone };
   });
@@ -88,22 +85,6 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     };
   }, []);
 
-  const prefillTracking = useCallback(
-    (line: DocumentLine) => {
-      dispatch(clearAllScannerData());
-      for (const caption of trackedCaptions(line)) dispatch(setScannerData({ key: caption, value: line[caption] }));
-    },
-    [dispatch],
-  );
-
-  // Every focus starts the tracking form with the line's stored values.
-  useEffect(() => {
-    if (!liveTracking) return undefined;
-    const prefill = () => prefillTracking(editEntry);
-    prefill();
-    return navigation.addListener('focus', prefill);
-  }, [editEntry, liveTracking, navigation, prefillTracking]);
-
   const countCaption = table?.count ?? 'Picked';
   const totalCaption = table?.total ?? 'Required';
   const quantityDone = decimalEqual(entry[countCaption], entry[totalCaption]);
@@ -111,92 +92,8 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     if (!quantityDone && message?.message === t('itemComplete')) setMessage(null);
   }, [message, quantityDone, t]);
 
-  const reloadStoredCopy = useCallback(
-    async (checkCompletion: boolean) => {
-      let stored: string | null = null;
-      try {
-        stored = await keyValueStore.getItem(copyKey);
-      } catch {
-        stored = null;
-      }
-      if (stored !== null) dispatchDocument({ type: 'INITIALIZE', name, document: stored });
-      if (checkCompletion) {
-        const complete = await headerCompleted(documentKey, configKey);
-        if (complete === true && alive.current) setDocumentComplete(true);
-      }
-    },
-    [configKey, copyKey, dispatchDocument, documentKey, name],
-  );
-
-  // Stores a line the working document holds; one it does not hold is never stored.
-  const storeLine = useCallback(
-    (line: DocumentLine, checkCompletion: boolean) => {
-      setEntry(line);
-      if (!latest.current.document.lines.some((held) => held.systemId === line.systemId)) return;
-      dispatchDocument({ type: 'UPDATE_LINE', name, document: line });
-      void reloadStoredCopy(checkCompletion);
-    },
-    [dispatchDocument, name, reloadStoredCopy],
-  );
-
-  // Writes the entry, with the tracking form's values, into the working document.
-  const saveEntryLine = useCallback((): DocumentLine => {
-    let saved: DocumentLine = { ...latest.current.entry };
-    const formValues = latest.current.form;
-    if (needsTracking(saved) && Object.keys(formValues).length > 0) {
-      for (const caption of trackedCaptions(saved)) saved[caption] = formValues[caption] ?? '';
-      dispatch(clearAllScannerData());
-    }
-    saved = { ...saved, $scanned: true };
-    storeLine(saved, true);
-    return saved;
-  }, [dispatch, storeLine]);
-
-  // The editor's plain save: the line as the screen last drew it, marked scanned. Changes the
-  // editor made in the same step stay on the entry and are stored by the next save.
-  const plainSave = useCallback(() => {
-    const line: DocumentLine = { ...latest.current.entry, $scanned: true };
-    setEntry((previous) => ({ ...previous, $scanned: true }));
-    if (!latest.current.document.lines.some((held) => held.systemId === line.systemId)) return;
-    dispatchDocument({ type: 'UPDATE_LINE', name, document: line });
-    void reloadStoredCopy(false);
-  }, [dispatchDocument, name, reloadStoredCopy]);
-
-  const verifyScan = (text: string, fromLaser: boolean) => {
-    if (behaviour.scanUnlocks(text, latest.current.entry, params)) {
-      setUnlocked(true);
-      const key = behaviour.unlockMessageKey?.(params);
-      if (key !== undefined) setMessage({ message: t(key), icon: 'DoneIcon' });
-    } else {
-      const wrong = behaviour.wrongScan(params);
-      show({
-        title: wrong.title,
-        message: wrong.message,
-        errorType: 'error',
-        button1Label: t('cancel'),
-        button1Func: () => {
-          if (behaviour.wrongScanEvent) recordUiEvent(`${behaviour.wrongScanEvent}_OnPress_Cancel`);
-        },
-        button2Label: t('tryAgain'),
-        button2Func: () => {
-          if (behaviour.wrongScanEvent) recordUiEvent(`${behaviour.wrongScanEvent}_OnPress_TryAgain`);
-          if (latest.current.scanMode !== 'laser') setCameraOpen(true);
-        },
-      });
-    }
-    if (fromLaser) laser.clear();
-  };
-
-  // In hardware-scanner mode the line can always be unlocked by a scan, whatever gate the list set.
-  const laserActive = locks && scanMode === 'laser';
-  const laser = useLaserScan({ active: laserActive, isFocused, onScan: (text) => verifyScan(text, true), focusDelayMs: entryLaserFocusDelayMs });
-
-  const pressScanItem = () => {
-    recordUiEvent(behaviour.scanButtonEvent?.(params) ?? `${behaviour.eventPrefix}_OnPress_ScanItem`);
-    if (scanMode !== 'laser') setCameraOpen(true);
-  };
-
-  const leaveForList = () => behaviour.leaveAfterSend(navigation, params);
+  const { reloadStoredCopy, storeLine, saveEntryLine, plainSave } = useEntrySave({ configKey, name, copyKey, documentKey, latest, alive, dispatchDocument, setEntry, setDocumentComplete });
+  const scan = useEntryScan({ behaviour, params, latest, isFocused, locks, scanMode, setUnlocked, setMessage, show });
 
   const sheet = useCompletionSheet({
     sheet: behaviour.completion,
@@ -212,7 +109,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
       const marker = behaviour.completion?.markerAfterSend;
       if (marker !== undefined) void keyValueStore.setItem(markerKey(functionId, documentKey), JSON.stringify(marker)).catch(() => undefined);
     },
-    leaveForList,
+    leaveForList: () => behaviour.leaveAfterSend(navigation, params),
   });
 
   // Only the entry in front offers the send: a check that ends after the back arrow pushed the
@@ -237,124 +134,26 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     offerCompletion: sheet.offer,
   });
 
-  const closeSplitLine = () => {
-    const current = latest.current.entry;
-    const closed: DocumentLine = { ...current, [totalCaption]: Number(current[countCaption] ?? 0).toFixed(5), $scanned: true };
-    setEntry(closed);
-    dispatchDocument({ type: 'UPDATE_LINE', name, document: closed });
-    void reloadStoredCopy(false);
-    setSplitDone(true);
-    setMessage({ message: t('itemSplit'), icon: 'DoneIcon' });
-  };
-
-  const handleSplit = () => {
-    show({
-      title: t('splitItem'),
-      message: t('areUSure'),
-      errorType: 'warning',
-      button1Label: t('cancel'),
-      button1Func: () => recordUiEvent(`${behaviour.eventPrefix}Split_OnPress_Cancel`),
-      button2Label: t('splitButton'),
-      button2Func: () => {
-        recordUiEvent(`${behaviour.eventPrefix}Split_OnPress_Split`);
-        const current = latest.current.entry;
-        splitLine(
-          functionId,
-          current.systemId,
-          String(current[countCaption] ?? '0'),
-          (line) => {
-            if (!latest.current.document.lines.some((l) => l.systemId === current.systemId)) {
-              show(errorAlert(t, GENERIC_FAILURE));
-              return;
-            }
-            dispatchDocument({ type: 'ADD_LINE_OBJ', name, document: line, index: Number(current.$index) });
-            closeSplitLine();
-          },
-          (failure) => show(errorAlert(t, failure)),
-        );
-      },
-    });
-  };
-
-  // ---- item tracking ------------------------------------------------------------------------
-
-  const trackingOpen = trackingMode === 1 && route.name === behaviour.entryRoute;
-
-  const applyTracking = useCallback(() => storeLine(withFormTracking(latest.current.entry, latest.current.form), true), [storeLine]);
-
-  useEffect(() => {
-    if (trackingOpen && liveTracking) applyTracking();
-    // Runs on each change of the form while the sheet is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [form]);
-
-  const openTracking = () => {
-    recordUiEvent(`${behaviour.eventPrefix}_OnPress_AddItemTracking`);
-    dispatch(setTrackingEditMode(1));
-  };
-  const trackingSaved = () => {
-    applyTracking();
-    if (behaviour.messages === 'whileUnlocked' && withFormTracking(latest.current.entry, latest.current.form).$trackingSpecificationAdded === true) {
-      setMessage({ message: t('itemTrackingAdded'), icon: 'DoneIcon' });
-    }
-  };
-  const trackingCancelled = () => {
-    dispatch(setTrackingEditMode(0));
-    applyTracking();
-    setMessage(null);
-  };
-
-  // ---- refresh ------------------------------------------------------------------------------
-
-  // After a refresh the same line is worked on when the fresh copy still holds it, else the first
-  // line; either way it has to be scanned again before anything is entered.
-  const reopenAfterRefresh = (lines: readonly DocumentLine[]) => {
-    const current = latest.current.entry.systemId;
-    const line = lines.find((candidate) => current !== undefined && candidate.systemId === current) ?? lines[0];
-    setUnlocked(false);
-    setMessage(null);
-    if (line === undefined) return;
-    // A count starts again from the first line of the fresh copy.
-    if (!locks) {
-      setEntry(initEntry(lines[0] ?? line, params, lines.length));
-      return;
-    }
-    setEntry(initEntry(line, params, lines.length));
-    prefillTracking(line);
-  };
-
-  const refresh = async () => {
-    dispatchDocument({ type: 'CLEAR' });
-    const stored = await keyValueStore.getItem(copyKey).catch(() => null);
-    if (stored === null) return;
-    show({
-      title: `${t('refresh')} ${table?.captionForAlertMessage ?? functionName}`,
-      message: t('loseWorkRefreshPickConfirm'),
-      errorType: 'warning',
-      button1Label: t('cancel'),
-      button1Func: () => void reloadStoredCopy(false),
-      button2Label: t('refresh'),
-      button2Func: () => {
-        void isDeviceOnline().then(async (online) => {
-          if (!online) {
-            showPlatformAlert(t('ZoltaErrorTitle'), t('resetInternetError'), t('ok'));
-            navigation.navigate('Home');
-            return;
-          }
-          await keyValueStore.removeItem(copyKey).catch(() => undefined);
-          getDocument(
-            query,
-            (text, answer) => {
-              const action = serverCopyAction(name, text, behaviour.serverCopy);
-              dispatchDocument(action);
-              reopenAfterRefresh(behaviour.serverCopy?.takesFirst === true ? getTakesFirstAndPlacesLast(answer).lines : answer.lines);
-            },
-            (failure) => show(errorAlert(t, failure)),
-          );
-        });
-      },
-    });
-  };
+  const handleSplit = useEntrySplit({ behaviour, functionId, name, countCaption, totalCaption, latest, dispatchDocument, reloadStoredCopy, setEntry, setSplitDone, setMessage, show });
+  const tracking = useEntryTracking({ behaviour, navigation, routeName: route.name, editEntry, latest, form, trackingMode, liveTracking, storeLine, setMessage });
+  const refresh = useEntryRefresh({
+    navigation,
+    params,
+    locks,
+    serverCopy: behaviour.serverCopy,
+    query,
+    name,
+    copyKey,
+    caption: table?.captionForAlertMessage ?? functionName,
+    latest,
+    dispatchDocument,
+    reloadStoredCopy,
+    prefillTracking: tracking.prefillTracking,
+    setEntry,
+    setUnlocked,
+    setMessage,
+    show,
+  });
 
   const tracked = needsTracking(entry);
   const messagesWhileUnlocked = behaviour.messages === 'whileUnlocked';
@@ -381,13 +180,13 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     scannedQty: entry[countCaption],
     handleSplit,
     plainSave,
-    laser,
-    laserActive,
+    laser: scan.laser,
+    laserActive: scan.laserActive,
     scanMode,
-    cameraOpen,
-    setCameraOpen,
-    verifyScan,
-    pressScanItem,
+    cameraOpen: scan.cameraOpen,
+    setCameraOpen: scan.setCameraOpen,
+    verifyScan: scan.verifyScan,
+    pressScanItem: scan.pressScanItem,
     scanButtonLabel: t(behaviour.scanButtonKey(params, currentState?.functionName ?? '')),
     showTrackingAdded: unlocked && tracked && !editorSaysTracking && (messagesWhileUnlocked ? entry.$trackingSpecificationAdded !== true && !entry.$trackingEditable : satisfied),
     showMessage: unlocked && message !== null && (messagesWhileUnlocked || !tracked || entry.$trackingSpecificationAdded === true),
@@ -400,11 +199,11 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     primary: moves.primary,
     back: moves.back,
     confirmLine: moves.confirmLine,
-    refresh: () => void refresh(),
-    trackingOpen,
-    openTracking,
-    trackingSaved,
-    trackingCancelled,
+    refresh,
+    trackingOpen: tracking.trackingOpen,
+    openTracking: tracking.openTracking,
+    trackingSaved: tracking.trackingSaved,
+    trackingCancelled: tracking.trackingCancelled,
     sheet,
     loading: sheet.sending && sheet.progress === undefined,
     alert,

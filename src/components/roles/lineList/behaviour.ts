@@ -5,6 +5,7 @@ import type { AppDispatch, RootState } from '../../../foundation/store/store';
 import type { DocumentLine, ErpRecord, FieldDefinition, FunctionRecord, WorkingDocument } from '../../../foundation/types';
 
 import type { EntryRouteParams, LineRouteParams } from '../../../foundation/routeParams';
+import type { AlertDescriptor } from '../../alert';
 import type { ServerCopyWay } from './serverCopy';
 
 export type { EntryRouteParams, LineRouteParams };
@@ -22,6 +23,25 @@ export type PostActionMarker = ErpRecord;
 export interface SendCounts {
   todo: number;
   done: number;
+}
+
+// What a send's outcome step is told once the server took the send.
+export interface SendOutcome {
+  // The label sent ("Post", "Save", "Register"); a save found posted on a check reads "Post".
+  label: string;
+  counts: SendCounts;
+  // The document number as the alert titles show it.
+  documentTitle: string;
+  // Whether a check found the send carried out after its answer was lost.
+  foundOnCheck: boolean;
+  params: LineRouteParams;
+  navigation: RouteNavigation;
+  // Shows an alert on the list, e.g. a follow-up question.
+  show: (alert: Partial<AlertDescriptor>) => void;
+  // The shared step: the success alert, whose OK runs `finish`.
+  alertAndLeave: () => void;
+  // What the success alert's OK does: the marker removed where the label says, then `leaveAfterSend`.
+  finish: () => void;
 }
 
 export interface LineListBehaviour {
@@ -69,6 +89,8 @@ export interface LineListBehaviour {
   leave: (navigation: RouteNavigation, params: LineRouteParams) => void;
   // Where the OK of a successful send goes.
   leaveAfterSend: (navigation: RouteNavigation, params: LineRouteParams) => void;
+  // The step after a successful send; without it the success alert and its way out (`alertAndLeave`).
+  sendOutcome?: (outcome: SendOutcome) => void;
   // The function's own step on every server answer of the document (the stocktake keeps its lines).
   onDocumentAnswer?: (dispatch: AppDispatch, answer: WorkingDocument) => void;
   // Parameters the entry screen takes beyond the shared ones, from the header last read (Put Away's bin rule).

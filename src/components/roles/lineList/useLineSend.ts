@@ -12,7 +12,7 @@ import { isDeviceOnline } from '../../../platform/network';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import type { AlertHost } from '../../alert';
 import { resultAlertDelayMs } from '../../loaders';
-import type { LineListBehaviour, LineRouteParams, RouteNavigation, SendCounts } from './behaviour';
+import type { LineListBehaviour, LineRouteParams, RouteNavigation, SendCounts, SendOutcome } from './behaviour';
 import { markerKey, readStoredCopies, setDocument } from './documentCalls';
 import { guardedSend, replaceSentCopy } from './postCheck';
 
@@ -58,20 +58,38 @@ export function useLineSend(props: LineSendProps) {
       if (behaviour.writesMarker !== false) writeMarker(behaviour.markerAfterSend(sentLabel, sentCounts));
       const posted = sentLabel !== 'Save';
       const own = behaviour.sendTexts?.(sentLabel);
-      show({
-        title: `${documentId}${getSubdocumentNo(subdocumentId)} ${own?.done ?? (posted ? 'posted' : 'saved')}`,
-        message: remaining !== undefined ? t('postedOnCheck') : own?.success ?? (posted ? t('postingSuccess') : t('sendingSuccess')),
-        errorType: 'success',
-        button1Label: t('ok'),
-        button1Func: () => {
-          recordUiEvent(`${functionName}${posted ? 'Posted' : 'Sent'}_OnPress_Ok`);
-          if (behaviour.removesMarkerAfter(sentLabel)) {
-            void keyValueStore.removeItem(markerKey(functionId, documentKey)).catch(() => undefined);
-          }
-          behaviour.leaveAfterSend(navigation, latest.current.params);
-        },
-        button2Label: '',
-      });
+      const documentTitle = `${documentId}${getSubdocumentNo(subdocumentId)}`;
+      const finish = () => {
+        if (behaviour.removesMarkerAfter(sentLabel)) {
+          void keyValueStore.removeItem(markerKey(functionId, documentKey)).catch(() => undefined);
+        }
+        behaviour.leaveAfterSend(navigation, latest.current.params);
+      };
+      const alertAndLeave = () =>
+        show({
+          title: `${documentTitle} ${own?.done ?? (posted ? 'posted' : 'saved')}`,
+          message: remaining !== undefined ? t('postedOnCheck') : own?.success ?? (posted ? t('postingSuccess') : t('sendingSuccess')),
+          errorType: 'success',
+          button1Label: t('ok'),
+          button1Func: () => {
+            recordUiEvent(`${functionName}${posted ? 'Posted' : 'Sent'}_OnPress_Ok`);
+            finish();
+          },
+          button2Label: '',
+        });
+      const outcome: SendOutcome = {
+        label: sentLabel,
+        counts: sentCounts,
+        documentTitle,
+        foundOnCheck: remaining !== undefined,
+        params: latest.current.params,
+        navigation,
+        show,
+        alertAndLeave,
+        finish,
+      };
+      if (behaviour.sendOutcome) behaviour.sendOutcome(outcome);
+      else alertAndLeave();
     },
     [behaviour, copyKey, dispatch, dispatchDocument, documentId, documentKey, functionId, functionName, latest, name, navigation, setShowProgress, show, subdocumentId, t, writeMarker],
   );

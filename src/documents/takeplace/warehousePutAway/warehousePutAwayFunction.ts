@@ -37,6 +37,7 @@ export const warehousePutAwayFunction = documentFunction({
   },
   lineScanKey: 'wareHousePutAwayDocumentLineMain',
   lines: {
+    detailFields: ['Origin', 'Source', 'Expected', 'Bin code'],
     takePlace: true,
     takesWaitForPlaces: true,
     serverCopy: { cleanedBy: COUNT },
@@ -84,5 +85,5 @@ export const warehousePutAwayFunction = documentFunction({
       dismissReturns: true,
     },
   },
-  editorRules: { takePlace: true, takeFillsOne: true, splitAllowed: false, showsMax: false },
+  editorRules: { takePlace: true, takeFillsOne: true, countLabel: 'Handled', splitAllowed: false, showsMax: false },
 });

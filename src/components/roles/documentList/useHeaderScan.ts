@@ -1,0 +1,114 @@
+// Opening a document from the list: a tap, or a scan of its number by camera or hardware scanner.
+import { useIsFocused, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useState, type MutableRefObject } from 'react';
+import { getFunctionConfig } from '../../../foundation/config/functionTables';
+import { useTranslation } from '../../../foundation/i18n';
+import { getSubdocumentNoFromItem } from '../../../foundation/rules/documentKeys';
+import { findDocumentByScan } from '../../../foundation/rules/scanMatching';
+import type { DocumentHeaderRow } from '../../../foundation/types';
+import { recordUiEvent } from '../../../platform/sessionRecording';
+import { errorAlert, type AlertHost } from '../../alert';
+import { hasHeaderScanField, isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../scanner';
+import type { DocumentListBehaviour, ListRouteParams, OpenRowContext } from './behaviour';
+
+// Pick's step: the line list of the document, by its number.
+export function openLineList(context: OpenRowContext, row: DocumentHeaderRow): void {
+  context.navigate(context.lineRoute, {
+    thisFunction: context.thisFunction,
+    documentId: String(row.$scanSearch ?? ''),
+    subdocumentId: getSubdocumentNoFromItem(row, context.configKey),
+    location: context.location,
+  });
+}
+
+export interface HeaderScanProps {
+  behaviour: DocumentListBehaviour;
+  navigation: StackNavigationProp<ParamListBase>;
+  params: ListRouteParams;
+  rowsRef: MutableRefObject<DocumentHeaderRow[]>;
+  alive: MutableRefObject<boolean>;
+  show: AlertHost['show'];
+}
+
+export function useHeaderScan({ behaviour, navigation, params, rowsRef, alive, show }: HeaderScanProps) {
+  const { thisFunction, location } = params;
+  const { configKey, lineRoute } = behaviour;
+  const table = getFunctionConfig(configKey);
+  const functionName = thisFunction.name;
+  const t = useTranslation();
+  const isFocused = useIsFocused();
+  const [scanMode, setScanMode] = useState<ScanModeId>('');
+  const [cameraOpen, setCameraOpen] = useState(false);
+
+  const readScanMode = useCallback(() => {
+    void readScanningMode().then((mode) => {
+      if (alive.current && hasHeaderScanField(thisFunction) && mode !== '') setScanMode(mode);
+    });
+  }, [alive, thisFunction]);
+
+  const showOpenError = useCallback(
+    (message: string) => {
+      if (!alive.current) return;
+      show(errorAlert(t, message, () => navigation.goBack()));
+    },
+    [alive, navigation, t, show],
+  );
+
+  const openRow = useCallback(
+    (row: DocumentHeaderRow) => {
+      const navigate = navigation.navigate as (name: string, params: object) => void;
+      const step = behaviour.openRow ?? openLineList;
+      step({ thisFunction, location, configKey, lineRoute, navigate, showError: showOpenError }, row);
+    },
+    [behaviour.openRow, configKey, lineRoute, location, navigation, showOpenError, thisFunction],
+  );
+
+  const pressTile = useCallback(
+    (row: DocumentHeaderRow) => {
+      recordUiEvent(`${functionName}List_OnPress_Tile`);
+      openRow(row);
+    },
+    [functionName, openRow],
+  );
+
+  const gateOpen = isScanGateOpen(thisFunction) && scanMode !== '';
+  const laserActive = gateOpen && scanMode === 'laser';
+
+  const laser = useLaserScan({ active: laserActive, isFocused, onScan: (text) => handleHeaderScan(text) });
+
+  const scanEventPrefix = behaviour.scanEventPrefix ?? `${functionName}Scan`;
+  const handleHeaderScan = (text: string) => {
+    const match = findDocumentByScan(rowsRef.current, text, table, behaviour.scanOptions);
+    if (match) openRow(match);
+    else {
+      show({
+        title: behaviour.notFoundTitle ?? `${table?.captionForAlertMessage ?? functionName} not found`,
+        message: behaviour.notFoundMessage,
+        errorType: 'error',
+        button1Label: t('cancel'),
+        button1Func: () => recordUiEvent(`${scanEventPrefix}_OnPress_Cancel`),
+        button2Label: t('tryAgain'),
+        button2Func: () => {
+          recordUiEvent(`${scanEventPrefix}_OnPress_TryAgain`);
+          if (scanMode !== 'laser') setCameraOpen(true);
+        },
+      });
+    }
+    if (laserActive) laser.clear();
+  };
+
+  const openCamera = useCallback(() => setCameraOpen(true), []);
+
+  return {
+    readScanMode,
+    pressTile,
+    handleHeaderScan,
+    laser,
+    laserActive,
+    cameraButton: gateOpen && scanMode === 'camera',
+    cameraOpen,
+    setCameraOpen,
+    openCamera,
+  };
+}

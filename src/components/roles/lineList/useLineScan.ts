@@ -1,0 +1,135 @@
+// Opening a line: by tap or by item scan, with the document assigned first unless the function says
+// otherwise, and the not-found alert whose "Try again" reopens the camera.
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useState, type MutableRefObject } from 'react';
+import { checkoutCallInApi } from '../../../foundation/api';
+import type { FunctionConfig } from '../../../foundation/config/functionTables';
+import { useTranslation } from '../../../foundation/i18n';
+import { checkPickItemDoneCount } from '../../../foundation/rules/lineCompletion';
+import { findLineByScan } from '../../../foundation/rules/scanMatching';
+import type { DocumentLine, ErpRecord } from '../../../foundation/types';
+import type { ActiveDocumentDispatch } from '../../../foundation/workingDocument';
+import { recordUiEvent } from '../../../platform/sessionRecording';
+import type { AlertHost } from '../../alert';
+import { isScanGateOpen, useLaserScan, type ScanModeId } from '../../scanner';
+import type { LineListBehaviour, LineRouteParams, RouteNavigation } from './behaviour';
+import { strippedScan } from './lineFields';
+import { lineWaits, trackingToCopy } from './takePlaceSections';
+import type { ListLatest } from './useListLoad';
+
+export interface LineScanProps {
+  behaviour: LineListBehaviour;
+  navigation: RouteNavigation;
+  params: LineRouteParams;
+  latest: MutableRefObject<ListLatest>;
+  latestHeader: MutableRefObject<ErpRecord>;
+  table: FunctionConfig | undefined;
+  name: string;
+  scanMode: ScanModeId;
+  quantityCaption: string | undefined;
+  openWithoutQuantity: boolean;
+  dispatchDocument: ActiveDocumentDispatch;
+  show: AlertHost['show'];
+  showError: (message: string) => void;
+}
+
+export function useLineScan(props: LineScanProps) {
+  const { behaviour, navigation, params, latest, latestHeader, table, name, scanMode, quantityCaption, openWithoutQuantity, dispatchDocument, show, showError } = props;
+  const { thisFunction, location } = params;
+  const { configKey } = behaviour;
+  const functionName = thisFunction.name;
+  const functionId = thisFunction.id;
+  const t = useTranslation();
+  const isFocused = useIsFocused();
+  const [cameraOpen, setCameraOpen] = useState(false);
+
+  const openEntry = useCallback(
+    (line: DocumentLine) => {
+      const p = latest.current.params;
+      navigation.navigate(behaviour.entryRoute, {
+        thisFunction: p.thisFunction,
+        functionId: p.thisFunction.id,
+        documentId: p.documentId,
+        subdocumentId: p.subdocumentId,
+        functionFields: [...(p.thisFunction.lineFields ?? [])],
+        editEntry: line,
+        isTemporary: false,
+        localeContextId: 'en-AU',
+        location: p.location,
+        todo: checkPickItemDoneCount(latest.current.document.lines, configKey).todo,
+        previousPath: p.previousPath,
+        shipFunction: p.shipFunction,
+        ...(behaviour.takePlace === true ? { itemTrackingDataToCopy: trackingToCopy(latest.current.document, line) } : {}),
+        ...behaviour.entryExtras?.(latestHeader.current),
+      });
+    },
+    [behaviour, configKey, latest, latestHeader, navigation],
+  );
+
+  // Assigns while nobody has checked the document out: by default first, the step running only after
+  // the server agreed; a function may assign after the step, or not at all.
+  const afterAssignment = useCallback(
+    (step: () => void) => {
+      const when = behaviour.lineAssignment ?? 'before';
+      if (latest.current.checkedOut || when === 'never') {
+        step();
+        return;
+      }
+      if (when === 'after') step();
+      checkoutCallInApi(functionId, latest.current.serverDocument, showError, when === 'after' ? () => undefined : step, 'add', location.id);
+    },
+    [behaviour.lineAssignment, functionId, latest, location.id, showError],
+  );
+
+  const pressTile = useCallback(
+    (line: DocumentLine) => {
+      if (behaviour.takePlace === true && lineWaits(latest.current.document, line, configKey, behaviour.takesWaitForPlaces === true)) return;
+      recordUiEvent(`${functionName}OnPress_ItemTile`);
+      afterAssignment(() => openEntry(line));
+    },
+    [afterAssignment, behaviour.takePlace, behaviour.takesWaitForPlaces, configKey, functionName, latest, openEntry],
+  );
+
+  const openLine = useCallback(
+    (line: DocumentLine) => {
+      if (quantityCaption !== undefined) {
+        const scanned = { ...line, $scanned: true };
+        const mark = () => dispatchDocument({ type: 'UPDATE_LINE', name, document: scanned });
+        if (behaviour.scanMarksAfterAssignment !== true) mark();
+        afterAssignment(() => {
+          if (behaviour.scanMarksAfterAssignment === true) mark();
+          openEntry(scanned);
+        });
+      } else if (openWithoutQuantity) {
+        afterAssignment(() => openEntry(line));
+      }
+    },
+    [afterAssignment, behaviour.scanMarksAfterAssignment, dispatchDocument, name, openEntry, openWithoutQuantity, quantityCaption],
+  );
+
+  const gateOpen = isScanGateOpen(thisFunction);
+  const laserActive = gateOpen && scanMode === 'laser';
+  const laser = useLaserScan({ active: laserActive, isFocused, onScan: (text) => handleLineScan(text) });
+
+  const handleLineScan = (text: string) => {
+    const match = findLineByScan(latest.current.document.lines, text, table, behaviour.scanPrefers);
+    if (match) openLine(match);
+    else {
+      show({
+        title: 'Item not found',
+        message: `Item ${strippedScan(text)} not found`,
+        errorType: 'error',
+        button1Label: t('cancel'),
+        button1Func: () => recordUiEvent(`${functionName}ItemScan_OnPress_Cancel`),
+        button2Label: t('tryAgain'),
+        button2Func: () => {
+          recordUiEvent(`${functionName}ItemScan_OnPress_TryAgain`);
+          if (latest.current.scanMode !== 'laser') setCameraOpen(true);
+        },
+      });
+    }
+    if (laserActive) laser.clear();
+  };
+
+  return { gateOpen, pressTile, handleLineScan, laser, laserActive, cameraOpen, setCameraOpen };
+}
