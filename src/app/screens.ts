@@ -13,6 +13,9 @@ import { EntryLandingAssembleTake } from '../documents/takeplace/assemble/EntryL
 import { EntryLandingMoveTake } from '../documents/takeplace/move/EntryLandingMoveTake';
 import { MoveDocumentLineMain } from '../documents/takeplace/move/MoveDocumentLineMain';
 import { MoveDocumentMain } from '../documents/takeplace/move/MoveDocumentMain';
+import { EntryLandingWarehousePutAway } from '../documents/takeplace/warehousePutAway/EntryLandingWarehousePutAway';
+import { WarehousePutAwayDocumentLineMain } from '../documents/takeplace/warehousePutAway/WarehousePutAwayDocumentLineMain';
+import { WarehousePutAwayDocumentMain } from '../documents/takeplace/warehousePutAway/WarehousePutAwayDocumentMain';
 import { NewCamScreen } from '../documents/receiving/photos/NewCamScreen';
 import { ReceiveDocumentLine } from '../documents/receiving/receive/ReceiveDocumentLine';
 import { ReceiveMain } from '../documents/receiving/receive/ReceiveMain';
@@ -69,6 +72,9 @@ export const screens: ScreenRegistry = {
   MoveDocumentMain: withFooter(MoveDocumentMain),
   MoveDocumentLineMain: withFooter(MoveDocumentLineMain),
   EntryLandingMoveTake: EntryLandingMoveTake as ComponentType,
+  WarehousePutAwayDocumentMain: withFooter(WarehousePutAwayDocumentMain),
+  WarehousePutAwayDocumentLineMain: withFooter(WarehousePutAwayDocumentLineMain),
+  EntryLandingWarehousePutAway: EntryLandingWarehousePutAway as ComponentType,
   ReceiveMain: withFooter(ReceiveMain),
   receiveDocumentLine: ReceiveDocumentLine as ComponentType,
   ShipmentMain: withFooter(ShipmentMain),

@@ -6,8 +6,9 @@ import { putAwayFunction } from './inventory/putAway/putAwayFunction';
 import { stocktakeFunction } from './inventory/stocktake/stocktakeFunction';
 import { assembleFunction } from './takeplace/assemble/assembleFunction';
 import { moveFunction } from './takeplace/move/moveFunction';
+import { warehousePutAwayFunction } from './takeplace/warehousePutAway/warehousePutAwayFunction';
 
-export type DocumentFunctionName = Extract<FunctionName, 'Pick' | 'Put Away' | 'Stocktake' | 'Assemble' | 'Move'>;
+export type DocumentFunctionName = Extract<FunctionName, 'Pick' | 'Put Away' | 'Stocktake' | 'Assemble' | 'Move' | 'Warehouse Put Away'>;
 
 export const documentFunctions = {
   Pick: pickFunction,
@@ -15,4 +16,5 @@ export const documentFunctions = {
   Stocktake: stocktakeFunction,
   Assemble: assembleFunction,
   Move: moveFunction,
+  'Warehouse Put Away': warehousePutAwayFunction,
 } satisfies Record<DocumentFunctionName, DocumentFunction>;

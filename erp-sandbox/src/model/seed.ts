@@ -146,6 +146,8 @@ const CONTENTS: [string, string, string, number][] = [
   ['EAST', 'W-02-01', '3100', 12],
   ['EAST', 'STAGE', '1100', 8],
   ['EAST', 'RECV', '1200', 10],
+  ['EAST', 'RECV', '1000', 6],
+  ['EAST', 'RECV', '1100', 2],
 ];
 
 type UnitSpec = [serialOrLot: string, quantity: number, date?: string];
@@ -456,6 +458,33 @@ const DOCS: DocSpec[] = [
     lines: [
       { item: '1200', bin: 'RECV', qty: 10, action: 'Take', source: 10000 },
       { item: '1200', bin: 'W-01-02', qty: 10, action: 'Place', source: 10000 },
+    ],
+  },
+  // One put-away gathering three purchase orders of two vendors
+  {
+    kind: 'whsePutAway',
+    no: 'WPA00102',
+    location: 'EAST',
+    header: {
+      'Source number': 'PO-2105, PO-2106,PO-2107',
+      Origin: 'Cable Co',
+      Source: 'Purchase Order PO-2105',
+      Expected: '2025-07-07',
+      'Bin code': 'RECV',
+      $sourceDocuments: [
+        { Origin: { name: 'Cable Co' }, Source: { id: 'PO-2105' } },
+        { Origin: { name: 'Cable Co' }, Source: { id: 'PO-2106' } },
+        { Origin: { name: 'Bolt Supply' }, Source: { id: 'PO-2107' } },
+      ],
+      $origin: 'Cable Co',
+      $originNameFilter: 'Cable Co',
+      $sourceNoFilter: 'PO-2105',
+    },
+    lines: [
+      { item: '1000', bin: 'RECV', qty: 6, action: 'Take', source: 10000 },
+      { item: '1000', bin: 'W-01-01', qty: 6, action: 'Place', source: 10000 },
+      { item: '1100', bin: 'RECV', qty: 2, action: 'Take', source: 20000 },
+      { item: '1100', bin: 'W-01-02', qty: 2, action: 'Place', source: 20000 },
     ],
   },
   // Stocktakes: one order, one recording per bin; some lines counted already, some tracked

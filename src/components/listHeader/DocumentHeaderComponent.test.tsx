@@ -6,7 +6,7 @@ import { makeStore } from '../../foundation/store/store';
 import { setFilterCategories } from '../../foundation/store/slices/filterSlice';
 import type { FunctionRecord } from '../../foundation/types';
 import { makeFunctionRecord } from '../../../test/fixtures/functionRecords';
-import { DocumentHeaderComponent } from './DocumentHeaderComponent';
+import { DocumentHeaderComponent, listButtons, listTitle } from './DocumentHeaderComponent';
 
 jest.mock('../../platform/sessionRecording', () => ({ recordUiEvent: jest.fn() }));
 const recorded = recordUiEvent as jest.Mock;
@@ -128,5 +128,35 @@ describe('search and filter presses', () => {
     await drawBand(makeFunctionRecord('Pick', 'Inventory Pick'), { activeDoc: [] }, store);
     fireEvent.press(screen.getByTestId('filterButton_+Pick+_documentMain'));
     expect(store.getState().filterData.categoriesList).toEqual([]);
+  });
+});
+
+describe("the header's buttons and title by function", () => {
+  const on = (search: boolean, filter: boolean, batchSend: boolean, spaceBelow: boolean) => ({ search, filter, batchSend, spaceBelow });
+  it.each<[string, string | undefined, ReturnType<typeof on>]>([
+    ['Pick', undefined, on(true, true, false, false)],
+    ['Warehouse Pick', undefined, on(true, true, false, false)],
+    ['Stocktake', undefined, on(false, false, true, false)],
+    ['Adjust', undefined, on(false, false, true, true)],
+    ['Assemble', undefined, on(true, false, false, true)],
+    ['Look Up', undefined, on(false, false, false, true)],
+    ['Receive', 'Receive', on(true, true, false, true)],
+    ['Receive', 'Warehouse Receipt', on(false, true, false, true)],
+    ['Ship', undefined, on(true, true, false, true)],
+    ['Not a function', undefined, on(true, true, false, false)],
+  ])('%s (view %p)', (name, mainView, expected) => {
+    expect(listButtons({ name, mainView } as FunctionRecord)).toEqual(expected);
+  });
+
+  const fn = (name: string, variant: string) => ({ name, function: { name: variant } }) as FunctionRecord;
+  it.each<[FunctionRecord, readonly FunctionRecord[], string]>([
+    [fn('Pick', 'Warehouse Pick'), [fn('Pick', 'Inventory Pick')], 'Pick'],
+    [fn('Pick', 'Warehouse Pick'), [fn('Pick', 'Inventory Pick'), fn('Pick', 'Warehouse Pick')], 'Warehouse Pick'],
+    [fn('Receive', 'Receive'), [fn('Receive', 'Receive'), fn('Receive', 'Warehouse Receipt')], 'Inventory Receive'],
+    [fn('Receive', 'Receive'), [fn('Receive', 'Receive')], 'Receive'],
+    [fn('Sales Shipment', 'Shipment'), [], 'Ship'],
+    [fn('Stocktake', 'Physical Inventory'), [], 'Physical Inventory'],
+  ])('%# titles the list %p', (record, functions, expected) => {
+    expect(listTitle(record, functions)).toBe(expected);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { readJson } from '../../platform/keyValueStore';
 import { recordUiEvent } from '../../platform/sessionRecording';
+import { factsOf, plainList, type ListButtons } from '../../foundation/config/functionFacts';
 import { configKeyOf } from '../../foundation/config/functionTables';
 import { checkIfFnTwice } from '../../foundation/rules/documentKeys';
 import { useAppDispatch } from '../../foundation/store/store';
@@ -33,44 +34,23 @@ export interface DocumentHeaderComponentProps {
 export function listTitle(fn: Pick<FunctionRecord, 'name' | 'function'>, functions: readonly FunctionRecord[]): string {
   const variant = typeof fn.function?.name === 'string' ? fn.function.name : '';
   const both = checkIfFnTwice(functions, fn.name);
-  switch (fn.name) {
-    case 'Pick':
-    case 'Put Away':
+  // The ERP's own name of the shipment function, outside the function table.
+  if (fn.name === 'Sales Shipment') return 'Ship';
+  switch (factsOf(fn.name)?.listTitle) {
+    case 'ownUnlessBoth':
       return both && variant !== '' ? variant : fn.name;
-    case 'Receive':
+    case 'receive':
       return both && variant === 'Receive' ? 'Inventory Receive' : fn.name;
-    case 'Sales Shipment':
-      return 'Ship';
     default:
       return variant;
   }
 }
 
-interface Buttons {
-  search: boolean;
-  filter: boolean;
-  batchSend: boolean;
-  spaceBelow: boolean;
-}
-
-export function listButtons(fn: Pick<FunctionRecord, 'name' | 'mainView'>): Buttons {
-  switch (fn.name) {
-    case 'Stocktake':
-      return { search: false, filter: false, batchSend: true, spaceBelow: false };
-    case 'Adjust':
-      return { search: false, filter: false, batchSend: true, spaceBelow: true };
-    case 'Assemble':
-    case 'Move':
-      return { search: true, filter: false, batchSend: false, spaceBelow: true };
-    case 'Look Up':
-      return { search: false, filter: false, batchSend: false, spaceBelow: true };
-    case 'Receive':
-      return { search: fn.mainView !== 'Warehouse Receipt', filter: true, batchSend: false, spaceBelow: true };
-    case 'Ship':
-      return { search: true, filter: true, batchSend: false, spaceBelow: true };
-    default:
-      return { search: true, filter: true, batchSend: false, spaceBelow: false };
-  }
+export function listButtons(fn: Pick<FunctionRecord, 'name' | 'mainView'>): ListButtons {
+  const facts = factsOf(fn.name);
+  if (facts === undefined) return plainList;
+  const hidesSearch = facts.noSearchInView !== undefined && fn.mainView === facts.noSearchInView;
+  return hidesSearch ? { ...facts.listButtons, search: false } : facts.listButtons;
 }
 
 const slop = { top: 10, bottom: 10, left: 10, right: 10 };

@@ -55,6 +55,11 @@ export interface EditorRules {
   takePlace?: boolean;
   // Whether a Place may change its bin too (stock is placed where the user finds room).
   placeChangesBin?: boolean;
+  // Whether unlocking a Take fills 1 (a Place its quantity to handle), keeps a quantity the user
+  // already changed, and leaves the writing to the entry.
+  takeFillsOne?: boolean;
+  // The counter's label on a Take or Place, where it is not the count's caption.
+  countLabel?: string;
 }
 
 export const pickEditorRules: EditorRules = {
@@ -123,7 +128,8 @@ export function LineEditor(props: LineEditorProps) {
   const { functionFields, entry, setEntry, maxQty, scannedQty, handleSplit, functionId, enabled, setEnabled, setDisplayMessage, funcName, save, isBinMandatory } = props.context;
   const action = rules.takePlace === true ? actionName(entry) : undefined;
   const isPlace = action === 'Place';
-  const fillsOnUnlock = rules.quantityOnUnlock === 'expected' || isPlace;
+  const takeFillsOne = rules.takeFillsOne === true && action === 'Take';
+  const fillsOnUnlock = rules.quantityOnUnlock === 'expected' || isPlace || takeFillsOne;
   const t = useTranslation();
   const dispatch = useAppDispatch();
   const current = useAppSelector((state) => state.activeDoc.currentState);
@@ -155,6 +161,13 @@ export function LineEditor(props: LineEditorProps) {
     const turnedOn = enabled && !wasEnabled.current;
     wasEnabled.current = enabled;
     if (!turnedOn || !fillsOnUnlock) return;
+    if (rules.takeFillsOne === true) {
+      const kept = Boolean(latestEntry.current.$modifiedQty) && Number(scannedQty ?? 0) !== 0;
+      const value = kept ? String(scannedQty) : takeFillsOne ? '1' : String(maxQty ?? '0');
+      setCounter(value);
+      setEntry((previous) => ({ ...previous, [countCaption]: value, $scanSearch: value }));
+      return;
+    }
     setCounter(String(maxQty ?? '0'));
     setEntry((previous) => ({ ...previous, [countCaption]: maxQty, $scanSearch: maxQty }));
     save();
@@ -269,7 +282,7 @@ export function LineEditor(props: LineEditorProps) {
     <View key={`${field.caption}-${index}`}>
       <Divider />
       <View style={styles.row}>
-        <Text style={[globalStyles.boldFont, styles.grow]}>{field.caption}</Text>
+        <Text style={[globalStyles.boldFont, styles.grow]}>{rules.countLabel !== undefined && typeof action === 'string' ? rules.countLabel : field.caption}</Text>
         {rules.showsMax && !isPlace ? (
           <Pressable testID={`maxButton_+${funcName}`} accessibilityLabel={`maxButton_+${funcName}`} accessibilityRole="button" onPress={() => applyStep(maxStep(maxQty), 'keep')} style={styles.link}>
             <Text style={globalStyles.hyperlink}>Max</Text>

@@ -8,7 +8,7 @@ import { PickCompleteModal } from '../../completion';
 import { TrackingButton } from '../../counter';
 import { ArrowRight } from '../../icons';
 import { CommonHeaderComponent } from '../../lineHeader';
-import { LoaderModal } from '../../loaders';
+import { LoaderModal, ProgressLoaderModal } from '../../loaders';
 import { LaserScanInput, Scanner } from '../../scanner';
 import { ItemTrackingModal } from '../../tracking';
 import { MessageWithIcon } from '../../widgets';
@@ -37,6 +37,12 @@ function LineEntryBody({ Editor, ...props }: LineEntryProps & { Editor: Componen
   const { navigation, behaviour } = props;
   const p = entry.params;
   const name = entry.functionName;
+  const dismissSheet = () => {
+    entry.sheet.dismiss();
+    if (behaviour.completion?.dismissReturns === true) {
+      navigation.push(behaviour.lineRoute, { thisFunction: p.thisFunction, documentId: p.documentId, location: p.location, previousPath: p.previousPath });
+    }
+  };
 
   return (
     <View testID="el-LineEntryScreen-1" style={styles.screen}>
@@ -125,9 +131,10 @@ function LineEntryBody({ Editor, ...props }: LineEntryProps & { Editor: Componen
           onCancel={entry.trackingCancelled}
         />
       ) : null}
-      {entry.sheet.open ? <PickCompleteModal buttonLabel={entry.sheet.label} functionName={name} onSave={entry.sheet.save} onCancel={entry.sheet.dismiss} /> : null}
+      {entry.sheet.open ? <PickCompleteModal buttonLabel={entry.sheet.label} functionName={name} onSave={entry.sheet.save} onCancel={dismissSheet} /> : null}
       {entry.cameraOpen ? <Scanner setScannedValue={(text) => entry.verifyScan(text, false)} setCameraActive={entry.setCameraOpen} /> : null}
       <LoaderModal show={entry.loading} />
+      {entry.sheet.sending && entry.sheet.progress !== undefined ? <ProgressLoaderModal show message={entry.sheet.progress} /> : null}
       <ZoltaAlertBox {...entry.alert} showAlert={entry.showAlert} setShowAlert={entry.setShowAlert} />
     </View>
   );

@@ -41,9 +41,10 @@ export function useCompletionSheet({ sheet, query, configKey, documentKey, name,
     setSending(false);
     replaceSentCopy(name, copyKey, dispatchDocument, remaining);
     onSent?.();
+    const texts = sheet?.sendTexts;
     show({
-      title: `${title} posted`,
-      message: remaining === undefined ? t('postingSuccess') : t('postedOnCheck'),
+      title: `${title} ${texts?.done ?? 'posted'}`,
+      message: remaining === undefined ? (texts?.success ?? t('postingSuccess')) : t('postedOnCheck'),
       errorType: 'success',
       button1Label: t('ok'),
       button1Func: leaveForList,
@@ -54,6 +55,7 @@ export function useCompletionSheet({ sheet, query, configKey, documentKey, name,
   const submit = async (described: CompletionSheet) => {
     const copies = await readStoredCopies(copyKey).catch(() => []);
     if (copies.length === 0) {
+      setSending(false);
       show({ title: t('noStoredCopyTitle'), message: fillPlaceholder(t('noStoredCopy'), title), errorType: 'error', button1Label: t('ok'), button1Func: () => undefined, button2Label: '' });
       return;
     }
@@ -111,11 +113,15 @@ export function useCompletionSheet({ sheet, query, configKey, documentKey, name,
     },
     save: () => {
       setOpen(false);
-      if (sheet !== undefined) setTimeout(() => void confirmSend(sheet), sheet.sendDelayMs);
+      if (sheet === undefined) return;
+      if (sheet.progress !== undefined) setSending(true);
+      setTimeout(() => void confirmSend(sheet), sheet.sendDelayMs);
     },
     dismiss: () => setOpen(false),
     sending,
     label: sheet?.label ?? '',
+    // Shown over the entry while a send with its own progress text waits and runs.
+    progress: sheet?.progress,
   };
 }
 

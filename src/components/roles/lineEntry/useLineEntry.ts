@@ -205,7 +205,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     trackingSaved: tracking.trackingSaved,
     trackingCancelled: tracking.trackingCancelled,
     sheet,
-    loading: sheet.sending,
+    loading: sheet.sending && sheet.progress === undefined,
     alert,
     showAlert,
     setShowAlert,

@@ -102,6 +102,8 @@ export interface LineListBehaviour {
   // Lines come as Takes and Places: Take and Place sections, Places waiting for their Takes, the
   // action-type badge, and a Place's tracking taken from its Take.
   takePlace?: boolean;
+  // Whether a Take's tile also closes once every Place of its source line has started.
+  takesWaitForPlaces?: boolean;
   // The texts of a send's outcome, where a function's verb is not "post" or "save".
   sendTexts?: (label: string) => SendTexts;
 }
@@ -143,6 +145,12 @@ export interface CompletionSheet {
   leavesAfterFailure: boolean;
   // The marker written after a successful send, if the function keeps one.
   markerAfterSend?: PostActionMarker;
+  // The progress text shown from the button on, through the wait, in place of the plain loader.
+  progress?: string;
+  // The texts of the outcome, where the verb is not "post".
+  sendTexts?: SendTexts;
+  // Whether "Dismiss" returns to the line list (the entry stays unless said).
+  dismissReturns?: boolean;
 }
 
 export interface LineEntryBehaviour {

@@ -3,6 +3,7 @@
 import { checkDone } from '../../../foundation/rules/lineCompletion';
 import {
   actionName,
+  checkIfCorresPlaceComplete,
   checkIfCorresTakeComplete,
   countStatusTakePlace,
   getFirstTakeOrPlace,
@@ -49,6 +50,12 @@ export function takePlaceView(document: WorkingDocument, tab: string, functionNa
 // A Place line opens by tap once every Take of its source line is done; Takes never wait.
 export function placeWaits(document: WorkingDocument, line: DocumentLine, functionName: string): boolean {
   return actionName(line) === 'Place' && !checkIfCorresTakeComplete(document, line, functionName);
+}
+
+// Where Takes also wait: a Take closes once every Place of its source line has started.
+export function lineWaits(document: WorkingDocument, line: DocumentLine, functionName: string, takesWait: boolean): boolean {
+  if (placeWaits(document, line, functionName)) return true;
+  return takesWait && actionName(line) === 'Take' && !checkIfCorresPlaceComplete(document, line, functionName);
 }
 
 // The tracking a Place line's sheet starts with, taken from its one matching Take.

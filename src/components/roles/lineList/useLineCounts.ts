@@ -7,11 +7,11 @@ import { useAppDispatch } from '../../../foundation/store/store';
 import type { DocumentLine, WorkingDocument } from '../../../foundation/types';
 import type { SendCounts } from './behaviour';
 import { byIndex } from './lineFields';
-import { placeWaits, takePlaceView } from './takePlaceSections';
+import { lineWaits, takePlaceView } from './takePlaceSections';
 
 // `sendBelowList`: the send sits below a finished list instead of the "complete" message.
-// `takePlace`: the lines stand in Take and Place sections.
-export function useLineCounts(document: WorkingDocument, configKey: FunctionName, caption: string, sendBelow: boolean, takePlace: boolean) {
+// `takePlace`: the lines stand in Take and Place sections; `takesWait`: Takes close once their Places started.
+export function useLineCounts(document: WorkingDocument, configKey: FunctionName, caption: string, sendBelow: boolean, takePlace: boolean, takesWait = false) {
   const dispatch = useAppDispatch();
   const [shownTab, setShownTab] = useState<ListTab>('toDo');
   const counts: SendCounts = useMemo(() => checkPickItemDoneCount(document.lines, configKey), [document, configKey]);
@@ -33,7 +33,7 @@ export function useLineCounts(document: WorkingDocument, configKey: FunctionName
     [takePlace, configKey, document, shownTab],
   );
   // A Place whose Takes are open is drawn dimmed and answers no tap; a scan still opens it.
-  const tileWaits = useCallback((line: DocumentLine) => takePlace && placeWaits(document, line, configKey), [takePlace, configKey, document]);
+  const tileWaits = useCallback((line: DocumentLine) => takePlace && lineWaits(document, line, configKey, takesWait), [takePlace, takesWait, configKey, document]);
 
   return {
     counts,

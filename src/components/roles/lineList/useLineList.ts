@@ -59,6 +59,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     caption,
     behaviour.sendBelowList === true,
     behaviour.takePlace === true,
+    behaviour.takesWaitForPlaces === true,
   );
   const load = useListLoad({ behaviour, params, routeName: route.name, query, documentKey, name, copyKey, dispatchDocument, show, showError });
   const { checkedOut, serverDocument, scanMode } = load;

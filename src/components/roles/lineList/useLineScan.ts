@@ -14,7 +14,7 @@ import type { AlertHost } from '../../alert';
 import { isScanGateOpen, useLaserScan, type ScanModeId } from '../../scanner';
 import type { LineListBehaviour, LineRouteParams, RouteNavigation } from './behaviour';
 import { strippedScan } from './lineFields';
-import { placeWaits, trackingToCopy } from './takePlaceSections';
+import { lineWaits, trackingToCopy } from './takePlaceSections';
 import type { ListLatest } from './useListLoad';
 
 export interface LineScanProps {
@@ -83,11 +83,11 @@ export function useLineScan(props: LineScanProps) {
 
   const pressTile = useCallback(
     (line: DocumentLine) => {
-      if (behaviour.takePlace === true && placeWaits(latest.current.document, line, configKey)) return;
+      if (behaviour.takePlace === true && lineWaits(latest.current.document, line, configKey, behaviour.takesWaitForPlaces === true)) return;
       recordUiEvent(`${functionName}OnPress_ItemTile`);
       afterAssignment(() => openEntry(line));
     },
-    [afterAssignment, behaviour.takePlace, configKey, functionName, latest, openEntry],
+    [afterAssignment, behaviour.takePlace, behaviour.takesWaitForPlaces, configKey, functionName, latest, openEntry],
   );
 
   const openLine = useCallback(

@@ -1,0 +1,8 @@
+import { LineEntryScreen, type FunctionScreenProps } from '../../../components/roles/lines';
+import { EntryEditWarehousePut } from './EntryEditWarehousePut';
+import { warehousePutAwayFunction } from './warehousePutAwayFunction';
+
+// "EntryLandingWarehousePutAway": one Take or Place of a warehouse put-away.
+export function EntryLandingWarehousePutAway(props: FunctionScreenProps) {
+  return <LineEntryScreen behaviour={warehousePutAwayFunction.entry} Editor={EntryEditWarehousePut} {...props} />;
+}

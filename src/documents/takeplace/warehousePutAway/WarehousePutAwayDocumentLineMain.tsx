@@ -1,0 +1,7 @@
+import { LineListScreen, type FunctionScreenProps } from '../../../components/roles/lines';
+import { warehousePutAwayFunction } from './warehousePutAwayFunction';
+
+// "WareHouse PutAway Document Line": the Takes and Places of one warehouse put-away.
+export function WarehousePutAwayDocumentLineMain(props: FunctionScreenProps) {
+  return <LineListScreen behaviour={warehousePutAwayFunction.lines} {...props} />;
+}

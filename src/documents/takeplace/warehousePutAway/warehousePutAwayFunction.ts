@@ -1,0 +1,89 @@
+import { documentFunction, type EntryRouteParams, type LineRouteParams, type RouteNavigation } from '../../../components/roles/lines';
+import { appSettings } from '../../../foundation/config/appConfig';
+import { disableWarehouseButton, showWarehouseRegisterButton } from '../../../foundation/rules/sendButtons';
+import { actionName } from '../../../foundation/rules/takePlace';
+import type { DocumentLine } from '../../../foundation/types';
+
+const COUNT = 'Put Away';
+const LIST = 'WareHouse PutAway Document';
+
+const isPlace = (line: DocumentLine | undefined) => actionName(line) === 'Place';
+const placeEntry = (params: EntryRouteParams) => isPlace(params.editEntry);
+
+// Register and Save, in the words of their outcome.
+const outcome = (label: string) =>
+  label === 'Register'
+    ? { done: 'registered', success: 'Registering was a success.', failedTitle: 'Registering failed', failedMessage: 'Registering has failed.' }
+    : { done: 'saved', success: 'Saving was a success.', failedTitle: 'Saving failed', failedMessage: 'Saving has failed.' };
+
+// A put-away opened right after a receipt goes back to Home; otherwise to the put-away list.
+function leavePutAway(navigation: RouteNavigation, params: LineRouteParams) {
+  if (params.previousPath === 'receiveFunction') navigation.navigate('Home');
+  else navigation.navigate(LIST, { thisFunction: params.thisFunction, location: params.location });
+}
+
+// Warehouse put-aways: goods are taken from the receiving bin and placed in their bins, in the
+// server's order. The record is named "Put Away"; its captions come from the warehouse table.
+export const warehousePutAwayFunction = documentFunction({
+  configKey: appSettings.warehousePutAwayFunctionName,
+  routes: { list: LIST, line: 'WareHouse PutAway Document Line', entry: 'EntryLandingWarehousePutAway' },
+  list: {
+    scanHeading: 'put away number',
+    notFoundTitle: 'Put away not found',
+    notFoundMessage: 'Invalid put away number.',
+    floatingScanKey: 'wareHousePutAwayDocumentMain',
+    scanOptions: { multipleSourceNumbers: true },
+    scanEventPrefix: 'Put AwayScan',
+  },
+  lineScanKey: 'wareHousePutAwayDocumentLineMain',
+  lines: {
+    detailFields: ['Origin', 'Source', 'Expected', 'Bin code'],
+    takePlace: true,
+    takesWaitForPlaces: true,
+    serverCopy: { cleanedBy: COUNT },
+    sendLabel: (document) => (showWarehouseRegisterButton(document, COUNT) ? 'Register' : 'Save'),
+    sendDisabled: (document, label) => disableWarehouseButton(document, COUNT, label.toLowerCase()),
+    submitAction: (label) => label.toLowerCase(),
+    confirmSend: () => false,
+    assignBeforeSendDelayMs: 0,
+    sendTexts: outcome,
+    markerOnLoad: () => ({}),
+    markerAfterSend: () => ({}),
+    removesMarkerAfter: () => true,
+    removesMarkerOnRefresh: true,
+    leave: leavePutAway,
+  },
+  entry: {
+    eventPrefix: 'PutAway',
+    serverCopy: { cleanedBy: COUNT },
+    // A Take is found by its item, a Place at its bin; compared exactly.
+    scanUnlocks: (text, line) =>
+      isPlace(line) ? line['Bin code'] === text : ['Item No.', 'Item reference', 'GTIN'].some((caption) => typeof line[caption] === 'string' && line[caption] === text),
+    unlockMessageKey: (params) => (placeEntry(params) ? 'binScanned' : 'itemScanned'),
+    scanButtonKey: (params) => (placeEntry(params) ? 'scanBin' : 'scanItem'),
+    wrongScan: (params) =>
+      placeEntry(params)
+        ? { title: 'Wrong bin scanned', message: 'Please scan correct bin or change bin to proceed' }
+        : { title: 'Wrong item scanned', message: 'Please scan correct item or change bin to proceed' },
+    scanButtonEvent: () => 'PutAwayBin_OnPress_ScanBin',
+    wrongScanEvent: 'PutAwayBinScan',
+    primaryAction: 'confirm',
+    primaryAtAnyQuantity: true,
+    back: 'restoreUnlessConfirmed',
+    messages: 'whileUnlocked',
+    trackingClearsAll: false,
+    completion: {
+      label: 'Register',
+      submitAction: 'register',
+      sendDelayMs: 8000,
+      checksNetwork: false,
+      confirms: false,
+      opensOnLastLine: true,
+      leavesAfterFailure: true,
+      progress: 'Registering ...',
+      sendTexts: outcome('Register'),
+      dismissReturns: true,
+    },
+  },
+  editorRules: { takePlace: true, takeFillsOne: true, countLabel: 'Handled', splitAllowed: false, showsMax: false },
+});
