@@ -23,7 +23,7 @@ export interface JournalSearchParams {
   searchTerm?: string;
 }
 
-// Every value of a search result but its tracking specification, in the record's own order.
+// Every value of a search result but its tracking requirements, in the record's own order.
 export function resultLines(item: ErpRecord): string[] {
   return Object.keys(item)
     .filter((key) => key !== '$trackingSpecification')

@@ -16,7 +16,7 @@ export function hasTrackingSpecification(line: DocumentLine): boolean {
   return isRecord(line.$trackingSpecification);
 }
 
-// The captions the item requires, in the specification's own order.
+// The captions the item requires, in the order the item's tracking requirements give them.
 export function requiredTrackingCaptions(line: DocumentLine): string[] {
   const spec = line.$trackingSpecification;
   return isRecord(spec) ? Object.keys(spec).filter((caption) => spec[caption] === true) : [];

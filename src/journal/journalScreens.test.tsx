@@ -119,7 +119,7 @@ describe('the item search', () => {
     expect((ref.getCurrentRoute()?.params as { item: Row }).item).toMatchObject({ 'Item number': '3100', 'Reason code': 'DAMAGED' });
   });
 
-  it('lists several results as cards of their values, the first bold, never the tracking specification', async () => {
+  it('lists several results as cards of their values, the first bold, never the tracking requirements', async () => {
     const answer = (await erp.action('QOVAMobileAPI_GetFilteredList', adjust.id, { filter: 'E' })) as Row[];
     expect(answer.length).toBeGreaterThan(1);
     const { ref } = await open('Journal Search', { thisFunction: adjust, location, searchTerm: 'E' });

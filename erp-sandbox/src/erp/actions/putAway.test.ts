@@ -76,7 +76,7 @@ describe('the demo put-aways', () => {
     ['lot', 'PA000102', 2, { 'Lot number': true }],
     ['serial', 'PA000103', 0, { 'Serial number': true, 'Warranty date': false }],
     ['no', 'PA000102', 0, undefined],
-  ])('a line with %s tracking carries its specification and empty values for it', async (_label, no, index, spec) => {
+  ])('a line with %s tracking carries its tracking requirements and empty values for them', async (_label, no, index, spec) => {
     const line = (await getDoc(no)).lines[index]!;
     expect(line.$trackingSpecification).toEqual(spec);
     for (const caption of ['Serial number', 'Lot number', 'Expiration date']) {

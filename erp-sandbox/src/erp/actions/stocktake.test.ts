@@ -38,7 +38,7 @@ const recordings = async () => {
 };
 
 describe('stocktake recordings', () => {
-  it('lists one recording per bin with counted and uncounted lines, and tracked lines carry their specification', async () => {
+  it('lists one recording per bin with counted and uncounted lines, and tracked lines carry their tracking requirements', async () => {
     expect(await recordings()).toEqual([
       [1, 'A-01-01', '2', 1],
       [2, 'B-01-01', '2', 0],
