@@ -67,6 +67,7 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
   const { navigation } = props;
   const renderItem: ListRenderItem<DocumentLine> = useCallback(({ item }) => <LineTile list={list} line={item} />, [list]);
   const header = list.document.header;
+  const HeaderDetails = props.behaviour.headerDetails ?? DocumentLineDetails;
   const headerLoaded = Object.keys(header).length > 0;
 
   return (
@@ -102,7 +103,7 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
             />
             <View style={styles.details}>
               {headerLoaded ? (
-                <DocumentLineDetails header={header} funcName={list.functionName} displayList={props.behaviour.detailFields} />
+                <HeaderDetails header={header} funcName={list.functionName} displayList={props.behaviour.detailFields} />
               ) : (
                 <Text testID="el-LineListScreen-2" style={globalStyles.regularFont}>
                   Loading

@@ -5,7 +5,9 @@ import type { AppDispatch, RootState } from '../../../foundation/store/store';
 import type { DocumentLine, ErpRecord, FieldDefinition, FunctionRecord, WorkingDocument } from '../../../foundation/types';
 
 import type { EntryRouteParams, LineRouteParams } from '../../../foundation/routeParams';
+import type { ComponentType } from 'react';
 import type { AlertDescriptor } from '../../alert';
+import type { DocumentLineDetailsProps } from '../../details';
 import type { ServerCopyWay } from './serverCopy';
 
 export type { EntryRouteParams, LineRouteParams };
@@ -99,6 +101,8 @@ export interface LineListBehaviour {
   untrackedTileFields?: (fields: readonly FieldDefinition[]) => readonly FieldDefinition[];
   // The header rows over the tabs, where a function shows others than the shared ones.
   detailFields?: readonly string[];
+  // The function's own header block in place of the shared one (a block with its own details sheet).
+  headerDetails?: ComponentType<DocumentLineDetailsProps>;
   // Lines come as Takes and Places: Take and Place sections, Places waiting for their Takes, the
   // action-type badge, and a Place's tracking taken from its Take.
   takePlace?: boolean;
