@@ -16,6 +16,8 @@ import { MoveDocumentMain } from '../documents/takeplace/move/MoveDocumentMain';
 import { EntryLandingWarehousePutAway } from '../documents/takeplace/warehousePutAway/EntryLandingWarehousePutAway';
 import { WarehousePutAwayDocumentLineMain } from '../documents/takeplace/warehousePutAway/WarehousePutAwayDocumentLineMain';
 import { WarehousePutAwayDocumentMain } from '../documents/takeplace/warehousePutAway/WarehousePutAwayDocumentMain';
+import { EntryLandingWarehouseReceive } from '../documents/receiving/warehouseReceipt/EntryLandingWarehouseReceive';
+import { WarehouseReceiveDocumentLineMain } from '../documents/receiving/warehouseReceipt/WarehouseReceiveDocumentLineMain';
 import { NewCamScreen } from '../documents/receiving/photos/NewCamScreen';
 import { ReceiveDocumentLine } from '../documents/receiving/receive/ReceiveDocumentLine';
 import { ReceiveMain } from '../documents/receiving/receive/ReceiveMain';
@@ -75,6 +77,8 @@ export const screens: ScreenRegistry = {
   WarehousePutAwayDocumentMain: withFooter(WarehousePutAwayDocumentMain),
   WarehousePutAwayDocumentLineMain: withFooter(WarehousePutAwayDocumentLineMain),
   EntryLandingWarehousePutAway: EntryLandingWarehousePutAway as ComponentType,
+  WarehouseReceiveDocumentLineMain: withFooter(WarehouseReceiveDocumentLineMain),
+  EntryLandingWarehouseReceive: EntryLandingWarehouseReceive as ComponentType,
   ReceiveMain: withFooter(ReceiveMain),
   receiveDocumentLine: ReceiveDocumentLine as ComponentType,
   ShipmentMain: withFooter(ShipmentMain),

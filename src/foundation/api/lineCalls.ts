@@ -33,8 +33,9 @@ export function getDocument(query: DocumentQuery, onAnswer: (text: string, docum
   );
 }
 
-export function setDocument(functionId: string, copy: WorkingDocument, onSuccess: () => void, onError: (message: string) => void): void {
-  callApi('ODataV4/QOVAMobileAPI_SetDocument', 'POST', () => onSuccess(), onError, false, functionId, copy);
+// The answer's value goes to `onSuccess` (a post names what it created there).
+export function setDocument(functionId: string, copy: WorkingDocument, onSuccess: (answer?: unknown) => void, onError: (message: string) => void): void {
+  callApi('ODataV4/QOVAMobileAPI_SetDocument', 'POST', (value) => onSuccess(value), onError, false, functionId, copy);
 }
 
 // A split answers with the new line; anything else is refused before it reaches the document.

@@ -46,8 +46,10 @@ export interface EditorRules {
   binRow: 'always' | 'whenBinMandatory';
   // Whether an accepted bin change empties the line's tracking (it belongs to the old bin's stock).
   binChangeClearsTracking: boolean;
-  // Whether unlocking keeps the quantity or sets it to the quantity to handle and saves.
-  quantityOnUnlock: 'kept' | 'expected';
+  // Whether unlocking keeps the quantity or sets it to the quantity to handle and saves; or, with
+  // nothing saved, keeps a quantity the device changed before and otherwise fills the quantity to
+  // handle (1 on a serial-tracked line).
+  quantityOnUnlock: 'kept' | 'expected' | 'keptIfModified';
   // Whether the counter shows, at the quantity to handle, while the line is still locked.
   quantityWhileLocked: boolean;
   // Lines are Takes and Places: the quantity to handle is captioned by the action and its unit, and a
@@ -60,6 +62,11 @@ export interface EditorRules {
   takeFillsOne?: boolean;
   // The counter's label on a Take or Place, where it is not the count's caption.
   countLabel?: string;
+  // The quantity to handle and the counter stand below the field rows, under their own captions
+  // and after the tracking link, whatever the field list holds; every field row is read-only.
+  fixedQuantityRows?: boolean;
+  // Whether plus may go past the quantity to handle (typing still may not).
+  plusPastTotal?: boolean;
 }
 
 export const pickEditorRules: EditorRules = {
@@ -129,7 +136,7 @@ export function LineEditor(props: LineEditorProps) {
   const action = rules.takePlace === true ? actionName(entry) : undefined;
   const isPlace = action === 'Place';
   const takeFillsOne = rules.takeFillsOne === true && action === 'Take';
-  const fillsOnUnlock = rules.quantityOnUnlock === 'expected' || isPlace || takeFillsOne;
+  const fillsOnUnlock = rules.quantityOnUnlock !== 'kept' || isPlace || takeFillsOne;
   const t = useTranslation();
   const dispatch = useAppDispatch();
   const current = useAppSelector((state) => state.activeDoc.currentState);
@@ -161,6 +168,13 @@ export function LineEditor(props: LineEditorProps) {
     const turnedOn = enabled && !wasEnabled.current;
     wasEnabled.current = enabled;
     if (!turnedOn || !fillsOnUnlock) return;
+    if (rules.quantityOnUnlock === 'keptIfModified') {
+      const line = latestEntry.current;
+      const value = isSerialTracked(line, trackingFlag) ? '1' : line.$modifiedQty === true ? String(line[countCaption] ?? '0') : String(maxQty ?? '0');
+      setCounter(value);
+      setEntry((previous) => ({ ...previous, [countCaption]: value, $scanSearch: value }));
+      return;
+    }
     if (rules.takeFillsOne === true) {
       const kept = Boolean(latestEntry.current.$modifiedQty) && Number(scannedQty ?? 0) !== 0;
       const value = kept ? String(scannedQty) : takeFillsOne ? '1' : String(maxQty ?? '0');
@@ -278,6 +292,8 @@ export function LineEditor(props: LineEditorProps) {
     </View>
   );
 
+  const plusDisabled = rules.plusPastTotal === true ? serial && counterNumber >= 1 : counterNumber >= maxNumber;
+
   const renderQuantityRow = (field: FieldDefinition, index: number) => (
     <View key={`${field.caption}-${index}`}>
       <Divider />
@@ -291,11 +307,11 @@ export function LineEditor(props: LineEditorProps) {
       </View>
       <DocumentItemCounter
         funcName={funcName}
-        plusDisabled={counterNumber >= maxNumber}
+        plusDisabled={plusDisabled}
         minusDisabled={counterNumber === 0}
         onPlus={() => {
           recordUiEvent(`${funcName}_OnPress_Plus`);
-          applyStep(plusStep(counter, maxQty), 'keep');
+          applyStep(plusStep(counter, maxQty, rules.plusPastTotal === true && !serial), 'keep');
         }}
         onMinus={() => {
           recordUiEvent(`${funcName}_OnPress_Minus`);
@@ -335,7 +351,7 @@ export function LineEditor(props: LineEditorProps) {
 
   const renderField = (field: FieldDefinition, index: number) => {
     if ((ownTable?.hideEntryFields ?? []).includes(field.caption)) return null;
-    const type = String(field.type);
+    const type = rules.fixedQuantityRows === true ? '0' : String(field.type);
     const key = `${field.caption}-${index}`;
     if (type === '0' || type === '3') {
       const value = displayValue(entry, field, currentTable?.total);
@@ -414,9 +430,45 @@ export function LineEditor(props: LineEditorProps) {
     }
   };
 
+  // The fixed block: the tracking link, the quantity to handle, and once unlocked the counter.
+  const fixedRows = () => {
+    const total = ownTable?.total ?? 'Expected';
+    const count = countCaption;
+    return (
+      <View>
+        <Divider />
+        {trackingLink ? (
+          <View>
+            <View style={styles.row}>
+              <Text style={[globalStyles.regularFont, styles.grow]}>{`Item tracking${NBSP}`}</Text>
+              <Pressable
+                testID={`trackingLink_+${funcName}`}
+                accessibilityLabel={`trackingLink_+${funcName}`}
+                accessibilityRole="button"
+                onPress={() => dispatch(setTrackingEditMode(1))}
+                style={styles.link}
+              >
+                <Text style={globalStyles.hyperlink}>{entry.$trackingEditable === false ? t('viewTracking') : t('change')}</Text>
+              </Pressable>
+            </View>
+            <Divider />
+          </View>
+        ) : null}
+        <View style={styles.row}>
+          <Text style={[globalStyles.boldFont, styles.grow]}>{total}</Text>
+          <Text testID="el-LineEditor-total" style={globalStyles.boldFont}>
+            {entry[total] === undefined || entry[total] === null ? '' : String(entry[total])}
+          </Text>
+        </View>
+        {enabled ? renderQuantityRow({ caption: count, type: '2', class: 'Decimal' }, functionFields.length) : null}
+      </View>
+    );
+  };
+
   return (
     <View testID="el-LineEditor-1" style={styles.editor}>
       {functionFields.map(renderField)}
+      {rules.fixedQuantityRows === true ? fixedRows() : null}
       <ZoltaAlertBox {...alert} showAlert={showAlert} setShowAlert={setShowAlert} />
     </View>
   );

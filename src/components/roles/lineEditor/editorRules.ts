@@ -29,10 +29,11 @@ export function maxStep(maxQty: unknown): QuantityStep {
   return { value: withDecimalsOf(asNumber(maxQty), maxQty), complete: true };
 }
 
-export function plusStep(counter: unknown, maxQty: unknown): QuantityStep {
+// `pastTotal`: plus may go beyond the quantity to handle.
+export function plusStep(counter: unknown, maxQty: unknown, pastTotal = false): QuantityStep {
   const next = asNumber(counter) + 1;
   const value = withDecimalsOf(next, counter);
-  if (next > asNumber(maxQty)) return { value: String(maxQty), complete: false };
+  if (next > asNumber(maxQty)) return pastTotal ? { value, complete: false } : { value: String(maxQty), complete: false };
   return { value, complete: fiveDecimals(value) === fiveDecimals(maxQty) };
 }
 

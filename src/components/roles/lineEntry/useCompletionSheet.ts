@@ -25,9 +25,11 @@ export interface CompletionSheetProps {
   // After a successful send, before the alert: the function's own bookkeeping (the marker).
   onSent?: () => void;
   leaveForList: () => void;
+  // The entry's back arrow, for the Cancel of a refused send that offers to try again.
+  backAfterFailure?: () => void;
 }
 
-export function useCompletionSheet({ sheet, query, configKey, documentKey, name, copyKey, functionName, dispatchDocument, show, onSent, leaveForList }: CompletionSheetProps) {
+export function useCompletionSheet({ sheet, query, configKey, documentKey, name, copyKey, functionName, dispatchDocument, show, onSent, leaveForList, backAfterFailure }: CompletionSheetProps) {
   const t = useTranslation();
   const dispatch = useAppDispatch();
   const [open, setOpen] = useState(false);
@@ -59,6 +61,8 @@ export function useCompletionSheet({ sheet, query, configKey, documentKey, name,
       show({ title: t('noStoredCopyTitle'), message: fillPlaceholder(t('noStoredCopy'), title), errorType: 'error', button1Label: t('ok'), button1Func: () => undefined, button2Label: '' });
       return;
     }
+    // The outcome shows after the function's wait, the progress staying up meanwhile.
+    const later = (step: () => void) => (described.resultDelayMs === undefined ? step() : void setTimeout(step, described.resultDelayMs));
     for (const copy of copies) {
       setSending(true);
       void guardedSend({
@@ -68,10 +72,22 @@ export function useCompletionSheet({ sheet, query, configKey, documentKey, name,
         copy,
         posts: described.submitAction === 'post',
         send: (onSuccess, onError) => setDocument(query.functionId, { ...copy, submitAction: described.submitAction }, onSuccess, onError),
-        onSent: () => sent(),
-        onPosted: sent,
-        onFailed: (failure) => {
+        onSent: () => later(() => sent()),
+        onPosted: (remaining) => later(() => sent(remaining)),
+        onFailed: (failure) => later(() => {
           setSending(false);
+          if (described.failureRetries === true) {
+            show({
+              title: `${described.label} failed`,
+              message: failure,
+              errorType: 'error',
+              button1Label: t('cancel'),
+              button1Func: () => backAfterFailure?.(),
+              button2Label: t('tryAgain'),
+              button2Func: () => void submit(described),
+            });
+            return;
+          }
           show({
             title: `${described.label} ${functionName}`,
             message: `${described.label} ${functionName} Failed. ${failure}`,
@@ -80,7 +96,7 @@ export function useCompletionSheet({ sheet, query, configKey, documentKey, name,
             button1Func: described.leavesAfterFailure ? leaveForList : () => undefined,
             button2Label: '',
           });
-        },
+        }),
       });
     }
   };

@@ -15,13 +15,16 @@ export interface EntryMovesProps {
   initialEntry: DocumentLine;
   latest: MutableRefObject<{ entry: DocumentLine; document: WorkingDocument; documentComplete: boolean; splitDone: boolean }>;
   saveEntryLine: () => DocumentLine;
-  storeLine: (line: DocumentLine, checkCompletion: boolean) => void;
+  // Resolves, after a completion check, to whether the document is now complete.
+  storeLine: (line: DocumentLine, checkCompletion: boolean) => Promise<boolean | undefined>;
+  // Whether the entry is still in front.
+  present: () => boolean;
   setUnlocked: (unlocked: boolean) => void;
   setSplitDone: (done: boolean) => void;
   offerCompletion: () => void;
 }
 
-export function useEntryMoves({ behaviour, navigation, params, initialEntry, latest, saveEntryLine, storeLine, setUnlocked, setSplitDone, offerCompletion }: EntryMovesProps) {
+export function useEntryMoves({ behaviour, navigation, params, initialEntry, latest, saveEntryLine, storeLine, setUnlocked, setSplitDone, offerCompletion, present }: EntryMovesProps) {
   const dispatch = useAppDispatch();
   const confirmPressed = useAppSelector((state) => state.inputFieldDoc.isConfirmPressedPutAway);
   const countCaption = getFunctionConfig(behaviour.configKey)?.count ?? 'Picked';
@@ -56,13 +59,19 @@ export function useEntryMoves({ behaviour, navigation, params, initialEntry, lat
   // completion sheet is offered instead.
   const confirm = () => {
     recordUiEvent(`${behaviour.eventPrefix}_OnPress_Confirm`);
-    storeLine({ ...latest.current.entry, $scanned: true }, true);
+    const checked = storeLine({ ...latest.current.entry, $scanned: true }, true);
     dispatch(setIsConfirmPressedPutAway(true));
     const todo = params.todo + (latest.current.splitDone ? 1 : 0);
     setSplitDone(false);
     setUnlocked(false);
     if (todo !== 1 || behaviour.completion === undefined) toLineList();
     else if (latest.current.documentComplete) offerCompletion();
+    else if (behaviour.completion.returnsWhenIncomplete === true) {
+      // A short last line leaves the document open: back to the list, as after any other line.
+      void checked.then((complete) => {
+        if (complete !== true && present()) toLineList();
+      });
+    }
     dispatch(clearAllScannerData());
   };
 
@@ -71,12 +80,12 @@ export function useEntryMoves({ behaviour, navigation, params, initialEntry, lat
       saveEntryLine();
     } else if (behaviour.back === 'storeUnlessTrackingMissing') {
       const line = latest.current.entry;
-      if (line.$trackingSpecification === undefined || line.$trackingSpecificationAdded === true) storeLine({ ...line, $scanned: true }, false);
+      if (line.$trackingSpecification === undefined || line.$trackingSpecificationAdded === true) void storeLine({ ...line, $scanned: true }, false);
     } else {
       const line: DocumentLine = { ...latest.current.entry, $scanned: true };
       // A line left without Confirm gets back the quantity it came with.
       if (behaviour.back === 'restore' || !confirmPressed) line[countCaption] = initialEntry[countCaption];
-      storeLine(line, false);
+      void storeLine(line, false);
       setSplitDone(false);
       dispatch(setIsConfirmPressedPutAway(false));
     }
@@ -87,7 +96,7 @@ export function useEntryMoves({ behaviour, navigation, params, initialEntry, lat
 
   // The editor's Confirm hands over the counted line: it is stored and the list shown again.
   const confirmLine = (line: DocumentLine) => {
-    storeLine({ ...line, $scanned: true }, false);
+    void storeLine({ ...line, $scanned: true }, false);
     toLineList();
   };
 

@@ -28,7 +28,7 @@ export interface EntryRefreshProps {
   caption: string;
   latest: MutableRefObject<EntryLatest>;
   dispatchDocument: ActiveDocumentDispatch;
-  reloadStoredCopy: (checkCompletion: boolean) => Promise<void>;
+  reloadStoredCopy: (checkCompletion: boolean) => Promise<unknown>;
   prefillTracking: (line: DocumentLine) => void;
   setEntry: (line: DocumentLine) => void;
   setUnlocked: (unlocked: boolean) => void;

@@ -26,8 +26,9 @@ export interface EntrySaveProps {
 export function useEntrySave({ configKey, name, copyKey, documentKey, latest, alive, dispatchDocument, setEntry, setDocumentComplete }: EntrySaveProps) {
   const dispatch = useAppDispatch();
 
+  // With the completion check, whether the whole document is now complete.
   const reloadStoredCopy = useCallback(
-    async (checkCompletion: boolean) => {
+    async (checkCompletion: boolean): Promise<boolean | undefined> => {
       let stored: string | null = null;
       try {
         stored = await keyValueStore.getItem(copyKey);
@@ -35,21 +36,21 @@ export function useEntrySave({ configKey, name, copyKey, documentKey, latest, al
         stored = null;
       }
       if (stored !== null) dispatchDocument({ type: 'INITIALIZE', name, document: stored });
-      if (checkCompletion) {
-        const complete = await headerCompleted(documentKey, configKey);
-        if (complete === true && alive.current) setDocumentComplete(true);
-      }
+      if (!checkCompletion) return undefined;
+      const complete = await headerCompleted(documentKey, configKey);
+      if (complete === true && alive.current) setDocumentComplete(true);
+      return complete;
     },
     [alive, configKey, copyKey, dispatchDocument, documentKey, name, setDocumentComplete],
   );
 
   // Stores a line the working document holds; one it does not hold is never stored.
   const storeLine = useCallback(
-    (line: DocumentLine, checkCompletion: boolean) => {
+    (line: DocumentLine, checkCompletion: boolean): Promise<boolean | undefined> => {
       setEntry(line);
-      if (!latest.current.document.lines.some((held) => held.systemId === line.systemId)) return;
+      if (!latest.current.document.lines.some((held) => held.systemId === line.systemId)) return Promise.resolve(undefined);
       dispatchDocument({ type: 'UPDATE_LINE', name, document: line });
-      void reloadStoredCopy(checkCompletion);
+      return reloadStoredCopy(checkCompletion);
     },
     [dispatchDocument, latest, name, reloadStoredCopy, setEntry],
   );

@@ -19,7 +19,7 @@ export interface EntrySplitProps {
   totalCaption: string;
   latest: MutableRefObject<EntryLatest>;
   dispatchDocument: ActiveDocumentDispatch;
-  reloadStoredCopy: (checkCompletion: boolean) => Promise<void>;
+  reloadStoredCopy: (checkCompletion: boolean) => Promise<unknown>;
   setEntry: (line: DocumentLine) => void;
   setSplitDone: (done: boolean) => void;
   setMessage: (message: DisplayMessage | null) => void;

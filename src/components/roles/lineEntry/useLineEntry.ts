@@ -44,7 +44,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const { thisFunction, functionId, documentId, subdocumentId, location, editEntry } = params;
   const { configKey } = behaviour;
   const table = getFunctionConfig(configKey);
-  const functionName = thisFunction.name;
+  const functionName = behaviour.screenFunctionName ?? thisFunction.name;
   const documentKey = getDocumentObject(documentId, subdocumentId);
   const name = functionId + documentKey;
   const copyKey = workingCopyKey(functionId, documentKey);
@@ -69,6 +69,8 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const [message, setMessage] = useState<DisplayMessage | null>(null);
   const [scanMode, setScanMode] = useState<ScanModeId>('');
   const alive = useRef(true);
+  // The back arrow's step, for the Cancel of a refused send; set once the moves exist.
+  const movesBack = useRef<() => void>(() => undefined);
 
   const latest = useRef<EntryLatest>({ entry, document, form, scanMode, documentComplete, isFocused, splitDone });
   useEffect(() => {
@@ -110,6 +112,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
       if (marker !== undefined) void keyValueStore.setItem(markerKey(functionId, documentKey), JSON.stringify(marker)).catch(() => undefined);
     },
     leaveForList: () => behaviour.leaveAfterSend(navigation, params),
+    backAfterFailure: () => movesBack.current(),
   });
 
   // Only the entry in front offers the send: a check that ends after the back arrow pushed the
@@ -132,7 +135,9 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     setUnlocked,
     setSplitDone,
     offerCompletion: sheet.offer,
+    present: () => alive.current && latest.current.isFocused,
   });
+  movesBack.current = moves.back;
 
   const handleSplit = useEntrySplit({ behaviour, functionId, name, countCaption, totalCaption, latest, dispatchDocument, reloadStoredCopy, setEntry, setSplitDone, setMessage, show });
   const tracking = useEntryTracking({ behaviour, navigation, routeName: route.name, editEntry, latest, form, trackingMode, liveTracking, storeLine, setMessage });

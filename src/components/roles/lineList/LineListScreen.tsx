@@ -85,7 +85,8 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
               backFn={list.leave}
               lineDocument
               functionName={list.functionName}
-              compName="documentLineMain"
+              compName={props.behaviour.headerCompName ?? 'documentLineMain'}
+              dataForShipmentDeliver={props.behaviour.headerAssignsServerDocument === true ? list.serverDocument : undefined}
               thisFunction={list.thisFunction}
               documentId={list.params.documentId}
               subdocumentId={list.params.subdocumentId}

@@ -1,6 +1,7 @@
 // What one function's line list, entry screen and editor differ in. Everything else is the shared
 // skeleton; a function whose step differs in more than data passes a function for that step.
 import type { FunctionName } from '../../../foundation/config/functionTables';
+import type { ListTab } from '../../../foundation/store/slices/todoCountSlice';
 import type { AppDispatch, RootState } from '../../../foundation/store/store';
 import type { DocumentLine, ErpRecord, FieldDefinition, FunctionRecord, WorkingDocument } from '../../../foundation/types';
 
@@ -44,7 +45,20 @@ export interface SendOutcome {
   alertAndLeave: () => void;
   // What the success alert's OK does: the marker removed where the label says, then `leaveAfterSend`.
   finish: () => void;
+  // The value the server answered the send with (a post's created documents), if any.
+  answer?: unknown;
+  // The stored copy that was sent, as it was read for the send.
+  sentCopy?: WorkingDocument;
+  // Sends the stored copy again with another label, through the same steps (a post after a save).
+  send: (label: string) => void;
+  // The working copy goes (or becomes what the server has left); for a record that keeps it for its outcome.
+  clearCopy: () => void;
+  // Whether the list is still in front: a late outcome's alerts and moves are dropped when it is not.
+  present: () => boolean;
 }
+
+// The sent document's working copy as the resume rule decides it: the server's or the stored one.
+export type ResumeChoice = 'server' | 'stored';
 
 export interface LineListBehaviour {
   // The FunctionConfig table the captions come from.
@@ -68,6 +82,27 @@ export interface LineListBehaviour {
   sendAssigns?: boolean;
   // How the server's answer becomes the working copy (as it is unless said otherwise).
   serverCopy?: ServerCopyWay;
+  // The stored copy as it is read back on opening, before the resume rule sees it.
+  readsStoredCopy?: (stored: WorkingDocument) => WorkingDocument;
+  // Which copy a document checked out on the server resumes from; without it the stored copy is
+  // taken as it is. A record with its own rule takes the winner with CHECKOUT, so it is stored too.
+  resumeCopy?: (server: WorkingDocument, stored: WorkingDocument) => ResumeChoice;
+  // The function name the screen's parts are drawn and recorded for, where it is not the record's
+  // `name` (a receipt's record is named "Receive").
+  screenFunctionName?: string;
+  // The line header's own component name, and whether its assign control sends the server's document.
+  headerCompName?: string;
+  headerAssignsServerDocument?: boolean;
+  // Whether a scanned line is assigned like a tapped one (it is unless switched off).
+  scanAssigns?: boolean;
+  // Whether the outcome step keeps the working copy until it calls `clearCopy` itself.
+  outcomeKeepsCopy?: boolean;
+  // A refused send offers "Cancel" and "Try again" under "<label> failed", in place of one "OK".
+  failureRetries?: boolean;
+  // The "complete" line's text and the tab it shows on (the caption's, on Completed, unless said).
+  completeMessage?: { text: string; tab: ListTab };
+  // Whether answers that arrive after the user left open nothing and show nothing (their storage still changes).
+  dropsLateAnswers?: boolean;
   // When a line opened by a tap or a scan is assigned: before the entry opens (the default), after it, or never.
   lineAssignment?: 'before' | 'after' | 'never';
   // Whether a scanned line is marked before its assignment (the default) or only once the server agreed.
@@ -88,7 +123,7 @@ export interface LineListBehaviour {
   // Store bookkeeping after a successful send (the saved-pick list of Pick).
   afterSent?: (dispatch: AppDispatch, label: string, documentId: string) => void;
   // Where the back arrow and the OK of an error alert go.
-  leave: (navigation: RouteNavigation, params: LineRouteParams) => void;
+  leave: (navigation: RouteNavigation, params: LineRouteParams, dispatch: AppDispatch) => void;
   // Where the OK of a successful send goes.
   leaveAfterSend: (navigation: RouteNavigation, params: LineRouteParams) => void;
   // The step after a successful send; without it the success alert and its way out (`alertAndLeave`).
@@ -155,6 +190,13 @@ export interface CompletionSheet {
   sendTexts?: SendTexts;
   // Whether "Dismiss" returns to the line list (the entry stays unless said).
   dismissReturns?: boolean;
+  // Wait after the server's answer before its outcome shows, the progress staying up meanwhile.
+  resultDelayMs?: number;
+  // A refused send offers "Cancel" (the entry's back) and "Try again" under "<label> failed".
+  failureRetries?: boolean;
+  // Whether a primary action that leaves the document incomplete returns to the line list even on
+  // the last line to do (the entry stays unless said).
+  returnsWhenIncomplete?: boolean;
 }
 
 export interface LineEntryBehaviour {
@@ -191,5 +233,7 @@ export interface LineEntryBehaviour {
   serverCopy?: ServerCopyWay;
   // Whether the primary action is offered at any quantity, not only once the line is complete.
   primaryAtAnyQuantity?: boolean;
+  // The function name the screen's parts are drawn for, where it is not the record's `name`.
+  screenFunctionName?: string;
   leaveAfterSend: (navigation: RouteNavigation, params: EntryRouteParams) => void;
 }

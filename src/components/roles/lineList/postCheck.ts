@@ -158,8 +158,9 @@ export interface GuardedSend {
   copy: WorkingDocument;
   // Posts and registers are guarded with a marker; a save only waits for an earlier unknown outcome.
   posts: boolean;
-  send: (onSuccess: () => void, onError: (message: string) => void) => void;
-  onSent: () => void;
+  send: (onSuccess: (answer?: unknown) => void, onError: (message: string) => void) => void;
+  // With the value the server answered.
+  onSent: (answer?: unknown) => void;
   onPosted: (remaining: string | null) => void;
   onFailed: (message: string) => void;
 }
@@ -191,8 +192,8 @@ export async function guardedSend(options: GuardedSend): Promise<void> {
   // A marker that cannot be stored does not stop the send; this run's own check still covers it.
   if (options.posts) await writeMarker(key, markerOf(query, sent)).catch(() => undefined);
   options.send(
-    () => {
-      void removeMarker(key).then(options.onSent);
+    (answer) => {
+      void removeMarker(key).then(() => options.onSent(answer));
     },
     (message) => {
       if (!options.posts) {

@@ -11,7 +11,16 @@ import { lineWaits, takePlaceView } from './takePlaceSections';
 
 // `sendBelowList`: the send sits below a finished list instead of the "complete" message.
 // `takePlace`: the lines stand in Take and Place sections; `takesWait`: Takes close once their Places started.
-export function useLineCounts(document: WorkingDocument, configKey: FunctionName, caption: string, sendBelow: boolean, takePlace: boolean, takesWait = false) {
+// `complete`: the "complete" line's own text and tab.
+export function useLineCounts(
+  document: WorkingDocument,
+  configKey: FunctionName,
+  caption: string,
+  sendBelow: boolean,
+  takePlace: boolean,
+  takesWait = false,
+  complete?: { text: string; tab: ListTab },
+) {
   const dispatch = useAppDispatch();
   const [shownTab, setShownTab] = useState<ListTab>('toDo');
   const counts: SendCounts = useMemo(() => checkPickItemDoneCount(document.lines, configKey), [document, configKey]);
@@ -43,6 +52,7 @@ export function useLineCounts(document: WorkingDocument, configKey: FunctionName
     setShownTab,
     shownLines,
     sendBelowList: sendBelow && counts.todo === 0 && counts.done > 0,
-    completeMessage: !sendBelow && shownTab === 'completed' && counts.todo === 0 && counts.done >= 1 ? `${caption} complete` : null,
+    completeMessage:
+      !sendBelow && shownTab === (complete?.tab ?? 'completed') && counts.todo === 0 && counts.done >= 1 ? (complete?.text ?? `${caption} complete`) : null,
   };
 }

@@ -1,11 +1,12 @@
 // The skeleton of every line list: load the document and resume or replace the working copy,
 // count and sort its lines under the two tabs, assign the document before a line is worked, open
 // a line by tap or item scan, and send the whole working document. Each step is a hook of its own.
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
 import { getDocumentObject, getSubdocumentNo } from '../../../foundation/rules/documentKeys';
-import { useAppSelector } from '../../../foundation/store/store';
+import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
 import { workingCopyKey } from '../../../foundation/workingDocument';
 import { errorAlert, useAlertHost } from '../../alert';
 import type { LineListBehaviour, LineRouteParams, RouteNavigation } from './behaviour';
@@ -30,7 +31,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
   const { thisFunction, documentId, subdocumentId, location } = params;
   const { configKey } = behaviour;
   const table = getFunctionConfig(configKey);
-  const functionName = thisFunction.name;
+  const functionName = behaviour.screenFunctionName ?? thisFunction.name;
   const functionId = thisFunction.id;
   const caption = table?.captionForAlertMessage ?? functionName;
   const documentKey = getDocumentObject(documentId, subdocumentId);
@@ -42,10 +43,27 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
   const [showProgress, setShowProgress] = useState(false);
   const [progressText, setProgressText] = useState<string | undefined>(undefined);
   const { alert, showAlert, setShowAlert, show } = useAlertHost();
+  const dispatch = useAppDispatch();
+  // A label the outcome of a send chose (a post offered after a save), over the label rule's.
+  const [chosenLabel, setChosenLabel] = useState<string | undefined>(undefined);
+
+  // Whether this list is mounted and in front, for answers that arrive later.
+  const isFocused = useIsFocused();
+  const inFront = useRef(true);
+  useEffect(() => {
+    inFront.current = isFocused;
+  }, [isFocused]);
+  useEffect(
+    () => () => {
+      inFront.current = false;
+    },
+    [],
+  );
+  const present = useCallback(() => inFront.current, []);
 
   // Timers and server answers run after later draws; they read what the screen holds now.
   const latest = useRef<ListLatest>({ params, checkedOut: false, serverDocument: {}, document, scanMode: '' });
-  const leave = useCallback(() => behaviour.leave(navigation, latest.current.params), [behaviour, navigation]);
+  const leave = useCallback(() => behaviour.leave(navigation, latest.current.params, dispatch), [behaviour, dispatch, navigation]);
   const showError = useCallback((message: string) => show(errorAlert(t, message, leave)), [leave, show, t]);
 
   const query = useMemo(
@@ -60,14 +78,16 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     behaviour.sendBelowList === true,
     behaviour.takePlace === true,
     behaviour.takesWaitForPlaces === true,
+    behaviour.completeMessage,
   );
-  const load = useListLoad({ behaviour, params, routeName: route.name, query, documentKey, name, copyKey, dispatchDocument, show, showError });
+  const load = useListLoad({ behaviour, params, functionName, routeName: route.name, query, documentKey, name, copyKey, dispatchDocument, show, showError });
   const { checkedOut, serverDocument, scanMode } = load;
   useEffect(() => {
     latest.current = { params, checkedOut, serverDocument, document, scanMode };
   });
 
-  const label = useMemo(() => behaviour.sendLabel(document, sendContext, thisFunction), [behaviour, document, sendContext, thisFunction]);
+  const ruledLabel = useMemo(() => behaviour.sendLabel(document, sendContext, thisFunction), [behaviour, document, sendContext, thisFunction]);
+  const label = chosenLabel ?? ruledLabel;
   const sendDisabled = useMemo(() => behaviour.sendDisabled(document, label), [behaviour, document, label]);
 
   const scan = useLineScan({
@@ -78,6 +98,8 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     latestHeader: load.latestHeader,
     table,
     name,
+    functionName,
+    present,
     scanMode,
     quantityCaption: load.quantityCaption,
     openWithoutQuantity: load.openWithoutQuantity,
@@ -101,7 +123,9 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     showError,
     setShowProgress,
     label,
+    setChosenLabel,
     counts,
+    present,
   });
 
   const refresh = useListRefresh({
@@ -148,6 +172,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     progressMessage: progressText ?? (label === 'Post' ? 'Posting ...' : label === 'Register' ? 'Registering ...' : 'Saving ...'),
     setProgressText,
     rereadCheckedOut: load.rereadCheckedOut,
+    serverDocument,
     leave,
     pressTile: scan.pressTile,
     handleLineScan: scan.handleLineScan,

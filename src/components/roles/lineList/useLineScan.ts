@@ -25,6 +25,10 @@ export interface LineScanProps {
   latestHeader: MutableRefObject<ErpRecord>;
   table: FunctionConfig | undefined;
   name: string;
+  // The function name the screen records its events for.
+  functionName: string;
+  // Whether the list is still in front.
+  present: () => boolean;
   scanMode: ScanModeId;
   quantityCaption: string | undefined;
   openWithoutQuantity: boolean;
@@ -34,10 +38,9 @@ export interface LineScanProps {
 }
 
 export function useLineScan(props: LineScanProps) {
-  const { behaviour, navigation, params, latest, latestHeader, table, name, scanMode, quantityCaption, openWithoutQuantity, dispatchDocument, show, showError } = props;
+  const { behaviour, navigation, params, latest, latestHeader, table, name, functionName, present, scanMode, quantityCaption, openWithoutQuantity, dispatchDocument, show, showError } = props;
   const { thisFunction, location } = params;
   const { configKey } = behaviour;
-  const functionName = thisFunction.name;
   const functionId = thisFunction.id;
   const t = useTranslation();
   const isFocused = useIsFocused();
@@ -45,6 +48,8 @@ export function useLineScan(props: LineScanProps) {
 
   const openEntry = useCallback(
     (line: DocumentLine) => {
+      // An assignment answered after the user left opens nothing.
+      if (behaviour.dropsLateAnswers === true && !present()) return;
       const p = latest.current.params;
       navigation.navigate(behaviour.entryRoute, {
         thisFunction: p.thisFunction,
@@ -63,14 +68,14 @@ export function useLineScan(props: LineScanProps) {
         ...behaviour.entryExtras?.(latestHeader.current),
       });
     },
-    [behaviour, configKey, latest, latestHeader, navigation],
+    [behaviour, configKey, latest, latestHeader, navigation, present],
   );
 
   // Assigns while nobody has checked the document out: by default first, the step running only after
   // the server agreed; a function may assign after the step, or not at all.
   const afterAssignment = useCallback(
-    (step: () => void) => {
-      const when = behaviour.lineAssignment ?? 'before';
+    (step: () => void, scanned = false) => {
+      const when = scanned && behaviour.scanAssigns === false ? 'never' : (behaviour.lineAssignment ?? 'before');
       if (latest.current.checkedOut || when === 'never') {
         step();
         return;
@@ -78,7 +83,7 @@ export function useLineScan(props: LineScanProps) {
       if (when === 'after') step();
       checkoutCallInApi(functionId, latest.current.serverDocument, showError, when === 'after' ? () => undefined : step, 'add', location.id);
     },
-    [behaviour.lineAssignment, functionId, latest, location.id, showError],
+    [behaviour.lineAssignment, behaviour.scanAssigns, functionId, latest, location.id, showError],
   );
 
   const pressTile = useCallback(
@@ -99,9 +104,9 @@ export function useLineScan(props: LineScanProps) {
         afterAssignment(() => {
           if (behaviour.scanMarksAfterAssignment === true) mark();
           openEntry(scanned);
-        });
+        }, true);
       } else if (openWithoutQuantity) {
-        afterAssignment(() => openEntry(line));
+        afterAssignment(() => openEntry(line), true);
       }
     },
     [afterAssignment, behaviour.scanMarksAfterAssignment, dispatchDocument, name, openEntry, openWithoutQuantity, quantityCaption],

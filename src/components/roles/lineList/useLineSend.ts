@@ -1,6 +1,6 @@
 // The send of a line list: the header button's question, the assignment that may come first, the
 // stored copy posted through the lost-answer check, and the outcome with its marker and way out.
-import { useCallback, type MutableRefObject } from 'react';
+import { useCallback, useRef, type MutableRefObject } from 'react';
 import { checkoutCallInApi, type DocumentQuery } from '../../../foundation/api';
 import { fillPlaceholder, useTranslation } from '../../../foundation/i18n';
 import { getSubdocumentNo } from '../../../foundation/rules/documentKeys';
@@ -31,11 +31,25 @@ export interface LineSendProps {
   showError: (message: string) => void;
   setShowProgress: (shown: boolean) => void;
   label: string;
+  // Sets the label an outcome chose over the label rule's.
+  setChosenLabel?: (label: string) => void;
   counts: SendCounts;
+  // Whether the list is still in front.
+  present?: () => boolean;
 }
 
+const always = () => true;
+
 export function useLineSend(props: LineSendProps) {
-  const { behaviour, navigation, query, documentKey, name, copyKey, functionName, captionForAlert, latest, dispatchDocument, show, showError, setShowProgress, label, counts } = props;
+  const { behaviour, navigation, query, documentKey, name, copyKey, functionName, captionForAlert, latest, dispatchDocument, show: showAlways, showError, setShowProgress, label, setChosenLabel, counts } = props;
+  const present = props.present ?? always;
+  // A late outcome changes the stored copy, but its alerts show only while the list is in front.
+  const drops = behaviour.dropsLateAnswers === true;
+  const show: typeof showAlways = useCallback((alert) => {
+    if (!drops || present()) showAlways(alert);
+  }, [drops, present, showAlways]);
+  // The send itself, for the outcome step and "Try again"; set below once it exists.
+  const sendAgain = useRef<(label: string, counts: SendCounts) => void>(() => undefined);
   const t = useTranslation();
   const dispatch = useAppDispatch();
   const { functionId, documentId, subdocumentId, locationId } = query;
@@ -51,9 +65,10 @@ export function useLineSend(props: LineSendProps) {
   // `remaining` is set when a check found the send posted after all: the server's copy of what is
   // left (null when nothing is) takes the place of the working copy.
   const onSendSuccess = useCallback(
-    (sentLabel: string, sentCounts: SendCounts, remaining?: string | null) => {
+    (sentLabel: string, sentCounts: SendCounts, remaining?: string | null, answer?: unknown, sentCopy?: WorkingDocument) => {
       setShowProgress(false);
-      replaceSentCopy(name, copyKey, dispatchDocument, remaining);
+      const clearCopy = () => replaceSentCopy(name, copyKey, dispatchDocument, remaining);
+      if (behaviour.outcomeKeepsCopy !== true) clearCopy();
       behaviour.afterSent?.(dispatch, sentLabel, documentId);
       if (behaviour.writesMarker !== false) writeMarker(behaviour.markerAfterSend(sentLabel, sentCounts));
       const posted = sentLabel !== 'Save';
@@ -87,16 +102,39 @@ export function useLineSend(props: LineSendProps) {
         show,
         alertAndLeave,
         finish,
+        answer,
+        sentCopy,
+        send: (next) => {
+          setChosenLabel?.(next);
+          sendAgain.current(next, sentCounts);
+        },
+        clearCopy,
+        present,
       };
       if (behaviour.sendOutcome) behaviour.sendOutcome(outcome);
       else alertAndLeave();
     },
-    [behaviour, copyKey, dispatch, dispatchDocument, documentId, documentKey, functionId, functionName, latest, name, navigation, setShowProgress, show, subdocumentId, t, writeMarker],
+    [behaviour, copyKey, dispatch, dispatchDocument, documentId, documentKey, functionId, functionName, latest, name, navigation, present, setChosenLabel, setShowProgress, show, subdocumentId, t, writeMarker],
   );
 
   const onSendFailure = useCallback(
-    (sentLabel: string, message: string) => {
+    (sentLabel: string, message: string, sentCounts: SendCounts) => {
       setShowProgress(false);
+      if (behaviour.failureRetries === true) {
+        show({
+          title: `${sentLabel} failed`,
+          message,
+          errorType: 'error',
+          button1Label: t('cancel'),
+          button1Func: () => recordUiEvent(`${functionName}${sentLabel === 'Save' ? 'PostFail' : 'SendFail'}_OnPress_Cancel`),
+          button2Label: t('tryAgain'),
+          button2Func: () => {
+            recordUiEvent(`${functionName}${sentLabel === 'Save' ? 'SaveFail' : 'PostFail'}_OnPress_TryAgain`);
+            sendAgain.current(sentLabel, sentCounts);
+          },
+        });
+        return;
+      }
       const own = behaviour.sendTexts?.(sentLabel);
       show({
         title: own?.failedTitle ?? `${sentLabel} ${functionName}`,
@@ -152,10 +190,10 @@ export function useLineSend(props: LineSendProps) {
           copy,
           posts: sentLabel !== 'Save',
           send: (onSuccess, onError) => setDocument(functionId, { ...copy, submitAction: behaviour.submitAction(sentLabel) }, onSuccess, onError),
-          onSent: () => setTimeout(() => onSendSuccess(sentLabel, sentCounts), resultAlertDelayMs),
+          onSent: (answer) => setTimeout(() => onSendSuccess(sentLabel, sentCounts, undefined, answer, copy), resultAlertDelayMs),
           // A save that finds an earlier post carried out reports that post.
-          onPosted: (remaining) => setTimeout(() => onSendSuccess(sentLabel === 'Save' ? 'Post' : sentLabel, sentCounts, remaining), resultAlertDelayMs),
-          onFailed: (message) => setTimeout(() => onSendFailure(sentLabel, message), resultAlertDelayMs),
+          onPosted: (remaining) => setTimeout(() => onSendSuccess(sentLabel === 'Save' ? 'Post' : sentLabel, sentCounts, remaining, undefined, copy), resultAlertDelayMs),
+          onFailed: (message) => setTimeout(() => onSendFailure(sentLabel, message, sentCounts), resultAlertDelayMs),
         });
       }
     },
@@ -175,6 +213,8 @@ export function useLineSend(props: LineSendProps) {
     },
     [behaviour.assignBeforeSendDelayMs, behaviour.sendAssigns, functionId, latest, locationId, sendStoredCopy, showError],
   );
+
+  sendAgain.current = (sentLabel, sentCounts) => void sendStoredCopy(sentLabel, sentCounts);
 
   const sendDocument = useCallback(() => {
     const sentLabel = label;

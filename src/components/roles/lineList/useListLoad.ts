@@ -17,6 +17,13 @@ import { shareDocumentRead } from './mountRead';
 import { settleOnOpen } from './postCheck';
 import { serverCopyAction } from './serverCopy';
 
+// A readable stored copy as the record reads it back; anything else stays as it is for the checks.
+function ownReading(stored: string | null, read: ((copy: WorkingDocument) => WorkingDocument) | undefined): string | null {
+  if (stored === null || read === undefined) return stored;
+  const parsed = parseJson<unknown>(stored, null);
+  return isWorkingDocument(parsed) ? JSON.stringify(read(parsed)) : stored;
+}
+
 // What timers and server answers read at the moment they run, not at the draw that made them.
 export interface ListLatest {
   params: LineRouteParams;
@@ -29,6 +36,8 @@ export interface ListLatest {
 export interface ListLoadProps {
   behaviour: LineListBehaviour;
   params: LineRouteParams;
+  // The function name the current state records.
+  functionName: string;
   routeName: string;
   query: DocumentQuery;
   documentKey: string;
@@ -39,7 +48,7 @@ export interface ListLoadProps {
   showError: (message: string) => void;
 }
 
-export function useListLoad({ behaviour, params, routeName, query, documentKey, name, copyKey, dispatchDocument, show, showError }: ListLoadProps) {
+export function useListLoad({ behaviour, params, functionName, routeName, query, documentKey, name, copyKey, dispatchDocument, show, showError }: ListLoadProps) {
   const { thisFunction, documentId, subdocumentId } = params;
   const { configKey } = behaviour;
   const functionId = thisFunction.id;
@@ -129,7 +138,12 @@ export function useListLoad({ behaviour, params, routeName, query, documentKey, 
           void settleStoredCopy(stored, text, answer).then((settled) => {
             if (settled) return;
             if (isCheckedOut(answer) && stored !== null && answer.header.checkedOut !== false) {
-              dispatchDocument({ type: 'INITIALIZE', name, document: stored });
+              const own = behaviour.resumeCopy;
+              if (own === undefined) dispatchDocument({ type: 'INITIALIZE', name, document: stored });
+              else if (own(answer, parseJson<WorkingDocument>(stored, answer)) === 'stored') {
+                dispatchDocument({ type: 'CHECKOUT', name, document: stored });
+                setLoading(false);
+              } else takeServerCopy(text);
             } else {
               takeServerCopy(text);
             }
@@ -141,7 +155,7 @@ export function useListLoad({ behaviour, params, routeName, query, documentKey, 
         },
       );
     },
-    [dispatchDocument, mountRead, name, settleStoredCopy, showError, takeServerCopy],
+    [behaviour, dispatchDocument, mountRead, name, settleStoredCopy, showError, takeServerCopy],
   );
 
   // A store that fails to read counts as an unreadable copy, not as none.
@@ -155,13 +169,13 @@ export function useListLoad({ behaviour, params, routeName, query, documentKey, 
 
   const loadLineDocument = useCallback(async () => {
     dispatchDocument({ type: 'CLEAR' });
-    const stored = await readStoredCopy();
+    const stored = ownReading(await readStoredCopy(), behaviour.readsStoredCopy);
     const mode = await readScanningMode();
     setQuantityCaption(quantityCaptionOf(thisFunction.lineFields));
     setOpenWithoutQuantity(hasOpenWithoutQuantity(thisFunction.lineFields));
     setScanMode(mode);
     reconcileWorkingCopy(stored);
-  }, [dispatchDocument, readStoredCopy, reconcileWorkingCopy, thisFunction.lineFields]);
+  }, [behaviour.readsStoredCopy, dispatchDocument, readStoredCopy, reconcileWorkingCopy, thisFunction.lineFields]);
 
   const loadState = useCallback(() => {
     setLoading(true);
@@ -187,7 +201,7 @@ export function useListLoad({ behaviour, params, routeName, query, documentKey, 
   }, [behaviour, configKey, documentKey, functionId, mountRead, showError]);
 
   useEffect(() => {
-    dispatch(setCurrentState({ functionName: thisFunction.name, routeName }));
+    dispatch(setCurrentState({ functionName, routeName }));
     loadState();
     void loadLineDocument();
     setTilesLoaded(true);
