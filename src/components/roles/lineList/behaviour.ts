@@ -151,8 +151,13 @@ export interface SendTexts {
   // After the document number in the success title ("registered").
   done: string;
   success: string;
-  failedTitle: string;
-  failedMessage: string;
+  // A refused send's title, its message a blank and the server's text; without it the label and
+  // the function name, and the message "<label> <name> Failed. <text>".
+  failedTitle?: string;
+  // The offline alert's message under `failedTitle`.
+  failedMessage?: string;
+  // The offline alert, where it does not read as the refusal's title and `failedMessage`.
+  offline?: { title: string; message: string };
 }
 
 // The bottom action of an unlocked, complete line: Pick's "Next" goes on to the following line,

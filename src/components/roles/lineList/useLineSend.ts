@@ -138,7 +138,7 @@ export function useLineSend(props: LineSendProps) {
       const own = behaviour.sendTexts?.(sentLabel);
       show({
         title: own?.failedTitle ?? `${sentLabel} ${functionName}`,
-        message: own === undefined ? `${sentLabel} ${functionName} Failed. ${message}` : ` ${message}`,
+        message: own?.failedTitle === undefined ? `${sentLabel} ${functionName} Failed. ${message}` : ` ${message}`,
         errorType: 'error',
         button1Label: t('ok'),
         button1Func: () => recordUiEvent(`${functionName}${sentLabel === 'Save' ? 'PostFail' : 'SendFail'}_OnPress_OK`),
@@ -172,8 +172,8 @@ export function useLineSend(props: LineSendProps) {
         const verb = sentLabel === 'Save' ? 'Saving' : 'Posting';
         const own = behaviour.sendTexts?.(sentLabel);
         show({
-          title: own?.failedTitle ?? `${verb} failed`,
-          message: own?.failedMessage ?? `${verb} has failed`,
+          title: own?.offline?.title ?? own?.failedTitle ?? `${verb} failed`,
+          message: own?.offline?.message ?? own?.failedMessage ?? `${verb} has failed`,
           errorType: 'error',
           button1Label: t('ok'),
           button1Func: () => undefined,
