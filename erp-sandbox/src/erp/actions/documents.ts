@@ -209,6 +209,8 @@ function takeSentLines(fn: ResolvedFunction, doc: Document, sent: unknown[]): Se
       throw badRequest(`${count} on line ${String(line['Line No.'])} (item ${String(line[itemCaption(fn.kind)])}) must be between 0 and ${limit}.`);
     }
     line[count] = fn.kind === 'stocktake' && entry[count] === '' ? '' : quantityText(quantity);
+    // A receipt line received on the device is the device's quantity from now on.
+    if (fn.kind === 'whseReceipt' && (entry.$scanned === true || entry.$modifiedQty === true)) line.$modifiedQty = true;
     if (fn.kind === 'stocktake') line.Recorded = entry.Recorded === true || entry.Recorded === 'true' ? 'true' : 'false';
     takeTracking(line, entry);
     taken.push({ line, quantity });
