@@ -1,0 +1,223 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import { http } from '../../../../erp-sandbox/src/testing/http';
+import { functionSession } from '../../../../test/support/functionSession';
+import { watchStack } from '../../../../test/support/navigation';
+import { actUntil } from '../../../../test/support/waits';
+import { navigateReturnsToStackedRoute } from '../../../app/RootStack';
+import { Probe } from '../../../components/pickers/testing/navHarness';
+import { Scanner } from '../../../components/scanner';
+import { trafficOver } from '../../../foundation/api/testing/recorder';
+import { makeStore } from '../../../foundation/store/store';
+import type { DocumentLine, FunctionRecord, WorkingDocument } from '../../../foundation/types';
+import { ActiveDocumentProvider } from '../../../foundation/workingDocument';
+import { keyValueStore } from '../../../platform/keyValueStore';
+import { EntryLandingWarehouseReceive } from './EntryLandingWarehouseReceive';
+import { WarehouseReceiveDocumentLineMain } from './WarehouseReceiveDocumentLineMain';
+
+jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
+jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
+
+const session = functionSession('EAST', 'whseReceipt', 'camera', true);
+const NAME = 'Warehouse Receipt';
+const NO = 'RE000101';
+const location = { id: 'EAST', name: 'EAST' };
+afterEach(() => jest.useRealTimers());
+
+const copyKey = () => `data${session.fn().id}{"documentId":"${NO}"}`;
+const stored = async () => JSON.parse((await keyValueStore.getItem(copyKey())) ?? 'null') as WorkingDocument | null;
+const serverCopy = async () => (await session.erp().action('QOVAMobileAPI_GetDocument', session.fn().id, { documentId: NO, locationId: 'EAST' })) as WorkingDocument;
+const assign = async () => session.erp().action('QOVAMobileAPI_SetAssignment', session.fn().id, { document: await serverCopy(), $assignAction: 'add', locationId: 'EAST' });
+// The ERP actions the screens asked for since the test opened them.
+let seenBefore = 0;
+const requests = () => session.recorder().erpRequests().slice(seenBefore);
+// The data a request sent: the envelope carries it as JSON text.
+const sentData = <T,>(request: { body: string }) => JSON.parse((JSON.parse(request.body) as { data: string }).data) as T;
+const actions = () => requests().map((request) => (request.url.split('QOVAMobileAPI_')[1] ?? request.url).split('?')[0]);
+const tile = (index: number) => screen.getAllByTestId(`lineTile_+${NAME}+_${index}`).at(-1)!;
+const sendButton = (label: string) => screen.getAllByTestId(`rightButton_+${NAME}+_documentLineMain_+${label}`).at(-1)!;
+const scanOnTop = async (text: string) => act(async () => screen.UNSAFE_getAllByType(Scanner).at(-1)!.props.setScannedValue(text));
+
+async function open() {
+  seenBefore = session.recorder().erpRequests().length;
+  const Stack = createStackNavigator();
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+  watchStack(ref);
+  await renderAsync(
+    <Provider store={makeStore()}>
+      <ActiveDocumentProvider>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, animation: 'none' }} UNSTABLE_router={navigateReturnsToStackedRoute as never}>
+            <Stack.Screen name="Start" component={Probe as ComponentType} />
+            <Stack.Screen name="Warehouse Receive Document Line" component={WarehouseReceiveDocumentLineMain as ComponentType} />
+            <Stack.Screen name="EntryLandingWarehouseReceive" component={EntryLandingWarehouseReceive as ComponentType} />
+            {['Warehouse Receive Document', 'Warehouse Receive Details', 'WareHouse PutAway Document Line', 'Home'].map((name) => (
+              <Stack.Screen key={name} name={name} component={Probe as ComponentType} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ActiveDocumentProvider>
+    </Provider>,
+  );
+  await act(async () => ref.navigate('Warehouse Receive Document Line', { thisFunction: session.fn(), documentId: NO, location }));
+  await waitFor(() => expect(screen.getAllByTestId(`toDoButton_+${NAME}+_documentLineMain`).at(-1)).toHaveTextContent(/To do \(\d+\)/));
+  return ref;
+}
+
+// Opens line 0 (item 1200, 20 expected) by its scan, unlocks it by its GTIN and confirms `typed` (or the expected quantity).
+async function receiveFirstLine(ref: { getCurrentRoute: () => { name: string } | undefined }, typed?: string) {
+  fireEvent.press(screen.getAllByTestId('scanFloatingButton_warehouseReceiveDocumentLineMain').at(-1)!);
+  await scanOnTop('ct-300');
+  await actUntil(() => screen.queryByTestId(`scanItemButton_+${NAME}`), 'the entry');
+  fireEvent.press(screen.getByTestId(`scanItemButton_+${NAME}`));
+  await scanOnTop('9300000012007');
+  await actUntil(() => screen.queryByTestId(`quantityInput_+${NAME}`), 'the counter');
+  if (typed !== undefined) fireEvent.changeText(screen.getByTestId(`quantityInput_+${NAME}`), typed);
+  fireEvent.press(screen.getByTestId(`confirmButton_+${NAME}`));
+  await actUntil(() => ref.getCurrentRoute()?.name === 'Warehouse Receive Document Line', 'the line list again');
+}
+
+describe('opening a receipt', () => {
+  const worked = (copy: WorkingDocument, expected: string): WorkingDocument => ({
+    ...copy,
+    $isModifiedInKavuro: true,
+    lines: copy.lines.map((l, i): DocumentLine => (i === 0 ? { ...l, Receive: '5', $scanned: true } : { ...l, Receive: '6', Expected: expected })),
+  });
+
+  it.each([
+    ['changed here and fitting the server', '6', ['5', '0']],
+    ['changed here, with a line the server now expects less of', '4', ['0', '0']],
+  ])('resumes a stored copy %s only while it fits, and stores the copy it shows', async (_case, expected, shown) => {
+    await assign();
+    await keyValueStore.setItem(copyKey(), JSON.stringify(worked(await serverCopy(), expected)));
+    await open();
+    await waitFor(async () => expect((await stored())?.lines.map((l) => l.Receive)).toEqual(shown));
+    expect((await stored())?.lines.map((l) => l.Expected)).toEqual(['20', '6']);
+  });
+
+  it('hands the line header the receipt, so its assign control assigns it', async () => {
+    await open();
+    fireEvent.press(screen.getAllByTestId(`assignButton_+${NAME}+_documentLineMain`).at(-1)!);
+    await waitFor(() => expect(actions()).toContain('SetAssignment'));
+    const sent = sentData<{ document: WorkingDocument }>(requests().find((r) => r.url.includes('SetAssignment'))!);
+    expect(sent.document.header['No.']).toBe(NO);
+    // The header reads the assignee again after it assigned.
+    await waitFor(() => expect(screen.getAllByTestId(`unassignButton_+${NAME}+_documentLineMain`).length).toBeGreaterThan(0));
+  });
+
+  it('shows the details as confirmed, with the link that opens them again', async () => {
+    await assign();
+    const ref = await open();
+    expect(screen.getAllByText('Details confirmed').length).toBeGreaterThan(0);
+    fireEvent.press(screen.getAllByTestId('receiptDetailsLink').at(-1)!);
+    await actUntil(() => ref.getCurrentRoute()?.name === 'Warehouse Receive Details', 'the details');
+    expect(ref.getCurrentRoute()?.params).toMatchObject({ receiptNumber: NO, routeFrom: 'warehouseRecieveLineDocument', location });
+  });
+});
+
+describe('opening a line', () => {
+  it('by a scan sends no assignment; a tap on a receipt nobody holds assigns it first', async () => {
+    await open();
+    fireEvent.press(screen.getAllByTestId('scanFloatingButton_warehouseReceiveDocumentLineMain').at(-1)!);
+    await scanOnTop('ct-300');
+    await actUntil(() => screen.queryByTestId(`scanItemButton_+${NAME}`), 'the entry');
+    expect(actions()).not.toContain('SetAssignment');
+    expect((await stored())?.lines[0]).toMatchObject({ $scanned: true });
+
+    fireEvent.press(screen.getByTestId(`backButton_++_EntryLandingWarehouseReceive`));
+    await actUntil(() => screen.queryAllByTestId(`lineTile_+${NAME}+_1`).length > 0, 'the line list again');
+    fireEvent.press(tile(1));
+    await actUntil(() => screen.queryByTestId(`scanItemButton_+${NAME}`), 'the second entry');
+    expect(actions()).toContain('SetAssignment');
+  });
+});
+
+describe('receiving a line', () => {
+  it('fills the expected quantity on unlock; typing above it is ignored, plus goes above it', async () => {
+    await open();
+    fireEvent.press(tile(0));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('9300000012008');
+    expect(screen.getAllByText('Please scan correct item to proceed').length).toBeGreaterThan(0);
+    await scanOnTop('CT-300');
+    const counter = () => screen.getByTestId(`quantityInput_+${NAME}`);
+    expect(counter().props.value).toBe('20');
+    expect(screen.getByTestId('el-LineEditor-total')).toHaveTextContent('20');
+    fireEvent.changeText(counter(), '21');
+    expect(counter().props.value).toBe('20');
+    fireEvent.press(screen.getByTestId(`plusButton_+${NAME}`));
+    expect(counter().props.value).toBe('21');
+  });
+
+  it('Confirm on a short last line stores it and returns to the list, offering no save', async () => {
+    await assign();
+    const copy = await serverCopy();
+    // Line 1 is done: line 0 is the last to do.
+    await keyValueStore.setItem(
+      copyKey(),
+      JSON.stringify({ ...copy, $isModifiedInKavuro: true, lines: copy.lines.map((l, i) => (i === 1 ? { ...l, Receive: '6', 'Lot number': 'L1', $scanned: true } : l)) }),
+    );
+    const ref = await open();
+    await receiveFirstLine(ref, '7');
+    await waitFor(async () => expect((await stored())?.lines[0]).toMatchObject({ Receive: '7', $scanned: true }));
+    expect(screen.queryByText('Would you like to save to Zolta?')).toBeNull();
+  });
+});
+
+describe('saving and posting', () => {
+  it('saves at once without an assignment, offers the post, and opens the warehouse put-away the post created', async () => {
+    const login = (await session.erp().action('QOVAMobileAPI_Login', session.fn().id, undefined)) as { locations: { id: string; functions: FunctionRecord[] }[] };
+    await keyValueStore.setItem('functions', JSON.stringify(login.locations.find((l) => l.id === 'EAST')?.functions ?? []));
+    await assign();
+    const ref = await open();
+    await receiveFirstLine(ref);
+    await waitFor(() => expect(sendButton('Save')).toBeEnabled());
+    const before = actions().length;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+    fireEvent.press(sendButton('Save'));
+    await actUntil(() => screen.queryByText('Saving ...'), '"Saving ..."');
+    await trafficOver(session.recorder(), { react: true });
+    expect(actions().slice(before)).toEqual(['SetDocument']);
+    await act(() => jest.advanceTimersByTime(8000));
+    await actUntil(() => screen.queryByText('Would you like to post?'), 'the post offer');
+    expect(await stored()).not.toBeNull();
+
+    fireEvent.press(screen.getByText('Post'));
+    await actUntil(() => screen.queryByText('Posting ...'), '"Posting ..."');
+    await trafficOver(session.recorder(), { react: true });
+    await act(() => jest.advanceTimersByTime(8000));
+    await actUntil(() => screen.queryByText('Open put away?'), 'the put-away offer');
+    expect(await stored()).toBeNull();
+    const posts = requests().filter((r) => r.url.includes('SetDocument')).map((r) => sentData<{ submitAction: string }>(r).submitAction);
+    expect(posts).toEqual(['save', 'post']);
+
+    fireEvent.press(screen.getByText('Open'));
+    await actUntil(() => ref.getCurrentRoute()?.name === 'WareHouse PutAway Document Line', 'the put-away lines');
+    expect(ref.getCurrentRoute()?.params).toMatchObject({ documentId: expect.stringMatching(/^WPA/), previousPath: 'receiveFunction', thisFunction: { function: { name: 'Warehouse Put Away' } } });
+  });
+
+  it('a refused save says "Save failed" and its "Try again" sends again', async () => {
+    await assign();
+    const ref = await open();
+    await receiveFirstLine(ref);
+    await waitFor(() => expect(sendButton('Save')).toBeEnabled());
+    const refusal = { action: 'QOVAMobileAPI_SetDocument', times: 1, status: 400, body: { error: { code: 'BadRequest', message: 'The receipt is held by Sam Lee.' } } };
+    await http(`${session.erp().sandbox.url}/sandbox/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(refusal) });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+    fireEvent.press(sendButton('Save'));
+    await trafficOver(session.recorder(), { react: true });
+    await act(() => jest.advanceTimersByTime(8000));
+    await actUntil(() => screen.queryByText('Save failed'), '"Save failed"');
+    expect(screen.getByText('The receipt is held by Sam Lee.')).toBeTruthy();
+    const sends = () => actions().filter((a) => a === 'SetDocument').length;
+    expect(sends()).toBe(1);
+    fireEvent.press(screen.getByText('Try again'));
+    await trafficOver(session.recorder(), { react: true });
+    expect(sends()).toBe(2);
+    await act(() => jest.advanceTimersByTime(8000));
+    await actUntil(() => screen.queryByText('Would you like to post?'), 'the post offer');
+  });
+});
