@@ -550,6 +550,7 @@ export const functionTables = {
     count: 'Receive',
     no: 'No.',
     itemNo: 'Item No.',
+    detailTitle: 'Item No.',
     gtin: 'GTIN',
     variantCode: 'Variant code',
     description: 'Description',
