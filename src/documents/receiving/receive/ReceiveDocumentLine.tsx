@@ -247,7 +247,7 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
           <Text style={globalStyles.zoltaRoundButtonLargeText}>Confirm delivery</Text>
         </Pressable>
       </View>
-      <ProgressLoaderModal show={progress} message={progressText} />
+      {progress ? <ProgressLoaderModal show message={progressText} /> : null}
       <ZoltaAlertBox {...alert} showAlert={showAlert} setShowAlert={setShowAlert} />
     </View>
   );
