@@ -7,8 +7,9 @@ import { stocktakeFunction } from './inventory/stocktake/stocktakeFunction';
 import { assembleFunction } from './takeplace/assemble/assembleFunction';
 import { moveFunction } from './takeplace/move/moveFunction';
 import { warehousePutAwayFunction } from './takeplace/warehousePutAway/warehousePutAwayFunction';
+import { warehouseReceiptFunction } from './receiving/warehouseReceipt/warehouseReceiptFunction';
 
-export type DocumentFunctionName = Extract<FunctionName, 'Pick' | 'Put Away' | 'Stocktake' | 'Assemble' | 'Move' | 'Warehouse Put Away'>;
+export type DocumentFunctionName = Extract<FunctionName, 'Pick' | 'Put Away' | 'Stocktake' | 'Assemble' | 'Move' | 'Warehouse Put Away' | 'Warehouse Receipt'>;
 
 export const documentFunctions = {
   Pick: pickFunction,
@@ -17,4 +18,5 @@ export const documentFunctions = {
   Assemble: assembleFunction,
   Move: moveFunction,
   'Warehouse Put Away': warehousePutAwayFunction,
+  'Warehouse Receipt': warehouseReceiptFunction,
 } satisfies Record<DocumentFunctionName, DocumentFunction>;
