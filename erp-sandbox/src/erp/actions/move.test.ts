@@ -50,4 +50,14 @@ describe('registering a movement', () => {
     expect(answer.status).toBe(400);
     expect(await stockOf('3100')).toMatchObject({ 'B-01-01': 8 });
   });
+
+  // The bins of a line change only through the bin change, so that is where an unknown bin stops.
+  it('refuses to put a Place in a bin the location does not have, saying so, and the line keeps its bin', async () => {
+    await move('QOVAMobileAPI_SetAssignment', { documentId: 'MV000102', action: 'add' });
+    const place = (await getDoc('MV000102')).lines[2]!;
+    const answer = await move('QOVAMobileAPI_ModifyWarehouseLineBin', { systemId: place.systemId, binCode: 'Z-99-99' });
+    expect(answer.status).toBe(400);
+    expect(answer.error?.message).toBe("The bin 'Z-99-99' does not exist at location MAIN.");
+    expect((await getDoc('MV000102')).lines.map((l) => l['Bin code'])).toEqual(['B-01-01', 'A-01-01', 'B-02-01']);
+  });
 });
