@@ -30,8 +30,8 @@ const extraFields = [
 ] as unknown as FieldDefinition[];
 
 async function serverLines(documentId: string): Promise<Row[]> {
-  await session.erp().action('QOVAMobileAPI_SetAssignment', session.fn().id, { documentId, action: 'add' });
   const doc = (await session.erp().action('QOVAMobileAPI_GetDocument', session.fn().id, { documentId, locationId: 'MAIN' })) as { lines: Row[] };
+  await session.erp().action('QOVAMobileAPI_SetAssignment', session.fn().id, { document: doc, $assignAction: 'add', locationId: 'MAIN' });
   return doc.lines;
 }
 
