@@ -160,10 +160,11 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const satisfied = trackingSatisfied(entry);
   const recorded = table?.recorded !== undefined && entry[table.recorded] === 'true';
   const editorSaysTracking = behaviour.messages === 'inEditor';
+  // The scan's and the tracking sheet's own words are no message of the editor's.
   const unlockKey = behaviour.unlockMessageKey?.(params);
-  const onlyUnlockMessage = message === null || (unlockKey !== undefined && message.message === t(unlockKey));
+  const noEditorMessage = message === null || message.message === t('itemTrackingAdded') || (unlockKey !== undefined && message.message === t(unlockKey));
   const placeComplete =
-    behaviour.placeCompleteMessage === true && unlocked && actionName(entry) === 'Place' && quantityDone && onlyUnlockMessage && (!tracked || entry.$trackingSpecificationAdded === true);
+    behaviour.placeCompleteMessage === true && unlocked && actionName(entry) === 'Place' && quantityDone && noEditorMessage && (!tracked || entry.$trackingSpecificationAdded === true);
   const detail = entry[table?.detailTitle ?? ''];
   const title = typeof detail === 'string' && detail !== '' ? detail : t('createEntry');
 
