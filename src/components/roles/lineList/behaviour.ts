@@ -145,7 +145,11 @@ export interface LineListBehaviour {
   takesWaitForPlaces?: boolean;
   // The texts of a send's outcome, where a function's verb is not "post" or "save".
   sendTexts?: (label: string) => SendTexts;
+  // The event name the failure alert's OK records for a label; by default "PostFail" for a Save.
+  failureEvent?: (label: string) => FailureEvent;
 }
+
+export type FailureEvent = 'PostFail' | 'SendFail';
 
 export interface SendTexts {
   // After the document number in the success title ("registered").
@@ -214,6 +218,9 @@ export interface LineEntryBehaviour {
   scanUnlocks: (text: string, entry: DocumentLine, params: EntryRouteParams) => boolean;
   // The display message an unlocking scan shows, if any.
   unlockMessageKey?: (params: EntryRouteParams) => string;
+  // Whether a Place at its whole quantity says "Item complete" of itself, beside the unlock message
+  // (no other function does).
+  placeCompleteMessage?: boolean;
   scanButtonKey: (params: EntryRouteParams, currentFunctionName: string) => string;
   wrongScan: (params: EntryRouteParams) => WrongScanTexts;
   // The events of the scan button, and of the wrong-scan alert's buttons (none unless named).
