@@ -82,6 +82,10 @@ export interface LineListBehaviour {
   sendBelowList?: boolean;
   // Which of the lines a scan matches opens (the first of them unless said).
   scanPrefers?: (line: DocumentLine) => boolean;
+  // The message of a scan that matches no line, where it does not name the scanned item.
+  notFoundMessage?: string;
+  // Prefix of that alert's events; the function name unless said.
+  scanEventPrefix?: string;
   // Whether the success alert's OK removes the marker for this label.
   removesMarkerAfter: (label: string) => boolean;
   removesMarkerOnRefresh: boolean;

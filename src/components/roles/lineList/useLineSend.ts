@@ -169,9 +169,9 @@ export function useLineSend(props: LineSendProps) {
         send();
         return;
       }
-      setTimeout(() => {
-        checkoutCallInApi(functionId, latest.current.serverDocument, showError, send, 'add', locationId);
-      }, behaviour.assignBeforeSendDelayMs);
+      const assign = () => checkoutCallInApi(functionId, latest.current.serverDocument, showError, send, 'add', locationId);
+      if (behaviour.assignBeforeSendDelayMs > 0) setTimeout(assign, behaviour.assignBeforeSendDelayMs);
+      else assign();
     },
     [behaviour.assignBeforeSendDelayMs, behaviour.sendAssigns, functionId, latest, locationId, sendStoredCopy, showError],
   );
