@@ -116,7 +116,11 @@ export interface LineListBehaviour {
   sendTexts?: (label: string) => SendTexts;
   // The event name the failure alert's OK records for a label; by default "PostFail" for a Save.
   failureEvent?: (label: string) => FailureEvent;
+  // The event name the success alert's OK records for a label; by default "Sent" for a Save, else "Posted".
+  successEvent?: (label: string) => SuccessEvent;
 }
+
+export type SuccessEvent = 'Posted' | 'Sent';
 
 export type FailureEvent = 'PostFail' | 'SendFail';
 

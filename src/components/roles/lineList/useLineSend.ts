@@ -72,7 +72,7 @@ export function useLineSend(props: LineSendProps) {
           errorType: 'success',
           button1Label: t('ok'),
           button1Func: () => {
-            recordUiEvent(`${functionName}${posted ? 'Posted' : 'Sent'}_OnPress_Ok`);
+            recordUiEvent(`${functionName}${behaviour.successEvent?.(sentLabel) ?? (posted ? 'Posted' : 'Sent')}_OnPress_Ok`);
             finish();
           },
           button2Label: '',

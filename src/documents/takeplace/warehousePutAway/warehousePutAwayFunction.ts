@@ -55,6 +55,9 @@ export const warehousePutAwayFunction = documentFunction({
     confirmSend: () => false,
     assignBeforeSendDelayMs: 0,
     sendTexts: outcome,
+    // Either label's alerts record the same events.
+    successEvent: () => 'Sent',
+    failureEvent: () => 'SendFail',
     markerOnLoad: () => ({}),
     markerAfterSend: () => ({}),
     removesMarkerAfter: () => true,

@@ -42,7 +42,10 @@ const scanOnList = async (text: string) => {
   await scanOnTop(text);
 };
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.mocked(recordUiEvent).mockClear();
+});
 
 // Assigns the put-away to the user on the server and stores `change` of its server copy on the
 // device, as changed there or as the server sent it.
@@ -148,7 +151,26 @@ describe('sending from the header', () => {
     await act(() => jest.advanceTimersByTime(1));
     await actUntil(() => screen.queryByText('Register Put Away'), '"Register Put Away"');
     expect(screen.getByText('Register Put Away Failed. Bin W-01-01 is blocked.')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(recordUiEvent).toHaveBeenCalledWith('Put AwaySendFail_OnPress_OK');
     expect(await stored('WPA00102')).not.toBeNull();
+  });
+
+  it('registers a balanced put-away unchanged on the device; the OK goes to the put-away list', async () => {
+    await holdWithCopy('WPA00102', handled);
+    const { ref } = await openPutAway('WPA00102', 0);
+    await trafficOver(session.recorder(), { react: true });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+    fireEvent.press(top(`rightButton_+${NAME}+_documentLineMain_+Register`));
+    await actUntil(() => screen.queryByText('Registering ...'), '"Registering ..."');
+    await trafficOver(session.recorder(), { react: true });
+    await act(() => jest.advanceTimersByTime(8000));
+    await actUntil(() => screen.queryByText('WPA00102 registered'), '"WPA00102 registered"');
+    expect(screen.getByText('Registering was a success.')).toBeTruthy();
+    expect(await stored('WPA00102')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(recordUiEvent).toHaveBeenCalledWith('Put AwaySent_OnPress_Ok');
+    await actUntil(() => ref.getCurrentRoute()?.name === 'WareHouse PutAway Document', 'the put-away list');
   });
 });
 
