@@ -81,9 +81,12 @@ describe('a scan on the warehouse put-away lines', () => {
     expect(await keyValueStore.getItem(copyKey('WPA00102'))).toBe(before);
   });
 
-  it('passes over a deleted Take to the Place of the same item', async () => {
-    await holdWithCopy('WPA00102', (line, index) => (index === 0 ? { ...line, $deleted: true } : line));
-    await openPutAway('WPA00102', 4);
+  it.each<[string, (line: DocumentLine) => DocumentLine, number]>([
+    ['a deleted Take', (line) => ({ ...line, $deleted: true }), 4],
+    ['a finished Take', handled, 3],
+  ])('passes over %s to the Place of the same item', async (_name, change, todo) => {
+    await holdWithCopy('WPA00102', (line, index) => (index === 0 ? change(line) : line));
+    await openPutAway('WPA00102', todo);
     await scanOnList('1000');
     expect(await screen.findByText('Scan bin')).toBeTruthy();
     expect((await stored('WPA00102'))?.lines.map((line) => line.$scanned === true)).toEqual([false, true, false, false]);
@@ -96,6 +99,19 @@ describe('a scan on the warehouse put-away lines', () => {
     expect(await screen.findByText('WPA00102 is assigned to Sam Lee.')).toBeTruthy();
     expect(screen.queryByTestId(`scanItemButton_+${NAME}`)).toBeNull();
     expect((await stored('WPA00102'))?.lines[2]).toMatchObject({ $scanned: true, 'Item No.': '1100' });
+  });
+});
+
+describe('leaving the lines', () => {
+  it.each([
+    ['from a warehouse receipt, for Home', 'receiveFunction', 'Home'],
+    ['otherwise, for the put-away list', undefined, 'WareHouse PutAway Document'],
+  ])('by the back arrow: %s', async (_name, previousPath, route) => {
+    const screens = { [LINES]: WarehousePutAwayDocumentLineMain } as Record<string, ComponentType<never>>;
+    const { ref } = await renderStack(makeStore(), screens, LINES, { ...lineParams('WPA00101'), previousPath }, ['WareHouse PutAway Document', 'Home'], ActiveDocumentProvider);
+    await waitFor(() => expect(todoTab()).toHaveTextContent('To do (2)'));
+    fireEvent.press(top(`backButton_+${NAME}+_documentLineMain`));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(route));
   });
 });
 
