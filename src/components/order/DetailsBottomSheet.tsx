@@ -36,15 +36,17 @@ export function DetailsBottomSheet({ title, roundButtonLabel, onClose, showModal
           <ScrollView testID="el-DetailsBottomSheet-list" style={[styles.list, tall && styles.tallList]}>
             {children}
           </ScrollView>
-          <Pressable
-            testID="el-DetailsBottomSheet-2"
-            accessibilityLabel="el-DetailsBottomSheet-2"
-            accessibilityRole="button"
-            style={[globalStyles.zoltaRoundButtonLarge, styles.button]}
-            onPress={() => onClose()}
-          >
-            <Text style={globalStyles.zoltaRoundButtonLargeText}>{roundButtonLabel}</Text>
-          </Pressable>
+          <View style={styles.footer}>
+            <Pressable
+              testID="el-DetailsBottomSheet-2"
+              accessibilityLabel="el-DetailsBottomSheet-2"
+              accessibilityRole="button"
+              style={globalStyles.zoltaRoundButtonLarge}
+              onPress={() => onClose()}
+            >
+              <Text style={globalStyles.zoltaRoundButtonLargeText}>{roundButtonLabel}</Text>
+            </Pressable>
+          </View>
         </View>
       </KeyboardAvoidingView>
     </Modal>
@@ -68,5 +70,5 @@ const styles = StyleSheet.create({
   tall: { height: '80%' },
   list: { marginTop: 32, flexGrow: 0 },
   tallList: { flex: 1 },
-  button: { marginTop: 24, marginHorizontal: 24, width: undefined, alignSelf: 'stretch' },
+  footer: { marginTop: 24, paddingHorizontal: 24 },
 });

@@ -117,6 +117,10 @@ export interface LineListBehaviour {
   sendBelowList?: boolean;
   // Which of the lines a scan matches opens (the first of them unless said).
   scanPrefers?: (line: DocumentLine) => boolean;
+  // The message of a scan that matches no line, where it does not name the scanned item.
+  notFoundMessage?: string;
+  // Prefix of that alert's events; the function name unless said.
+  scanEventPrefix?: string;
   // Whether the success alert's OK removes the marker for this label.
   removesMarkerAfter: (label: string) => boolean;
   removesMarkerOnRefresh: boolean;
@@ -147,7 +151,11 @@ export interface LineListBehaviour {
   sendTexts?: (label: string) => SendTexts;
   // The event name the failure alert's OK records for a label; by default "PostFail" for a Save.
   failureEvent?: (label: string) => FailureEvent;
+  // The event name the success alert's OK records for a label; by default "Sent" for a Save, else "Posted".
+  successEvent?: (label: string) => SuccessEvent;
 }
+
+export type SuccessEvent = 'Posted' | 'Sent';
 
 export type FailureEvent = 'PostFail' | 'SendFail';
 

@@ -87,7 +87,7 @@ export function useLineSend(props: LineSendProps) {
           errorType: 'success',
           button1Label: t('ok'),
           button1Func: () => {
-            recordUiEvent(`${functionName}${posted ? 'Posted' : 'Sent'}_OnPress_Ok`);
+            recordUiEvent(`${functionName}${behaviour.successEvent?.(sentLabel) ?? (posted ? 'Posted' : 'Sent')}_OnPress_Ok`);
             finish();
           },
           button2Label: '',
@@ -207,9 +207,9 @@ export function useLineSend(props: LineSendProps) {
         send();
         return;
       }
-      setTimeout(() => {
-        checkoutCallInApi(functionId, latest.current.serverDocument, showError, send, 'add', locationId);
-      }, behaviour.assignBeforeSendDelayMs);
+      const assign = () => checkoutCallInApi(functionId, latest.current.serverDocument, showError, send, 'add', locationId);
+      if (behaviour.assignBeforeSendDelayMs > 0) setTimeout(assign, behaviour.assignBeforeSendDelayMs);
+      else assign();
     },
     [behaviour.assignBeforeSendDelayMs, behaviour.sendAssigns, functionId, latest, locationId, sendStoredCopy, showError],
   );

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DocumentLineDetailsProps } from '../../../components/details';
 import { DetailsBottomSheet } from '../../../components/order';
+import { appSettings } from '../../../foundation/config/appConfig';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { checkIfDateValReturnDDMMMYYYY } from '../../../foundation/i18n';
 import { colors, fonts, globalStyles } from '../../../foundation/styles';
@@ -122,6 +123,11 @@ export function DocumentLineDetailsForWarehousePutAway({ header, funcName }: Doc
 }
 
 export default DocumentLineDetailsForWarehousePutAway;
+
+// The line list names the record's function ("Put Away"); the block reads the warehouse table.
+export function WarehousePutAwayHeaderDetails(props: DocumentLineDetailsProps) {
+  return <DocumentLineDetailsForWarehousePutAway {...props} funcName={appSettings.warehousePutAwayFunctionName} />;
+}
 
 const styles = StyleSheet.create({
   block: { flexDirection: 'row', alignItems: 'flex-start' },

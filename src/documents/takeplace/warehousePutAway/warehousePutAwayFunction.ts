@@ -3,7 +3,7 @@ import { appSettings } from '../../../foundation/config/appConfig';
 import { disableWarehouseButton, showWarehouseRegisterButton } from '../../../foundation/rules/sendButtons';
 import { actionName } from '../../../foundation/rules/takePlace';
 import type { DocumentLine } from '../../../foundation/types';
-import { DocumentLineDetailsForWarehousePutAway } from './DocumentLineDetailsForWarehousePutAway';
+import { WarehousePutAwayHeaderDetails } from './DocumentLineDetailsForWarehousePutAway';
 
 const COUNT = 'Put Away';
 const LIST = 'WareHouse PutAway Document';
@@ -36,11 +36,16 @@ export const warehousePutAwayFunction = documentFunction({
     floatingScanKey: 'wareHousePutAwayDocumentMain',
     scanOptions: { multipleSourceNumbers: true },
     scanEventPrefix: 'Put AwayScan',
+    filtersOnLoad: false,
+    judgesByAssignee: true,
+    headerFieldLast: 'Expected',
   },
   lineScanKey: 'wareHousePutAwayDocumentLineMain',
   lines: {
+    notFoundMessage: 'Item not found in put away.',
+    scanEventPrefix: 'PutAway',
     detailFields: ['Origin', 'Source', 'Expected', 'Bin code'],
-    headerDetails: DocumentLineDetailsForWarehousePutAway,
+    headerDetails: WarehousePutAwayHeaderDetails,
     takePlace: true,
     takesWaitForPlaces: true,
     serverCopy: { cleanedBy: COUNT },
@@ -50,6 +55,9 @@ export const warehousePutAwayFunction = documentFunction({
     confirmSend: () => false,
     assignBeforeSendDelayMs: 0,
     sendTexts: outcome,
+    // Either label's alerts record the same events.
+    successEvent: () => 'Sent',
+    failureEvent: () => 'SendFail',
     markerOnLoad: () => ({}),
     markerAfterSend: () => ({}),
     removesMarkerAfter: () => true,
