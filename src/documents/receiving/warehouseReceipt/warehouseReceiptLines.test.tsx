@@ -80,6 +80,19 @@ async function receiveFirstLine(ref: { getCurrentRoute: () => { name: string } |
   await actUntil(() => ref.getCurrentRoute()?.name === 'Warehouse Receive Document Line', 'the line list again');
 }
 
+// The receipt assigned to the user, with its second line (the primer, by lot) received in full on the device.
+async function withSecondLineDone() {
+  await assign();
+  const copy = await serverCopy();
+  await keyValueStore.setItem(
+    copyKey(),
+    JSON.stringify({ ...copy, $isModifiedInKavuro: true, lines: copy.lines.map((l, i) => (i === 1 ? { ...l, Receive: '6', 'Lot number': 'L1', $scanned: true } : l)) }),
+  );
+}
+
+const fault = (body: object) =>
+  http(`${session.erp().sandbox.url}/sandbox/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
 describe('opening a receipt', () => {
   const worked = (copy: WorkingDocument, expected: string): WorkingDocument => ({
     ...copy,
@@ -135,6 +148,20 @@ describe('opening a line', () => {
   });
 });
 
+describe('an answer that arrives after the user left', () => {
+  it('opens no line: a slow assignment after the back arrow leaves the user on the receipt list', async () => {
+    const ref = await open();
+    await fault({ action: 'QOVAMobileAPI_SetAssignment', times: 1, delayMs: 300 });
+    fireEvent.press(tile(0));
+    fireEvent.press(screen.getAllByTestId(`backButton_+${NAME}+_WarehouseReceiveDocumentLineMain`).at(-1)!);
+    await actUntil(() => ref.getCurrentRoute()?.name === 'Warehouse Receive Document', 'the receipt list');
+    await waitFor(() => expect(actions()).toContain('SetAssignment'));
+    await trafficOver(session.recorder(), { react: true });
+    expect(ref.getCurrentRoute()?.name).toBe('Warehouse Receive Document');
+    expect(screen.queryByTestId(`scanItemButton_+${NAME}`)).toBeNull();
+  });
+});
+
 describe('receiving a line', () => {
   it('fills the expected quantity on unlock; typing above it is ignored, plus goes above it', async () => {
     await open();
@@ -153,13 +180,7 @@ describe('receiving a line', () => {
   });
 
   it('Confirm on a short last line stores it and returns to the list, offering no save', async () => {
-    await assign();
-    const copy = await serverCopy();
-    // Line 1 is done: line 0 is the last to do.
-    await keyValueStore.setItem(
-      copyKey(),
-      JSON.stringify({ ...copy, $isModifiedInKavuro: true, lines: copy.lines.map((l, i) => (i === 1 ? { ...l, Receive: '6', 'Lot number': 'L1', $scanned: true } : l)) }),
-    );
+    await withSecondLineDone();
     const ref = await open();
     await receiveFirstLine(ref, '7');
     await waitFor(async () => expect((await stored())?.lines[0]).toMatchObject({ Receive: '7', $scanned: true }));
@@ -168,6 +189,31 @@ describe('receiving a line', () => {
 });
 
 describe('saving and posting', () => {
+  it('from the entry: the last line offers the save, which says so 8000 ms after the answer and leads to the receipt list', async () => {
+    await withSecondLineDone();
+    const ref = await open();
+    fireEvent.press(screen.getAllByTestId('scanFloatingButton_warehouseReceiveDocumentLineMain').at(-1)!);
+    await scanOnTop('1200');
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('1200');
+    fireEvent.press(await screen.findByTestId(`confirmButton_+${NAME}`));
+    await actUntil(() => screen.queryByText('Would you like to save to Zolta?'), 'the completion sheet');
+    expect(screen.getByText('Receive complete')).toBeTruthy();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
+    fireEvent.press(screen.getByTestId('el-PickCompleteModal-5'));
+    await act(() => jest.advanceTimersByTime(500));
+    await actUntil(() => actions().includes('SetDocument'), 'the save');
+    await trafficOver(session.recorder(), { react: true });
+    expect(screen.getByText('Saving ...')).toBeTruthy();
+    expect(screen.queryByText('Saving was a success.')).toBeNull();
+    await act(() => jest.advanceTimersByTime(8000));
+    await actUntil(() => screen.queryByText('Saving was a success.'), 'the saved alert');
+    expect(screen.getByText(`${NO} saved`)).toBeTruthy();
+    expect(await stored()).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    await actUntil(() => ref.getCurrentRoute()?.name === 'Warehouse Receive Document', 'the receipt list');
+  });
+
   it('saves at once without an assignment, offers the post, and opens the warehouse put-away the post created', async () => {
     const login = (await session.erp().action('QOVAMobileAPI_Login', session.fn().id, undefined)) as { locations: { id: string; functions: FunctionRecord[] }[] };
     await keyValueStore.setItem('functions', JSON.stringify(login.locations.find((l) => l.id === 'EAST')?.functions ?? []));
