@@ -122,7 +122,7 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
               />
             </ViewHeader>
             <Divider />
-            {list.completeMessage !== null ? (
+            {list.completeMessage !== null && !(props.behaviour.completeMessage !== undefined && list.showAlert) ? (
               <View style={styles.complete}>
                 <MessageWithIcon message={list.completeMessage} iconName="DoneIcon" />
               </View>

@@ -99,7 +99,8 @@ export interface LineListBehaviour {
   outcomeKeepsCopy?: boolean;
   // A refused send offers "Cancel" and "Try again" under "<label> failed", in place of one "OK".
   failureRetries?: boolean;
-  // The "complete" line's text and the tab it shows on (the caption's, on Completed, unless said).
+  // The "complete" line's text and the tab it shows on (the caption's, on Completed, unless said);
+  // a line of the function's own stays hidden while an alert is open.
   completeMessage?: { text: string; tab: ListTab };
   // Whether answers that arrive after the user left open nothing and show nothing (their storage still changes).
   dropsLateAnswers?: boolean;

@@ -121,6 +121,19 @@ describe('opening a receipt', () => {
     await waitFor(() => expect(screen.getAllByTestId(`unassignButton_+${NAME}+_documentLineMain`).length).toBeGreaterThan(0));
   });
 
+  it('with every line received selects Completed; the To do tab then says "Receive complete"', async () => {
+    await assign();
+    const copy = await serverCopy();
+    const done = { ...copy, $isModifiedInKavuro: true, lines: copy.lines.map((l) => ({ ...l, Receive: l.Expected, 'Lot number': 'L1', $scanned: true })) };
+    await keyValueStore.setItem(copyKey(), JSON.stringify(done));
+    await open();
+    await waitFor(() => expect(screen.getAllByTestId(`completedButton_+${NAME}+_documentLineMain`).at(-1)).toHaveTextContent('Completed (2)'));
+    expect(screen.queryByText('Receive complete')).toBeNull();
+    fireEvent.press(screen.getAllByTestId(`toDoButton_+${NAME}+_documentLineMain`).at(-1)!);
+    expect(await screen.findByText('Receive complete')).toBeTruthy();
+    expect(screen.queryAllByTestId(`lineTile_+${NAME}+_0`)).toHaveLength(0);
+  });
+
   it('shows the details as confirmed, with the link that opens them again', async () => {
     await assign();
     const ref = await open();
