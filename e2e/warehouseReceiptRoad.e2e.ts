@@ -15,6 +15,15 @@ const counter = (page: Page) => visible(page, `quantityInput_+${NAME}`);
 const confirm = (page: Page) => visible(page, `confirmButton_+${NAME}`);
 const title = (page: Page) => page.getByTestId('el-CommonHeaderComponent-2').filter({ visible: true });
 
+// How opaque an element is drawn, through every element around it: 1 once a sheet has faded in.
+function shownOpacity(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node !== null; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  });
+}
+
 async function readReceipt(no: string) {
   const device = road();
   const answer = await callAction(device.sandbox.url, device.token, 'QOVAMobileAPI_GetDocument', { functionId: RECEIPT_EAST, data: { documentId: no, locationId: 'EAST' } });
@@ -80,6 +89,16 @@ test('a receipt of two purchase orders: its lines received by scan, saved, poste
   await confirm(page).click();
   await expect(todoTab(page)).toHaveText('To do (3)', { timeout: 20_000 });
 
+  // The details once more from the link: already confirmed, so no bin step; confirmed again, the work stays.
+  await visible(page, 'receiptDetailsLink').click();
+  await expect(visible(page, 'whseReceiveDetails_confirm')).toBeVisible({ timeout: 20_000 });
+  await expect(visible(page, 'whseReceiveDetails_scanBin')).toHaveCount(0);
+  await expect(visible(page, 'trackingInputField_+Receive+_Vendor shipping number')).toHaveValue('VS-2211');
+  await shot(page, 'details-again');
+  await visible(page, 'whseReceiveDetails_confirm').click();
+  await expect(todoTab(page)).toHaveText('To do (3)', { timeout: 30_000 });
+  expect((await storedWorkingCopy(page, receiptNo))?.lines[0]).toMatchObject({ Receive: '8', $scanned: true });
+
   // The bolts by a tap: a wrong item first, then theirs; three typed, and back without Confirm.
   await tile(page, 1).click();
   await expect(title(page)).toHaveText('1100', { timeout: 20_000 });
@@ -119,6 +138,7 @@ test('a receipt of two purchase orders: its lines received by scan, saved, poste
   await confirm(page).click();
   await expect(page.getByTestId('el-PickCompleteModal-3')).toHaveText('Receive complete', { timeout: 20_000 });
   await expect(page.getByTestId('el-PickCompleteModal-4')).toHaveText('Would you like to save to Zolta?');
+  await expect.poll(() => shownOpacity(page, 'el-PickCompleteModal-3'), { timeout: 10_000 }).toBe(1);
   await shot(page, 'complete');
 
   // Dismissed: the list, every line done, saved from its header.
