@@ -58,6 +58,15 @@ export interface DocumentListBehaviour {
   onMount?: (dispatch: AppDispatch) => void;
   // Whether the list is split under To do and Completed tabs (it is unless switched off).
   tabs?: boolean;
+  // Whether each load builds the filter categories (it does unless switched off; the header's
+  // filter button builds them again when pressed).
+  filtersOnLoad?: boolean;
+  // Whether a document nobody holds follows the server's counts even while a copy is stored: the
+  // completion query then carries the holder's initials and no done-line count.
+  judgesByAssignee?: boolean;
+  // A header field moved to the end of the record's header fields, for the cards and every screen
+  // the record is passed on to.
+  headerFieldLast?: string;
 }
 
 export type { ListRouteParams } from '../../../foundation/routeParams';
