@@ -40,7 +40,9 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   const { alert, showAlert, setShowAlert, show } = useAlertHost();
   const alive = useRef(true);
 
-  const currentState = useMemo(() => ({ functionName, routeName: route.name }), [functionName, route.name]);
+  const { currentStateName } = behaviour;
+  const stateName = currentStateName ? currentStateName(thisFunction) : functionName;
+  const currentState = useMemo(() => ({ functionName: stateName, routeName: route.name }), [stateName, route.name]);
   const load = useHeaderLoad({ behaviour, params, currentState, alive, show });
   const { rows, evaluation, isCompleted, loadDocumentHeaders } = load;
   const scan = useHeaderScan({ behaviour, navigation, params, rowsRef: load.rowsRef, alive, show });
@@ -54,7 +56,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     dispatch(setCurrentState(currentState));
   }, [currentState, dispatch]);
 
-  const filter = useHeaderFilter(functionName, behaviour.configKey, evaluation, shownTab);
+  const filter = useHeaderFilter(functionName, behaviour.configKey, evaluation, shownTab, behaviour.onClearFilters);
 
   // Subscribed once; a result that arrives after leaving the stack is dropped.
   const { readScanMode } = scan;
@@ -91,7 +93,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     functionName,
     rows,
     tabRows,
-    loading: load.loading || batch.sending,
+    loading: load.loading || batch.sending || scan.opening,
     // The batch button is ready while at least one document has been judged complete.
     batchSend: behaviour.batchSend === true ? { send: batch.sendBatch, ready: evaluation.done > 0 } : undefined,
     tilesEnabled: load.tilesEnabled,
@@ -109,7 +111,8 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     handleHeaderScan: scan.handleHeaderScan,
     laser: scan.laser,
     laserActive: scan.laserActive,
-    cameraButton: scan.cameraButton,
+    cameraButton: scan.cameraButton && (behaviour.cameraWhileFiltered !== false || filter.filterCount === 0),
+    context: scan.context,
     cameraOpen: scan.cameraOpen,
     setCameraOpen: scan.setCameraOpen,
     openCamera: scan.openCamera,
