@@ -145,3 +145,51 @@ test('a receipt made from two purchase orders: bin scanned, zone and bin changed
   expect(await page.evaluate((key) => localStorage.getItem(key), `ImageWhseReceive${receiptNo}`)).toBeNull();
   await shot(page, 'lines');
 });
+
+test('the list filtered by vendor shows receipts by their source orders and the waiting orders by their own; a tapped receipt opens after its read', async ({ page }) => {
+  const device = road();
+  await seedDevice(page, device, { locationId: 'EAST', functions: await device.functionsOf('EAST'), scanning: 'laser' });
+  await page.goto(device.sandbox.url);
+  await page.getByTestId('todoTile_+Receive').click({ timeout: 20_000 });
+  await page.getByTestId('variantButton_+Warehouse Receipt').click({ timeout: 20_000 });
+  await expect(page.getByTestId('headerTile_+Receive+_RE000101')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('poCheckbox_PO-2103').click();
+
+  await page.getByTestId('filterButton_+Receive+_documentMain').click();
+  await page.getByText('Origin name', { exact: true }).click();
+  const values = page.getByTestId('el-FilterDetailView-2');
+  await values.filter({ hasText: 'Adhesive Direct' }).click();
+  await values.filter({ hasText: 'Pump World' }).click();
+  await page.getByTestId('backButton_+FilterPageWhseReceive+_filterListPage').click();
+  await page.getByTestId('Filter-el-3').click();
+  await expect(page.getByTestId('el-DocumentListScreen-2')).toHaveText('3 results');
+  await expect(page.getByText('PO-2111', { exact: true })).toBeVisible();
+  await expect(page.getByText('PO-2110', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('whseReceive_createReceipt')).toHaveText('Create receipt (1)');
+  await shot(page, 'filtered');
+
+  // Clearing the filters unticks the orders too.
+  await page.getByTestId('clearFilterButton_+Receive+_documentMain').click();
+  await expect(page.getByText('PO-2110', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('whseReceive_createReceipt')).toHaveCount(0);
+
+  const read = page.waitForRequest((request) => request.url().includes('QOVAMobileAPI_GetDocument?'));
+  await page.getByTestId('headerTile_+Receive+_RE000101').click();
+  await read;
+  await expect(page.getByTestId('el-CommonHeaderComponent-2').filter({ visible: true })).toHaveText('RE000101', { timeout: 20_000 });
+  // The landed-cost receipt asks for its container number once its bin is scanned.
+  await scanOnDetails(page, 'RECV');
+  await expect(page.getByTestId('trackingInputField_+Receive+_Container number')).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'landed-cost');
+
+  // Left and opened again, the receipt keeps what was typed.
+  await page.getByTestId('trackingInputField_+Receive+_Vendor shipping number').click();
+  await page.keyboard.type('VS-1', { delay: 100 });
+  await page.getByTestId('backButton_+Warehouse Receipt+_warehouseReceiveDetails').click();
+  await expect(page.getByTestId('headerTile_+Receive+_RE000101')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('headerTile_+Receive+_RE000101').click();
+  await expect(page.getByTestId('el-CommonHeaderComponent-2').filter({ visible: true })).toHaveText('RE000101', { timeout: 20_000 });
+  await scanOnDetails(page, 'RECV');
+  await expect(page.getByTestId('trackingInputField_+Receive+_Vendor shipping number')).toHaveValue('VS-1', { timeout: 20_000 });
+  await expect(page.getByTestId('whseReceiveDetails_confirm')).toBeVisible();
+});

@@ -110,6 +110,8 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
   const [cameraOpen, setCameraOpen] = useState(false);
   const [scanMode, setScanMode] = useState<ScanModeId>('');
   const [sending, setSending] = useState(false);
+  // The panel stores the photo list on every change: it is drawn only once the stored photos are back.
+  const [photosRead, setPhotosRead] = useState(false);
   const { alert, showAlert, setShowAlert, show } = useAlertHost();
   const scroll = useRef<ScrollView>(null);
   const assigned = useRef(false);
@@ -195,6 +197,7 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
         if (!alive.current) return;
         if (photos.length > 0) dispatch(setImageData(photos));
         dispatch(clearImageDataOn());
+        setPhotosRead(true);
         setTimeout(() => scroll.current?.scrollToEnd({ animated: false }), 0);
       });
     });
@@ -375,15 +378,17 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
                 onClearAction={() => undefined}
               />
             ) : null}
-            <WhseReceiveAttachmentsPanel
-              navigation={navigation as never}
-              docNo={docNo}
-              show={noteCollapsed}
-              setShow={setNoteCollapsed}
-              scrollBottom={scrollBottom}
-              showBinScannedMessage={binScanned}
-              setShowBinScannedMessage={setBinScanned}
-            />
+            {photosRead ? (
+              <WhseReceiveAttachmentsPanel
+                navigation={navigation as never}
+                docNo={docNo}
+                show={noteCollapsed}
+                setShow={setNoteCollapsed}
+                scrollBottom={scrollBottom}
+                showBinScannedMessage={binScanned}
+                setShowBinScannedMessage={setBinScanned}
+              />
+            ) : null}
           </>
         ) : null}
       </ScrollView>
