@@ -300,7 +300,7 @@ function postLines(ctx: ActionContext, fn: ResolvedFunction, doc: Document): Rec
   const caption = itemCaption(fn.kind);
   // Takes first, so a place never counts on stock that a take of the same call has yet to free.
   const ordered = [...handled].sort((a, b) => Number(takesStock(doc, b.line)) - Number(takesStock(doc, a.line)));
-  const received: { item: string; bin: string; qty: number; tracking: Record<string, string> }[] = [];
+  const received: (ReceivedLine & { tracking: Record<string, string> })[] = [];
   for (const h of ordered) {
     const item = String(h.line[caption]);
     const bin = String(h.line['Bin code']);
@@ -308,7 +308,7 @@ function postLines(ctx: ActionContext, fn: ResolvedFunction, doc: Document): Rec
     const tracking = trackingOf(h.line);
     if (doc.receivedIn !== undefined) changeStock(model, doc.location, doc.receivedIn, item, -h.quantity, tracking);
     changeStock(model, doc.location, bin, item, takesStock(doc, h.line) ? -h.quantity : h.quantity, tracking);
-    if (fn.kind === 'whseReceipt') received.push({ item, bin, qty: h.quantity, tracking: trackingValues(h.line) });
+    if (fn.kind === 'whseReceipt') received.push({ item, bin, qty: h.quantity, tracking: trackingValues(h.line), ...receiptSource(doc, h.line) });
     if (fn.kind === 'assemble' && !takesStock(doc, h.line)) (doc.placed ??= []).push({ item, qty: h.quantity });
   }
   for (const h of handled) clearHandled(h.line, count, total, h.quantity);
@@ -319,9 +319,19 @@ function postLines(ctx: ActionContext, fn: ResolvedFunction, doc: Document): Rec
   const answer: Rec = { document: doc.no, remainingLines: doc.lines.length };
   if (fn.kind === 'whseReceipt') {
     const kind = model.locations.find((l) => l.id === doc.location)?.kinds.includes('whsePutAway') ? 'whsePutAway' : 'invPutAway';
-    answer.$createdPutaways = [createPutAway(model, kind, doc.location, doc.no, received)];
+    answer.$createdPutaways = [kind === 'whsePutAway' ? createWarehousePutAway(model, doc.location, received) : createPutAway(model, kind, doc.location, doc.no, received)];
   }
   return answer;
+}
+
+// Where a received line came from: the purchase order it keeps, with that order's vendor; a line
+// that names no order counts as coming on the receipt itself.
+function receiptSource(doc: Document, line: Rec): { sourceNo: string; origin?: string } {
+  const own = line['Source number'];
+  if (typeof own !== 'string' || own === '') return { sourceNo: doc.no };
+  const sources = Array.isArray(doc.header.$sourceDocuments) ? doc.header.$sourceDocuments.filter(isRecord) : [];
+  const origin = sources.find((source) => source['Source number'] === own)?.['Origin name'];
+  return typeof origin === 'string' && origin !== '' ? { sourceNo: own, origin } : { sourceNo: own };
 }
 
 function finishAssembly(model: CompanyModel, doc: Document) {

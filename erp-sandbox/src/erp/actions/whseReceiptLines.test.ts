@@ -87,6 +87,25 @@ describe('posting a receipt', () => {
     ]);
   });
 
+  it('names the purchase orders and vendors of a receipt made from orders on the put-away it creates', async () => {
+    const pending = ((await call(RECEIPT, 'QOVAMobileAPI_GetDocumentHeaders', { locationId: 'EAST' })).value() as { $documentsPendingReceipt: Row[] }).$documentsPendingReceipt;
+    const created = await call(RECEIPT, 'QOVAMobileAPI_CreateWarehouseReceipt', {
+      locationId: 'EAST',
+      sourceDocuments: pending.filter((row) => ['PO-2110', 'PO-2111'].includes(String(row['Source number']))),
+    });
+    const no = String(created.raw?.value);
+    const doc = await read(no);
+    const lots = doc.lines.map((l) => (l.$trackingSpecification ? { Receive: l.Expected, 'Lot number': 'LOT-3' } : { Receive: l.Expected }));
+    const posted = await send(received(doc, Object.fromEntries(lots.map((changes, i) => [i, changes]))), 'post');
+    const putAwayNo = (posted.value() as { $createdPutaways: string[] }).$createdPutaways[0]!;
+    const putAway = (await call(WPA, 'QOVAMobileAPI_GetDocument', { documentId: putAwayNo, locationId: 'EAST' })).value() as Doc;
+    expect(putAway.header).toMatchObject({ 'Source number': 'PO-2110, PO-2111', Source: 'Purchase Order PO-2110', Origin: 'Fastener Supplies' });
+    expect(putAway.header.$sourceDocuments).toEqual([
+      { Origin: { name: 'Fastener Supplies' }, Source: { id: 'PO-2110' } },
+      { Origin: { name: 'Adhesive Direct' }, Source: { id: 'PO-2111' } },
+    ]);
+  });
+
   it('refuses a post with nothing received, creating no put-away', async () => {
     const listed = async () => ((await call(WPA, 'QOVAMobileAPI_GetDocumentHeaders', { locationId: 'EAST' })).value() as { lines: Row[] }).lines.length;
     const count = await listed();
