@@ -171,5 +171,6 @@ test('a receipt of two purchase orders: its lines received by scan, saved, poste
   await expect(visible(page, 'lineTile_+Put Away+_0')).toContainText('RECV');
   await expect(visible(page, 'lineTile_+Put Away+_0')).toContainText('0/8');
   await expect(alertOf(page).message).toBeHidden();
+  await expect(page.getByText('Purchase Order PO-2110').filter({ visible: true })).toBeVisible();
   await shot(page, 'put-away');
 });
