@@ -1,3 +1,4 @@
+import { factsOf } from '../../foundation/config/functionFacts';
 import { getFunctionConfig } from '../../foundation/config/functionTables';
 import type { DocumentHeaderRow, FunctionRecord } from '../../foundation/types';
 
@@ -5,8 +6,6 @@ import type { DocumentHeaderRow, FunctionRecord } from '../../foundation/types';
 export function normaliseSearchText(text: string): string {
   return text.replace(/[^A-Za-z0-9.-]/g, '').toUpperCase();
 }
-
-const NUMBER_ONLY: readonly string[] = ['Pick', 'Ship', 'Receive'];
 
 function holds(row: DocumentHeaderRow, caption: string | undefined, text: string): boolean {
   if (caption === undefined) return false;
@@ -22,7 +21,7 @@ export function matchingRows(rows: readonly unknown[], searchText: string, funct
     .filter((row): row is DocumentHeaderRow => typeof row === 'object' && row !== null && !Array.isArray(row))
     .filter(
       (row) =>
-        holds(row, table?.no, text) || (!NUMBER_ONLY.includes(functionName) && holds(row, table?.sourceNo, text)),
+        holds(row, table?.no, text) || (factsOf(functionName)?.searchesNumberOnly !== true && holds(row, table?.sourceNo, text)),
     );
 }
 

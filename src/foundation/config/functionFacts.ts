@@ -1,6 +1,6 @@
 // What kind of document each function works, and what its cards show: the facts shared screens
 // ask about a function instead of keeping lists of names.
-import { isFunctionName, type FunctionName } from './functionTables';
+import { functionNames, isFunctionName, type FunctionName } from './functionTables';
 
 // `activity`: a line list of handled against expected quantities (inventory pick and put-away);
 // `takePlace`: lines that take from one bin and place into another; `order`: a shipment or receipt.
@@ -35,25 +35,69 @@ export interface FunctionFacts {
   listButtons: ListButtons;
   // The main view in which the list offers no search (Receive's warehouse receipts).
   noSearchInView?: string;
+  // The rule steps below are stated only by the functions that take them.
+  // How a line counts as done: by its recorded flag (unless said), its handled quantity equal to the
+  // expected one with its tracking filled (`quantity`), as a warehouse activity (typed, or scanned
+  // with its tracking) or as a receipt (tracking filled, and typed or scanned).
+  lineDone?: 'quantity' | 'warehouse' | 'receipt';
+  // Whether a line with tracking requirements waits for its tracking values before it is done.
+  checksTracking?: boolean;
+  // Whether the list's verdict on a stored copy also waits for the tracking of its lines.
+  listChecksTracking?: boolean;
+  // Whether the first tracking field's lookup fills the fields it answers (which then can't be typed).
+  trackingLookupFills?: boolean;
+  // Whether the tracking sheet focuses the first field empty in the form rather than on the line.
+  trackingFocusFromForm?: boolean;
+  // Whether a bin change is made without the "Are you sure?" question.
+  binChangeWithoutAsking?: boolean;
+  // Whether the keyboard search opens the journal's search instead of the list's results.
+  searchOpensJournal?: boolean;
+  // Whether its documents go out with a shipping agent and package tracking numbers.
+  shipping?: boolean;
+  // Whether its counters show the line's unit of measure.
+  counterShowsUnit?: boolean;
+  // Whether a search matches the document number only, not also the source number.
+  searchesNumberOnly?: boolean;
+  // The line list's header details: every member the header has (unless said), the listed
+  // members in their order (`listed`), or an assembly's item first (`assembly`).
+  headerDetails?: 'listed' | 'assembly';
+  // Names the ERP gives the function besides its own.
+  aliases?: readonly string[];
+  // Where the assignee's badge sits in a header bar: at its edge, and on a card also at the top.
+  badge?: 'barEdge' | 'barEdgeCardTop';
+  // Whether its Home tile counts its inventory and warehouse variants together.
+  combinesVariants?: boolean;
 }
 
 export const functionFacts = {
-  Pick: { shape: 'activity', cardIndicator: true, listNoun: 'Pick', completionTitle: 'pickComplete', listTitle: 'ownUnlessBoth', listButtons: plainList },
-  'Put Away': { shape: 'activity', cardIndicator: true, listNoun: 'Put Away', completionTitle: 'putComplete', listTitle: 'ownUnlessBoth', listButtons: plainList },
-  Assemble: { shape: 'takePlace', cardIndicator: true, listNoun: 'Assemble', completionTitle: 'putComplete', listTitle: 'variant', listButtons: searchOnly },
-  Move: { shape: 'takePlace', cardIndicator: true, listNoun: 'Move', completionTitle: 'putComplete', listTitle: 'variant', listButtons: searchOnly },
-  'Warehouse Pick': { shape: 'takePlace', cardIndicator: false, listNoun: 'Pick', completionTitle: 'putComplete', listTitle: 'variant', listButtons: plainList },
-  'Warehouse Put Away': { shape: 'takePlace', cardIndicator: false, listNoun: 'Warehouse Put Away', completionTitle: 'putComplete', listTitle: 'variant', listButtons: plainList },
-  Ship: { shape: 'order', cardIndicator: false, listNoun: 'Ship', completionTitle: 'putComplete', listTitle: 'variant', listButtons: { search: true, filter: true, batchSend: false, spaceBelow: true } },
-  Receive: { shape: 'order', cardIndicator: false, listNoun: 'Receive', completionTitle: 'putComplete', listTitle: 'receive', listButtons: { search: true, filter: true, batchSend: false, spaceBelow: true }, noSearchInView: 'Warehouse Receipt' },
-  'Warehouse Receipt': { shape: 'order', cardIndicator: false, listNoun: 'Warehouse Receipt', completionTitle: 'receiveComplete', listTitle: 'variant', listButtons: plainList },
-  Stocktake: { shape: 'count', cardIndicator: false, listNoun: 'Stocktake', completionTitle: 'putComplete', listTitle: 'variant', listButtons: { search: false, filter: false, batchSend: true, spaceBelow: false } },
-  Adjust: { shape: 'journal', cardIndicator: false, listNoun: 'Adjust', completionTitle: 'putComplete', listTitle: 'variant', listButtons: { search: false, filter: false, batchSend: true, spaceBelow: true } },
+  Pick: { shape: 'activity', cardIndicator: true, listNoun: 'Pick', completionTitle: 'pickComplete', listTitle: 'ownUnlessBoth', listButtons: plainList, lineDone: 'quantity', checksTracking: true, listChecksTracking: true, trackingLookupFills: true, searchesNumberOnly: true, combinesVariants: true },
+  'Put Away': { shape: 'activity', cardIndicator: true, listNoun: 'Put Away', completionTitle: 'putComplete', listTitle: 'ownUnlessBoth', listButtons: plainList, lineDone: 'quantity', listChecksTracking: true, combinesVariants: true },
+  Assemble: { shape: 'takePlace', cardIndicator: true, listNoun: 'Assemble', completionTitle: 'putComplete', listTitle: 'variant', listButtons: searchOnly, lineDone: 'quantity', checksTracking: true, counterShowsUnit: true, headerDetails: 'assembly' },
+  Move: { shape: 'takePlace', cardIndicator: true, listNoun: 'Move', completionTitle: 'putComplete', listTitle: 'variant', listButtons: searchOnly, lineDone: 'quantity', checksTracking: true, counterShowsUnit: true },
+  'Warehouse Pick': { shape: 'takePlace', cardIndicator: false, listNoun: 'Pick', completionTitle: 'putComplete', listTitle: 'variant', listButtons: plainList, lineDone: 'warehouse', checksTracking: true, listChecksTracking: true, counterShowsUnit: true },
+  'Warehouse Put Away': { shape: 'takePlace', cardIndicator: false, listNoun: 'Warehouse Put Away', completionTitle: 'putComplete', listTitle: 'variant', listButtons: plainList, lineDone: 'warehouse', counterShowsUnit: true },
+  Ship: { shape: 'order', cardIndicator: false, listNoun: 'Ship', completionTitle: 'putComplete', listTitle: 'variant', listButtons: { search: true, filter: true, batchSend: false, spaceBelow: true }, shipping: true, searchesNumberOnly: true, aliases: ['Sales Shipment'], badge: 'barEdge' },
+  Receive: { shape: 'order', cardIndicator: false, listNoun: 'Receive', completionTitle: 'putComplete', listTitle: 'receive', listButtons: { search: true, filter: true, batchSend: false, spaceBelow: true }, noSearchInView: 'Warehouse Receipt', searchesNumberOnly: true, badge: 'barEdge', combinesVariants: true },
+  'Warehouse Receipt': { shape: 'order', cardIndicator: false, listNoun: 'Warehouse Receipt', completionTitle: 'receiveComplete', listTitle: 'variant', listButtons: plainList, lineDone: 'receipt', checksTracking: true, headerDetails: 'listed' },
+  Stocktake: { shape: 'count', cardIndicator: false, listNoun: 'Stocktake', completionTitle: 'putComplete', listTitle: 'variant', listButtons: { search: false, filter: false, batchSend: true, spaceBelow: false }, badge: 'barEdgeCardTop' },
+  Adjust: { shape: 'journal', cardIndicator: false, listNoun: 'Adjust', completionTitle: 'putComplete', listTitle: 'variant', listButtons: { search: false, filter: false, batchSend: true, spaceBelow: true }, trackingFocusFromForm: true, binChangeWithoutAsking: true, searchOpensJournal: true },
   'Look Up': { shape: 'lookup', cardIndicator: false, listNoun: 'Look Up', completionTitle: 'putComplete', listTitle: 'variant', listButtons: { search: false, filter: false, batchSend: false, spaceBelow: true } },
 } as const satisfies Record<FunctionName, FunctionFacts>;
 
 export function factsOf(name: unknown): FunctionFacts | undefined {
   return isFunctionName(name) ? functionFacts[name] : undefined;
+}
+
+// The function a name stands for, by its own name or one the ERP gives it.
+export function functionOf(name: unknown): FunctionName | undefined {
+  if (isFunctionName(name)) return name;
+  return functionNames.find((candidate) => (factsOf(candidate)?.aliases ?? []).includes(String(name)));
+}
+
+// Whether a line's quantities alone say it is done (activity and take/place lines).
+export function countsQuantities(name: unknown): boolean {
+  const rule = factsOf(name)?.lineDone;
+  return rule === 'quantity' || rule === 'warehouse';
 }
 
 export function isShape(name: unknown, ...shapes: DocumentShape[]): boolean {

@@ -1,6 +1,7 @@
 // Rules that identify documents and functions: the document key of working copies, the
 // sub-document part of titles, the route of a function's document list, and the helpers that
 // let one Home tile stand for the inventory and the warehouse variant of a function.
+import { factsOf } from '../config/functionFacts';
 import { getFunctionConfig } from '../config/functionTables';
 import type { ErpRecord, FunctionRecord, FunctionTotal } from '../types';
 
@@ -96,8 +97,6 @@ function countOf(entry: FunctionTotal | undefined, member: string): number | und
   return undefined;
 }
 
-const COMBINED_TILES = new Set(['Pick', 'Put Away', 'Receive']);
-
 // The count of a "To do" tile: a combined function sums both variants, any other function
 // takes the entry with its id.
 export function findValue(
@@ -107,7 +106,7 @@ export function findValue(
   name?: string,
 ): number | undefined {
   if (!Array.isArray(totals) || totals.length === 0) return undefined;
-  if (name !== undefined && COMBINED_TILES.has(name)) {
+  if (name !== undefined && factsOf(name)?.combinesVariants === true) {
     return getInvWhseFunctionsTotals(totals, name).reduce((sum, entry) => sum + (countOf(entry, member) ?? 0), 0);
   }
   const entry = totals.find((candidate) => candidate?.functionId === functionId);
