@@ -13,7 +13,7 @@ describe('the table of document functions', () => {
     for (const route of [record.routes.list, record.routes.line, record.routes.entry]) {
       const entry = routes.find((candidate) => candidate.name === route);
       expect(entry).toBeDefined();
-      expect(screens[entry!.screenName]).toBe(entry!.screen);
+      expect(screens[entry!.name]).toBe(entry!.screen);
     }
   });
 

@@ -29,9 +29,11 @@ import {
 } from './assignment';
 import { workingCopyKey } from '../../foundation/workingDocument';
 
+// The calls the header makes, by route names it reads from the function; methods, so the
+// stack's own navigation of any route fits.
 export interface HeaderNavigation {
-  navigate: (route: string, params?: Record<string, unknown>) => void;
-  push?: (route: string, params?: Record<string, unknown>) => void;
+  navigate(route: string, params?: object, options?: object): void;
+  push?(route: string, params?: object): void;
 }
 
 export interface CommonHeaderComponentProps {

@@ -14,8 +14,9 @@ import { BackArrowIcon, FilterIcon, SearchIcon } from '../icons';
 import { FunctionCountBadge } from '../widgets/FunctionCountBadge';
 import { getFilterCategoryObject } from './filterRule';
 
+// The calls the header makes; a method, so the stack's own navigation of any route fits.
 export interface ListNavigation {
-  navigate: (route: string, params?: Record<string, unknown>) => void;
+  navigate(route: string, params?: object, options?: object): void;
 }
 
 export interface DocumentHeaderComponentProps {

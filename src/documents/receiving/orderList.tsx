@@ -1,6 +1,7 @@
 // The steps the two order lists (Receive, Ship) take in place of Pick's.
 import { useState } from 'react';
 import type { HeaderTileContentProps, OpenRowContext } from '../../components/roles';
+import type { OrderRouteName } from '../../foundation/routeParams';
 import { DuplicateSlideView } from '../../components/cards';
 import { checkoutCallInApi, readOrder } from '../../foundation/api';
 import type { DocumentHeaderRow } from '../../foundation/types';
@@ -13,7 +14,7 @@ function text(value: unknown): string {
 }
 
 // Read the order, assign it when nobody holds it, then open its screen with the row.
-export function openOrderRow(context: OpenRowContext, row: DocumentHeaderRow): void {
+export function openOrderRow(context: OpenRowContext<OrderRouteName>, row: DocumentHeaderRow): void {
   const { thisFunction, location } = context;
   const open = () =>
     setTimeout(() => context.navigate(context.lineRoute, { thisFunction, location, item: row }), navigateAfterAssignDelayMs);

@@ -82,7 +82,7 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
       <View style={styles.body}>
         <View style={styles.band}>
           <DocumentHeaderComponent
-            navigation={navigation as never}
+            navigation={navigation}
             location={list.location}
             functionVal={list.thisFunction}
             activeDoc={list.rows}

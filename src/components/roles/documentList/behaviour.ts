@@ -4,17 +4,21 @@ import type { StoreDispatch } from '../../../foundation/api';
 import type { FunctionName } from '../../../foundation/config/functionTables';
 import type { AppDispatch } from '../../../foundation/store/store';
 import type { DocumentScanOptions } from '../../../foundation/rules/scanMatching';
+import type { AppNavigation, LineRouteName, OrderRouteName } from '../../../foundation/routeParams';
 import type { DocumentHeaderRow, FieldDefinition, FunctionRecord, SelectionValue } from '../../../foundation/types';
 
 // Where a step shows a failed call: the list's standard error alert.
-export interface OpenRowContext {
+export interface OpenRowContext<R extends LineRouteName | OrderRouteName = LineRouteName> {
   thisFunction: FunctionRecord;
   location: SelectionValue;
   configKey: string;
-  lineRoute: string;
-  navigate: (route: string, params: object) => void;
+  lineRoute: R;
+  navigate: ListNavigation['navigate'];
   showError: (message: string) => void;
 }
+
+// The stack's calls the document list makes, typed by route.
+export type ListNavigation = Pick<AppNavigation, 'navigate' | 'addListener' | 'goBack'>;
 
 export interface HeaderTileContentProps {
   row: DocumentHeaderRow;
@@ -25,11 +29,9 @@ export interface HeaderTileContentProps {
   enabled: boolean;
 }
 
-export interface DocumentListBehaviour {
+export interface DocumentListSteps {
   // The FunctionConfig table the captions come from.
   configKey: FunctionName;
-  // The function's line list, opened by a tap, a scan or a search result.
-  lineRoute: string;
   // Heading of the camera sheet after "Scan ", e.g. "pick number".
   scanHeading: string;
   // The alert when a scan matches no document; the title defaults to the caption + " not found".
@@ -40,8 +42,6 @@ export interface DocumentListBehaviour {
   // The floating camera button's test identifier after "scanFloatingButton_".
   floatingScanKey: string;
   // Steps; without them the list does what Pick does.
-  // Opening a row: Pick navigates to its line list with the document number.
-  openRow?: (context: OpenRowContext, row: DocumentHeaderRow) => void;
   // What a tile draws inside its press area: Pick's card.
   tileContent?: ComponentType<HeaderTileContentProps>;
   // Whether rows are judged into To do and Completed tabs: Pick's are.
@@ -59,6 +59,21 @@ export interface DocumentListBehaviour {
   // Whether the list is split under To do and Completed tabs (it is unless switched off).
   tabs?: boolean;
 }
+
+// A row opens the function's line list with the document number (Pick's step), opened by a tap,
+// a scan or a search result...
+interface LineListOpening {
+  lineRoute: LineRouteName;
+  openRow?: undefined;
+}
+
+// ...or the function's own step opens the screen of its route (the order lists').
+interface OwnRowOpening {
+  lineRoute: OrderRouteName;
+  openRow: (context: OpenRowContext<OrderRouteName>, row: DocumentHeaderRow) => void;
+}
+
+export type DocumentListBehaviour = DocumentListSteps & (LineListOpening | OwnRowOpening);
 
 export type { ListRouteParams } from '../../../foundation/routeParams';
 

@@ -1,6 +1,5 @@
 // Opening a document from the list: a tap, or a scan of its number by camera or hardware scanner.
-import { useIsFocused, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState, type MutableRefObject } from 'react';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
@@ -10,21 +9,23 @@ import type { DocumentHeaderRow } from '../../../foundation/types';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import { errorAlert, type AlertHost } from '../../alert';
 import { hasHeaderScanField, isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../scanner';
-import type { DocumentListBehaviour, ListRouteParams, OpenRowContext } from './behaviour';
+import type { DocumentListBehaviour, ListNavigation, ListRouteParams, OpenRowContext } from './behaviour';
+import type { LineRouteParams } from '../../../foundation/routeParams';
 
 // Pick's step: the line list of the document, by its number.
 export function openLineList(context: OpenRowContext, row: DocumentHeaderRow): void {
-  context.navigate(context.lineRoute, {
+  const params: LineRouteParams = {
     thisFunction: context.thisFunction,
     documentId: String(row.$scanSearch ?? ''),
     subdocumentId: getSubdocumentNoFromItem(row, context.configKey),
     location: context.location,
-  });
+  };
+  context.navigate(context.lineRoute, params);
 }
 
 export interface HeaderScanProps {
   behaviour: DocumentListBehaviour;
-  navigation: StackNavigationProp<ParamListBase>;
+  navigation: ListNavigation;
   params: ListRouteParams;
   rowsRef: MutableRefObject<DocumentHeaderRow[]>;
   alive: MutableRefObject<boolean>;
@@ -33,7 +34,7 @@ export interface HeaderScanProps {
 
 export function useHeaderScan({ behaviour, navigation, params, rowsRef, alive, show }: HeaderScanProps) {
   const { thisFunction, location } = params;
-  const { configKey, lineRoute } = behaviour;
+  const { configKey } = behaviour;
   const table = getFunctionConfig(configKey);
   const functionName = thisFunction.name;
   const t = useTranslation();
@@ -57,11 +58,11 @@ export function useHeaderScan({ behaviour, navigation, params, rowsRef, alive, s
 
   const openRow = useCallback(
     (row: DocumentHeaderRow) => {
-      const navigate = navigation.navigate as (name: string, params: object) => void;
-      const step = behaviour.openRow ?? openLineList;
-      step({ thisFunction, location, configKey, lineRoute, navigate, showError: showOpenError }, row);
+      const base = { thisFunction, location, configKey, navigate: navigation.navigate, showError: showOpenError };
+      if (behaviour.openRow !== undefined) behaviour.openRow({ ...base, lineRoute: behaviour.lineRoute }, row);
+      else openLineList({ ...base, lineRoute: behaviour.lineRoute }, row);
     },
-    [behaviour.openRow, configKey, lineRoute, location, navigation, showOpenError, thisFunction],
+    [behaviour, configKey, location, navigation, showOpenError, thisFunction],
   );
 
   const pressTile = useCallback(
