@@ -65,21 +65,42 @@ export interface FunctionFacts {
   aliases?: readonly string[];
   // Where the assignee's badge sits in a header bar: at its edge, and on a card also at the top.
   badge?: 'barEdge' | 'barEdgeCardTop';
-  // Whether its Home tile counts its inventory and warehouse variants together.
-  combinesVariants?: boolean;
+  // The names of its inventory and warehouse variants, which its Home tile counts together.
+  variants?: readonly string[];
+  // The order it works: a purchase order received, or a sales order shipped.
+  order?: 'purchase' | 'sales';
+  // Whether its line bar is the receipt's: it reads the assignee again with each redraw, sends
+  // only over the receipt's lines, and its badge sits where the bar says.
+  receiptLineBar?: boolean;
+  // What unassigning from the line bar does: sends the stored copies back (unless said), nothing
+  // (`never`), the order's header (`order`, after the entry is saved with `orderAfterSave`), or
+  // asks first when counts would be lost (`asksWhenCountsLost`).
+  unassign?: 'never' | 'order' | 'orderAfterSave' | 'asksWhenCountsLost';
+  // Whether a card keeps room for the assignee's badge.
+  cardBadgeRoom?: boolean;
+  // Whether its line cards show no counter.
+  noLineCardCounter?: boolean;
+  // Whether a header card's priority is a count (red when above none) rather than a flag.
+  priorityCounts?: boolean;
+  // Whether a bin code shows on a card without its "Bin code" caption.
+  plainBinCode?: boolean;
+  // Whether a card's text rows show the highlighted sales order and destination in their place.
+  highlightedTextRows?: boolean;
+  // Whether a Take stays open until every Place of its source line has started.
+  takeWaitsForPlaces?: boolean;
 }
 
 export const functionFacts = {
-  Pick: { shape: 'activity', cardIndicator: true, listNoun: 'Pick', completionTitle: 'pickComplete', listTitle: 'ownUnlessBoth', listButtons: plainList, lineDone: 'quantity', checksTracking: true, listChecksTracking: true, trackingLookupFills: true, searchesNumberOnly: true, combinesVariants: true },
-  'Put Away': { shape: 'activity', cardIndicator: true, listNoun: 'Put Away', completionTitle: 'putComplete', listTitle: 'ownUnlessBoth', listButtons: plainList, lineDone: 'quantity', listChecksTracking: true, combinesVariants: true },
-  Assemble: { shape: 'takePlace', cardIndicator: true, listNoun: 'Assemble', completionTitle: 'putComplete', listTitle: 'variant', listButtons: searchOnly, lineDone: 'quantity', checksTracking: true, counterShowsUnit: true, headerDetails: 'assembly' },
-  Move: { shape: 'takePlace', cardIndicator: true, listNoun: 'Move', completionTitle: 'putComplete', listTitle: 'variant', listButtons: searchOnly, lineDone: 'quantity', checksTracking: true, counterShowsUnit: true },
-  'Warehouse Pick': { shape: 'takePlace', cardIndicator: false, listNoun: 'Pick', completionTitle: 'putComplete', listTitle: 'variant', listButtons: plainList, lineDone: 'warehouse', checksTracking: true, listChecksTracking: true, counterShowsUnit: true },
-  'Warehouse Put Away': { shape: 'takePlace', cardIndicator: false, listNoun: 'Warehouse Put Away', completionTitle: 'putComplete', listTitle: 'variant', listButtons: plainList, lineDone: 'warehouse', counterShowsUnit: true },
-  Ship: { shape: 'order', cardIndicator: false, listNoun: 'Ship', completionTitle: 'putComplete', listTitle: 'variant', listButtons: { search: true, filter: true, batchSend: false, spaceBelow: true }, shipping: true, searchesNumberOnly: true, aliases: ['Sales Shipment'], badge: 'barEdge' },
-  Receive: { shape: 'order', cardIndicator: false, listNoun: 'Receive', completionTitle: 'putComplete', listTitle: 'receive', listButtons: { search: true, filter: true, batchSend: false, spaceBelow: true }, noSearchInView: 'Warehouse Receipt', searchesNumberOnly: true, badge: 'barEdge', combinesVariants: true },
-  'Warehouse Receipt': { shape: 'order', cardIndicator: false, listNoun: 'Warehouse Receipt', completionTitle: 'receiveComplete', listTitle: 'variant', listButtons: plainList, lineDone: 'receipt', checksTracking: true, headerDetails: 'listed' },
-  Stocktake: { shape: 'count', cardIndicator: false, listNoun: 'Stocktake', completionTitle: 'putComplete', listTitle: 'variant', listButtons: { search: false, filter: false, batchSend: true, spaceBelow: false }, badge: 'barEdgeCardTop' },
+  Pick: { shape: 'activity', cardIndicator: true, listNoun: 'Pick', completionTitle: 'pickComplete', listTitle: 'ownUnlessBoth', listButtons: plainList, lineDone: 'quantity', checksTracking: true, listChecksTracking: true, trackingLookupFills: true, searchesNumberOnly: true, variants: ['Inventory Pick', 'Warehouse Pick'] },
+  'Put Away': { shape: 'activity', cardIndicator: true, listNoun: 'Put Away', completionTitle: 'putComplete', listTitle: 'ownUnlessBoth', listButtons: plainList, lineDone: 'quantity', listChecksTracking: true, variants: ['Inventory Put Away', 'Warehouse Put Away'] },
+  Assemble: { shape: 'takePlace', cardIndicator: true, listNoun: 'Assemble', completionTitle: 'putComplete', listTitle: 'variant', listButtons: searchOnly, lineDone: 'quantity', checksTracking: true, counterShowsUnit: true, headerDetails: 'assembly', priorityCounts: true },
+  Move: { shape: 'takePlace', cardIndicator: true, listNoun: 'Move', completionTitle: 'putComplete', listTitle: 'variant', listButtons: searchOnly, lineDone: 'quantity', checksTracking: true, counterShowsUnit: true, cardBadgeRoom: true, priorityCounts: true },
+  'Warehouse Pick': { shape: 'takePlace', cardIndicator: false, listNoun: 'Pick', completionTitle: 'putComplete', listTitle: 'variant', listButtons: plainList, lineDone: 'warehouse', checksTracking: true, listChecksTracking: true, counterShowsUnit: true, unassign: 'never', highlightedTextRows: true },
+  'Warehouse Put Away': { shape: 'takePlace', cardIndicator: false, listNoun: 'Warehouse Put Away', completionTitle: 'putComplete', listTitle: 'variant', listButtons: plainList, lineDone: 'warehouse', counterShowsUnit: true, unassign: 'never', takeWaitsForPlaces: true },
+  Ship: { shape: 'order', cardIndicator: false, listNoun: 'Ship', completionTitle: 'putComplete', listTitle: 'variant', listButtons: { search: true, filter: true, batchSend: false, spaceBelow: true }, shipping: true, searchesNumberOnly: true, aliases: ['Sales Shipment'], badge: 'barEdge', order: 'sales', unassign: 'order' },
+  Receive: { shape: 'order', cardIndicator: false, listNoun: 'Receive', completionTitle: 'putComplete', listTitle: 'receive', listButtons: { search: true, filter: true, batchSend: false, spaceBelow: true }, noSearchInView: 'Warehouse Receipt', searchesNumberOnly: true, badge: 'barEdge', variants: ['Receive', 'Warehouse Receipt'], order: 'purchase', unassign: 'orderAfterSave' },
+  'Warehouse Receipt': { shape: 'order', cardIndicator: false, listNoun: 'Warehouse Receipt', completionTitle: 'receiveComplete', listTitle: 'variant', listButtons: plainList, lineDone: 'receipt', checksTracking: true, headerDetails: 'listed', receiptLineBar: true, unassign: 'never' },
+  Stocktake: { shape: 'count', cardIndicator: false, listNoun: 'Stocktake', completionTitle: 'putComplete', listTitle: 'variant', listButtons: { search: false, filter: false, batchSend: true, spaceBelow: false }, badge: 'barEdgeCardTop', unassign: 'asksWhenCountsLost', noLineCardCounter: true, plainBinCode: true },
   Adjust: { shape: 'journal', cardIndicator: false, listNoun: 'Adjust', completionTitle: 'putComplete', listTitle: 'variant', listButtons: { search: false, filter: false, batchSend: true, spaceBelow: true }, trackingFocusFromForm: true, binChangeWithoutAsking: true, searchOpensJournal: true },
   'Look Up': { shape: 'lookup', cardIndicator: false, listNoun: 'Look Up', completionTitle: 'putComplete', listTitle: 'variant', listButtons: { search: false, filter: false, batchSend: false, spaceBelow: true } },
 } as const satisfies Record<FunctionName, FunctionFacts>;

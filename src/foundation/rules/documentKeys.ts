@@ -62,9 +62,7 @@ export function functionNavigator(
 }
 
 function variantNames(name: string): readonly string[] {
-  if (name === 'Pick' || name === 'Put Away') return [`Inventory ${name}`, `Warehouse ${name}`];
-  if (name === 'Receive') return ['Receive', 'Warehouse Receipt'];
-  return [];
+  return factsOf(name)?.variants ?? [];
 }
 
 // The records of a location that are the inventory or warehouse variant of the named function.
@@ -106,7 +104,7 @@ export function findValue(
   name?: string,
 ): number | undefined {
   if (!Array.isArray(totals) || totals.length === 0) return undefined;
-  if (name !== undefined && factsOf(name)?.combinesVariants === true) {
+  if (name !== undefined && factsOf(name)?.variants !== undefined) {
     return getInvWhseFunctionsTotals(totals, name).reduce((sum, entry) => sum + (countOf(entry, member) ?? 0), 0);
   }
   const entry = totals.find((candidate) => candidate?.functionId === functionId);
