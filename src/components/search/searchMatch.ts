@@ -1,4 +1,4 @@
-import { factsOf } from '../../foundation/config/functionFacts';
+import { factsOf, routesOf, type FunctionRoutes } from '../../foundation/config/functionFacts';
 import { getFunctionConfig } from '../../foundation/config/functionTables';
 import type { DocumentHeaderRow, FunctionRecord } from '../../foundation/types';
 
@@ -26,26 +26,8 @@ export function matchingRows(rows: readonly unknown[], searchText: string, funct
 }
 
 // The line route of a function, by its record's name.
-export function lineRouteNavigator(name: string, record: Pick<FunctionRecord, 'function'> | null | undefined): string | undefined {
-  const variant = record?.function?.name;
-  switch (name) {
-    case 'Pick':
-      return variant === 'Warehouse Pick' ? 'WareHouse Pick Document Line' : 'Pick Document Line';
-    case 'Put Away':
-      return variant === 'Warehouse Put Away' ? 'WareHouse PutAway Document Line' : 'PutAway Document Line';
-    case 'Assemble':
-      return 'Assemble Document Line';
-    case 'Stocktake':
-      return 'Stocktake Document Line';
-    case 'Ship':
-      return 'Shipment Line';
-    case 'Receive':
-      return 'Receive Line';
-    case 'Move':
-      return 'Move Document Line';
-    default:
-      return undefined;
-  }
+export function lineRouteNavigator(name: string, record: Pick<FunctionRecord, 'function'> | null | undefined): FunctionRoutes['line'] {
+  return routesOf(name, record?.function?.name)?.line;
 }
 
 // The card table of a result: the shared name for inventory picks and put-aways, else the variant's.

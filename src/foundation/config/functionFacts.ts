@@ -1,5 +1,6 @@
 // What kind of document each function works, and what its cards show: the facts shared screens
 // ask about a function instead of keeping lists of names.
+import type { LineRouteName, ListRouteName, OrderRouteName } from '../routeParams';
 import { functionNames, isFunctionName, type FunctionName } from './functionTables';
 
 // `activity`: a line list of handled against expected quantities (inventory pick and put-away);
@@ -88,19 +89,27 @@ export interface FunctionFacts {
   highlightedTextRows?: boolean;
   // Whether a Take stays open until every Place of its source line has started.
   takeWaitsForPlaces?: boolean;
+  // The routes shared screens open it by: its list as a warehouse activity (from a document's
+  // bar) and its lines (from a search result); `warehouse`, those of its warehouse variant.
+  routes?: FunctionRoutes & { warehouse?: FunctionRoutes & { variant: string } };
+}
+
+export interface FunctionRoutes {
+  list?: ListRouteName;
+  line?: LineRouteName | OrderRouteName;
 }
 
 export const functionFacts = {
-  Pick: { shape: 'activity', cardIndicator: true, listNoun: 'Pick', completionTitle: 'pickComplete', listTitle: 'ownUnlessBoth', listButtons: plainList, lineDone: 'quantity', checksTracking: true, listChecksTracking: true, trackingLookupFills: true, searchesNumberOnly: true, variants: ['Inventory Pick', 'Warehouse Pick'] },
-  'Put Away': { shape: 'activity', cardIndicator: true, listNoun: 'Put Away', completionTitle: 'putComplete', listTitle: 'ownUnlessBoth', listButtons: plainList, lineDone: 'quantity', listChecksTracking: true, variants: ['Inventory Put Away', 'Warehouse Put Away'] },
-  Assemble: { shape: 'takePlace', cardIndicator: true, listNoun: 'Assemble', completionTitle: 'putComplete', listTitle: 'variant', listButtons: searchOnly, lineDone: 'quantity', checksTracking: true, counterShowsUnit: true, headerDetails: 'assembly', priorityCounts: true },
-  Move: { shape: 'takePlace', cardIndicator: true, listNoun: 'Move', completionTitle: 'putComplete', listTitle: 'variant', listButtons: searchOnly, lineDone: 'quantity', checksTracking: true, counterShowsUnit: true, cardBadgeRoom: true, priorityCounts: true },
+  Pick: { shape: 'activity', cardIndicator: true, listNoun: 'Pick', completionTitle: 'pickComplete', listTitle: 'ownUnlessBoth', listButtons: plainList, lineDone: 'quantity', checksTracking: true, listChecksTracking: true, trackingLookupFills: true, searchesNumberOnly: true, variants: ['Inventory Pick', 'Warehouse Pick'], routes: { list: 'Pick Document', line: 'Pick Document Line', warehouse: { variant: 'Warehouse Pick', list: 'WareHouse Pick Document', line: 'WareHouse Pick Document Line' } } },
+  'Put Away': { shape: 'activity', cardIndicator: true, listNoun: 'Put Away', completionTitle: 'putComplete', listTitle: 'ownUnlessBoth', listButtons: plainList, lineDone: 'quantity', listChecksTracking: true, variants: ['Inventory Put Away', 'Warehouse Put Away'], routes: { list: 'PutAway Document', line: 'PutAway Document Line', warehouse: { variant: 'Warehouse Put Away', list: 'WareHouse PutAway Document', line: 'WareHouse PutAway Document Line' } } },
+  Assemble: { shape: 'takePlace', cardIndicator: true, listNoun: 'Assemble', completionTitle: 'putComplete', listTitle: 'variant', listButtons: searchOnly, lineDone: 'quantity', checksTracking: true, counterShowsUnit: true, headerDetails: 'assembly', priorityCounts: true, routes: { list: 'Assemble Document', line: 'Assemble Document Line' } },
+  Move: { shape: 'takePlace', cardIndicator: true, listNoun: 'Move', completionTitle: 'putComplete', listTitle: 'variant', listButtons: searchOnly, lineDone: 'quantity', checksTracking: true, counterShowsUnit: true, cardBadgeRoom: true, priorityCounts: true, routes: { list: 'Move Document', line: 'Move Document Line' } },
   'Warehouse Pick': { shape: 'takePlace', cardIndicator: false, listNoun: 'Pick', completionTitle: 'putComplete', listTitle: 'variant', listButtons: plainList, lineDone: 'warehouse', checksTracking: true, listChecksTracking: true, counterShowsUnit: true, unassign: 'never', highlightedTextRows: true },
   'Warehouse Put Away': { shape: 'takePlace', cardIndicator: false, listNoun: 'Warehouse Put Away', completionTitle: 'putComplete', listTitle: 'variant', listButtons: plainList, lineDone: 'warehouse', counterShowsUnit: true, unassign: 'never', takeWaitsForPlaces: true },
-  Ship: { shape: 'order', cardIndicator: false, listNoun: 'Ship', completionTitle: 'putComplete', listTitle: 'variant', listButtons: { search: true, filter: true, batchSend: false, spaceBelow: true }, shipping: true, searchesNumberOnly: true, aliases: ['Sales Shipment'], badge: 'barEdge', order: 'sales', unassign: 'order' },
-  Receive: { shape: 'order', cardIndicator: false, listNoun: 'Receive', completionTitle: 'putComplete', listTitle: 'receive', listButtons: { search: true, filter: true, batchSend: false, spaceBelow: true }, noSearchInView: 'Warehouse Receipt', searchesNumberOnly: true, badge: 'barEdge', variants: ['Receive', 'Warehouse Receipt'], order: 'purchase', unassign: 'orderAfterSave' },
+  Ship: { shape: 'order', cardIndicator: false, listNoun: 'Ship', completionTitle: 'putComplete', listTitle: 'variant', listButtons: { search: true, filter: true, batchSend: false, spaceBelow: true }, shipping: true, searchesNumberOnly: true, aliases: ['Sales Shipment'], badge: 'barEdge', order: 'sales', unassign: 'order', routes: { line: 'Shipment Line' } },
+  Receive: { shape: 'order', cardIndicator: false, listNoun: 'Receive', completionTitle: 'putComplete', listTitle: 'receive', listButtons: { search: true, filter: true, batchSend: false, spaceBelow: true }, noSearchInView: 'Warehouse Receipt', searchesNumberOnly: true, badge: 'barEdge', variants: ['Receive', 'Warehouse Receipt'], order: 'purchase', unassign: 'orderAfterSave', routes: { line: 'Receive Line' } },
   'Warehouse Receipt': { shape: 'order', cardIndicator: false, listNoun: 'Warehouse Receipt', completionTitle: 'receiveComplete', listTitle: 'variant', listButtons: plainList, lineDone: 'receipt', checksTracking: true, headerDetails: 'listed', receiptLineBar: true, unassign: 'never' },
-  Stocktake: { shape: 'count', cardIndicator: false, listNoun: 'Stocktake', completionTitle: 'putComplete', listTitle: 'variant', listButtons: { search: false, filter: false, batchSend: true, spaceBelow: false }, badge: 'barEdgeCardTop', unassign: 'asksWhenCountsLost', noLineCardCounter: true, plainBinCode: true },
+  Stocktake: { shape: 'count', cardIndicator: false, listNoun: 'Stocktake', completionTitle: 'putComplete', listTitle: 'variant', listButtons: { search: false, filter: false, batchSend: true, spaceBelow: false }, badge: 'barEdgeCardTop', unassign: 'asksWhenCountsLost', noLineCardCounter: true, plainBinCode: true, routes: { line: 'Stocktake Document Line' } },
   Adjust: { shape: 'journal', cardIndicator: false, listNoun: 'Adjust', completionTitle: 'putComplete', listTitle: 'variant', listButtons: { search: false, filter: false, batchSend: true, spaceBelow: true }, trackingFocusFromForm: true, binChangeWithoutAsking: true, searchOpensJournal: true },
   'Look Up': { shape: 'lookup', cardIndicator: false, listNoun: 'Look Up', completionTitle: 'putComplete', listTitle: 'variant', listButtons: { search: false, filter: false, batchSend: false, spaceBelow: true } },
 } as const satisfies Record<FunctionName, FunctionFacts>;
@@ -119,6 +128,12 @@ export function functionOf(name: unknown): FunctionName | undefined {
 export function countsQuantities(name: unknown): boolean {
   const rule = factsOf(name)?.lineDone;
   return rule === 'quantity' || rule === 'warehouse';
+}
+
+// The routes of a function, or of its warehouse variant when the record is that variant.
+export function routesOf(name: unknown, variant: unknown): FunctionRoutes | undefined {
+  const routes = factsOf(name)?.routes;
+  return routes?.warehouse !== undefined && routes.warehouse.variant === variant ? routes.warehouse : routes;
 }
 
 export function isShape(name: unknown, ...shapes: DocumentShape[]): boolean {

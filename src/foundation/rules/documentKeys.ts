@@ -1,8 +1,9 @@
 // Rules that identify documents and functions: the document key of working copies, the
 // sub-document part of titles, the route of a function's document list, and the helpers that
 // let one Home tile stand for the inventory and the warehouse variant of a function.
-import { factsOf } from '../config/functionFacts';
+import { factsOf, routesOf } from '../config/functionFacts';
 import { getFunctionConfig } from '../config/functionTables';
+import type { ListRouteName } from '../routeParams';
 import type { ErpRecord, FunctionRecord, FunctionTotal } from '../types';
 
 function isGiven(value: unknown): boolean {
@@ -36,15 +37,10 @@ export function functionNavigator(
   mainView: string | undefined,
   name: string | undefined,
   fn?: FunctionRecord['function'] | null,
-): string | undefined {
-  const variant = fn?.name;
+): ListRouteName | undefined {
   switch (mainView) {
     case 'Warehouse Activity':
-      if (name === 'Pick') return variant === 'Warehouse Pick' ? 'WareHouse Pick Document' : 'Pick Document';
-      if (name === 'Put Away') return variant === 'Warehouse Put Away' ? 'WareHouse PutAway Document' : 'PutAway Document';
-      if (name === 'Assemble') return 'Assemble Document';
-      if (name === 'Move') return 'Move Document';
-      return undefined;
+      return routesOf(name, fn?.name)?.list;
     case 'Warehouse Receipt':
       return 'Warehouse Receive Document';
     case 'Stocktake':
