@@ -106,7 +106,11 @@ export interface LineListBehaviour {
   takesWaitForPlaces?: boolean;
   // The texts of a send's outcome, where a function's verb is not "post" or "save".
   sendTexts?: (label: string) => SendTexts;
+  // The event name the failure alert's OK records for a label; by default "PostFail" for a Save.
+  failureEvent?: (label: string) => FailureEvent;
 }
+
+export type FailureEvent = 'PostFail' | 'SendFail';
 
 export interface SendTexts {
   // After the document number in the success title ("registered").
