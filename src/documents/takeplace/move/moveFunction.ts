@@ -1,16 +1,10 @@
 import { documentFunction } from '../../../components/roles/lines';
 import type { EntryRouteParams } from '../../../components/roles/lines';
 import { actionName } from '../../../foundation/rules/takePlace';
-import { disableWarehouseButton, showMoveRegisterButton } from '../../../foundation/rules/sendButtons';
 import type { DocumentLine } from '../../../foundation/types';
+import { takePlacePreset } from '../takePlacePreset';
 
-const HANDLED = 'Handled';
-
-// Register and Save, in the words of their outcome.
-const outcome = (label: string) =>
-  label === 'Register'
-    ? { done: 'registered', success: 'Registering was a success.', failedTitle: 'Registering failed', failedMessage: 'Registering has failed.' }
-    : { done: 'saved', success: 'Saving was a success.', failedTitle: 'Saving failed', failedMessage: 'Saving has failed.' };
+const preset = takePlacePreset('Handled');
 
 const isPlace = (line: DocumentLine | undefined) => line !== undefined && actionName(line) === 'Place';
 const placeOf = (params: EntryRouteParams) => isPlace(params.editEntry);
@@ -27,22 +21,9 @@ export const moveFunction = documentFunction({
   routes: { list: 'Move Document', line: 'Move Document Line', entry: 'EntryLandingMoveTake' },
   list: { scanHeading: 'inventory movement number', notFoundTitle: 'Move not found', notFoundMessage: 'Invalid inventory movement number.', floatingScanKey: 'moveDocumentMain', tabs: false },
   lineScanKey: 'moveDocumentLineMain',
-  lines: {
-    takePlace: true,
-    serverCopy: { takesFirst: true },
-    scanMarksAfterAssignment: true,
-    sendLabel: (document) => (showMoveRegisterButton(document, HANDLED) ? 'Register' : 'Save'),
-    sendDisabled: (document, label) => disableWarehouseButton(document, HANDLED, label.toLowerCase()),
-    submitAction: (label) => label.toLowerCase(),
-    confirmSend: () => false,
-    sendTexts: outcome,
-    markerOnLoad: () => ({}),
-    markerAfterSend: () => ({}),
-    removesMarkerAfter: () => true,
-    removesMarkerOnRefresh: true,
-  },
+  lines: preset.lines,
   entry: {
-    serverCopy: { takesFirst: true },
+    ...preset.entry,
     scanUnlocks: moveScanUnlocks,
     scanButtonKey: (params) => (placeOf(params) ? 'scanBin' : 'scanItem'),
     wrongScan: (params) => {
@@ -50,11 +31,7 @@ export const moveFunction = documentFunction({
       return { title: `Wrong ${word} scanned`, message: `Please scan the correct ${word} to proceed` };
     },
     unlockMessageKey: (params) => (placeOf(params) ? 'binScanned' : 'itemScanned'),
-    primaryAction: 'confirm',
-    primaryAtAnyQuantity: true,
-    back: 'restore',
-    messages: 'whileUnlocked',
-    completion: undefined,
+    placeCompleteMessage: true,
   },
-  editorRules: { takePlace: true, placeChangesBin: true, splitAllowed: false },
+  editorRules: { ...preset.editorRules, placeChangesBin: true },
 });

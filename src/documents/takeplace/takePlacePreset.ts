@@ -1,0 +1,39 @@
+import type { DocumentFunctionSpec } from '../../components/roles/lines';
+import { disableWarehouseButton, showMoveRegisterButton } from '../../foundation/rules/sendButtons';
+
+// Register and Save, in the words of their outcome.
+export const takePlaceOutcome = (label: string) =>
+  label === 'Register'
+    ? { done: 'registered', success: 'Registering was a success.', failedTitle: 'Registering failed', failedMessage: 'Registering has failed.' }
+    : { done: 'saved', success: 'Saving was a success.', failedTitle: 'Saving failed', failedMessage: 'Saving has failed.' };
+
+// What the take/place documents kept in Takes-first order share: Register once every source line's
+// Takes and Places balance on the count caption, Save before that, and no confirmation or completion
+// sheet. A function spreads these and states only its own members after them.
+export function takePlacePreset(countCaption = 'Handled') {
+  const lines = {
+    takePlace: true,
+    serverCopy: { takesFirst: true },
+    scanMarksAfterAssignment: true,
+    sendLabel: (document) => (showMoveRegisterButton(document, countCaption) ? 'Register' : 'Save'),
+    sendDisabled: (document, label) => disableWarehouseButton(document, countCaption, label.toLowerCase()),
+    submitAction: (label) => label.toLowerCase(),
+    confirmSend: () => false,
+    sendTexts: takePlaceOutcome,
+    failureEvent: (label) => (label === 'Register' ? 'PostFail' : 'SendFail'),
+    markerOnLoad: () => ({}),
+    markerAfterSend: () => ({}),
+    removesMarkerAfter: () => true,
+    removesMarkerOnRefresh: true,
+  } satisfies DocumentFunctionSpec['lines'];
+  const entry = {
+    serverCopy: { takesFirst: true },
+    primaryAction: 'confirm',
+    primaryAtAnyQuantity: true,
+    back: 'restore',
+    messages: 'whileUnlocked',
+    completion: undefined,
+  } satisfies DocumentFunctionSpec['entry'];
+  const editorRules = { takePlace: true, splitAllowed: false } satisfies DocumentFunctionSpec['editorRules'];
+  return { lines, entry, editorRules };
+}
