@@ -18,6 +18,8 @@ import { WarehousePutAwayDocumentMain } from '../documents/takeplace/warehousePu
 import { NewCamScreen } from '../documents/receiving/photos/NewCamScreen';
 import { ReceiveDocumentLine } from '../documents/receiving/receive/ReceiveDocumentLine';
 import { ReceiveMain } from '../documents/receiving/receive/ReceiveMain';
+import { WarehouseReceiveDetails } from '../documents/receiving/whseReceipt/WarehouseReceiveDetails';
+import { WarehouseReceiveDocumentMain } from '../documents/receiving/whseReceipt/WarehouseReceiveDocumentMain';
 import { ShipmentDocumentLine } from '../documents/receiving/ship/ShipmentDocumentLine';
 import { ShipmentMain } from '../documents/receiving/ship/ShipmentMain';
 import { ShipTrackingAndPhoto } from '../documents/receiving/ship/ShipTrackingAndPhoto';
@@ -73,6 +75,8 @@ export const screens: ScreenRegistry = {
   EntryLandingWarehousePutAway,
   Receive: withFooter<'Receive'>(ReceiveMain),
   'Receive Line': ReceiveDocumentLine,
+  'Warehouse Receive Document': withFooter<'Warehouse Receive Document'>(WarehouseReceiveDocumentMain),
+  'Warehouse Receive Details': WarehouseReceiveDetails,
   Shipment: withFooter<'Shipment'>(ShipmentMain),
   'Shipment Line': ShipmentDocumentLine,
   'Ship Tracking': ShipTrackingAndPhoto,

@@ -149,6 +149,11 @@ export type RouteScreenProps<R extends RouteName> = StackScreenProps<RootStackPa
 // The stack's navigation as any screen holds it; shared code picks the calls it makes.
 export type AppNavigation = StackNavigationProp<RootStackParamList>;
 
+// A route with the parameters it takes, as a navigation call names them.
+export type RouteArgs = {
+  [R in RouteName]: undefined extends RootStackParamList[R] ? [route: R, params?: RootStackParamList[R]] : [route: R, params: RootStackParamList[R]];
+}[RouteName];
+
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 type RoutesWhere<Test> = { [R in RouteName]: Test extends { [K in R]: true } ? R : never }[RouteName];
 

@@ -30,8 +30,8 @@ beforeEach(async () => {
 const receive = () => ({ id: erp.functionIdOf('MAIN', 'receive'), name: 'Receive' });
 const actions = () => recorder.erpRequests().map((r) => r.url.split('/ODataV4/')[1]?.split('?')[0]);
 
-function context(): OpenRowContext<'Receive Line'> & { navigate: jest.Mock; showError: jest.Mock } {
-  return { thisFunction: receive(), location: { id: 'MAIN' } as never, configKey: 'Receive', lineRoute: 'Receive Line', navigate: jest.fn(), showError: jest.fn() };
+function context(): OpenRowContext & { navigate: jest.Mock; showError: jest.Mock } {
+  return { thisFunction: receive(), location: { id: 'MAIN' } as never, configKey: 'Receive', lineRoute: 'Receive Line', navigate: jest.fn(), showError: jest.fn(), alert: jest.fn(), setOpening: jest.fn() };
 }
 
 describe('opening an order', () => {

@@ -13,11 +13,18 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+// The screens of the two orders, each opened with its row.
+const orderRoutes: readonly string[] = ['Receive Line', 'Shipment Line'] satisfies OrderRouteName[];
+
+function isOrderRoute(route: string): route is OrderRouteName {
+  return orderRoutes.includes(route);
+}
+
 // Read the order, assign it when nobody holds it, then open its screen with the row.
-export function openOrderRow(context: OpenRowContext<OrderRouteName>, row: DocumentHeaderRow): void {
-  const { thisFunction, location } = context;
-  const open = () =>
-    setTimeout(() => context.navigate(context.lineRoute, { thisFunction, location, item: row }), navigateAfterAssignDelayMs);
+export function openOrderRow(context: OpenRowContext, row: DocumentHeaderRow): void {
+  const { thisFunction, location, lineRoute } = context;
+  if (!isOrderRoute(lineRoute)) return;
+  const open = () => setTimeout(() => context.navigate(lineRoute, { thisFunction, location, item: row }), navigateAfterAssignDelayMs);
   readOrder(
     thisFunction.id,
     location.id,

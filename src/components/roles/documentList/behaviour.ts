@@ -4,21 +4,40 @@ import type { StoreDispatch } from '../../../foundation/api';
 import type { FunctionName } from '../../../foundation/config/functionTables';
 import type { AppDispatch } from '../../../foundation/store/store';
 import type { DocumentScanOptions } from '../../../foundation/rules/scanMatching';
-import type { AppNavigation, LineRouteName, OrderRouteName } from '../../../foundation/routeParams';
-import type { DocumentHeaderRow, FieldDefinition, FunctionRecord, SelectionValue } from '../../../foundation/types';
+import type { AppNavigation, LineRouteName, RouteArgs, RouteName } from '../../../foundation/routeParams';
+import type { DocumentHeaderRow, FieldDefinition, FilterCategory, FunctionRecord, SelectionValue } from '../../../foundation/types';
+import type { AlertDescriptor } from '../../alert';
+import type { DocumentHeaderComponentProps } from '../../listHeader';
+import type { FilteredLinesListProps } from '../../lists';
 
 // Where a step shows a failed call: the list's standard error alert.
-export interface OpenRowContext<R extends LineRouteName | OrderRouteName = LineRouteName> {
+export interface OpenRowContext<R extends RouteName = RouteName> {
   thisFunction: FunctionRecord;
   location: SelectionValue;
   configKey: string;
   lineRoute: R;
-  navigate: ListNavigation['navigate'];
+  // Dropped once the user has left the list, as an answer may arrive after that.
+  navigate: (...args: RouteArgs) => void;
   showError: (message: string) => void;
+  // Any alert of the list's own (dropped once the list is left).
+  alert: (descriptor: Partial<AlertDescriptor>) => void;
+  // The full-screen loader while a document is about to open.
+  setOpening: (opening: boolean) => void;
 }
 
 // The stack's calls the document list makes, typed by route.
-export type ListNavigation = Pick<AppNavigation, 'navigate' | 'addListener' | 'goBack'>;
+export type ListNavigation = Pick<AppNavigation, 'navigate' | 'addListener' | 'goBack' | 'isFocused'>;
+
+// What the list hands a step drawn below its rows.
+export interface ListExtrasProps {
+  context: OpenRowContext;
+}
+
+// A list's whole answer, `lines` and whatever else the function's server sends beside them.
+export interface HeaderListAnswer {
+  lines: DocumentHeaderRow[];
+  [key: string]: unknown;
+}
 
 export interface HeaderTileContentProps {
   row: DocumentHeaderRow;
@@ -47,9 +66,27 @@ export interface DocumentListSteps {
   // Whether rows are judged into To do and Completed tabs: Pick's are.
   judgesCompletion?: boolean;
   // Told every loaded list, to keep the function's own slice of the store in step.
-  onListLoaded?: (dispatch: StoreDispatch, answer: { lines: DocumentHeaderRow[] }) => void;
+  onListLoaded?: (dispatch: StoreDispatch, answer: HeaderListAnswer) => void;
+  // The rows the list draws from an answer: its `lines` unless said.
+  rowsOfAnswer?: (answer: HeaderListAnswer) => DocumentHeaderRow[];
+  // Opening a scanned document: what a tap does unless said.
+  openScanned?: (context: OpenRowContext, row: DocumentHeaderRow) => void;
+  // The blue band at the top: the shared list header unless said.
+  listHeader?: ComponentType<DocumentHeaderComponentProps>;
+  // The filter categories of the loaded rows: the shared rule's unless said.
+  filterCategories?: (rows: DocumentHeaderRow[]) => FilterCategory[] | undefined;
+  // The filtered view of the rows: the shared one unless said.
+  filteredList?: ComponentType<FilteredLinesListProps>;
+  // The function's own step when "Clear filters" is pressed, after the filters are cleared.
+  onClearFilters?: (dispatch: AppDispatch) => void;
+  // Whether the camera button stays while filters are applied (it does unless switched off).
+  cameraWhileFiltered?: boolean;
+  // Drawn below the rows, above the footer (the receipt list's create button).
+  listExtras?: ComponentType<ListExtrasProps>;
   // Told a failed load, after the list has ended its loader.
   onListFailed?: (dispatch: StoreDispatch) => void;
+  // The function name the list records as the current state: the record's `name` unless said.
+  currentStateName?: (thisFunction: FunctionRecord) => string;
   // Prefix of the not-found alert's events; the function name + "Scan" unless said.
   scanEventPrefix?: string;
   // Whether the header carries the batch send of every fully counted copy (Stocktake).
@@ -58,6 +95,15 @@ export interface DocumentListSteps {
   onMount?: (dispatch: AppDispatch) => void;
   // Whether the list is split under To do and Completed tabs (it is unless switched off).
   tabs?: boolean;
+  // Whether each load builds the filter categories (it does unless switched off; the header's
+  // filter button builds them again when pressed).
+  filtersOnLoad?: boolean;
+  // Whether a document nobody holds follows the server's counts even while a copy is stored: the
+  // completion query then carries the holder's initials and no done-line count.
+  judgesByAssignee?: boolean;
+  // A header field moved to the end of the record's header fields, for the cards and every screen
+  // the record is passed on to.
+  headerFieldLast?: string;
 }
 
 // A row opens the function's line list with the document number (Pick's step), opened by a tap,
@@ -67,10 +113,10 @@ interface LineListOpening {
   openRow?: undefined;
 }
 
-// ...or the function's own step opens the screen of its route (the order lists').
+// ...or the function's own step opens a row (the order lists', the receipts').
 interface OwnRowOpening {
-  lineRoute: OrderRouteName;
-  openRow: (context: OpenRowContext<OrderRouteName>, row: DocumentHeaderRow) => void;
+  lineRoute: RouteName;
+  openRow: (context: OpenRowContext, row: DocumentHeaderRow) => void;
 }
 
 export type DocumentListBehaviour = DocumentListSteps & (LineListOpening | OwnRowOpening);

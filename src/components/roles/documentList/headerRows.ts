@@ -1,15 +1,15 @@
 // Reading the server's document-list answer and the keys a list judges its rows by.
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { getDocumentObject } from '../../../foundation/rules/documentKeys';
-import type { DocumentHeaderRow, ItemCompletedQuery } from '../../../foundation/types';
+import type { DocumentHeaderRow, FunctionRecord, ItemCompletedQuery } from '../../../foundation/types';
 import { workingCopyKey } from '../../../foundation/workingDocument';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// The rows of a `QOVAMobileAPI_GetDocumentHeaders` answer; undefined when it is not a list.
-export function parseHeaderList(value: unknown): DocumentHeaderRow[] | undefined {
+// A `QOVAMobileAPI_GetDocumentHeaders` answer with its rows; undefined when it has no list of rows.
+export function parseHeaderAnswer(value: unknown): { lines: DocumentHeaderRow[]; [key: string]: unknown } | undefined {
   let parsed: unknown = value;
   if (typeof value === 'string') {
     try {
@@ -20,7 +20,12 @@ export function parseHeaderList(value: unknown): DocumentHeaderRow[] | undefined
   }
   if (!isRecord(parsed)) return undefined;
   const lines = parsed.lines ?? [];
-  return Array.isArray(lines) ? lines.filter(isRecord) : undefined;
+  return Array.isArray(lines) ? { ...parsed, lines: lines.filter(isRecord) } : undefined;
+}
+
+// The rows of a `QOVAMobileAPI_GetDocumentHeaders` answer; undefined when it is not a list.
+export function parseHeaderList(value: unknown): DocumentHeaderRow[] | undefined {
+  return parseHeaderAnswer(value)?.lines;
 }
 
 function text(value: unknown): string {
@@ -53,17 +58,30 @@ export function markScanned(rows: readonly DocumentHeaderRow[], storedKeys: Read
   return rows.map((row) => (storedKeys.has(rowWorkingCopyKey(row, functionId, configKey)) ? { ...row, $scanned: true } : row));
 }
 
-export function completionQuery(row: DocumentHeaderRow, configKey: string): ItemCompletedQuery {
+// `byAssignee`: the row's holder goes with the query in place of its done-line count.
+export function completionQuery(row: DocumentHeaderRow, configKey: string, byAssignee = false): ItemCompletedQuery {
   const noOfLines = getFunctionConfig(configKey)?.noOfLines;
   const completed = row.$completed;
   const sub = subdocumentValue(row, configKey);
+  const counts = byAssignee
+    ? { assignedTo: text(row.$assignedTo) }
+    : { completedLines: typeof completed === 'number' || typeof completed === 'string' ? completed : undefined };
   return {
     item: text(row.$scanSearch),
     fn: configKey,
-    completedLines: typeof completed === 'number' || typeof completed === 'string' ? completed : undefined,
+    ...counts,
     subDocumentId: sub === undefined || sub === null || sub === '' ? undefined : text(sub),
     serverComplete: noOfLines !== undefined && row[noOfLines] !== undefined && text(row[noOfLines]) === text(completed),
   };
+}
+
+// The record with one header field moved to the end of its header fields.
+export function withHeaderFieldLast(thisFunction: FunctionRecord, caption: string | undefined): FunctionRecord {
+  const fields = thisFunction.headerFields;
+  if (caption === undefined || !Array.isArray(fields)) return thisFunction;
+  const moved = fields.filter((field) => field?.caption === caption);
+  if (moved.length === 0 || fields.at(-1)?.caption === caption) return thisFunction;
+  return { ...thisFunction, headerFields: [...fields.filter((field) => field?.caption !== caption), ...moved] };
 }
 
 // The rows in list order (`$index`), the order the list draws them in.

@@ -10,7 +10,7 @@ import { useAlertHost } from '../../alert';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import type { DocumentListBehaviour, ListNavigation, ListRouteParams } from './behaviour';
 import { useBatchSend } from './batchSend';
-import { byIndex } from './headerRows';
+import { byIndex, withHeaderFieldLast } from './headerRows';
 import { useHeaderFilter } from './useHeaderFilter';
 import { useHeaderLoad } from './useHeaderLoad';
 import { useHeaderScan } from './useHeaderScan';
@@ -24,7 +24,12 @@ export interface DocumentListProps {
 }
 
 export function useDocumentList({ behaviour, navigation, route }: DocumentListProps) {
-  const params = (route.params ?? {}) as ListRouteParams;
+  const { headerFieldLast } = behaviour;
+  // The record as the list draws it and passes it on.
+  const params = useMemo(() => {
+    const given = (route.params ?? {}) as ListRouteParams;
+    return { ...given, thisFunction: withHeaderFieldLast(given.thisFunction, headerFieldLast) };
+  }, [route.params, headerFieldLast]);
   const { thisFunction, location } = params;
   const functionName = thisFunction.name;
   const dispatch = useAppDispatch();
@@ -33,7 +38,9 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   const { alert, showAlert, setShowAlert, show } = useAlertHost();
   const alive = useRef(true);
 
-  const currentState = useMemo(() => ({ functionName, routeName: route.name }), [functionName, route.name]);
+  const { currentStateName } = behaviour;
+  const stateName = currentStateName ? currentStateName(thisFunction) : functionName;
+  const currentState = useMemo(() => ({ functionName: stateName, routeName: route.name }), [stateName, route.name]);
   const load = useHeaderLoad({ behaviour, params, currentState, alive, show });
   const { rows, evaluation, isCompleted, loadDocumentHeaders } = load;
   const scan = useHeaderScan({ behaviour, navigation, params, rowsRef: load.rowsRef, alive, show });
@@ -47,7 +54,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     dispatch(setCurrentState(currentState));
   }, [currentState, dispatch]);
 
-  const filter = useHeaderFilter(functionName, behaviour.configKey, evaluation, shownTab);
+  const filter = useHeaderFilter(functionName, behaviour.configKey, evaluation, shownTab, behaviour.onClearFilters);
 
   // Subscribed once; a result that arrives after leaving the stack is dropped.
   const { readScanMode } = scan;
@@ -84,7 +91,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     functionName,
     rows,
     tabRows,
-    loading: load.loading || batch.sending,
+    loading: load.loading || batch.sending || scan.opening,
     // The batch button is ready while at least one document has been judged complete.
     batchSend: behaviour.batchSend === true ? { send: batch.sendBatch, ready: evaluation.done > 0 } : undefined,
     tilesEnabled: load.tilesEnabled,
@@ -102,7 +109,8 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     handleHeaderScan: scan.handleHeaderScan,
     laser: scan.laser,
     laserActive: scan.laserActive,
-    cameraButton: scan.cameraButton,
+    cameraButton: scan.cameraButton && (behaviour.cameraWhileFiltered !== false || filter.filterCount === 0),
+    context: scan.context,
     cameraOpen: scan.cameraOpen,
     setCameraOpen: scan.setCameraOpen,
     openCamera: scan.openCamera,

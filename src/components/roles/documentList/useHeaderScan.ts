@@ -1,6 +1,6 @@
 // Opening a document from the list: a tap, or a scan of its number by camera or hardware scanner.
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useState, type MutableRefObject } from 'react';
+import { useCallback, useMemo, useState, type MutableRefObject } from 'react';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
 import { getSubdocumentNoFromItem } from '../../../foundation/rules/documentKeys';
@@ -9,11 +9,11 @@ import type { DocumentHeaderRow } from '../../../foundation/types';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import { errorAlert, type AlertHost } from '../../alert';
 import { hasHeaderScanField, isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../scanner';
+import type { LineRouteName, LineRouteParams } from '../../../foundation/routeParams';
 import type { DocumentListBehaviour, ListNavigation, ListRouteParams, OpenRowContext } from './behaviour';
-import type { LineRouteParams } from '../../../foundation/routeParams';
 
 // Pick's step: the line list of the document, by its number.
-export function openLineList(context: OpenRowContext, row: DocumentHeaderRow): void {
+export function openLineList(context: OpenRowContext<LineRouteName>, row: DocumentHeaderRow): void {
   const params: LineRouteParams = {
     thisFunction: context.thisFunction,
     documentId: String(row.$scanSearch ?? ''),
@@ -34,13 +34,14 @@ export interface HeaderScanProps {
 
 export function useHeaderScan({ behaviour, navigation, params, rowsRef, alive, show }: HeaderScanProps) {
   const { thisFunction, location } = params;
-  const { configKey } = behaviour;
+  const { configKey, lineRoute } = behaviour;
   const table = getFunctionConfig(configKey);
   const functionName = thisFunction.name;
   const t = useTranslation();
   const isFocused = useIsFocused();
   const [scanMode, setScanMode] = useState<ScanModeId>('');
   const [cameraOpen, setCameraOpen] = useState(false);
+  const [opening, setOpeningState] = useState(false);
 
   const readScanMode = useCallback(() => {
     void readScanningMode().then((mode) => {
@@ -56,13 +57,40 @@ export function useHeaderScan({ behaviour, navigation, params, rowsRef, alive, s
     [alive, navigation, t, show],
   );
 
+  // An answer that arrives after the user has left the list opens nothing and shows nothing.
+  const context = useMemo<OpenRowContext>(() => {
+    const here = () => alive.current && navigation.isFocused?.() !== false;
+    return {
+      thisFunction,
+      location,
+      configKey,
+      lineRoute,
+      navigate: (...args) => {
+        if (here()) navigation.navigate(...args);
+      },
+      showError: showOpenError,
+      alert: (descriptor) => {
+        if (alive.current) show(descriptor);
+      },
+      setOpening: (opening) => {
+        if (alive.current) setOpeningState(opening);
+      },
+    };
+  }, [alive, configKey, lineRoute, location, navigation, showOpenError, show, thisFunction]);
+
   const openRow = useCallback(
     (row: DocumentHeaderRow) => {
-      const base = { thisFunction, location, configKey, navigate: navigation.navigate, showError: showOpenError };
-      if (behaviour.openRow !== undefined) behaviour.openRow({ ...base, lineRoute: behaviour.lineRoute }, row);
-      else openLineList({ ...base, lineRoute: behaviour.lineRoute }, row);
+      if (behaviour.openRow !== undefined) behaviour.openRow(context, row);
+      else openLineList({ ...context, lineRoute: behaviour.lineRoute }, row);
     },
-    [behaviour, configKey, location, navigation, showOpenError, thisFunction],
+    [behaviour, context],
+  );
+  const openScanned = useCallback(
+    (row: DocumentHeaderRow) => {
+      if (behaviour.openScanned !== undefined) behaviour.openScanned(context, row);
+      else openRow(row);
+    },
+    [behaviour, context, openRow],
   );
 
   const pressTile = useCallback(
@@ -81,7 +109,7 @@ export function useHeaderScan({ behaviour, navigation, params, rowsRef, alive, s
   const scanEventPrefix = behaviour.scanEventPrefix ?? `${functionName}Scan`;
   const handleHeaderScan = (text: string) => {
     const match = findDocumentByScan(rowsRef.current, text, table, behaviour.scanOptions);
-    if (match) openRow(match);
+    if (match) openScanned(match);
     else {
       show({
         title: behaviour.notFoundTitle ?? `${table?.captionForAlertMessage ?? functionName} not found`,
@@ -102,6 +130,8 @@ export function useHeaderScan({ behaviour, navigation, params, rowsRef, alive, s
   const openCamera = useCallback(() => setCameraOpen(true), []);
 
   return {
+    context,
+    opening,
     readScanMode,
     pressTile,
     handleHeaderScan,
