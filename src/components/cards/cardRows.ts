@@ -1,5 +1,5 @@
 // The rows a card shows for its fields: which fields at all, and the text and emphasis of each.
-import { isShape } from '../../foundation/config/functionFacts';
+import { factsOf, isShape } from '../../foundation/config/functionFacts';
 import { appSettings } from '../../foundation/config/appConfig';
 import { getFunctionConfig } from '../../foundation/config/functionTables';
 import { checkIfDateValReturnDDMMMYYYY, getLocalDate, getLocalDateTime } from '../../foundation/i18n';
@@ -87,9 +87,9 @@ export function cardRow(
   }
   if (entry.class === 'Date') return row(getLocalDate(value as string, localeId), { dim: false });
   if (entry.class === 'DateTime') return row(getLocalDateTime(value as string, localeId), { dim: false });
-  if (caption === 'Bin code' && functionName !== 'Stocktake') return row(`Bin code ${asText(value)}`);
+  if (caption === 'Bin code' && factsOf(functionName)?.plainBinCode !== true) return row(`Bin code ${asText(value)}`);
   if (entry.class === 'Option') return row(isNamed(value) ? asText(value.name) : '');
-  if (entry.class === 'Text' && functionName === 'Warehouse Pick') {
+  if (entry.class === 'Text' && factsOf(functionName)?.highlightedTextRows === true) {
     const member =
       caption === table?.highlightedSalesOrder
         ? table.highlightedSalesOrderCaption

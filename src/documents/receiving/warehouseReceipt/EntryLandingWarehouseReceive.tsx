@@ -3,6 +3,6 @@ import { EntryEditWarehouseReceive } from './EntryEditWarehouseReceive';
 import { warehouseReceiptFunction } from './warehouseReceiptFunction';
 
 // "EntryLandingWarehouseReceive": one line of a warehouse receipt.
-export function EntryLandingWarehouseReceive(props: FunctionScreenProps) {
+export function EntryLandingWarehouseReceive(props: FunctionScreenProps<'EntryLandingWarehouseReceive'>) {
   return <LineEntryScreen behaviour={warehouseReceiptFunction.entry} Editor={EntryEditWarehouseReceive} {...props} />;
 }

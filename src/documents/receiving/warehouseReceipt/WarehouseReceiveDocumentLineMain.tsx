@@ -2,6 +2,6 @@ import { LineListScreen, type FunctionScreenProps } from '../../../components/ro
 import { warehouseReceiptFunction } from './warehouseReceiptFunction';
 
 // "Warehouse Receive Document Line": the lines of one warehouse receipt, received by scan.
-export function WarehouseReceiveDocumentLineMain(props: FunctionScreenProps) {
+export function WarehouseReceiveDocumentLineMain(props: FunctionScreenProps<'Warehouse Receive Document Line'>) {
   return <LineListScreen behaviour={warehouseReceiptFunction.lines} {...props} />;
 }

@@ -117,13 +117,18 @@ async function receiptOutcome(outcome: SendOutcome): Promise<void> {
     });
     return;
   }
+  if (fn === undefined) {
+    // No put-away function at the location to open it with: the number is said instead.
+    show({ title: 'Receipt posted', message: `Put away ${putAway} was created.`, errorType: 'success', button1Label: 'OK', button1Func: leave, button2Label: '' });
+    return;
+  }
   show({
     title: 'Receipt posted',
-    message: fn === undefined ? `Put away ${putAway} was created.` : 'Open put away?',
+    message: 'Open put away?',
     errorType: 'success',
-    button1Label: fn === undefined ? 'OK' : 'Dismiss',
+    button1Label: 'Dismiss',
     button1Func: leave,
-    button2Label: fn === undefined ? '' : 'Open',
+    button2Label: 'Open',
     button2Func: () => navigation.navigate(PUT_AWAY_LINE, { thisFunction: fn, documentId: putAway, location: params.location, previousPath: 'receiveFunction' }),
   });
 }
