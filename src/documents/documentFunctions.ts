@@ -6,9 +6,10 @@ import { putAwayFunction } from './inventory/putAway/putAwayFunction';
 import { stocktakeFunction } from './inventory/stocktake/stocktakeFunction';
 import { assembleFunction } from './takeplace/assemble/assembleFunction';
 import { moveFunction } from './takeplace/move/moveFunction';
+import { warehousePickFunction } from './takeplace/warehousePick/warehousePickFunction';
 import { warehousePutAwayFunction } from './takeplace/warehousePutAway/warehousePutAwayFunction';
 
-export type DocumentFunctionName = Extract<FunctionName, 'Pick' | 'Put Away' | 'Stocktake' | 'Assemble' | 'Move' | 'Warehouse Put Away'>;
+export type DocumentFunctionName = Extract<FunctionName, 'Pick' | 'Put Away' | 'Stocktake' | 'Assemble' | 'Move' | 'Warehouse Pick' | 'Warehouse Put Away'>;
 
 export const documentFunctions = {
   Pick: pickFunction,
@@ -16,5 +17,6 @@ export const documentFunctions = {
   Stocktake: stocktakeFunction,
   Assemble: assembleFunction,
   Move: moveFunction,
+  'Warehouse Pick': warehousePickFunction,
   'Warehouse Put Away': warehousePutAwayFunction,
 } satisfies Record<DocumentFunctionName, DocumentFunction>;

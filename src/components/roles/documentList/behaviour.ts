@@ -58,6 +58,12 @@ export interface DocumentListBehaviour {
   onMount?: (dispatch: AppDispatch) => void;
   // Whether the list is split under To do and Completed tabs (it is unless switched off).
   tabs?: boolean;
+  // Whether the cards, the empty message, the tile event and the store's current function carry the
+  // function type name (a variant such as "Warehouse Pick") instead of the record's name.
+  variantNamed?: boolean;
+  // Whether a row's completion also reads who holds it: a copy stored for a document nobody holds
+  // is judged by the server's counts.
+  completionByAssignee?: boolean;
 }
 
 export type { ListRouteParams } from '../../../foundation/routeParams';

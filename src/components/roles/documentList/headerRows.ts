@@ -53,11 +53,12 @@ export function markScanned(rows: readonly DocumentHeaderRow[], storedKeys: Read
   return rows.map((row) => (storedKeys.has(rowWorkingCopyKey(row, functionId, configKey)) ? { ...row, $scanned: true } : row));
 }
 
-export function completionQuery(row: DocumentHeaderRow, configKey: string): ItemCompletedQuery {
+export function completionQuery(row: DocumentHeaderRow, configKey: string, byAssignee = false): ItemCompletedQuery {
   const noOfLines = getFunctionConfig(configKey)?.noOfLines;
   const completed = row.$completed;
   const sub = subdocumentValue(row, configKey);
   return {
+    ...(byAssignee ? { assignedTo: text(row.$assignedTo) } : {}),
     item: text(row.$scanSearch),
     fn: configKey,
     completedLines: typeof completed === 'number' || typeof completed === 'string' ? completed : undefined,

@@ -9,7 +9,7 @@ import type { ListTab } from '../../../foundation/store/slices/todoCountSlice';
 import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
 import type { DocumentHeaderRow } from '../../../foundation/types';
 import { useAlertHost } from '../../alert';
-import { getFunctionConfig } from '../../../foundation/config/functionTables';
+import { configKeyOf, getFunctionConfig } from '../../../foundation/config/functionTables';
 import type { DocumentListBehaviour, ListRouteParams } from './behaviour';
 import { useBatchSend } from './batchSend';
 import { byIndex } from './headerRows';
@@ -29,16 +29,18 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   const params = (route.params ?? {}) as ListRouteParams;
   const { thisFunction, location } = params;
   const functionName = thisFunction.name;
+  // What the cards and the store are told: the record's name, or its variant's.
+  const shownName = behaviour.variantNamed === true ? configKeyOf(thisFunction) : functionName;
   const dispatch = useAppDispatch();
   const selectedTab = useAppSelector((state) => state.todoCountSlice.defaultTab1);
   const [shownTab, setShownTab] = useState<ListTab>(selectedTab);
   const { alert, showAlert, setShowAlert, show } = useAlertHost();
   const alive = useRef(true);
 
-  const currentState = useMemo(() => ({ functionName, routeName: route.name }), [functionName, route.name]);
+  const currentState = useMemo(() => ({ functionName: shownName, routeName: route.name }), [shownName, route.name]);
   const load = useHeaderLoad({ behaviour, params, currentState, alive, show });
   const { rows, evaluation, isCompleted, loadDocumentHeaders } = load;
-  const scan = useHeaderScan({ behaviour, navigation, params, rowsRef: load.rowsRef, alive, show });
+  const scan = useHeaderScan({ behaviour, navigation, params, tileEventName: shownName, rowsRef: load.rowsRef, alive, show });
 
   const { onMount } = behaviour;
   useEffect(() => {
@@ -84,6 +86,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     thisFunction,
     location,
     functionName,
+    shownName,
     rows,
     tabRows,
     loading: load.loading || batch.sending,

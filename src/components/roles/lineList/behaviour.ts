@@ -110,6 +110,12 @@ export interface LineListBehaviour {
   takesWaitForPlaces?: boolean;
   // The texts of a send's outcome, where a function's verb is not "post" or "save".
   sendTexts?: (label: string) => SendTexts;
+  // Whether a send the server refused is reported in the function's name ("Save Pick") rather than
+  // with the verb's failure texts, which then only say an offline send failed.
+  failureNamesFunction?: boolean;
+  // Whether the cards, the tabs and the header are told the function type name (a variant such as
+  // "Warehouse Pick") instead of the record's name, which still names the events and the store state.
+  variantNamed?: boolean;
 }
 
 export interface SendTexts {
@@ -191,5 +197,10 @@ export interface LineEntryBehaviour {
   serverCopy?: ServerCopyWay;
   // Whether the primary action is offered at any quantity, not only once the line is complete.
   primaryAtAnyQuantity?: boolean;
+  // Whether it is offered once some quantity is entered, or when the line asks for none.
+  primaryOnceStarted?: boolean;
+  // Whether the editor, the buttons and the tracking sheet are told the function type name (a variant
+  // such as "Warehouse Pick") instead of the record's name.
+  variantNamed?: boolean;
   leaveAfterSend: (navigation: RouteNavigation, params: EntryRouteParams) => void;
 }

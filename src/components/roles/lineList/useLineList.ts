@@ -2,7 +2,7 @@
 // count and sort its lines under the two tabs, assign the document before a line is worked, open
 // a line by tap or item scan, and send the whole working document. Each step is a hook of its own.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { getFunctionConfig } from '../../../foundation/config/functionTables';
+import { configKeyOf, getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
 import { getDocumentObject, getSubdocumentNo } from '../../../foundation/rules/documentKeys';
 import { useAppSelector } from '../../../foundation/store/store';
@@ -31,6 +31,8 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
   const { configKey } = behaviour;
   const table = getFunctionConfig(configKey);
   const functionName = thisFunction.name;
+  // What the cards, tabs and header are told: the record's name, or its variant's.
+  const shownName = behaviour.variantNamed === true ? configKeyOf(thisFunction) : functionName;
   const functionId = thisFunction.id;
   const caption = table?.captionForAlertMessage ?? functionName;
   const documentKey = getDocumentObject(documentId, subdocumentId);
@@ -127,6 +129,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     params,
     thisFunction,
     functionName,
+    shownName,
     headerTitle: `${documentId}${getSubdocumentNo(subdocumentId)}`,
     document,
     loading: load.loading,

@@ -97,7 +97,7 @@ export function useLineSend(props: LineSendProps) {
   const onSendFailure = useCallback(
     (sentLabel: string, message: string) => {
       setShowProgress(false);
-      const own = behaviour.sendTexts?.(sentLabel);
+      const own = behaviour.failureNamesFunction === true ? undefined : behaviour.sendTexts?.(sentLabel);
       show({
         title: own?.failedTitle ?? `${sentLabel} ${functionName}`,
         message: own === undefined ? `${sentLabel} ${functionName} Failed. ${message}` : ` ${message}`,
