@@ -178,7 +178,7 @@ export const FUNCTION_META: Record<FunctionKind, FunctionMeta> = {
     count: 'Picked',
     takePlace: true,
     headerFields: fields([
-      ['No.', 3, 'Text'],
+      ['No.', 3, 'Code'],
       ['Sources', 0, 'Text'],
       ['Destinations', 0, 'Text'],
       ['Ships', 0, 'Date'],
