@@ -116,7 +116,11 @@ export interface LineListBehaviour {
   // Whether the cards, the tabs and the header are told the function type name (a variant such as
   // "Warehouse Pick") instead of the record's name, which still names the events and the store state.
   variantNamed?: boolean;
+  // The event name the failure alert's OK records for a label; by default "PostFail" for a Save.
+  failureEvent?: (label: string) => FailureEvent;
 }
+
+export type FailureEvent = 'PostFail' | 'SendFail';
 
 export interface SendTexts {
   // After the document number in the success title ("registered").

@@ -12,7 +12,7 @@ import { isDeviceOnline } from '../../../platform/network';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import type { AlertHost } from '../../alert';
 import { resultAlertDelayMs } from '../../loaders';
-import type { LineListBehaviour, LineRouteParams, RouteNavigation, SendCounts, SendOutcome } from './behaviour';
+import type { FailureEvent, LineListBehaviour, LineRouteParams, RouteNavigation, SendCounts, SendOutcome } from './behaviour';
 import { markerKey, readStoredCopies, setDocument } from './documentCalls';
 import { guardedSend, replaceSentCopy } from './postCheck';
 
@@ -103,7 +103,7 @@ export function useLineSend(props: LineSendProps) {
         message: own === undefined ? `${sentLabel} ${functionName} Failed. ${message}` : ` ${message}`,
         errorType: 'error',
         button1Label: t('ok'),
-        button1Func: () => recordUiEvent(`${functionName}${sentLabel === 'Save' ? 'PostFail' : 'SendFail'}_OnPress_OK`),
+        button1Func: () => recordUiEvent(`${functionName}${(behaviour.failureEvent ?? saveIsPostFail)(sentLabel)}_OnPress_OK`),
         button2Label: '',
       });
     },
@@ -195,4 +195,9 @@ export function useLineSend(props: LineSendProps) {
   }, [behaviour, captionForAlert, counts, label, sendAfterAssignment, show, t]);
 
   return sendDocument;
+}
+
+// The event the failure alert's OK records, where a function names its events otherwise.
+export function saveIsPostFail(label: string): FailureEvent {
+  return label === 'Save' ? 'PostFail' : 'SendFail';
 }
