@@ -41,9 +41,11 @@ export function ModalWithTextDetailsForWHPick({ title, roundButtonLabel, onClose
             </View>
           ))}
         </ScrollView>
-        <Pressable testID="el-PickDetails-close" accessibilityLabel="el-PickDetails-close" accessibilityRole="button" style={[globalStyles.zoltaRoundButtonLarge, styles.button]} onPress={onClose}>
-          <Text style={globalStyles.zoltaRoundButtonLargeText}>{roundButtonLabel}</Text>
-        </Pressable>
+        <View style={styles.button}>
+          <Pressable testID="el-PickDetails-close" accessibilityLabel="el-PickDetails-close" accessibilityRole="button" style={globalStyles.zoltaRoundButtonLarge} onPress={onClose}>
+            <Text style={globalStyles.zoltaRoundButtonLargeText}>{roundButtonLabel}</Text>
+          </Pressable>
+        </View>
       </View>
     </Modal>
   );
@@ -94,5 +96,5 @@ const styles = StyleSheet.create({
   group: { marginBottom: 16 },
   value: { marginTop: 6 },
   number: { color: colors.caption },
-  button: { marginTop: 24, marginHorizontal: 24, width: undefined, alignSelf: 'stretch' },
+  button: { marginTop: 24, paddingHorizontal: 24 },
 });

@@ -7,10 +7,12 @@ import { makeStore } from '../../../foundation/store/store';
 import type { DocumentLine, WorkingDocument } from '../../../foundation/types';
 import { ActiveDocumentProvider } from '../../../foundation/workingDocument';
 import { keyValueStore } from '../../../platform/keyValueStore';
+import { recordUiEvent } from '../../../platform/sessionRecording';
 import { EntryLandingWarehousePickTake } from './EntryLandingWarehousePickTake';
 import { WarehousePickDocumentLineMain } from './WarehousePickDocumentLineMain';
 
 jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
+jest.mock('../../../platform/sessionRecording', () => ({ recordUiEvent: jest.fn(), startSessionRecording: jest.fn() }));
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
 // The outcome of a send is shown as soon as it is known.
 jest.mock('../../../components/loaders', () => ({ ...jest.requireActual('../../../components/loaders'), resultAlertDelayMs: 0 }));
@@ -63,6 +65,8 @@ describe('a warehouse pick taken from the server', () => {
     expect(await screen.findByText('Save Pick')).toBeTruthy();
     expect(screen.getByText('Save Pick Failed. The pick is locked.')).toBeTruthy();
     expect(screen.queryByTestId('el-ZoltaAlertBox-6')).toBeNull();
+    fireEvent.press(top('el-ZoltaAlertBox-5'));
+    expect(recordUiEvent).toHaveBeenCalledWith('PickSendFail_OnPress_OK');
     expect((await storedLines('WP000101'))[0]?.Picked).toBe('1');
   });
 });
