@@ -12,6 +12,7 @@ const quantity = (page: Page) => page.getByTestId(`quantityInput_+${NAME}`).filt
 const tile = (page: Page, index: number) => page.getByTestId(`lineTile_+${NAME}+_${index}`).last();
 const sendButton = (page: Page, label: string) => page.getByTestId(`rightButton_+${NAME}+_documentLineMain_+${label}`).last();
 const confirm = (page: Page) => page.getByTestId(`confirmButton_+${NAME}`).filter({ visible: true });
+const changeBin = (page: Page) => page.getByTestId('changeBinButton_+Pick').filter({ visible: true });
 const title = (page: Page) => page.getByTestId('el-CommonHeaderComponent-2').filter({ visible: true });
 // Sheets fade in: the picture is taken as they stand once shown.
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e-output/screenshots/warehouse-pick-${name}.png`, animations: 'disabled' });
@@ -87,8 +88,10 @@ test('a warehouse pick for two sources, one of them a lot-tracked primer, is pic
   await expect(page.getByText('Pick details')).toHaveCount(0);
   await shot(page, 'lines');
 
-  // The primer: a wrong scan is refused; its item opens it at 0, and its lot is typed.
+  // The primer: a wrong scan is refused; its item opens it at 0, and its lot is typed. A Take may
+  // change its bin; a Place with tracking may not.
   await openLine(page, 0, '3100');
+  await expect(changeBin(page)).toBeVisible();
   await scan(page, 'W-02-01');
   await expect(alertOf(page).message).toHaveText('Please scan correct item to proceed');
   await alertOf(page).first.click();
@@ -124,6 +127,7 @@ test('a warehouse pick for two sources, one of them a lot-tracked primer, is pic
 
   // Each Place opens by its item, filled with the whole quantity; the primer's lot comes from its Take.
   await openLine(page, 2, '3100');
+  await expect(changeBin(page)).toHaveCount(0);
   await scan(page, '3100');
   await expect(quantity(page)).toHaveValue('4');
   await expect(page.getByText('Item complete').filter({ visible: true })).toBeVisible();

@@ -60,12 +60,13 @@ const placeTrackingAction = (caption: string) => ({
   responseFields: { [caption]: caption },
 });
 
-function takePlaceLines(total: string, count: string, itemCaption: string): FieldDefinition[] {
+// `binChangeable`: the bin is a field of its own (type 1, "Code"), which the line editor offers to change.
+function takePlaceLines(total: string, count: string, itemCaption: string, binChangeable = false): FieldDefinition[] {
   return fields([
     ['Action type', 0, 'Option', { options: actionTypeOptions }],
     [itemCaption, 0, 'Text'],
     ['Description', 0, 'Text'],
-    ['Bin code', 0, 'Text'],
+    binChangeable ? ['Bin code', 1, 'Code'] : ['Bin code', 0, 'Text'],
     [total, 0, 'Decimal'],
     [count, 2, 'Decimal'],
     ['UOM', 0, 'Text'],
@@ -184,7 +185,7 @@ export const FUNCTION_META: Record<FunctionKind, FunctionMeta> = {
       ['Ships', 0, 'Date'],
       ['No. of Lines', 0, 'Integer'],
     ]),
-    lineFields: takePlaceLines('Required', 'Picked', 'Item number'),
+    lineFields: takePlaceLines('Required', 'Picked', 'Item number', true),
     searchFields: ['$sourceNoFilter', '$destinationNameFilter', 'Ships'],
   },
   whsePutAway: {

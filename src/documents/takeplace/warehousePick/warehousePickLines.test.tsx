@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { functionSession } from '../../../../test/support/functionSession';
 import { renderStack } from '../../../components/pickers/testing/navHarness';
+import { ListFrame } from '../../../components/lists';
 import { Scanner } from '../../../components/scanner';
 import { makeStore } from '../../../foundation/store/store';
 import type { DocumentLine, WorkingDocument } from '../../../foundation/types';
@@ -68,6 +69,28 @@ describe('a warehouse pick taken from the server', () => {
     fireEvent.press(top('el-ZoltaAlertBox-5'));
     expect(recordUiEvent).toHaveBeenCalledWith('PickSendFail_OnPress_OK');
     expect((await storedLines('WP000101'))[0]?.Picked).toBe('1');
+  });
+
+  it('refreshes from the server as it is first taken: quantities the ERP filled in start at 0 again', async () => {
+    await openPick('WP000101', 4);
+    fireEvent.press(top(`lineTile_+${NAME}+_1`));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('2000');
+    fireEvent.press(top(`plusButton_+${NAME}`));
+    fireEvent.press(top(`backButton_++_EntryLandingWarehousePickTake`));
+    await waitFor(async () => expect((await storedLines('WP000101'))[1]?.$scanned).toBe(true));
+    await waitFor(() => expect(screen.getAllByTestId('el-LineListScreen-list').length).toBeGreaterThan(0));
+    const list = screen.UNSAFE_getAllByType(ListFrame).filter((frame) => frame.props.testID === 'el-LineListScreen-list').at(-1)!;
+    await act(async () => list.props.onRefresh());
+    expect(await screen.findByText('Refresh Pick')).toBeTruthy();
+    fireEvent.press(top('el-ZoltaAlertBox-6'));
+    await waitFor(async () => expect((await storedLines('WP000101'))[1]?.$scanned).toBeUndefined());
+    expect((await storedLines('WP000101')).map((line) => [line.Picked, line.$modifiedQty])).toEqual([
+      ['0', true],
+      ['0', true],
+      ['0', true],
+      ['0', true],
+    ]);
   });
 });
 
