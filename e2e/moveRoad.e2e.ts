@@ -54,7 +54,7 @@ async function lotOnSheet(page: Page, lot: string, typed: boolean) {
   await page.getByTestId(`saveTrackingButton_+${NAME}`).click();
 }
 
-test('a movement of a lot-tracked item from one bin into two: taken by item, placed by bin, saved and registered; the bins hold it', async ({ page }) => {
+test('a movement of a lot-tracked item from one bin into two, one Place put in another bin: taken by item, placed by bin, saved and registered; the bins hold it', async ({ page }) => {
   test.setTimeout(300_000);
   const device = road();
   const before = await stockOf('3100');
@@ -88,7 +88,8 @@ test('a movement of a lot-tracked item from one bin into two: taken by item, pla
   await page.getByTestId(`confirmButton_+${NAME}`).filter({ visible: true }).click();
   await expect(todoTab(page)).toHaveText('To do (2)', { timeout: 20_000 });
 
-  // Each Place: found by its bin, filled with its quantity, its lot from the Take.
+  // Each Place: found by its bin, filled with its quantity, its lot from the Take. B-02-01 turns out
+  // full: the last unit goes to A-01-02 instead, which then has to be scanned.
   for (const [index, bin, qty] of [
     [1, 'A-01-01', '2'],
     [2, 'B-02-01', '1'],
@@ -97,8 +98,30 @@ test('a movement of a lot-tracked item from one bin into two: taken by item, pla
     await tile(page, index).click();
     await unlock(page, '3100', bin, 'bin');
     await expect(quantity(page)).toHaveValue(qty);
+    if (index === 2) {
+      await page.getByTestId(`changeBinButton_+${NAME}`).filter({ visible: true }).click();
+      await expect(alertOf(page).message).toHaveText('Are you sure?');
+      await alertOf(page).second.click();
+      await expect(page.getByText('Select bin code').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+      await expect(alertOf(page).message).toHaveCount(0);
+      await page.getByText('A-01-02', { exact: true }).filter({ visible: true }).click();
+      await shot(page, 'bin-choice');
+      await page.getByTestId(`saveRadioOptionButton_+${NAME}`).filter({ visible: true }).click();
+      await expect(page.getByTestId('el-LineEditor-bin').filter({ visible: true })).toHaveText('Bin code: \u00a0A-01-02', { timeout: 20_000 });
+      await expect(page.getByText('Scan bin').filter({ visible: true })).toBeVisible();
+      await laserScan(page, 'B-02-01');
+      await expect(alertOf(page).message).toHaveText('Please scan the correct bin to proceed');
+      await alertOf(page).first.click();
+      await expect(alertOf(page).message).toHaveCount(0);
+      await laserScan(page, 'A-01-02');
+      await expect(page.getByText('Bin scanned').filter({ visible: true })).toBeVisible();
+      await expect(quantity(page)).toHaveValue(qty);
+      await shot(page, 'bin-changed');
+    }
     await expect(page.getByTestId(`maxButton_+${NAME}`).filter({ visible: true })).toHaveCount(0);
     await lotOnSheet(page, 'LOT-7', false);
+    await expect(page.getByText('Item tracking added').filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('Item complete').filter({ visible: true })).toBeVisible();
     if (index === 1) await shot(page, 'place');
     await page.getByTestId(`confirmButton_+${NAME}`).filter({ visible: true }).click();
     await expect(todoTab(page)).toHaveText(`To do (${2 - index})`, { timeout: 20_000 });
@@ -121,6 +144,7 @@ test('a movement of a lot-tracked item from one bin into two: taken by item, pla
   expect(await stockOf('3100')).toMatchObject({
     'B-01-01': (before['B-01-01'] ?? 0) - 3,
     'A-01-01': (before['A-01-01'] ?? 0) + 2,
-    'B-02-01': (before['B-02-01'] ?? 0) + 1,
+    'A-01-02': (before['A-01-02'] ?? 0) + 1,
   });
+  expect(await stockOf('3100')).toHaveProperty('B-02-01', before['B-02-01'] ?? 0);
 });

@@ -60,13 +60,13 @@ const placeTrackingAction = (caption: string) => ({
   responseFields: { [caption]: caption },
 });
 
-// `binChangeable`: the bin is a field of its own (type 1, "Code"), which the line editor offers to change.
-function takePlaceLines(total: string, count: string, itemCaption: string, binChangeable = false): FieldDefinition[] {
+// binChange: the lines' bins may be changed on the device (an editable code field), not only shown.
+function takePlaceLines(total: string, count: string, itemCaption: string, binChange = false): FieldDefinition[] {
   return fields([
     ['Action type', 0, 'Option', { options: actionTypeOptions }],
     [itemCaption, 0, 'Text'],
     ['Description', 0, 'Text'],
-    binChangeable ? ['Bin code', 1, 'Code'] : ['Bin code', 0, 'Text'],
+    binChange ? ['Bin code', 1, 'Code'] : ['Bin code', 0, 'Text'],
     [total, 0, 'Decimal'],
     [count, 2, 'Decimal'],
     ['UOM', 0, 'Text'],
@@ -229,7 +229,7 @@ export const FUNCTION_META: Record<FunctionKind, FunctionMeta> = {
       ['Due', 0, 'Date'],
       ['No. of Lines', 0, 'Integer'],
     ]),
-    lineFields: takePlaceLines('Required', 'Handled', 'Item number'),
+    lineFields: takePlaceLines('Required', 'Handled', 'Item number', true),
     searchFields: ['Source document', 'Due'],
   },
   assemble: {

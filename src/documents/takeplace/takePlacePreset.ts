@@ -20,6 +20,7 @@ export function takePlacePreset(countCaption = 'Handled') {
     submitAction: (label) => label.toLowerCase(),
     confirmSend: () => false,
     sendTexts: takePlaceOutcome,
+    failureEvent: (label) => (label === 'Register' ? 'PostFail' : 'SendFail'),
     markerOnLoad: () => ({}),
     markerAfterSend: () => ({}),
     removesMarkerAfter: () => true,

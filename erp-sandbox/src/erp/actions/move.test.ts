@@ -26,11 +26,12 @@ const stockOf = async (itemNo: string) => {
   const answer = await callAction(sandbox.url, alex, 'QOVAMobileAPI_GetWarehouseBins', { functionId: MOVE, data: { location: 'MAIN', itemNo } });
   return Object.fromEntries((answer.value() as { bins: { binCode: string; quantity: number }[] }).bins.map((b) => [b.binCode, b.quantity]));
 };
+const assign = async (no: string) => expect((await move('QOVAMobileAPI_SetAssignment', { document: await getDoc(no), $assignAction: 'add', locationId: 'MAIN' })).status).toBe(200);
 const handled = (doc: Doc, lot: string): Doc => ({ ...doc, lines: doc.lines.map((l) => ({ ...l, Handled: l.Required, 'Lot number': lot })) });
 
 describe('registering a movement', () => {
   it('moves a lot-tracked item from its Take bin into both Place bins, and the movement closes', async () => {
-    await move('QOVAMobileAPI_SetAssignment', { documentId: 'MV000102', action: 'add' });
+    await assign('MV000102');
     const doc = await getDoc('MV000102');
     expect(doc.lines.map((l) => [(l['Action type'] as Row).name, l['Bin code'], l.Required])).toEqual([
       ['Take', 'B-01-01', '3'],
@@ -43,11 +44,21 @@ describe('registering a movement', () => {
   });
 
   it('refuses a Take and Place of one source line that do not balance, moving nothing', async () => {
-    await move('QOVAMobileAPI_SetAssignment', { documentId: 'MV000102', action: 'add' });
+    await assign('MV000102');
     const doc = handled(await getDoc('MV000102'), 'LOT-7');
     doc.lines[2] = { ...doc.lines[2], Handled: '0' };
     const answer = await move('QOVAMobileAPI_SetDocument', { ...doc, submitAction: 'register' });
     expect(answer.status).toBe(400);
     expect(await stockOf('3100')).toMatchObject({ 'B-01-01': 8 });
+  });
+
+  // The bins of a line change only through the bin change, so that is where an unknown bin stops.
+  it('refuses to put a Place in a bin the location does not have, saying so, and the line keeps its bin', async () => {
+    await assign('MV000102');
+    const place = (await getDoc('MV000102')).lines[2]!;
+    const answer = await move('QOVAMobileAPI_ModifyWarehouseLineBin', { systemId: place.systemId, binCode: 'Z-99-99' });
+    expect(answer.status).toBe(400);
+    expect(answer.error?.message).toBe("The bin 'Z-99-99' does not exist at location MAIN.");
+    expect((await getDoc('MV000102')).lines.map((l) => l['Bin code'])).toEqual(['B-01-01', 'A-01-01', 'B-02-01']);
   });
 });

@@ -282,6 +282,7 @@ export function LineEditor(props: LineEditorProps) {
 
   const renderBinRow = (field: FieldDefinition, index: number) => (
     <View key={`${field.caption}-${index}`}>
+      {binRowShown && isPlace ? <Divider /> : null}
       {binRowShown ? (
       <View style={styles.row}>
         <Text testID="el-LineEditor-bin" style={[globalStyles.regularFont, styles.grow]}>

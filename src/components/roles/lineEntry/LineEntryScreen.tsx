@@ -88,6 +88,7 @@ function LineEntryBody({ Editor, ...props }: LineEntryProps & { Editor: Componen
         <View style={styles.messages}>
           {entry.showTrackingAdded ? <MessageWithIcon message={t('itemTrackingAdded')} iconName="DoneIcon" /> : null}
           {entry.showMessage && entry.message ? <MessageWithIcon message={entry.message.message} iconName={entry.message.icon} /> : null}
+          {entry.showPlaceComplete ? <MessageWithIcon message={t('itemComplete')} iconName="DoneIcon" /> : null}
         </View>
       </ScrollView>
       <View style={styles.bottom}>

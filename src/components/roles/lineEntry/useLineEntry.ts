@@ -168,6 +168,11 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const satisfied = trackingSatisfied(entry);
   const recorded = table?.recorded !== undefined && entry[table.recorded] === 'true';
   const editorSaysTracking = behaviour.messages === 'inEditor';
+  // The scan's and the tracking sheet's own words are no message of the editor's.
+  const unlockKey = behaviour.unlockMessageKey?.(params);
+  const noEditorMessage = message === null || message.message === t('itemTrackingAdded') || (unlockKey !== undefined && message.message === t(unlockKey));
+  const placeComplete =
+    behaviour.placeCompleteMessage === true && unlocked && actionName(entry) === 'Place' && quantityDone && noEditorMessage && (!tracked || entry.$trackingSpecificationAdded === true);
   const detail = entry[table?.detailTitle ?? ''];
   const title = typeof detail === 'string' && detail !== '' ? detail : t('createEntry');
 
@@ -198,6 +203,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     pressScanItem: scan.pressScanItem,
     scanButtonLabel: t(behaviour.scanButtonKey(params, currentState?.functionName ?? '')),
     showTrackingAdded: unlocked && tracked && !editorSaysTracking && (messagesWhileUnlocked ? entry.$trackingSpecificationAdded !== true && !entry.$trackingEditable : satisfied),
+    showPlaceComplete: placeComplete,
     showMessage: unlocked && message !== null && (messagesWhileUnlocked || !tracked || entry.$trackingSpecificationAdded === true),
     showAddTracking: unlocked && table?.itemTrackingFeatureFlag === true && tracked && !satisfied && !recorded,
     showScanButton: locks && !unlocked,

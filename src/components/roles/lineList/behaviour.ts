@@ -177,6 +177,9 @@ export interface LineEntryBehaviour {
   scanUnlocks: (text: string, entry: DocumentLine, params: EntryRouteParams) => boolean;
   // The display message an unlocking scan shows, if any.
   unlockMessageKey?: (params: EntryRouteParams) => string;
+  // Whether a Place at its whole quantity says "Item complete" of itself, beside the unlock message
+  // (no other function does).
+  placeCompleteMessage?: boolean;
   scanButtonKey: (params: EntryRouteParams, currentFunctionName: string) => string;
   wrongScan: (params: EntryRouteParams) => WrongScanTexts;
   // The events of the scan button, and of the wrong-scan alert's buttons (none unless named).

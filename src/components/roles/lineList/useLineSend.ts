@@ -103,7 +103,7 @@ export function useLineSend(props: LineSendProps) {
         message: own === undefined ? `${sentLabel} ${functionName} Failed. ${message}` : ` ${message}`,
         errorType: 'error',
         button1Label: t('ok'),
-        button1Func: () => recordUiEvent(`${functionName}${(behaviour.failureEvent ?? saveIsPostFail)(sentLabel)}_OnPress_OK`),
+        button1Func: () => recordUiEvent(`${functionName}${failureEventOf(behaviour, sentLabel)}_OnPress_OK`),
         button2Label: '',
       });
     },
@@ -197,7 +197,8 @@ export function useLineSend(props: LineSendProps) {
   return sendDocument;
 }
 
-// The event the failure alert's OK records, where a function names its events otherwise.
-export function saveIsPostFail(label: string): FailureEvent {
+// The event the failure alert's OK records: "PostFail" for a Save unless the function names its own.
+export function failureEventOf(behaviour: Pick<LineListBehaviour, 'failureEvent'>, label: string): FailureEvent {
+  if (behaviour.failureEvent) return behaviour.failureEvent(label);
   return label === 'Save' ? 'PostFail' : 'SendFail';
 }

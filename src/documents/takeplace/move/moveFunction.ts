@@ -31,6 +31,7 @@ export const moveFunction = documentFunction({
       return { title: `Wrong ${word} scanned`, message: `Please scan the correct ${word} to proceed` };
     },
     unlockMessageKey: (params) => (placeOf(params) ? 'binScanned' : 'itemScanned'),
+    placeCompleteMessage: true,
   },
   editorRules: { ...preset.editorRules, placeChangesBin: true },
 });

@@ -29,7 +29,6 @@ export const warehousePickFunction = documentFunction({
     sendLabel: (document) => (showWarehouseRegisterButton(document, PICKED) ? 'Register' : 'Save'),
     sendDisabled: (document, label) => disableWarehouseButton(document, PICKED, label.toLowerCase()),
     failureNamesFunction: true,
-    failureEvent: (label) => (label === 'Save' ? 'SendFail' : 'PostFail'),
     variantNamed: true,
     headerDetails: DocumentLineDetailsForWarehousePick,
     detailFields: ['Item', 'Description', 'Variant code', 'Due', '$source', '$destination', 'Ships'],
