@@ -43,6 +43,16 @@ test('a warehouse put-away of three purchase orders: opened by its third source 
   await expect(page.getByText('Purchase Order PO-2105').filter({ visible: true })).toBeVisible();
   await shot(page, 'lines');
 
+  // Its three purchase orders, by vendor, under "See details".
+  await page.getByText('See details').filter({ visible: true }).click();
+  const sheet = page.getByTestId('el-DetailsBottomSheet-1');
+  await expect(sheet.getByText('Put away details')).toBeVisible();
+  await expect(sheet.getByTestId('el-modalWithTextDetailsForWHPutAway-group')).toHaveText(['Cable CoPO-2105PO-2106', 'Bolt SupplyPO-2107']);
+  // Taken once the sheet's fade has ended.
+  await page.screenshot({ path: 'e2e-output/screenshots/warehouse-putaway-details.png', animations: 'disabled' });
+  await sheet.getByText('Close', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+
   // The first Place waits for its Take.
   await expect(tile(page, 1)).toBeDisabled();
   await tile(page, 0).click();

@@ -1,7 +1,7 @@
 // Reading the server's document-list answer and the keys a list judges its rows by.
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { getDocumentObject } from '../../../foundation/rules/documentKeys';
-import type { DocumentHeaderRow, ItemCompletedQuery } from '../../../foundation/types';
+import type { DocumentHeaderRow, FunctionRecord, ItemCompletedQuery } from '../../../foundation/types';
 import { workingCopyKey } from '../../../foundation/workingDocument';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -53,18 +53,30 @@ export function markScanned(rows: readonly DocumentHeaderRow[], storedKeys: Read
   return rows.map((row) => (storedKeys.has(rowWorkingCopyKey(row, functionId, configKey)) ? { ...row, $scanned: true } : row));
 }
 
-export function completionQuery(row: DocumentHeaderRow, configKey: string, byAssignee = false): ItemCompletedQuery {
+// `byAssignee`: the row's holder goes with the query in place of its done-line count, or beside it
+// with `withDoneLines`.
+export function completionQuery(row: DocumentHeaderRow, configKey: string, byAssignee = false, withDoneLines = false): ItemCompletedQuery {
   const noOfLines = getFunctionConfig(configKey)?.noOfLines;
   const completed = row.$completed;
   const sub = subdocumentValue(row, configKey);
+  const doneLines = { completedLines: typeof completed === 'number' || typeof completed === 'string' ? completed : undefined };
+  const counts = byAssignee ? { assignedTo: text(row.$assignedTo), ...(withDoneLines ? doneLines : {}) } : doneLines;
   return {
-    ...(byAssignee ? { assignedTo: text(row.$assignedTo) } : {}),
     item: text(row.$scanSearch),
     fn: configKey,
-    completedLines: typeof completed === 'number' || typeof completed === 'string' ? completed : undefined,
+    ...counts,
     subDocumentId: sub === undefined || sub === null || sub === '' ? undefined : text(sub),
     serverComplete: noOfLines !== undefined && row[noOfLines] !== undefined && text(row[noOfLines]) === text(completed),
   };
+}
+
+// The record with one header field moved to the end of its header fields.
+export function withHeaderFieldLast(thisFunction: FunctionRecord, caption: string | undefined): FunctionRecord {
+  const fields = thisFunction.headerFields;
+  if (caption === undefined || !Array.isArray(fields)) return thisFunction;
+  const moved = fields.filter((field) => field?.caption === caption);
+  if (moved.length === 0 || fields.at(-1)?.caption === caption) return thisFunction;
+  return { ...thisFunction, headerFields: [...fields.filter((field) => field?.caption !== caption), ...moved] };
 }
 
 // The rows in list order (`$index`), the order the list draws them in.

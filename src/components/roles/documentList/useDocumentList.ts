@@ -12,7 +12,7 @@ import { useAlertHost } from '../../alert';
 import { configKeyOf, getFunctionConfig } from '../../../foundation/config/functionTables';
 import type { DocumentListBehaviour, ListRouteParams } from './behaviour';
 import { useBatchSend } from './batchSend';
-import { byIndex } from './headerRows';
+import { byIndex, withHeaderFieldLast } from './headerRows';
 import { useHeaderFilter } from './useHeaderFilter';
 import { useHeaderLoad } from './useHeaderLoad';
 import { useHeaderScan } from './useHeaderScan';
@@ -26,7 +26,12 @@ export interface DocumentListProps {
 }
 
 export function useDocumentList({ behaviour, navigation, route }: DocumentListProps) {
-  const params = (route.params ?? {}) as ListRouteParams;
+  const { headerFieldLast } = behaviour;
+  // The record as the list draws it and passes it on.
+  const params = useMemo(() => {
+    const given = (route.params ?? {}) as ListRouteParams;
+    return { ...given, thisFunction: withHeaderFieldLast(given.thisFunction, headerFieldLast) };
+  }, [route.params, headerFieldLast]);
   const { thisFunction, location } = params;
   const functionName = thisFunction.name;
   // What the cards and the store are told: the record's name, or its variant's.

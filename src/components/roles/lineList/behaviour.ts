@@ -82,6 +82,10 @@ export interface LineListBehaviour {
   sendBelowList?: boolean;
   // Which of the lines a scan matches opens (the first of them unless said).
   scanPrefers?: (line: DocumentLine) => boolean;
+  // The message of a scan that matches no line, where it does not name the scanned item.
+  notFoundMessage?: string;
+  // Prefix of that alert's events; the function name unless said.
+  scanEventPrefix?: string;
   // Whether the success alert's OK removes the marker for this label.
   removesMarkerAfter: (label: string) => boolean;
   removesMarkerOnRefresh: boolean;
@@ -110,15 +114,16 @@ export interface LineListBehaviour {
   takesWaitForPlaces?: boolean;
   // The texts of a send's outcome, where a function's verb is not "post" or "save".
   sendTexts?: (label: string) => SendTexts;
-  // Whether a send the server refused is reported in the function's name ("Save Pick") rather than
-  // with the verb's failure texts, which then only say an offline send failed.
-  failureNamesFunction?: boolean;
   // Whether the cards, the tabs and the header are told the function type name (a variant such as
   // "Warehouse Pick") instead of the record's name, which still names the events and the store state.
   variantNamed?: boolean;
   // The event name the failure alert's OK records for a label; by default "PostFail" for a Save.
   failureEvent?: (label: string) => FailureEvent;
+  // The event name the success alert's OK records for a label; by default "Sent" for a Save, else "Posted".
+  successEvent?: (label: string) => SuccessEvent;
 }
+
+export type SuccessEvent = 'Posted' | 'Sent';
 
 export type FailureEvent = 'PostFail' | 'SendFail';
 
@@ -126,8 +131,13 @@ export interface SendTexts {
   // After the document number in the success title ("registered").
   done: string;
   success: string;
-  failedTitle: string;
-  failedMessage: string;
+  // A refused send's title, its message a blank and the server's text; without it the label and
+  // the function name, and the message "<label> <name> Failed. <text>".
+  failedTitle?: string;
+  // The offline alert's message under `failedTitle`.
+  failedMessage?: string;
+  // The offline alert, where it does not read as the refusal's title and `failedMessage`.
+  offline?: { title: string; message: string };
 }
 
 // The bottom action of an unlocked, complete line: Pick's "Next" goes on to the following line,

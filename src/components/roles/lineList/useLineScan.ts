@@ -115,15 +115,16 @@ export function useLineScan(props: LineScanProps) {
     const match = findLineByScan(latest.current.document.lines, text, table, behaviour.scanPrefers);
     if (match) openLine(match);
     else {
+      const eventPrefix = behaviour.scanEventPrefix ?? functionName;
       show({
         title: 'Item not found',
-        message: `Item ${strippedScan(text)} not found`,
+        message: behaviour.notFoundMessage ?? `Item ${strippedScan(text)} not found`,
         errorType: 'error',
         button1Label: t('cancel'),
-        button1Func: () => recordUiEvent(`${functionName}ItemScan_OnPress_Cancel`),
+        button1Func: () => recordUiEvent(`${eventPrefix}ItemScan_OnPress_Cancel`),
         button2Label: t('tryAgain'),
         button2Func: () => {
-          recordUiEvent(`${functionName}ItemScan_OnPress_TryAgain`);
+          recordUiEvent(`${eventPrefix}ItemScan_OnPress_TryAgain`);
           if (latest.current.scanMode !== 'laser') setCameraOpen(true);
         },
       });

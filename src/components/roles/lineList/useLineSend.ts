@@ -72,7 +72,7 @@ export function useLineSend(props: LineSendProps) {
           errorType: 'success',
           button1Label: t('ok'),
           button1Func: () => {
-            recordUiEvent(`${functionName}${posted ? 'Posted' : 'Sent'}_OnPress_Ok`);
+            recordUiEvent(`${functionName}${behaviour.successEvent?.(sentLabel) ?? (posted ? 'Posted' : 'Sent')}_OnPress_Ok`);
             finish();
           },
           button2Label: '',
@@ -97,10 +97,10 @@ export function useLineSend(props: LineSendProps) {
   const onSendFailure = useCallback(
     (sentLabel: string, message: string) => {
       setShowProgress(false);
-      const own = behaviour.failureNamesFunction === true ? undefined : behaviour.sendTexts?.(sentLabel);
+      const own = behaviour.sendTexts?.(sentLabel);
       show({
         title: own?.failedTitle ?? `${sentLabel} ${functionName}`,
-        message: own === undefined ? `${sentLabel} ${functionName} Failed. ${message}` : ` ${message}`,
+        message: own?.failedTitle === undefined ? `${sentLabel} ${functionName} Failed. ${message}` : ` ${message}`,
         errorType: 'error',
         button1Label: t('ok'),
         button1Func: () => recordUiEvent(`${functionName}${failureEventOf(behaviour, sentLabel)}_OnPress_OK`),
@@ -134,8 +134,8 @@ export function useLineSend(props: LineSendProps) {
         const verb = sentLabel === 'Save' ? 'Saving' : 'Posting';
         const own = behaviour.sendTexts?.(sentLabel);
         show({
-          title: own?.failedTitle ?? `${verb} failed`,
-          message: own?.failedMessage ?? `${verb} has failed`,
+          title: own?.offline?.title ?? own?.failedTitle ?? `${verb} failed`,
+          message: own?.offline?.message ?? own?.failedMessage ?? `${verb} has failed`,
           errorType: 'error',
           button1Label: t('ok'),
           button1Func: () => undefined,
@@ -169,9 +169,9 @@ export function useLineSend(props: LineSendProps) {
         send();
         return;
       }
-      setTimeout(() => {
-        checkoutCallInApi(functionId, latest.current.serverDocument, showError, send, 'add', locationId);
-      }, behaviour.assignBeforeSendDelayMs);
+      const assign = () => checkoutCallInApi(functionId, latest.current.serverDocument, showError, send, 'add', locationId);
+      if (behaviour.assignBeforeSendDelayMs > 0) setTimeout(assign, behaviour.assignBeforeSendDelayMs);
+      else assign();
     },
     [behaviour.assignBeforeSendDelayMs, behaviour.sendAssigns, functionId, latest, locationId, sendStoredCopy, showError],
   );

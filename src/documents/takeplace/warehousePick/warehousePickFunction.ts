@@ -1,6 +1,6 @@
 import { documentFunction } from '../../../components/roles/lines';
 import { disableWarehouseButton, showWarehouseRegisterButton } from '../../../foundation/rules/sendButtons';
-import { takePlacePreset } from '../takePlacePreset';
+import { takePlaceOutcome, takePlacePreset } from '../takePlacePreset';
 import { DocumentLineDetailsForWarehousePick } from './DocumentLineDetailsForWarehousePick';
 
 const PICKED = 'Picked';
@@ -19,7 +19,10 @@ export const warehousePickFunction = documentFunction({
     notFoundMessage: 'Invalid pick number.',
     floatingScanKey: 'wareHousePickDocumentMain',
     variantNamed: true,
-    completionByAssignee: true,
+    // The header builds the filters when its filter button is pressed.
+    filtersOnLoad: false,
+    judgesByAssignee: true,
+    keepsDoneLineCount: true,
   },
   lineScanKey: 'wareHousePickDocumentLineMain',
   lines: {
@@ -28,7 +31,11 @@ export const warehousePickFunction = documentFunction({
     // Sums by action type and decimals; a Place key without a Take does not hold the pick back.
     sendLabel: (document) => (showWarehouseRegisterButton(document, PICKED) ? 'Register' : 'Save'),
     sendDisabled: (document, label) => disableWarehouseButton(document, PICKED, label.toLowerCase()),
-    failureNamesFunction: true,
+    // The preset's words, but a refused send names the function ("Save Pick"); theirs say it offline.
+    sendTexts: (label) => {
+      const { failedTitle, failedMessage, ...words } = takePlaceOutcome(label);
+      return { ...words, offline: { title: failedTitle, message: failedMessage } };
+    },
     variantNamed: true,
     headerDetails: DocumentLineDetailsForWarehousePick,
     detailFields: ['Item', 'Description', 'Variant code', 'Due', '$source', '$destination', 'Ships'],

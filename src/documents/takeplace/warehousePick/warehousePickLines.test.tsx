@@ -8,6 +8,7 @@ import { makeStore } from '../../../foundation/store/store';
 import type { DocumentLine, WorkingDocument } from '../../../foundation/types';
 import { ActiveDocumentProvider } from '../../../foundation/workingDocument';
 import { keyValueStore } from '../../../platform/keyValueStore';
+import { setNetworkOverride } from '../../../platform/network';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import { EntryLandingWarehousePickTake } from './EntryLandingWarehousePickTake';
 import { WarehousePickDocumentLineMain } from './WarehousePickDocumentLineMain';
@@ -69,6 +70,12 @@ describe('a warehouse pick taken from the server', () => {
     fireEvent.press(top('el-ZoltaAlertBox-5'));
     expect(recordUiEvent).toHaveBeenCalledWith('PickSendFail_OnPress_OK');
     expect((await storedLines('WP000101'))[0]?.Picked).toBe('1');
+
+    // Offline, the verb says it failed, and nothing is sent.
+    setNetworkOverride(false);
+    fireEvent.press(top(`rightButton_+${NAME}+_documentLineMain_+Save`));
+    expect(await screen.findByText('Saving failed')).toBeTruthy();
+    expect(screen.getByText('Saving has failed.')).toBeTruthy();
   });
 
   it('refreshes from the server as it is first taken: quantities the ERP filled in start at 0 again', async () => {

@@ -3,6 +3,7 @@ import { appSettings } from '../../../foundation/config/appConfig';
 import { disableWarehouseButton, showWarehouseRegisterButton } from '../../../foundation/rules/sendButtons';
 import { actionName } from '../../../foundation/rules/takePlace';
 import type { DocumentLine } from '../../../foundation/types';
+import { WarehousePutAwayHeaderDetails } from './DocumentLineDetailsForWarehousePutAway';
 
 const COUNT = 'Put Away';
 const LIST = 'WareHouse PutAway Document';
@@ -10,11 +11,12 @@ const LIST = 'WareHouse PutAway Document';
 const isPlace = (line: DocumentLine | undefined) => actionName(line) === 'Place';
 const placeEntry = (params: EntryRouteParams) => isPlace(params.editEntry);
 
-// Register and Save, in the words of their outcome.
-const outcome = (label: string) =>
-  label === 'Register'
-    ? { done: 'registered', success: 'Registering was a success.', failedTitle: 'Registering failed', failedMessage: 'Registering has failed.' }
-    : { done: 'saved', success: 'Saving was a success.', failedTitle: 'Saving failed', failedMessage: 'Saving has failed.' };
+// Register and Save, in the words of their outcome. A refused send names the label and the
+// function; a send from an offline device reads as a failed save whatever the label.
+const outcome = (label: string) => ({
+  ...(label === 'Register' ? { done: 'registered', success: 'Registering was a success.' } : { done: 'saved', success: 'Saving was a success.' }),
+  offline: { title: 'Saving failed', message: 'Saving has failed' },
+});
 
 // A put-away opened right after a receipt goes back to Home; otherwise to the put-away list.
 function leavePutAway(navigation: RouteNavigation, params: LineRouteParams) {
@@ -34,10 +36,16 @@ export const warehousePutAwayFunction = documentFunction({
     floatingScanKey: 'wareHousePutAwayDocumentMain',
     scanOptions: { multipleSourceNumbers: true },
     scanEventPrefix: 'Put AwayScan',
+    filtersOnLoad: false,
+    judgesByAssignee: true,
+    headerFieldLast: 'Expected',
   },
   lineScanKey: 'wareHousePutAwayDocumentLineMain',
   lines: {
+    notFoundMessage: 'Item not found in put away.',
+    scanEventPrefix: 'PutAway',
     detailFields: ['Origin', 'Source', 'Expected', 'Bin code'],
+    headerDetails: WarehousePutAwayHeaderDetails,
     takePlace: true,
     takesWaitForPlaces: true,
     serverCopy: { cleanedBy: COUNT },
@@ -47,6 +55,9 @@ export const warehousePutAwayFunction = documentFunction({
     confirmSend: () => false,
     assignBeforeSendDelayMs: 0,
     sendTexts: outcome,
+    // Either label's alerts record the same events.
+    successEvent: () => 'Sent',
+    failureEvent: () => 'SendFail',
     markerOnLoad: () => ({}),
     markerAfterSend: () => ({}),
     removesMarkerAfter: () => true,
