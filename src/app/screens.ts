@@ -22,6 +22,8 @@ import { WarehousePutAwayDocumentMain } from '../documents/takeplace/warehousePu
 import { NewCamScreen } from '../documents/receiving/photos/NewCamScreen';
 import { ReceiveDocumentLine } from '../documents/receiving/receive/ReceiveDocumentLine';
 import { ReceiveMain } from '../documents/receiving/receive/ReceiveMain';
+import { WarehouseReceiveDetails } from '../documents/receiving/whseReceipt/WarehouseReceiveDetails';
+import { WarehouseReceiveDocumentMain } from '../documents/receiving/whseReceipt/WarehouseReceiveDocumentMain';
 import { ShipmentDocumentLine } from '../documents/receiving/ship/ShipmentDocumentLine';
 import { ShipmentMain } from '../documents/receiving/ship/ShipmentMain';
 import { ShipTrackingAndPhoto } from '../documents/receiving/ship/ShipTrackingAndPhoto';
@@ -83,6 +85,8 @@ export const screens: ScreenRegistry = {
   EntryLandingWarehousePutAway: EntryLandingWarehousePutAway as ComponentType,
   ReceiveMain: withFooter(ReceiveMain),
   receiveDocumentLine: ReceiveDocumentLine as ComponentType,
+  WarehouseReceiveDocumentMain: withFooter(WarehouseReceiveDocumentMain),
+  WarehouseReceiveDetails: WarehouseReceiveDetails as ComponentType,
   ShipmentMain: withFooter(ShipmentMain),
   ShipmentDocumentLine: ShipmentDocumentLine as ComponentType,
   ShipTrackingAndPhoto: ShipTrackingAndPhoto as ComponentType,

@@ -384,7 +384,7 @@ export const FUNCTION_META: Record<FunctionKind, FunctionMeta> = {
       ['Item reference', 0, 'Text'],
       ...tracking,
     ]),
-    searchFields: ['Expected'],
+    searchFields: ['Source document', 'Source number', 'Origin name', 'Expected'],
   },
   lookup: {
     kind: 'lookup',

@@ -591,13 +591,47 @@ const DOCS: DocSpec[] = [
     header: { 'Vendor shipping number': '', 'Vendor invoice number': '', $buyFromVendorName: 'Adhesive Direct', $buyFromVendorNo: 'V4000', $orderNo: 'PO-2103', $expectedReceiptDate: '2025-07-06', $note: '' },
     lines: [{ item: '3000', bin: 'RECV', qty: 12 }],
   },
-  // Warehouse receipt
+  // Purchase orders at EAST that wait for a warehouse receipt (Receive lists them too)
+  {
+    kind: 'receive',
+    no: 'PO-2110',
+    location: 'EAST',
+    header: { 'Vendor shipping number': '', 'Vendor invoice number': '', $buyFromVendorName: 'Fastener Supplies', $buyFromVendorNo: 'V2000', $orderNo: 'PO-2110', $expectedReceiptDate: '2025-07-07', $externalDocumentNumber: 'FS-4410', $note: '' },
+    lines: [
+      { item: '1000', bin: 'RECV', qty: 8 },
+      { item: '1100', bin: 'RECV', qty: 4 },
+    ],
+  },
+  {
+    kind: 'receive',
+    no: 'PO-2111',
+    location: 'EAST',
+    header: { 'Vendor shipping number': '', 'Vendor invoice number': '', $buyFromVendorName: 'Adhesive Direct', $buyFromVendorNo: 'V4000', $orderNo: 'PO-2111', $expectedReceiptDate: '2025-07-08', $externalDocumentNumber: 'AD-0918', $note: '' },
+    lines: [
+      { item: '1200', bin: 'RECV', qty: 12 },
+      { item: '3100', bin: 'RECV', qty: 6 },
+    ],
+  },
+  // Warehouse receipt: a landed-cost receipt of one container
   {
     kind: 'whseReceipt',
     no: 'RE000101',
     priority: true,
     location: 'EAST',
-    header: { Expected: '2025-07-04', 'Zone code': 'RECEIVE', 'Bin code': 'RECV', 'Posting date': '2025-07-04', 'Document status': 'Open', $vendorShipmentNo: '', $containerNo: '', $note: '' },
+    header: {
+      Expected: '2025-07-04',
+      'Zone code': 'RECEIVE',
+      'Bin code': 'RECV',
+      'Posting date': '2025-07-04',
+      'Document status': 'Open',
+      $landedCostReceipt: true,
+      $sourceDocuments: [
+        { 'Source document': po, 'Source number': 'PO-2109', 'External document number': 'PW-7301', 'Origin type': 'Vendor', 'Origin number': 'V3000', 'Origin name': 'Pump World' },
+      ],
+      $vendorShipmentNo: '',
+      $containerNo: '',
+      $note: '',
+    },
     lines: [
       { item: '1200', bin: 'RECV', qty: 20 },
       { item: '3100', bin: 'RECV', qty: 6 },

@@ -1,4 +1,4 @@
-export { SlideView, slideViewWorked, type SlideViewProps } from './SlideView';
+export { CardRowText, SlideView, cardStyles, slideViewWorked, type SlideViewProps } from './SlideView';
 export { DuplicateSlideView, orderCardRows, type DuplicateSlideViewProps } from './DuplicateSlideView';
 export {
   DuplicateIndicatorView,

@@ -10,6 +10,7 @@ import {
   setActualFilterRes,
   setSelectedDate,
 } from '../../foundation/store/slices/filterSlice';
+import { clearAllPoSelectionWhseReceive } from '../../foundation/store/slices/inputFieldSlice';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { colors, globalStyles } from '../../foundation/styles';
 import type { FilterCategory, FilterEntry, FunctionRecord } from '../../foundation/types';
@@ -39,9 +40,11 @@ interface FilterCategoriesProps {
   configKey: string;
   detailRoute: string;
   elementPrefix: string;
+  // Reset's own step beside clearing the filters.
+  onReset?: () => void;
 }
 
-function FilterCategories({ navigation, configKey, detailRoute, elementPrefix }: FilterCategoriesProps) {
+function FilterCategories({ navigation, configKey, detailRoute, elementPrefix, onReset }: FilterCategoriesProps) {
   const t = useTranslation();
   const dispatch = useAppDispatch();
   const categories = useAppSelector((state) => state.filterData.categoriesList);
@@ -106,7 +109,10 @@ function FilterCategories({ navigation, configKey, detailRoute, elementPrefix }:
         headerTitle="Filter"
         leftIcon="Close"
         backFn={() => navigation.goBack()}
-        extremeRightButtonFunc={() => dispatch(clearFilter())}
+        extremeRightButtonFunc={() => {
+          dispatch(clearFilter());
+          onReset?.();
+        }}
         functionName="FilterPage"
         compName="applyFilterPage"
       />
@@ -146,7 +152,9 @@ export function FilterView({ navigation, route }: ScreenProps<FilterViewParams>)
 }
 
 // The warehouse-receipt list's variant: its table comes from the list shown last.
+// Its Reset also unticks every purchase order.
 export function FilterWhseReceiveView({ navigation }: ScreenProps<object>) {
+  const dispatch = useAppDispatch();
   const currentFunction = useAppSelector((state) => state.activeDoc.currentState.functionName) ?? '';
   return (
     <FilterCategories
@@ -154,6 +162,7 @@ export function FilterWhseReceiveView({ navigation }: ScreenProps<object>) {
       configKey={currentFunction}
       detailRoute="Filter WhseReceive Detail View"
       elementPrefix="Filter-el-"
+      onReset={() => dispatch(clearAllPoSelectionWhseReceive())}
     />
   );
 }

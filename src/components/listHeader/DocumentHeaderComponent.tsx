@@ -9,7 +9,7 @@ import { useAppDispatch } from '../../foundation/store/store';
 import { setFilterCategories } from '../../foundation/store/slices/filterSlice';
 import { colors, fonts } from '../../foundation/styles/colors';
 import { touchArea } from '../../foundation/styles/touchArea';
-import type { DocumentHeaderList, FunctionRecord } from '../../foundation/types';
+import type { DocumentHeaderList, FilterCategory, FunctionRecord } from '../../foundation/types';
 import { BackArrowIcon, FilterIcon, SearchIcon } from '../icons';
 import { FunctionCountBadge } from '../widgets/FunctionCountBadge';
 import { getFilterCategoryObject } from './filterRule';
@@ -29,6 +29,10 @@ export interface DocumentHeaderComponentProps {
   sendReady?: boolean;
   backFn?: () => void;
   isWhsePutAway?: boolean;
+  // A list's own title, filter screen and filter categories, where it has them.
+  title?: string;
+  filterRoute?: string;
+  buildCategories?: (rows: DocumentHeaderList | null | undefined) => FilterCategory[] | undefined;
 }
 
 export function listTitle(fn: Pick<FunctionRecord, 'name' | 'function'>, functions: readonly FunctionRecord[]): string {
@@ -66,6 +70,9 @@ export function DocumentHeaderComponent({
   sendReady = false,
   backFn,
   isWhsePutAway = false,
+  title,
+  filterRoute = 'Filter View',
+  buildCategories,
 }: DocumentHeaderComponentProps) {
   const dispatch = useAppDispatch();
   const [functions, setFunctions] = useState<FunctionRecord[]>([]);
@@ -91,9 +98,9 @@ export function DocumentHeaderComponent({
   };
   const filter = () => {
     recordUiEvent(`${name}_OnPress_Filter`);
-    const categories = getFilterCategoryObject(configKeyOf(functionVal), activeDoc ?? undefined);
+    const categories = buildCategories ? buildCategories(activeDoc) : getFilterCategoryObject(configKeyOf(functionVal), activeDoc ?? undefined);
     dispatch(setFilterCategories(categories ?? []));
-    navigation.navigate('Filter View', { thisFunction: functionVal, location, doc: activeDoc, isWhsePutAway });
+    navigation.navigate(filterRoute, { thisFunction: functionVal, location, doc: activeDoc, isWhsePutAway });
   };
 
   return (
@@ -105,7 +112,7 @@ export function DocumentHeaderComponent({
           </View>
         </Pressable>
         <Text testID="commonHeaderTitleText" accessibilityLabel="commonHeaderTitleText" numberOfLines={1} style={styles.title}>
-          {listTitle(functionVal, functions)}
+          {title ?? listTitle(functionVal, functions)}
         </Text>
         <View style={styles.grow} />
         {buttons.search ? (

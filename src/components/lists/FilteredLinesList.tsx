@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { setActiveDocFiltered } from '../../foundation/store/slices/filterSlice';
-import type { DocumentHeaderRow } from '../../foundation/types';
+import type { DocumentHeaderRow, FilterEntry } from '../../foundation/types';
 import { filterItems } from '../listHeader/filterRule';
 import { ListFrame } from './ListFrame';
 
@@ -15,9 +15,11 @@ export interface FilteredLinesListProps {
   fn?: string;
   refreshing?: boolean;
   onRefresh?: () => void;
+  // The function's own filter rule; the shared one unless given.
+  filterRows?: (rows: readonly DocumentHeaderRow[], entries: readonly FilterEntry[], configKey: string | undefined) => DocumentHeaderRow[];
 }
 
-export function FilteredLinesList({ renderItem, unfilteredComponent, setTotals, fn, refreshing, onRefresh }: FilteredLinesListProps) {
+export function FilteredLinesList({ renderItem, unfilteredComponent, setTotals, fn, refreshing, onRefresh, filterRows }: FilteredLinesListProps) {
   const dispatch = useAppDispatch();
   const rows = useAppSelector((state) => state.filterData.activeDocument);
   const applied = useAppSelector((state) => state.filterData.actualFilterList);
@@ -25,14 +27,14 @@ export function FilteredLinesList({ renderItem, unfilteredComponent, setTotals, 
   const [passing, setPassing] = useState<DocumentHeaderRow[]>([]);
 
   // Read when filtering, but a change of these alone does not filter again.
-  const latest = useRef({ fn, shownLast, setTotals });
+  const latest = useRef({ fn, shownLast, setTotals, filterRows });
   useEffect(() => {
-    latest.current = { fn, shownLast, setTotals };
+    latest.current = { fn, shownLast, setTotals, filterRows };
   });
 
   useEffect(() => {
-    const { fn: key, shownLast: fallback, setTotals: report } = latest.current;
-    const result = filterItems(rows, applied, key ?? fallback) ?? [];
+    const { fn: key, shownLast: fallback, setTotals: report, filterRows: rule } = latest.current;
+    const result = (rule && Array.isArray(rows) ? rule(rows, applied, key ?? fallback) : filterItems(rows, applied, key ?? fallback)) ?? [];
     setPassing(result);
     dispatch(setActiveDocFiltered(result));
     report(result);

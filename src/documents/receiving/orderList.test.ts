@@ -31,7 +31,7 @@ const receive = () => ({ id: erp.functionIdOf('MAIN', 'receive'), name: 'Receive
 const actions = () => recorder.erpRequests().map((r) => r.url.split('/ODataV4/')[1]?.split('?')[0]);
 
 function context(): OpenRowContext & { navigate: jest.Mock; showError: jest.Mock } {
-  return { thisFunction: receive(), location: { id: 'MAIN' } as never, configKey: 'Receive', lineRoute: 'Receive Line', navigate: jest.fn(), showError: jest.fn() };
+  return { thisFunction: receive(), location: { id: 'MAIN' } as never, configKey: 'Receive', lineRoute: 'Receive Line', navigate: jest.fn(), showError: jest.fn(), alert: jest.fn(), setOpening: jest.fn() };
 }
 
 describe('opening an order', () => {

@@ -158,7 +158,7 @@ describe('the order-list wrappers', () => {
     await quiet();
     const { receiveData, loadingData } = store.getState().receiveRedData;
     expect(loadingData).toBe(false);
-    expect(Array.isArray(receiveData) ? null : receiveData.$documentsPendingReceipt?.map((row) => row['No.'])).toContain('PO-2103');
+    expect(Array.isArray(receiveData) ? null : receiveData.$documentsPendingReceipt?.map((row) => row['Source number'])).toContain('PO-2103');
   });
 
   it.each([

@@ -29,6 +29,7 @@ import {
 } from './documentModel';
 import { keepAttachments, replanDelivery } from './orders';
 import { binQuantity, changeStock, requireBin, requireItem, trackingOf } from './stock';
+import { pendingRows, saveReceiptDetails } from './whseReceipt';
 
 const TRACKING_CAPTIONS = ['Serial number', 'Lot number', 'Package number', 'Expiration date', 'Warranty date'];
 
@@ -401,12 +402,7 @@ function sendHeaderOnly(ctx: ActionContext, fn: ResolvedFunction, doc: Document,
     const hasPutAway = model.locations.find((l) => l.id === doc.location)?.kinds.includes('invPutAway');
     return { document: hasPutAway ? createPutAway(model, 'invPutAway', doc.location, doc.no, received) : '' };
   }
-  // warehouse receipt details
-  const binCode = optionalText(header, 'Bin code');
-  if (binCode) requireBin(model, doc.location, binCode);
-  copyHeaderEdits(doc, header, ['Zone code', 'Bin code', 'Posting date', '$vendorShipmentNo', '$containerNo', '$note']);
-  keepAttachments(doc, header);
-  return { document: doc.no };
+  return saveReceiptDetails(model, doc, header);
 }
 
 export const documentActions: Record<string, ActionDefinition> = {
@@ -426,12 +422,7 @@ export const documentActions: Record<string, ActionDefinition> = {
       }));
       const answer: Rec = { lines };
       if (fn.kind === 'whseReceipt') {
-        answer.$documentsPendingReceipt = openDocuments(ctx.model, 'receive', fn.location).map((d) => ({
-          'No.': d.no,
-          systemId: d.systemId,
-          Vendor: d.header.$buyFromVendorName,
-          Expected: d.header.$expectedReceiptDate,
-        }));
+        answer.$documentsPendingReceipt = pendingRows(ctx.model, fn.location);
       }
       return answer;
     },

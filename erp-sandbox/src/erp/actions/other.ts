@@ -10,11 +10,12 @@ import {
   type ActionDefinition,
 } from '../context';
 import { badRequest } from '../odataError';
-import { documentActions, newLineId, nextNumber } from './documents';
-import { checkLocation, ensureNotHeldByOther, findLine, linesView, openDocuments, resolveFunction } from './documentModel';
-import { makeLine, trackingSpecification } from '../../model/seed';
+import { documentActions, newLineId } from './documents';
+import { checkLocation, ensureNotHeldByOther, findLine, linesView, resolveFunction } from './documentModel';
+import { trackingSpecification } from '../../model/seed';
 import { changeStock, requireBin, requireItem, trackingOf } from './stock';
 import { REASON_CODES } from './signin';
+import { createReceipt } from './whseReceipt';
 
 // The reason code an item's journal line starts with; the others start without one.
 const ITEM_REASON_CODES: Record<string, string> = { '1000': 'FOUND', '3100': 'DAMAGED' };
@@ -145,37 +146,7 @@ export const otherActions: Record<string, ActionDefinition> = {
       const fn = resolveFunction(ctx);
       if (fn.kind !== 'whseReceipt') throw badRequest('Warehouse receipts are created by the Warehouse Receipt function.');
       checkLocation(fn, ctx.data);
-      const sources = requireArray(ctx.data, 'sourceDocuments');
-      if (sources.length === 0) throw badRequest('Choose at least one purchase order.');
-      const pending = openDocuments(ctx.model, 'receive', fn.location);
-      const orders = sources.map((s) => {
-        const no = isRecord(s) ? s['No.'] : undefined;
-        const order = pending.find((d) => d.no === no);
-        if (!order) throw badRequest(`The purchase order '${String(no)}' is not waiting for a receipt at ${fn.location}.`);
-        return order;
-      });
-      const no = nextNumber(ctx.model, 'RE');
-      const receiveBin = ctx.model.bins.find((b) => b.location === fn.location && b.zone === 'RECEIVE')?.code ?? '';
-      const lines: Rec[] = [];
-      for (const order of orders) {
-        for (const l of order.lines) {
-          const item = requireItem(ctx.model, l['Item No.']);
-          lines.push(makeLine('whseReceipt', item, { item: item.no, bin: receiveBin, qty: parseQuantity(l.Quantity, 'Quantity') }, (lines.length + 1) * 10000, newLineId(ctx.model)));
-        }
-        order.lines = [];
-      }
-      ctx.model.documents.push({
-        kind: 'whseReceipt',
-        systemId: `d0c00000-0000-4000-8000-${ctx.model.nextId.toString(16).padStart(12, '0')}`,
-        no,
-        location: fn.location,
-        priority: false,
-        assignedTo: null,
-        header: { 'No.': no, 'Location code': fn.location, Expected: new Date().toISOString().slice(0, 10), 'Zone code': 'RECEIVE', 'Bin code': receiveBin, 'Posting date': new Date().toISOString().slice(0, 10), 'Document status': 'Open', $vendorShipmentNo: '', $containerNo: '', $note: '' },
-        lines,
-      });
-      ctx.model.nextId += 1;
-      return no;
+      return createReceipt(ctx, fn);
     },
   },
 

@@ -66,6 +66,9 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
   // Both change only with what a tile shows, so a redraw of the screen leaves the tiles alone.
   const { isCompleted, inShownTab, tilesEnabled, pressTile, shownName: functionName, thisFunction } = list;
   const content = props.behaviour.tileContent ?? SlideTileContent;
+  const ListHeader = props.behaviour.listHeader ?? DocumentHeaderComponent;
+  const FilteredList = props.behaviour.filteredList ?? FilteredLinesList;
+  const Extras = props.behaviour.listExtras;
   const tabbed = props.behaviour.tabs !== false;
   const tiles = useMemo<TileState>(
     () => ({ isCompleted, tilesEnabled, pressTile, functionName, thisFunction, content }),
@@ -82,7 +85,7 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
       {list.laserActive ? <LaserScanInput inputRef={list.laser.inputRef} onChangeText={list.laser.onChangeText} /> : null}
       <View style={styles.body}>
         <View style={styles.band}>
-          <DocumentHeaderComponent
+          <ListHeader
             navigation={navigation as never}
             location={list.location}
             functionVal={list.thisFunction}
@@ -112,7 +115,7 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
             {t('noFilterResults')}
           </Text>
         ) : null}
-        <FilteredLinesList
+        <FilteredList
           renderItem={renderItem}
           setTotals={list.setFilteredTotals}
           fn={props.behaviour.configKey}
@@ -132,6 +135,7 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
         {list.cameraButton ? (
           <ScanFloatingButton screenKey={props.behaviour.floatingScanKey} eventName={`${list.functionName}List_OnPress_FloatingScan`} onPress={list.openCamera} />
         ) : null}
+        {Extras ? <Extras context={list.context} /> : null}
         <LoaderModal show={list.loading} />
       </View>
       {list.cameraOpen ? (

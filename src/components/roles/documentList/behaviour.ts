@@ -4,7 +4,10 @@ import type { StoreDispatch } from '../../../foundation/api';
 import type { FunctionName } from '../../../foundation/config/functionTables';
 import type { AppDispatch } from '../../../foundation/store/store';
 import type { DocumentScanOptions } from '../../../foundation/rules/scanMatching';
-import type { DocumentHeaderRow, FieldDefinition, FunctionRecord, SelectionValue } from '../../../foundation/types';
+import type { DocumentHeaderRow, FieldDefinition, FilterCategory, FunctionRecord, SelectionValue } from '../../../foundation/types';
+import type { AlertDescriptor } from '../../alert';
+import type { DocumentHeaderComponentProps } from '../../listHeader';
+import type { FilteredLinesListProps } from '../../lists';
 
 // Where a step shows a failed call: the list's standard error alert.
 export interface OpenRowContext {
@@ -12,8 +15,24 @@ export interface OpenRowContext {
   location: SelectionValue;
   configKey: string;
   lineRoute: string;
+  // Dropped once the user has left the list, as an answer may arrive after that.
   navigate: (route: string, params: object) => void;
   showError: (message: string) => void;
+  // Any alert of the list's own (dropped once the list is left).
+  alert: (descriptor: Partial<AlertDescriptor>) => void;
+  // The full-screen loader while a document is about to open.
+  setOpening: (opening: boolean) => void;
+}
+
+// What the list hands a step drawn below its rows.
+export interface ListExtrasProps {
+  context: OpenRowContext;
+}
+
+// A list's whole answer, `lines` and whatever else the function's server sends beside them.
+export interface HeaderListAnswer {
+  lines: DocumentHeaderRow[];
+  [key: string]: unknown;
 }
 
 export interface HeaderTileContentProps {
@@ -47,9 +66,27 @@ export interface DocumentListBehaviour {
   // Whether rows are judged into To do and Completed tabs: Pick's are.
   judgesCompletion?: boolean;
   // Told every loaded list, to keep the function's own slice of the store in step.
-  onListLoaded?: (dispatch: StoreDispatch, answer: { lines: DocumentHeaderRow[] }) => void;
+  onListLoaded?: (dispatch: StoreDispatch, answer: HeaderListAnswer) => void;
+  // The rows the list draws from an answer: its `lines` unless said.
+  rowsOfAnswer?: (answer: HeaderListAnswer) => DocumentHeaderRow[];
+  // Opening a scanned document: what a tap does unless said.
+  openScanned?: (context: OpenRowContext, row: DocumentHeaderRow) => void;
+  // The blue band at the top: the shared list header unless said.
+  listHeader?: ComponentType<DocumentHeaderComponentProps>;
+  // The filter categories of the loaded rows: the shared rule's unless said.
+  filterCategories?: (rows: DocumentHeaderRow[]) => FilterCategory[] | undefined;
+  // The filtered view of the rows: the shared one unless said.
+  filteredList?: ComponentType<FilteredLinesListProps>;
+  // The function's own step when "Clear filters" is pressed, after the filters are cleared.
+  onClearFilters?: (dispatch: AppDispatch) => void;
+  // Whether the camera button stays while filters are applied (it does unless switched off).
+  cameraWhileFiltered?: boolean;
+  // Drawn below the rows, above the footer (the receipt list's create button).
+  listExtras?: ComponentType<ListExtrasProps>;
   // Told a failed load, after the list has ended its loader.
   onListFailed?: (dispatch: StoreDispatch) => void;
+  // The function name the list records as the current state: the record's `name` unless said.
+  currentStateName?: (thisFunction: FunctionRecord) => string;
   // Prefix of the not-found alert's events; the function name + "Scan" unless said.
   scanEventPrefix?: string;
   // Whether the header carries the batch send of every fully counted copy (Stocktake).

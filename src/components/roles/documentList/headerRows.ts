@@ -8,8 +8,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// The rows of a `QOVAMobileAPI_GetDocumentHeaders` answer; undefined when it is not a list.
-export function parseHeaderList(value: unknown): DocumentHeaderRow[] | undefined {
+// A `QOVAMobileAPI_GetDocumentHeaders` answer with its rows; undefined when it has no list of rows.
+export function parseHeaderAnswer(value: unknown): { lines: DocumentHeaderRow[]; [key: string]: unknown } | undefined {
   let parsed: unknown = value;
   if (typeof value === 'string') {
     try {
@@ -20,7 +20,12 @@ export function parseHeaderList(value: unknown): DocumentHeaderRow[] | undefined
   }
   if (!isRecord(parsed)) return undefined;
   const lines = parsed.lines ?? [];
-  return Array.isArray(lines) ? lines.filter(isRecord) : undefined;
+  return Array.isArray(lines) ? { ...parsed, lines: lines.filter(isRecord) } : undefined;
+}
+
+// The rows of a `QOVAMobileAPI_GetDocumentHeaders` answer; undefined when it is not a list.
+export function parseHeaderList(value: unknown): DocumentHeaderRow[] | undefined {
+  return parseHeaderAnswer(value)?.lines;
 }
 
 function text(value: unknown): string {

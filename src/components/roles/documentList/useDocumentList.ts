@@ -42,7 +42,9 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   const { alert, showAlert, setShowAlert, show } = useAlertHost();
   const alive = useRef(true);
 
-  const currentState = useMemo(() => ({ functionName: shownName, routeName: route.name }), [shownName, route.name]);
+  const { currentStateName } = behaviour;
+  const stateName = currentStateName ? currentStateName(thisFunction) : shownName;
+  const currentState = useMemo(() => ({ functionName: stateName, routeName: route.name }), [stateName, route.name]);
   const load = useHeaderLoad({ behaviour, params, currentState, alive, show });
   const { rows, evaluation, isCompleted, loadDocumentHeaders } = load;
   const scan = useHeaderScan({ behaviour, navigation, params, tileEventName: shownName, rowsRef: load.rowsRef, alive, show });
@@ -56,7 +58,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     dispatch(setCurrentState(currentState));
   }, [currentState, dispatch]);
 
-  const filter = useHeaderFilter(functionName, behaviour.configKey, evaluation, shownTab);
+  const filter = useHeaderFilter(functionName, behaviour.configKey, evaluation, shownTab, behaviour.onClearFilters);
 
   // Subscribed once; a result that arrives after leaving the stack is dropped.
   const { readScanMode } = scan;
@@ -94,7 +96,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     shownName,
     rows,
     tabRows,
-    loading: load.loading || batch.sending,
+    loading: load.loading || batch.sending || scan.opening,
     // The batch button is ready while at least one document has been judged complete.
     batchSend: behaviour.batchSend === true ? { send: batch.sendBatch, ready: evaluation.done > 0 } : undefined,
     tilesEnabled: load.tilesEnabled,
@@ -112,7 +114,8 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     handleHeaderScan: scan.handleHeaderScan,
     laser: scan.laser,
     laserActive: scan.laserActive,
-    cameraButton: scan.cameraButton,
+    cameraButton: scan.cameraButton && (behaviour.cameraWhileFiltered !== false || filter.filterCount === 0),
+    context: scan.context,
     cameraOpen: scan.cameraOpen,
     setCameraOpen: scan.setCameraOpen,
     openCamera: scan.openCamera,

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useState } from 'react';
 import type { FunctionName } from '../../../foundation/config/functionTables';
 import { clearFilter } from '../../../foundation/store/slices/filterSlice';
 import type { ListTab } from '../../../foundation/store/slices/todoCountSlice';
-import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
+import { useAppDispatch, useAppSelector, type AppDispatch } from '../../../foundation/store/store';
 import type { DocumentHeaderRow } from '../../../foundation/types';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import { headerRowKey } from './headerRows';
 import type { Evaluation } from './useHeaderLoad';
 
-export function useHeaderFilter(functionName: string, configKey: FunctionName, evaluation: Evaluation, shownTab: ListTab) {
+export function useHeaderFilter(functionName: string, configKey: FunctionName, evaluation: Evaluation, shownTab: ListTab, onClearFilters?: (dispatch: AppDispatch) => void) {
   const dispatch = useAppDispatch();
   const appliedFilters = useAppSelector((state) => state.filterData.actualFilterList);
   const filteredRows = useAppSelector((state) => state.filterData.activeDocumentFiltered.lines);
@@ -36,7 +36,8 @@ export function useHeaderFilter(functionName: string, configKey: FunctionName, e
   const clearFilters = useCallback(() => {
     recordUiEvent(`${functionName}List_OnPress_ClearFilter`);
     dispatch(clearFilter());
-  }, [dispatch, functionName]);
+    onClearFilters?.(dispatch);
+  }, [dispatch, functionName, onClearFilters]);
 
   return {
     filterCount: appliedFilters.length,

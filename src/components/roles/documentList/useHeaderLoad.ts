@@ -16,7 +16,7 @@ import { errorAlert, type AlertHost } from '../../alert';
 import { getFilterCategoryObject } from '../../listHeader/filterRule';
 import { settleLeftDocuments } from '../lineList/postCheck';
 import type { DocumentListBehaviour, ListRouteParams } from './behaviour';
-import { completionQuery, headerRowKey, markScanned, parseHeaderList } from './headerRows';
+import { completionQuery, headerRowKey, markScanned, parseHeaderAnswer } from './headerRows';
 
 export interface Evaluation {
   run: number;
@@ -110,20 +110,21 @@ export function useHeaderLoad({ behaviour, params, currentState, alive, show }: 
       'ODataV4/QOVAMobileAPI_GetDocumentHeaders',
       'POST',
       (value) => {
-        const list = parseHeaderList(value);
-        if (list === undefined) {
+        const answer = parseHeaderAnswer(value);
+        const list = answer === undefined ? undefined : (behaviour.rowsOfAnswer?.(answer) ?? answer.lines);
+        if (answer === undefined || list === undefined) {
           behaviour.onListFailed?.(dispatch);
           if (!alive.current) return;
           setLoading(false);
           show(errorAlert(t, GENERIC_FAILURE));
           return;
         }
-        behaviour.onListLoaded?.(dispatch, { lines: list });
+        behaviour.onListLoaded?.(dispatch, answer);
         void settleLeftDocuments(thisFunction.id, list, configKey).then((posted) => {
           if (alive.current && posted.length > 0) showSettledPosts(posted);
         });
         if (behaviour.filtersOnLoad !== false) {
-          const categories = getFilterCategoryObject(configKey, list);
+          const categories = behaviour.filterCategories ? behaviour.filterCategories(list) : getFilterCategoryObject(configKey, list);
           if (categories) dispatch(setFilterCategories(categories));
         }
         void keyValueStore

@@ -1,7 +1,7 @@
 // Opening a document from the list: a tap, or a scan of its number by camera or hardware scanner.
 import { useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useState, type MutableRefObject } from 'react';
+import { useCallback, useMemo, useState, type MutableRefObject } from 'react';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
 import { getSubdocumentNoFromItem } from '../../../foundation/rules/documentKeys';
@@ -42,6 +42,7 @@ export function useHeaderScan({ behaviour, navigation, params, tileEventName, ro
   const isFocused = useIsFocused();
   const [scanMode, setScanMode] = useState<ScanModeId>('');
   const [cameraOpen, setCameraOpen] = useState(false);
+  const [opening, setOpeningState] = useState(false);
 
   const readScanMode = useCallback(() => {
     void readScanningMode().then((mode) => {
@@ -57,13 +58,31 @@ export function useHeaderScan({ behaviour, navigation, params, tileEventName, ro
     [alive, navigation, t, show],
   );
 
-  const openRow = useCallback(
-    (row: DocumentHeaderRow) => {
-      const navigate = navigation.navigate as (name: string, params: object) => void;
-      const step = behaviour.openRow ?? openLineList;
-      step({ thisFunction, location, configKey, lineRoute, navigate, showError: showOpenError }, row);
-    },
-    [behaviour.openRow, configKey, lineRoute, location, navigation, showOpenError, thisFunction],
+  // An answer that arrives after the user has left the list opens nothing and shows nothing.
+  const context = useMemo<OpenRowContext>(() => {
+    const here = () => alive.current && navigation.isFocused?.() !== false;
+    return {
+      thisFunction,
+      location,
+      configKey,
+      lineRoute,
+      navigate: (route, routeParams) => {
+        if (here()) (navigation.navigate as (name: string, params: object) => void)(route, routeParams);
+      },
+      showError: showOpenError,
+      alert: (descriptor) => {
+        if (alive.current) show(descriptor);
+      },
+      setOpening: (opening) => {
+        if (alive.current) setOpeningState(opening);
+      },
+    };
+  }, [alive, configKey, lineRoute, location, navigation, showOpenError, show, thisFunction]);
+
+  const openRow = useCallback((row: DocumentHeaderRow) => (behaviour.openRow ?? openLineList)(context, row), [behaviour.openRow, context]);
+  const openScanned = useCallback(
+    (row: DocumentHeaderRow) => (behaviour.openScanned ?? behaviour.openRow ?? openLineList)(context, row),
+    [behaviour.openRow, behaviour.openScanned, context],
   );
 
   const pressTile = useCallback(
@@ -82,7 +101,7 @@ export function useHeaderScan({ behaviour, navigation, params, tileEventName, ro
   const scanEventPrefix = behaviour.scanEventPrefix ?? `${functionName}Scan`;
   const handleHeaderScan = (text: string) => {
     const match = findDocumentByScan(rowsRef.current, text, table, behaviour.scanOptions);
-    if (match) openRow(match);
+    if (match) openScanned(match);
     else {
       show({
         title: behaviour.notFoundTitle ?? `${table?.captionForAlertMessage ?? functionName} not found`,
@@ -103,6 +122,8 @@ export function useHeaderScan({ behaviour, navigation, params, tileEventName, ro
   const openCamera = useCallback(() => setCameraOpen(true), []);
 
   return {
+    context,
+    opening,
     readScanMode,
     pressTile,
     handleHeaderScan,

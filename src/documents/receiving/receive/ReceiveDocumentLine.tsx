@@ -61,6 +61,9 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
   const [putAwayFunction, setPutAwayFunction] = useState<FunctionRecord | undefined>();
   const [progress, setProgress] = useState(false);
   const [progressText, setProgressText] = useState('Saving ...');
+  // The panel stores the photo list on every change: drawn before the stored photos are back, it
+  // would store the empty list over them.
+  const [photosRead, setPhotosRead] = useState(false);
   const [alert, updateAlert] = useAlertDescriptor();
   const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
   const scroll = useRef<ScrollView>(null);
@@ -101,6 +104,7 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
       if (!alive.current) return;
       dispatch(clearImageDataOn());
       if (photos.length > 0) dispatch(setImageData(photos));
+      setPhotosRead(true);
     });
     const unsubscribe = navigation.addListener('focus', () => {
       void readJson<unknown>('functions', []).then((list) => {
@@ -240,14 +244,16 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
             onClearAction={() => dispatch(setScannerData({ key: caption, value: '' }))}
           />
         ))}
-        <PhotoNotePanel variant="receive" navigation={navigation as never} docNo={docNo} show={show} setShow={setShow} scrollBottom={scrollBottom} />
+        {photosRead ? (
+          <PhotoNotePanel variant="receive" navigation={navigation as never} docNo={docNo} show={show} setShow={setShow} scrollBottom={scrollBottom} />
+        ) : null}
       </ScrollView>
       <View style={styles.footer}>
         <Pressable testID="receiveDocumentLine_confirmDelivery" accessibilityRole="button" style={globalStyles.zoltaRoundButtonLarge} onPress={confirmDelivery}>
           <Text style={globalStyles.zoltaRoundButtonLargeText}>Confirm delivery</Text>
         </Pressable>
       </View>
-      <ProgressLoaderModal show={progress} message={progressText} />
+      {progress ? <ProgressLoaderModal show message={progressText} /> : null}
       <ZoltaAlertBox {...alert} showAlert={showAlert} setShowAlert={setShowAlert} />
     </View>
   );

@@ -194,7 +194,7 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
           <Text style={globalStyles.zoltaRoundButtonLargeText}>{label}</Text>
         </Pressable>
       </View>
-      <ProgressLoaderModal show={progress} message={progressText === '' ? 'Shipping ...' : progressText} />
+      {progress ? <ProgressLoaderModal show message={progressText === '' ? 'Shipping ...' : progressText} /> : null}
       <ZoltaAlertBox {...alert} showAlert={showAlert} setShowAlert={setShowAlert} />
     </View>
   );

@@ -191,7 +191,7 @@ export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLine
         </Pressable>
       </View>
       <ZoltaAlertBox {...alert} showAlert={showAlert} setShowAlert={setShowAlert} />
-      <ProgressLoaderModal show={progress} message={progressText} />
+      {progress ? <ProgressLoaderModal show message={progressText} /> : null}
     </View>
   );
 }

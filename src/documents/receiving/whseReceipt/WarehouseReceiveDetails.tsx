@@ -1,0 +1,434 @@
+// "Warehouse Receive Details": the receipt's bin is scanned, its zone, bin, posting date, vendor
+// numbers, photos and note confirmed (a header-only "Save"), and then its lines open.
+import { useIsFocused, type ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { ZoltaAlertBox, errorAlert, useAlertHost, type AlertDescriptor } from '../../../components/alert';
+import { MultiSearchBar } from '../../../components/fieldInput';
+import { CommonHeaderComponent } from '../../../components/lineHeader';
+import { ProgressLoaderModal, resultAlertDelayMs } from '../../../components/loaders';
+import { ShipmentReceiptLineDetails } from '../../../components/order';
+import { LaserScanInput, Scanner, isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../../components/scanner';
+import { callInApiGetDocument, checkoutCallInApi, sendOrderHeader } from '../../../foundation/api';
+import { getFunctionConfig } from '../../../foundation/config/functionTables';
+import { useTranslation } from '../../../foundation/i18n';
+import { getDocumentObject } from '../../../foundation/rules/documentKeys';
+import { generateKeyValArray } from '../../../foundation/rules/format';
+import {
+  clearAllScannerData,
+  clearImageData,
+  clearImageDataOff,
+  clearImageDataOn,
+  setImageData,
+  setScannerData,
+} from '../../../foundation/store/slices/inputFieldSlice';
+import {
+  clearReceiveNote,
+  setClearReceiveLabel,
+  setReceiveNote,
+  setShowEditDetailsModalWhseReceive,
+  setWarehouseReceiveDocument,
+} from '../../../foundation/store/slices/receiveSlice';
+import { useAppDispatch, useAppSelector, type RootState } from '../../../foundation/store/store';
+import { colors, globalStyles } from '../../../foundation/styles';
+import type { ErpRecord, FunctionRecord, SelectionValue } from '../../../foundation/types';
+import { workingCopyKey } from '../../../foundation/workingDocument';
+import { keyValueStore, readJson } from '../../../platform/keyValueStore';
+import { recordUiEvent } from '../../../platform/sessionRecording';
+import { viewedMarkKey } from '../orderKeys';
+import { PhotoNotePanel, type PhotoNotePanelProps } from '../photos/PhotoNotePanel';
+import { attachmentsOf, photoKey, readStoredPhotos } from '../photos/photoList';
+import { BIN, EditDetails, POSTING_DATE, ZONE } from './EditDetails';
+
+export interface WarehouseReceiveDetailsParams {
+  thisFunction: FunctionRecord;
+  location: SelectionValue;
+  receiptNumber: string;
+  routeFrom?: string;
+}
+
+export const FROM_LINE_LIST = 'warehouseRecieveLineDocument';
+export const LINE_ROUTE = 'Warehouse Receive Document Line';
+const LIST_ROUTE = 'Warehouse Receive Document';
+// From an accepted assignment to the header reading the assignee again.
+export const assigneeReadDelayMs = 500;
+
+const table = getFunctionConfig('Warehouse Receipt');
+const SHIPPING = table?.vendorShippingNumber ?? '$vendorShipmentNo';
+const CONTAINER = table?.containerNumber ?? '$containerNo';
+const NOTE = table?.note ?? '$note';
+const FORM_MEMBERS = [SHIPPING, CONTAINER, ZONE, BIN, POSTING_DATE];
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function isRecord(value: unknown): value is ErpRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function headerOf(document: ErpRecord): ErpRecord {
+  return isRecord(document.header) ? document.header : {};
+}
+
+// The receipt's stored copy, which the receipt's line list resumes.
+export function receiptCopyKey(functionId: string, receiptNumber: string): string {
+  return workingCopyKey(functionId, getDocumentObject(receiptNumber));
+}
+
+// The open receipt with the form's vendor numbers and note in its header.
+export function withFormValues(document: ErpRecord, form: Readonly<Record<string, unknown>>): ErpRecord {
+  const header: ErpRecord = { ...headerOf(document) };
+  header[SHIPPING] = text(form[SHIPPING]);
+  const container = text(form[CONTAINER]);
+  header[CONTAINER] = header.$landedCostReceipt === true && container !== '' ? container : '';
+  if (Object.prototype.hasOwnProperty.call(form, NOTE)) header[NOTE] = form[NOTE];
+  return { ...document, header };
+}
+
+// The photo and note panel of the receipt details.
+export function WhseReceiveAttachmentsPanel(props: Omit<PhotoNotePanelProps, 'variant'>) {
+  return <PhotoNotePanel variant="whseReceive" {...props} />;
+}
+
+export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<ParamListBase>) {
+  const { thisFunction, location, receiptNumber, routeFrom } = route.params as WarehouseReceiveDetailsParams;
+  const t = useTranslation();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const isFocused = useIsFocused();
+  const document = useAppSelector((state) => state.receiveRedData.warehouseReceiveDocument);
+  const form = useAppSelector((state) => state.inputFieldDoc.fieldObjectData);
+  const sheetOpen = useAppSelector((state) => state.receiveRedData.showEditDetailsModalWhseReceive);
+  const fromLineList = routeFrom === FROM_LINE_LIST;
+  const [step, setStep] = useState<'bin' | 'details'>(fromLineList ? 'details' : 'bin');
+  const [headerRefresh, setHeaderRefresh] = useState(0);
+  const [noteCollapsed, setNoteCollapsed] = useState(true);
+  const [binScanned, setBinScanned] = useState(false);
+  const [cameraOpen, setCameraOpen] = useState(false);
+  const [scanMode, setScanMode] = useState<ScanModeId>('');
+  const [sending, setSending] = useState(false);
+  // The panel stores the photo list on every change: it is drawn only once the stored photos are back.
+  const [photosRead, setPhotosRead] = useState(false);
+  const { alert, showAlert, setShowAlert, show } = useAlertHost();
+  const scroll = useRef<ScrollView>(null);
+  const assigned = useRef(false);
+  const alive = useRef(true);
+  const copyKey = receiptCopyKey(thisFunction.id, receiptNumber);
+  const docNo = `WhseReceive${receiptNumber}`;
+  const header = headerOf(document);
+  const loaded = text(header['No.']) === receiptNumber;
+
+  // Alerts and navigations of an answer that arrives after the user has left are dropped.
+  const here = () => alive.current && navigation.isFocused();
+  const showHere = (descriptor: Partial<AlertDescriptor>) => {
+    if (alive.current) show(descriptor);
+  };
+
+  const emptyForm = useCallback(() => {
+    dispatch(clearAllScannerData());
+    dispatch(clearReceiveNote());
+    // Storing goes off first, so the photos stay stored under the receipt's key.
+    dispatch(clearImageDataOff());
+    dispatch(clearImageData());
+  }, [dispatch]);
+
+  // The form into the stored copy; the stored copy is returned.
+  const storeForm = useCallback((): ErpRecord => {
+    const state = store.getState();
+    const copy = withFormValues(state.receiveRedData.warehouseReceiveDocument, state.inputFieldDoc.fieldObjectData);
+    dispatch(setWarehouseReceiveDocument(copy));
+    void keyValueStore.setItem(copyKey, JSON.stringify(copy)).catch(() => undefined);
+    return copy;
+  }, [copyKey, dispatch, store]);
+
+  const leave = useCallback(() => {
+    if (text(headerOf(store.getState().receiveRedData.warehouseReceiveDocument)['No.']) === receiptNumber) storeForm();
+    emptyForm();
+    dispatch(setWarehouseReceiveDocument({}));
+    navigation.navigate(LIST_ROUTE, { thisFunction, location });
+  }, [dispatch, emptyForm, location, navigation, receiptNumber, store, storeForm, thisFunction]);
+
+  const fillForm = useCallback(
+    (found: ErpRecord, withNote: boolean) => {
+      const h = headerOf(found);
+      for (const member of withNote ? [...FORM_MEMBERS, NOTE] : FORM_MEMBERS) {
+        if (h[member] !== undefined) dispatch(setScannerData({ key: member, value: h[member] }));
+      }
+      const note = text(h[NOTE]);
+      if (withNote && note !== '') {
+        setNoteCollapsed(false);
+        dispatch(setReceiveNote(note));
+        dispatch(setClearReceiveLabel());
+      }
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void keyValueStore.setItem(viewedMarkKey(thisFunction.id, receiptNumber), receiptNumber).catch(() => undefined);
+    void readScanningMode().then((mode) => alive.current && setScanMode(mode));
+    // Nothing of another receipt is shown, and the panel stores nothing before the photos are read.
+    dispatch(setWarehouseReceiveDocument({}));
+    dispatch(clearImageDataOff());
+    dispatch(clearImageData());
+    void readJson<unknown>(copyKey, null).then((stored) => {
+      if (!alive.current) return;
+      if (isRecord(stored) && isRecord(stored.header) && text(stored.header['No.']) === receiptNumber) {
+        dispatch(setWarehouseReceiveDocument(stored));
+        fillForm(stored, true);
+      } else {
+        // No copy, or one that cannot be read: the server's receipt.
+        callInApiGetDocument(
+          dispatch,
+          thisFunction.id,
+          location.id,
+          receiptNumber,
+          (found) => {
+            if (alive.current) fillForm(found as unknown as ErpRecord, false);
+          },
+          (message) => showHere(errorAlert(t, message, leave)),
+        );
+      }
+      void readStoredPhotos(docNo).then((photos) => {
+        if (!alive.current) return;
+        if (photos.length > 0) dispatch(setImageData(photos));
+        dispatch(clearImageDataOn());
+        setPhotosRead(true);
+        setTimeout(() => scroll.current?.scrollToEnd({ animated: false }), 0);
+      });
+    });
+    return () => {
+      alive.current = false;
+    };
+    // Once, when the screen mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const assignReceipt = () => {
+    const open = store.getState().receiveRedData.warehouseReceiveDocument;
+    if (Object.keys(open).length === 0) return;
+    if (text(headerOf(open).$assignedTo) !== '' && assigned.current) return;
+    checkoutCallInApi(
+      thisFunction.id,
+      open,
+      (message) => showHere(errorAlert(t, message, leave)),
+      () => {
+        assigned.current = true;
+        setTimeout(() => {
+          if (alive.current) setHeaderRefresh((n) => n + 1);
+        }, assigneeReadDelayMs);
+      },
+      'add',
+      location.id,
+    );
+  };
+
+  const laserMode = scanMode === 'laser';
+  const opensCamera = !laserMode;
+  const checkScannedBin = (scanned: string) => {
+    if (!loaded) return;
+    const bin = header[BIN];
+    if (typeof bin === 'string' && bin !== '' && bin === scanned) {
+      setStep('details');
+      assignReceipt();
+      setBinScanned(true);
+      return;
+    }
+    laser.clear();
+    show({
+      title: 'Wrong bin scanned',
+      message: 'Please scan correct bin to proceed',
+      errorType: 'error',
+      button1Label: t('cancel'),
+      button1Func: () => undefined,
+      button2Label: t('tryAgain'),
+      button2Func: () => {
+        if (opensCamera) setCameraOpen(true);
+      },
+    });
+  };
+
+  const laserActive = step === 'bin' && laserMode && isScanGateOpen(thisFunction);
+  const laser = useLaserScan({ active: laserActive, isFocused, onScan: (scanned) => checkScannedBin(scanned) });
+
+  const scanBin = () => {
+    if (!loaded) return;
+    assignReceipt();
+    recordUiEvent('WarehouseReceive_Details_OnPress_ScanBin');
+    if (opensCamera) setCameraOpen(true);
+  };
+
+  const editDetails = () => {
+    if (!loaded) return;
+    setBinScanned(false);
+    assignReceipt();
+    dispatch(setShowEditDetailsModalWhseReceive(true));
+  };
+
+  const saveSheet = () => {
+    dispatch(setShowEditDetailsModalWhseReceive(false));
+    const state = store.getState();
+    const open = state.receiveRedData.warehouseReceiveDocument;
+    const values = state.inputFieldDoc.fieldObjectData;
+    const next = { ...headerOf(open), [ZONE]: text(values[ZONE]), [BIN]: text(values[BIN]), [POSTING_DATE]: text(values[POSTING_DATE]) };
+    dispatch(setWarehouseReceiveDocument({ ...open, header: next }));
+  };
+
+  const confirmDetails = () => {
+    setBinScanned(false);
+    const photos = store.getState().inputFieldDoc.imageSliceData;
+    const copy = storeForm();
+    const sent: ErpRecord = { ...headerOf(copy) };
+    if (photos.length > 0) sent.$attachments = attachmentsOf(photos);
+    setSending(true);
+    sendOrderHeader(
+      thisFunction.id,
+      location.id,
+      sent,
+      'Save',
+      () => {
+        // The ERP has the details: the form and photos are done with, whether or not the user is still here.
+        void keyValueStore.removeItem(photoKey(docNo)).catch(() => undefined);
+        if (alive.current) emptyForm();
+        setTimeout(() => {
+          if (alive.current) setSending(false);
+          const kept: ErpRecord = { ...copy, header: { ...headerOf(copy), [NOTE]: '' } };
+          void keyValueStore.setItem(copyKey, JSON.stringify(kept)).catch(() => undefined);
+          if (!here()) return;
+          dispatch(setWarehouseReceiveDocument(kept));
+          navigation.push(LINE_ROUTE, { thisFunction, documentId: text(headerOf(kept)['No.']), location });
+        }, resultAlertDelayMs);
+      },
+      (message) => {
+        // The form keeps what was typed, so the user can try again at once.
+        setTimeout(() => {
+          if (!alive.current) return;
+          setSending(false);
+          show(errorAlert(t, message));
+        }, resultAlertDelayMs);
+      },
+    );
+  };
+
+  const scrollBottom = () =>
+    setTimeout(() => {
+      if (alive.current) scroll.current?.scrollToEnd({ animated: true });
+    }, 1000);
+
+  const summary = generateKeyValArray({ infoArray: header, fieldCaptionProperties: table?.fieldReceiveLineDocument }).filter((entry) => text(entry.value) !== '');
+  const shipping = text(form[SHIPPING]);
+  const inDetails = step === 'details';
+
+  return (
+    <View testID="el-WarehouseReceiveDetails-1" style={styles.screen}>
+      <CommonHeaderComponent
+        navigation={navigation as never}
+        lineDocument
+        commonHeader={false}
+        headerTitle={receiptNumber}
+        leftIcon="BackArrow"
+        backFn={leave}
+        functionName={thisFunction.function?.name ?? 'Warehouse Receipt'}
+        thisFunction={thisFunction}
+        documentId={receiptNumber}
+        dataForShipmentDeliver={{ header, locationId: location.id, lines: [] }}
+        locationId={location.id}
+        location={location}
+        setShowNewLoaderComp={setSending}
+        compName="warehouseReceiveDetails"
+        renderCommonHeaderComp={headerRefresh}
+      />
+      {laserActive ? <LaserScanInput inputRef={laser.inputRef} onChangeText={laser.onChangeText} /> : null}
+      <ScrollView ref={scroll} style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[styles.details, inDetails && styles.rule]}>
+          <View style={styles.grow}>
+            <ShipmentReceiptLineDetails infoArray={summary} />
+          </View>
+          <Pressable testID="whseReceiveDetails_editDetails" accessibilityRole="link" onPress={editDetails}>
+            <Text style={[globalStyles.hyperlink, styles.underline]}>Edit details</Text>
+          </Pressable>
+        </View>
+        {inDetails ? (
+          <>
+            <MultiSearchBar
+              inputFieldTitle="Vendor shipping number"
+              keyObjectHeader={SHIPPING}
+              fieldValue={shipping}
+              placeholder="Enter shipping"
+              buttonType=""
+              thisFunction={thisFunction}
+              location={location}
+              navigation={navigation as never}
+              onClearAction={() => setBinScanned(false)}
+            />
+            {header.$landedCostReceipt === true ? (
+              <MultiSearchBar
+                inputFieldTitle="Container number"
+                keyObjectHeader={CONTAINER}
+                fieldValue={text(form[CONTAINER])}
+                placeholder="Enter container number"
+                buttonType=""
+                thisFunction={thisFunction}
+                location={location}
+                navigation={navigation as never}
+                onClearAction={() => undefined}
+              />
+            ) : null}
+            {photosRead ? (
+              <WhseReceiveAttachmentsPanel
+                navigation={navigation as never}
+                docNo={docNo}
+                show={noteCollapsed}
+                setShow={setNoteCollapsed}
+                scrollBottom={scrollBottom}
+                showBinScannedMessage={binScanned}
+                setShowBinScannedMessage={setBinScanned}
+              />
+            ) : null}
+          </>
+        ) : null}
+      </ScrollView>
+      {sheetOpen ? (
+        <EditDetails
+          modalTitle="Receipt details"
+          onSave={saveSheet}
+          onCancel={() => dispatch(setShowEditDetailsModalWhseReceive(false))}
+          thisFunction={thisFunction}
+          navigation={navigation as never}
+          location={location}
+        />
+      ) : null}
+      {cameraOpen ? <Scanner setScannedValue={checkScannedBin} setCameraActive={setCameraOpen} textHeader="bin" /> : null}
+      {!inDetails ? (
+        <View style={styles.footer}>
+          <Pressable testID="whseReceiveDetails_scanBin" accessibilityRole="button" style={globalStyles.zoltaRoundButtonLarge} onPress={scanBin}>
+            <Text style={globalStyles.zoltaRoundButtonLargeText}>{t('scanBin')}</Text>
+          </Pressable>
+        </View>
+      ) : shipping.trim() !== '' ? (
+        <View style={styles.footer}>
+          <Pressable testID="whseReceiveDetails_confirm" accessibilityRole="button" style={globalStyles.zoltaRoundButtonLarge} onPress={confirmDetails}>
+            <Text style={globalStyles.zoltaRoundButtonLargeText}>Confirm details</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <ZoltaAlertBox {...alert} showAlert={showAlert} setShowAlert={setShowAlert} onDismissed={laser.refocus} />
+      {sending ? <ProgressLoaderModal show message="Saving ..." /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 140 },
+  details: { flexDirection: 'row', alignItems: 'flex-start', paddingBottom: 16 },
+  rule: { borderBottomWidth: 1, borderBottomColor: colors.divider, marginBottom: 8 },
+  grow: { flex: 1 },
+  underline: { textDecorationLine: 'underline' },
+  footer: { position: 'absolute', left: 24, right: 24, bottom: 24 },
+});

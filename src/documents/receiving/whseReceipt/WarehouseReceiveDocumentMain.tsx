@@ -1,0 +1,170 @@
+// "Warehouse Receive Document": the location's warehouse receipts and the purchase orders waiting
+// for one, from which a new receipt is made.
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { errorAlert } from '../../../components/alert';
+import { DocumentHeaderComponent, type DocumentHeaderComponentProps } from '../../../components/listHeader';
+import { FilteredLinesList, type FilteredLinesListProps } from '../../../components/lists';
+import { DocumentListScreen, type DocumentListBehaviour, type HeaderTileContentProps, type OpenRowContext } from '../../../components/roles';
+import type { ListExtrasProps } from '../../../components/roles/documentList/behaviour';
+import { callInApiCreateReceiptWhseReceive, readOrder } from '../../../foundation/api';
+import { t } from '../../../foundation/i18n';
+import { clearAllPoSelectionWhseReceive } from '../../../foundation/store/slices/inputFieldSlice';
+import { receiveDataFailed, receiveDataSuccess } from '../../../foundation/store/slices/receiveSlice';
+import { useAppSelector, type RootState } from '../../../foundation/store/store';
+import { globalStyles } from '../../../foundation/styles';
+import type { DocumentHeaderRow } from '../../../foundation/types';
+import { recordUiEvent } from '../../../platform/sessionRecording';
+import { SlideViewPO, WhseReceiveSlideView } from './WhseReceiveCards';
+import { filterReceiptRows, isPendingRow, receiptFilterCategories, receiptListRows } from './receiptRows';
+
+export const DETAILS_ROUTE = 'Warehouse Receive Details';
+// A tapped receipt opens this long after its read succeeded.
+export const openAfterReadDelayMs = 500;
+// A new receipt's selection is emptied this soon after the answer; its details open 500 ms after that.
+export const clearSelectionDelayMs = 10;
+export const openCreatedDelayMs = 500;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function openDetails(context: OpenRowContext, receiptNumber: string) {
+  context.navigate(DETAILS_ROUTE, { thisFunction: context.thisFunction, location: context.location, receiptNumber });
+}
+
+// A tap reads the receipt first and opens it once the read succeeded; a waiting order opens nothing.
+export function openReceiptRow(context: OpenRowContext, row: DocumentHeaderRow): void {
+  if (isPendingRow(row)) return;
+  const no = text(row['No.']);
+  readOrder(
+    context.thisFunction.id,
+    context.location.id,
+    no,
+    () => {
+      context.setOpening(true);
+      setTimeout(() => {
+        context.setOpening(false);
+        openDetails(context, no);
+      }, openAfterReadDelayMs);
+    },
+    (message) => context.alert(errorAlert(t, message)),
+  );
+}
+
+// A scanned receipt opens at once, without a read.
+export function openScannedReceipt(context: OpenRowContext, row: DocumentHeaderRow): void {
+  openDetails(context, text(row['No.']));
+}
+
+function ReceiptTileContent({ row, functionName, functionId }: HeaderTileContentProps) {
+  const [viewed, setViewed] = useState(false);
+  const ticked = useAppSelector((state) =>
+    state.inputFieldDoc.poSelectionWhseReceive.some((selected) => text(selected['Source number']) === text(row['Source number'])),
+  );
+  if (isPendingRow(row)) return <SlideViewPO item={row} functionName={functionName} isHeader isCheckBoxTicked={ticked} />;
+  return <WhseReceiveSlideView item={row} functionName={functionName} functionId={functionId} isHeader isViewed={viewed} getIsViewed={setViewed} />;
+}
+
+// The list header: the shared band with the receipt list's title, filter screen and categories.
+export function WhseReceiveDocumentHeaderComponent(props: DocumentHeaderComponentProps) {
+  const fn = props.functionVal;
+  const title = fn.name === 'Receive' ? 'Warehouse Receive' : fn.name === 'Sales Shipment' ? 'Ship' : fn.name;
+  return (
+    <DocumentHeaderComponent
+      {...props}
+      title={title}
+      filterRoute={fn.function?.name === 'Warehouse Receipt' ? 'Filter WhseReceive View' : 'Filter View'}
+      buildCategories={receiptFilterCategories}
+    />
+  );
+}
+
+// The filtered rows: receipts by their source documents, waiting orders by their own values.
+export function FilterResults(props: FilteredLinesListProps) {
+  return <FilteredLinesList {...props} filterRows={filterReceiptRows} />;
+}
+
+// "Create receipt (n)" while orders are ticked, with its question and the new receipt's opening.
+function CreateReceiptButton({ context }: ListExtrasProps) {
+  const store = useStore<RootState>();
+  const count = useAppSelector((state) => state.inputFieldDoc.poSelectionWhseReceive.length);
+  if (count === 0) return null;
+
+  const create = () => {
+    recordUiEvent('Warehouse_Receive_Create_Receipt_OnPress_Create');
+    callInApiCreateReceiptWhseReceive(
+      context.thisFunction.id,
+      context.location.id,
+      store.getState().inputFieldDoc.poSelectionWhseReceive,
+      (receiptNumber) => {
+        context.setOpening(true);
+        setTimeout(() => {
+          // Emptied even when the user has left, so the orders are not offered ticked again.
+          store.dispatch(clearAllPoSelectionWhseReceive());
+          setTimeout(() => {
+            context.setOpening(false);
+            openDetails(context, receiptNumber);
+          }, openCreatedDelayMs);
+        }, clearSelectionDelayMs);
+      },
+      (message) => context.alert(errorAlert(t, message)),
+    );
+  };
+
+  const ask = () =>
+    context.alert({
+      title: t('createReceipt'),
+      message: count === 1 ? t('createReceiptMessage') : t('createReceiptsMessage'),
+      errorType: 'warning',
+      button1Label: t('cancel'),
+      button1Func: () => recordUiEvent('Warehouse_Receive_Create_Receipt_OnPress_Cancel'),
+      button2Label: 'Create',
+      button2Func: create,
+    });
+
+  return (
+    <View style={styles.create}>
+      <Pressable testID="whseReceive_createReceipt" accessibilityRole="button" style={globalStyles.zoltaRoundButtonLarge} onPress={ask}>
+        <Text style={globalStyles.zoltaRoundButtonLargeText}>{`Create receipt (${count})`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const whseReceiptBehaviour = {
+  configKey: 'Warehouse Receipt',
+  lineRoute: DETAILS_ROUTE,
+  scanHeading: 'receive number',
+  notFoundTitle: 'Receipt not found',
+  notFoundMessage: 'Invalid receipt number.',
+  floatingScanKey: 'warehouseReceiveMain',
+  judgesCompletion: false,
+  tabs: false,
+  currentStateName: (fn) => fn.mainView ?? fn.name,
+  rowsOfAnswer: receiptListRows,
+  openRow: openReceiptRow,
+  openScanned: openScannedReceipt,
+  tileContent: ReceiptTileContent,
+  listHeader: WhseReceiveDocumentHeaderComponent,
+  filteredList: FilterResults,
+  filterCategories: receiptFilterCategories,
+  onClearFilters: (dispatch) => dispatch(clearAllPoSelectionWhseReceive()),
+  cameraWhileFiltered: false,
+  listExtras: CreateReceiptButton,
+  onListLoaded: (dispatch, answer) => dispatch(receiveDataSuccess(answer)),
+  onListFailed: (dispatch) => dispatch(receiveDataFailed()),
+} satisfies DocumentListBehaviour;
+
+export type WarehouseReceiveDocumentMainProps = StackScreenProps<ParamListBase> & { footer?: ReactNode };
+
+export function WarehouseReceiveDocumentMain(props: WarehouseReceiveDocumentMainProps) {
+  return <DocumentListScreen behaviour={whseReceiptBehaviour} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  create: { position: 'absolute', left: 24, right: 24, bottom: 16 },
+});
