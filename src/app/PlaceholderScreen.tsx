@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { ComponentType } from 'react';
+import type { FunctionComponent } from 'react';
 
 // Stands in for a screen whose function is not built yet: it names its route.
-export function placeholderScreen(routeName: string): ComponentType {
+export function placeholderScreen(routeName: string): FunctionComponent<object> {
   function Placeholder() {
     return (
       <View style={styles.box} testID={`placeholder-${routeName}`}>

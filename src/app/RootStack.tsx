@@ -84,7 +84,7 @@ export function createRootStack(routes: RouteEntry[] = buildRouteTable(screens))
             name={route.name}
             component={route.screen}
             options={routeOptions(route)}
-            initialParams={route.initialParams as never}
+            initialParams={route.initialParams}
           />
         ))}
       </Stack.Navigator>

@@ -1,4 +1,5 @@
 import { documentFunctions } from '../documents/documentFunctions';
+import { functionFacts, type FunctionRoutes } from '../foundation/config/functionFacts';
 import { getFunctionConfig } from '../foundation/config/functionTables';
 import { buildRouteTable } from './routeTable';
 import { screens } from './screens';
@@ -13,7 +14,7 @@ describe('the table of document functions', () => {
     for (const route of [record.routes.list, record.routes.line, record.routes.entry]) {
       const entry = routes.find((candidate) => candidate.name === route);
       expect(entry).toBeDefined();
-      expect(screens[entry!.screenName]).toBe(entry!.screen);
+      expect(screens[entry!.name]).toBe(entry!.screen);
     }
   });
 
@@ -24,6 +25,17 @@ describe('the table of document functions', () => {
     expect(record.list.lineRoute).toBe(record.routes.line);
     expect([record.lines.lineRoute, record.lines.entryRoute]).toEqual([record.routes.line, record.routes.entry]);
     expect([record.entry.lineRoute, record.entry.entryRoute]).toEqual([record.routes.line, record.routes.entry]);
+  });
+
+  it.each(records)('%s: the shared screens open its lines, and its list where they name one, by the routes of its record', (_name, record) => {
+    const opened = Object.values(functionFacts).flatMap((facts): FunctionRoutes[] => {
+      const routes: (FunctionRoutes & { warehouse?: FunctionRoutes }) | undefined = 'routes' in facts ? facts.routes : undefined;
+      return routes === undefined ? [] : [routes, ...(routes.warehouse ? [routes.warehouse] : [])];
+    });
+    // Its list where opened as a warehouse activity; a function of its own view (Stocktake) is opened by the view.
+    const lists = opened.filter((routes) => routes.line === record.routes.line).map((routes) => routes.list);
+    expect(lists).toHaveLength(1);
+    expect([record.routes.list, undefined]).toContain(lists[0]);
   });
 
   it('states the routes of each function once: no two functions share one', () => {

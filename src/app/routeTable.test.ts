@@ -44,7 +44,7 @@ describe('route table', () => {
 
   it('uses a built screen in place of the placeholder', () => {
     const Built = () => null;
-    const routes = buildRouteTable({ PickDocumentMain: Built });
+    const routes = buildRouteTable({ 'Pick Document': Built });
     expect(routes.find((r) => r.name === 'Pick Document')!.screen).toBe(Built);
     expect(routes.find((r) => r.name === 'Home')!.screen).not.toBe(Built);
   });

@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
-import type { RootStackParamList, RouteName } from '../foundation/routeParams';
+import type { RootStackParamList, RouteName, RouteScreenProps } from '../foundation/routeParams';
 import { placeholderScreen } from './PlaceholderScreen';
 
 export interface RouteEntry<N extends RouteName = RouteName> {
   name: N;
   // The screen component's own name, as other parts of the app refer to it.
   screenName: string;
-  screen: ComponentType;
+  screen: ScreenOf<N>;
   hidden?: boolean;
   noAnimation?: boolean;
   initialParams?: Partial<NonNullable<RootStackParamList[N]>>;
@@ -74,14 +74,21 @@ const rows: Row[] = [
   ['Item Picker Radio W/O API', 'ItemPickerRadioWithoutApi', ['hidden'], { showSearchBar: false }],
 ];
 
-// Screens built so far, by screen name; every other route shows its placeholder.
-export type ScreenRegistry = Partial<Record<string, ComponentType>>;
+// The screen of a route: it takes that route's parameters.
+export type ScreenOf<R extends RouteName> = ComponentType<RouteScreenProps<R>>;
+
+// Screens built so far, by route; every other route shows its placeholder.
+export type ScreenRegistry = { [R in RouteName]?: ScreenOf<R> };
+
+function screenOf<N extends RouteName>(screens: ScreenRegistry, name: N): ScreenOf<N> {
+  return screens[name] ?? placeholderScreen(name);
+}
 
 export function buildRouteTable(screens: ScreenRegistry): RouteEntry[] {
   return rows.map(([name, screenName, flags, initialParams]) => ({
     name,
     screenName,
-    screen: screens[screenName] ?? placeholderScreen(name),
+    screen: screenOf(screens, name),
     hidden: flags.includes('hidden'),
     noAnimation: flags.includes('noAnimation'),
     ...(initialParams ? { initialParams } : {}),

@@ -1,6 +1,5 @@
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { RouteName, RouteScreenProps } from '../foundation/routeParams';
 import { EntryLandingPick } from '../documents/inventory/pick/EntryLandingPick';
 import { PickDocumentLineMain } from '../documents/inventory/pick/PickDocumentLineMain';
 import { PickDocumentMain } from '../documents/inventory/pick/PickDocumentMain';
@@ -44,72 +43,69 @@ import { FilterDetailView, FilterView, FilterWhseReceiveDetailView, FilterWhseRe
 import { ItemPickerRadio, ItemPickerRadioWithoutApi } from '../components/pickers';
 import { SearchFieldKeyBoard, SearchResultPage } from '../components/search';
 import { LookUpInnerRec, LookUpSearchFieldKeyBoard, LookUpSearchResultPage, LookUpSingleRec, LookupDocument } from '../lookup';
-import type { ScreenRegistry } from './routeTable';
-
-type FooterScreen = ComponentType<StackScreenProps<ParamListBase> & { footer?: ReactNode }>;
+import type { ScreenOf, ScreenRegistry } from './routeTable';
 
 // Function screens draw the footer menu of the home screens without depending on them.
-function withFooter(Screen: FooterScreen): ComponentType {
-  return function WithFooter(props: object) {
-    const screenProps = props as StackScreenProps<ParamListBase>;
-    return createElement(Screen, { ...screenProps, footer: createElement(FooterMenu, { navigation: screenProps.navigation }) });
+function withFooter<R extends RouteName>(Screen: ComponentType<RouteScreenProps<R> & { footer?: ReactNode }>): ScreenOf<R> {
+  return function WithFooter(props: RouteScreenProps<R>) {
+    return createElement(Screen, { ...props, footer: createElement(FooterMenu, { navigation: props.navigation }) });
   };
 }
 
-// Built screens, keyed by their component name. Each function's issue adds its own here.
+// Built screens, keyed by their route, each a screen of its route's parameters. Each function adds its own here.
 export const screens: ScreenRegistry = {
-  InitialLanding: InitialLanding as ComponentType,
-  Welcome: Welcome as ComponentType,
-  Disclaimer: Disclaimer as ComponentType,
-  Settings: Settings as ComponentType,
-  Home: Home as ComponentType,
-  Functions: Functions as ComponentType,
-  InvWhseSelection: InvWhseSelection as ComponentType,
-  PickDocumentMain: withFooter(PickDocumentMain),
-  PickDocumentLineMain: withFooter(PickDocumentLineMain),
-  EntryLandingPick: EntryLandingPick as ComponentType,
-  PutAwayDocumentMain: withFooter(PutAwayDocumentMain),
-  PutAwayDocumentLineMain: withFooter(PutAwayDocumentLineMain),
-  EntryLandingPutAway: EntryLandingPutAway as ComponentType,
-  AssembleDocumentMain: withFooter(AssembleDocumentMain),
-  AssembleDocumentLineMain: withFooter(AssembleDocumentLineMain),
-  EntryLandingAssembleTake: EntryLandingAssembleTake as ComponentType,
-  MoveDocumentMain: withFooter(MoveDocumentMain),
-  MoveDocumentLineMain: withFooter(MoveDocumentLineMain),
-  EntryLandingMoveTake: EntryLandingMoveTake as ComponentType,
-  WarehousePickDocumentMain: withFooter(WarehousePickDocumentMain),
-  WarehousePickDocumentLineMain: withFooter(WarehousePickDocumentLineMain),
-  EntryLandingWarehousePickTake: EntryLandingWarehousePickTake as ComponentType,
-  WarehousePutAwayDocumentMain: withFooter(WarehousePutAwayDocumentMain),
-  WarehousePutAwayDocumentLineMain: withFooter(WarehousePutAwayDocumentLineMain),
-  EntryLandingWarehousePutAway: EntryLandingWarehousePutAway as ComponentType,
-  ReceiveMain: withFooter(ReceiveMain),
-  receiveDocumentLine: ReceiveDocumentLine as ComponentType,
-  WarehouseReceiveDocumentMain: withFooter(WarehouseReceiveDocumentMain),
-  WarehouseReceiveDetails: WarehouseReceiveDetails as ComponentType,
-  ShipmentMain: withFooter(ShipmentMain),
-  ShipmentDocumentLine: ShipmentDocumentLine as ComponentType,
-  ShipTrackingAndPhoto: ShipTrackingAndPhoto as ComponentType,
-  ShowPicks: ShowPicks as ComponentType,
-  NewCamScreen: NewCamScreen as ComponentType,
-  DocumentMain: withFooter(DocumentMain),
-  StocktakeDocumentLineMain: withFooter(StocktakeDocumentLineMain),
-  EntryLandingStockTake: EntryLandingStockTake as ComponentType,
-  JournalMain: withFooter(JournalMain),
-  JournalSearch: JournalSearch as ComponentType,
-  NewAdjustment: NewAdjustment as ComponentType,
-  EntryLandingJournal: EntryLandingJournal as ComponentType,
-  LookupDocument: withFooter(LookupDocument as FooterScreen),
-  LookUpSearchFieldKeyBoard: LookUpSearchFieldKeyBoard as ComponentType,
-  LookUpSearchResultPage: LookUpSearchResultPage as ComponentType,
-  LookUpSingleRec: LookUpSingleRec as ComponentType,
-  LookUpInnerRec: LookUpInnerRec as ComponentType,
-  SearchFieldKeyBoard: SearchFieldKeyBoard as ComponentType,
-  SearchResultPage: SearchResultPage as ComponentType,
-  FilterView: FilterView as ComponentType,
-  FilterDetailView: FilterDetailView as ComponentType,
-  FilterWhseReceiveView: FilterWhseReceiveView as ComponentType,
-  FilterWhseReceiveDetailView: FilterWhseReceiveDetailView as ComponentType,
-  ItemPickerRadio: ItemPickerRadio as ComponentType,
-  ItemPickerRadioWithoutApi: ItemPickerRadioWithoutApi as ComponentType,
+  InitialLanding,
+  Welcome,
+  Disclaimer,
+  Settings,
+  Home,
+  Functions,
+  InvWhseSelection,
+  'Pick Document': withFooter(PickDocumentMain),
+  'Pick Document Line': withFooter(PickDocumentLineMain),
+  EntryLandingPick,
+  'PutAway Document': withFooter(PutAwayDocumentMain),
+  'PutAway Document Line': withFooter(PutAwayDocumentLineMain),
+  EntryLandingPutAway,
+  'Assemble Document': withFooter(AssembleDocumentMain),
+  'Assemble Document Line': withFooter(AssembleDocumentLineMain),
+  EntryLandingAssembleTake,
+  'Move Document': withFooter(MoveDocumentMain),
+  'Move Document Line': withFooter(MoveDocumentLineMain),
+  EntryLandingMoveTake,
+  'WareHouse Pick Document': withFooter(WarehousePickDocumentMain),
+  'WareHouse Pick Document Line': withFooter(WarehousePickDocumentLineMain),
+  EntryLandingWarehousePickTake,
+  'WareHouse PutAway Document': withFooter(WarehousePutAwayDocumentMain),
+  'WareHouse PutAway Document Line': withFooter(WarehousePutAwayDocumentLineMain),
+  EntryLandingWarehousePutAway,
+  Receive: withFooter<'Receive'>(ReceiveMain),
+  'Receive Line': ReceiveDocumentLine,
+  'Warehouse Receive Document': withFooter<'Warehouse Receive Document'>(WarehouseReceiveDocumentMain),
+  'Warehouse Receive Details': WarehouseReceiveDetails,
+  Shipment: withFooter<'Shipment'>(ShipmentMain),
+  'Shipment Line': ShipmentDocumentLine,
+  'Ship Tracking': ShipTrackingAndPhoto,
+  ShowPicks,
+  NewCamScreen,
+  'Stocktake Document': withFooter(DocumentMain),
+  'Stocktake Document Line': withFooter(StocktakeDocumentLineMain),
+  EntryLandingStockTake,
+  Journal: withFooter<'Journal'>(JournalMain),
+  'Journal Search': JournalSearch,
+  'New Adjustment Screen': NewAdjustment,
+  'Journal Entry': EntryLandingJournal,
+  'Look up Document': withFooter(LookupDocument),
+  'Look up Keyboard': LookUpSearchFieldKeyBoard,
+  'Look up ResultPage': LookUpSearchResultPage,
+  'Look up Single Rec': LookUpSingleRec,
+  'Look up Inner Rec': LookUpInnerRec,
+  SearchFieldKeyBoard,
+  SearchResultPage,
+  'Filter View': FilterView,
+  'Filter Detail View': FilterDetailView,
+  'Filter WhseReceive View': FilterWhseReceiveView,
+  'Filter WhseReceive Detail View': FilterWhseReceiveDetailView,
+  'Item Picker Radio': ItemPickerRadio,
+  'Item Picker Radio W/O API': ItemPickerRadioWithoutApi,
 };

@@ -1,4 +1,5 @@
 // The parameter records that list, line-list, entry and order screens hand one another.
+import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 import type {
   DocumentHeaderList,
   DocumentHeaderRow,
@@ -28,7 +29,8 @@ export interface EntryRouteParams extends LineRouteParams {
   functionFields: FieldDefinition[];
   editEntry: DocumentLine;
   localeContextId: string;
-  todo: number;
+  // The lines still to do; absent when an entry opens the next line in its place.
+  todo?: number;
   // Always false from the line lists.
   isTemporary?: boolean;
   isBinMandatory?: boolean;
@@ -119,7 +121,7 @@ export type RootStackParamList = {
     thisFunction?: FunctionRecord;
     location?: SelectionValue;
     actionData?: FieldDefinition;
-    reqFields?: unknown;
+    reqFields?: Record<string, unknown>;
     featureName?: string;
     activeDocument?: WorkingDocument;
     currentSourceLineNumber?: unknown;
@@ -130,8 +132,8 @@ export type RootStackParamList = {
   'Item Picker Radio W/O API': {
     thisFunction?: FunctionRecord;
     location?: SelectionValue;
-    actionData?: FieldDefinition;
-    reqFields?: unknown;
+    // The options the picker offers.
+    actionData?: unknown[];
     featureName?: string;
     headerTitle?: string;
     keyForWhseReceiptDetails?: string;
@@ -140,3 +142,25 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+// What the stack hands the screen of a route.
+export type RouteScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
+
+// The stack's navigation as any screen holds it; shared code picks the calls it makes.
+export type AppNavigation = StackNavigationProp<RootStackParamList>;
+
+// A route with the parameters it takes, as a navigation call names them.
+export type RouteArgs = {
+  [R in RouteName]: undefined extends RootStackParamList[R] ? [route: R, params?: RootStackParamList[R]] : [route: R, params: RootStackParamList[R]];
+}[RouteName];
+
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type RoutesWhere<Test> = { [R in RouteName]: Test extends { [K in R]: true } ? R : never }[RouteName];
+
+// The routes of each kind of screen, told apart by the parameters they take.
+export type ListRouteName = RoutesWhere<{ [R in RouteName]: Same<RootStackParamList[R], ListRouteParams> }>;
+export type OrderRouteName = RoutesWhere<{ [R in RouteName]: Same<RootStackParamList[R], OrderRouteParams> }>;
+export type LineRouteName = RoutesWhere<{
+  [R in RouteName]: RootStackParamList[R] extends ListRouteParams & { documentId: string } ? ('editEntry' extends keyof RootStackParamList[R] ? false : true) : false;
+}>;
+export type EntryRouteName = RoutesWhere<{ [R in RouteName]: RootStackParamList[R] extends { editEntry: DocumentLine } ? true : false }>;

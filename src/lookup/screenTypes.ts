@@ -1,13 +1,14 @@
+import type { AppNavigation } from '../foundation/routeParams';
 import type { FunctionRecord, SelectionValue } from '../foundation/types';
 import type { LookUpRecord } from '../foundation/api';
 
-// What the look-up screens use of the stack navigator.
+// What the look-up screens use of the stack navigator; methods, so its navigation of any route fits.
 export interface LookUpNavigation {
-  navigate: (name: string, params?: object) => void;
-  push: (name: string, params?: object) => void;
-  replace: (name: string, params?: object) => void;
-  reset: (state: { index: number; routes: { name: string; params?: object }[] }) => void;
-  goBack: () => void;
+  navigate(name: string, params?: object, options?: object): void;
+  push(name: string, params?: object): void;
+  replace(name: string, params?: object): void;
+  reset: AppNavigation['reset'];
+  goBack(): void;
 }
 
 export interface LookUpScreenProps<P> {

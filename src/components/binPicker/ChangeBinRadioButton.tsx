@@ -3,7 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { callApi } from '../../foundation/api';
 import { GENERIC_FAILURE } from '../../foundation/api/messages';
-import { appSettings, getFunctionConfig } from '../../foundation/config/appConfig';
+import { getFunctionConfig } from '../../foundation/config/appConfig';
+import { factsOf } from '../../foundation/config/functionFacts';
 import { useTranslation } from '../../foundation/i18n';
 import {
   changeBinDataArrayReceivedSuccess,
@@ -125,7 +126,7 @@ export function ChangeBinRadioButton({
 
   const pressLink = () => {
     recordUiEvent(`${functionName}_OnPress_ChangeBin`);
-    if (functionName === appSettings.adjustmentFunctionName) {
+    if (factsOf(functionName)?.binChangeWithoutAsking === true) {
       loadBins();
       return;
     }

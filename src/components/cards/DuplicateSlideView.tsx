@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { factsOf } from '../../foundation/config/functionFacts';
 import { getFunctionConfig } from '../../foundation/config/functionTables';
 import { checkIfDateValReturnDDMMMYYYY } from '../../foundation/i18n';
 import { colors } from '../../foundation/styles/colors';
@@ -35,10 +36,11 @@ export function orderCardRows(item: unknown, functionName: string): CardRow[] {
   for (const member of table?.mainDocumentFields ?? []) {
     rows.push({ caption: member, text: text(valueOf(item, member)), bold: false, dim: true, red: false });
   }
+  const order = factsOf(functionName)?.order;
   const date =
-    functionName === 'Receive'
+    order === 'purchase'
       ? { label: 'Expected: ', value: valueOf(item, table?.$expectDate) }
-      : functionName === 'Ship'
+      : order === 'sales'
         ? { label: 'Shipping: ', value: valueOf(item, table?.$shipDate) }
         : undefined;
   if (date && text(date.value) !== '') {
@@ -91,7 +93,7 @@ export function DuplicateSlideView({ item, functionName, isHeader, functionId, i
           standardView
         />
       ) : null}
-      {functionName === 'Ship' ? (
+      {factsOf(functionName)?.order === 'sales' ? (
         <ProgressIndicatorValues
           progress={valueOf(item, table?.$completed) as number | string}
           total={valueOf(item, table?.$total) as number | string}

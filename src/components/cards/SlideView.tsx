@@ -116,13 +116,13 @@ function SlideViewCard({ fields, item, functionName, isHeader, previousPath = ''
           <CardRowText key={`${index}-${row.caption}`} row={row} component="SlideView" />
         ))}
       </View>
-      {functionName === 'Move' && assigneeText !== '' ? <View testID="el-SlideView-5" style={styles.badgeRoom} /> : null}
+      {factsOf(functionName)?.cardBadgeRoom === true && assigneeText !== '' ? <View testID="el-SlideView-5" style={styles.badgeRoom} /> : null}
       {isHeader ? (
         <AssignedUserInitials assignedToUserInitials={assigneeText} functionName={functionName} standardView />
       ) : null}
       {isHeader ? (
         <ProgressIndicatorValues progress={stripeProgress as number | string} total={valueOf(item, table?.noOfLines) as number | string} />
-      ) : functionName !== 'Stocktake' ? (
+      ) : factsOf(functionName)?.noLineCardCounter !== true ? (
         <ProgressIndicatorValues
           progress={valueOf(item, table?.count) as number | string}
           total={valueOf(item, table?.total) as number | string}

@@ -1,5 +1,5 @@
 // The rows a card shows for its fields: which fields at all, and the text and emphasis of each.
-import { isShape } from '../../foundation/config/functionFacts';
+import { factsOf, isShape } from '../../foundation/config/functionFacts';
 import { appSettings } from '../../foundation/config/appConfig';
 import { getFunctionConfig } from '../../foundation/config/functionTables';
 import { checkIfDateValReturnDDMMMYYYY, getLocalDate, getLocalDateTime } from '../../foundation/i18n';
@@ -88,10 +88,10 @@ export function cardRow(
   }
   if (entry.class === 'Date') return row(getLocalDate(value as string, localeId), { dim: false });
   if (entry.class === 'DateTime') return row(getLocalDateTime(value as string, localeId), { dim: false });
-  if (caption === 'Bin code' && functionName !== 'Stocktake') return row(`Bin code ${asText(value)}`);
+  if (caption === 'Bin code' && factsOf(functionName)?.plainBinCode !== true) return row(`Bin code ${asText(value)}`);
   if (entry.class === 'Option') return row(isNamed(value) ? asText(value.name) : '');
   // A pick's card names its sources and destinations; its line cards show their items as any other.
-  if (entry.class === 'Text' && functionName === 'Warehouse Pick' && isHeader) {
+  if (entry.class === 'Text' && factsOf(functionName)?.highlightedTextRows === true && isHeader) {
     const member =
       caption === table?.highlightedSalesOrder
         ? table.highlightedSalesOrderCaption

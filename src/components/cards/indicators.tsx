@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { factsOf } from '../../foundation/config/functionFacts';
 import { getFunctionConfig } from '../../foundation/config/functionTables';
 import { checkDone, wholePart } from '../../foundation/rules/lineCompletion';
 import { useAppDispatch } from '../../foundation/store/store';
@@ -56,7 +57,7 @@ export function IndicatorView({ item, fn, isHeader }: IndicatorViewProps) {
     colour = checkDone(item as Record<string, unknown>, fn) === true ? colors.green : colors.blue;
   } else {
     const priority = valueOf(item, 'priorityIndicator');
-    const urgent = fn === 'Assemble' || fn === 'Move' ? counts(priority) : priority === true;
+    const urgent = factsOf(fn)?.priorityCounts === true ? counts(priority) : priority === true;
     colour = urgent ? colors.red : complete ? colors.green : colors.blue;
   }
   return <Stripe colour={colour} component="IndicatorView" />;
@@ -104,7 +105,7 @@ export function DuplicateIndicatorView({ item, fn, isHeader }: DuplicateIndicato
     const table = getFunctionConfig(fn);
     const completed = valueOf(item, table?.$completed);
     const total = valueOf(item, table?.$total);
-    if (fn === 'Ship' && present(completed) && String(completed) === String(total)) colour = colors.green;
+    if (factsOf(fn)?.order === 'sales' && present(completed) && String(completed) === String(total)) colour = colors.green;
     else if (valueOf(item, 'priorityIndicator') === true) colour = colors.red;
   }
   return <Stripe colour={colour} component="DuplicateIndicatorView" wide />;

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { appSettings } from '../../foundation/config/appConfig';
+import { factsOf } from '../../foundation/config/functionFacts';
 import { globalStyles } from '../../foundation/styles';
 
 export interface ProgressIndicatorValuesProps {
@@ -8,14 +8,6 @@ export interface ProgressIndicatorValuesProps {
   functionName?: string;
   uom?: string | null;
 }
-
-// Take/place functions count in the line's own unit, so they show it.
-const unitFunctions: readonly string[] = [
-  appSettings.assembleFunctionName,
-  appSettings.warehousePutAwayFunctionName,
-  appSettings.warehousePickFunctionName,
-  appSettings.moveFunctionName,
-];
 
 function readNumber(value: number | string | null | undefined): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : 0;
@@ -52,7 +44,7 @@ export function progressText({ progress, total, functionName, uom }: ProgressInd
     const done = String(roundWhole(readNumber(progress)));
     text = total === 0 ? done : `${done}/${roundWhole(readNumber(total))}`;
   }
-  if (functionName !== undefined && unitFunctions.includes(functionName) && typeof uom === 'string' && uom !== '') {
+  if (factsOf(functionName)?.counterShowsUnit === true && typeof uom === 'string' && uom !== '') {
     text = `${text} ${uom}`;
   }
   return text;

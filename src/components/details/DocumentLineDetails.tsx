@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { factsOf } from '../../foundation/config/functionFacts';
 import { getFunctionConfig } from '../../foundation/config/functionTables';
 import { checkIfDateValReturnDDMMMYYYY } from '../../foundation/i18n';
 import { colors, fonts } from '../../foundation/styles/colors';
@@ -22,9 +23,10 @@ const assembleOrder: readonly string[] = ['Item', 'Description', 'Variant code',
 export function detailEntries(header: DocumentHeader | null | undefined, funcName: string, displayList: readonly string[]): DetailEntry[] {
   const record = typeof header === 'object' && header !== null ? header : {};
   const own = (key: string) => (Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined);
-  if (funcName === 'Warehouse Receipt') return displayList.map((key) => ({ key, value: own(key) }));
+  const rule = factsOf(funcName)?.headerDetails;
+  if (rule === 'listed') return displayList.map((key) => ({ key, value: own(key) }));
   const entries = Object.keys(record).map((key) => ({ key, value: record[key] }));
-  if (funcName === 'Assemble') {
+  if (rule === 'assembly') {
     const renamed = entries
       .filter((entry) => entry.value !== '')
       .map((entry) => (entry.key === 'Item number' ? { ...entry, key: 'Item' } : entry));

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { callApi, callInApiGetAllBins, callInApiGetAllZones, isPlainActionName } from '../../foundation/api';
 import { appSettings } from '../../foundation/config/appConfig';
+import { factsOf } from '../../foundation/config/functionFacts';
 import { toErpDate, useTranslation } from '../../foundation/i18n';
 import { checkIfDateValReturnSDDMMYYYY } from '../../foundation/rules/format';
 import { setTrackingEditMode } from '../../foundation/store/slices/addTrackingSlice';
@@ -283,7 +284,7 @@ export function MultiSearchBar({
   const isDateField = isDateButton || appSettings.specialDateFormatFieldTitles.includes(inputFieldTitle);
   const inputId = `trackingInputField_+${name}+_${inputFieldTitle}`;
   const cameraWord =
-    inputFieldTitle.toLowerCase() === 'package tracking number' && name === appSettings.shipmentFunctionName
+    inputFieldTitle.toLowerCase() === 'package tracking number' && factsOf(name)?.shipping === true
       ? 'tracking'
       : inputFieldTitle.toLowerCase();
 

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { factsOf } from '../../foundation/config/functionFacts';
 import { colors, fonts } from '../../foundation/styles/colors';
 
 export interface AssignedUserInitialsProps {
@@ -10,11 +11,10 @@ export interface AssignedUserInitialsProps {
   standardView?: boolean;
 }
 
-const barOnlyBadge: readonly string[] = ['Stocktake', 'Ship', 'Receive'];
-
 function placement(functionName: string, commonHeader: boolean | undefined): ViewStyle {
-  if (commonHeader === true && barOnlyBadge.includes(functionName)) return styles.barEdge;
-  if (functionName === 'Stocktake') return styles.cardTopRight;
+  const badge = factsOf(functionName)?.badge;
+  if (commonHeader === true && badge !== undefined) return styles.barEdge;
+  if (badge === 'barEdgeCardTop') return styles.cardTopRight;
   if (commonHeader === true) return styles.barBesideButton;
   if (commonHeader === false) return styles.barEdge;
   return styles.cardBottomRight;

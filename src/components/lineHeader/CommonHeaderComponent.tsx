@@ -1,4 +1,4 @@
-import { isShape } from '../../foundation/config/functionFacts';
+import { factsOf, isShape } from '../../foundation/config/functionFacts';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { keyValueStore, readJson } from '../../platform/keyValueStore';
@@ -29,9 +29,11 @@ import {
 } from './assignment';
 import { workingCopyKey } from '../../foundation/workingDocument';
 
+// The calls the header makes, by route names it reads from the function; methods, so the
+// stack's own navigation of any route fits.
 export interface HeaderNavigation {
-  navigate: (route: string, params?: Record<string, unknown>) => void;
-  push?: (route: string, params?: Record<string, unknown>) => void;
+  navigate(route: string, params?: object, options?: object): void;
+  push?(route: string, params?: object): void;
 }
 
 export interface CommonHeaderComponentProps {
@@ -150,7 +152,7 @@ export function CommonHeaderComponent(props: CommonHeaderComponentProps) {
       const p = latest.current.props;
       try {
         await keyValueStore.removeItem(run.current.copyKey());
-        if (p.functionName === 'Ship') {
+        if (factsOf(p.functionName)?.shipping === true) {
           clearShipment(dispatch);
           await keyValueStore.removeItem(workingCopyKey(run.current.functionId(), p.documentId ?? ''));
         }
@@ -176,9 +178,10 @@ export function CommonHeaderComponent(props: CommonHeaderComponentProps) {
     },
     releaseDocument: async () => {
       const p = latest.current.props;
-      if (p.functionName === 'Warehouse Receipt' || p.functionName === 'Warehouse Pick') return;
-      if (p.functionName === 'Receive') p.saveDataToEntry?.();
-      if (p.functionName === 'Ship' || p.functionName === 'Receive') {
+      const unassign = factsOf(p.functionName)?.unassign;
+      if (unassign === 'never') return;
+      if (unassign === 'orderAfterSave') p.saveDataToEntry?.();
+      if (unassign === 'order' || unassign === 'orderAfterSave') {
         // Read after saveDataToEntry, which completes the header it was handed.
         run.current.send(latest.current.props.dataForShipmentDeliver, 'remove');
       } else {
@@ -197,7 +200,7 @@ export function CommonHeaderComponent(props: CommonHeaderComponentProps) {
   }, []);
 
   useEffect(() => {
-    if (functionName === 'Warehouse Receipt') run.current.readAssignee();
+    if (factsOf(functionName)?.receiptLineBar === true) run.current.readAssignee();
   }, [functionName, renderCommonHeaderComp]);
 
   const assign = () => {
@@ -206,8 +209,9 @@ export function CommonHeaderComponent(props: CommonHeaderComponentProps) {
   };
 
   const release = async () => {
-    if (functionName === 'Warehouse Put Away') return;
-    if (functionName === 'Stocktake') {
+    const unassign = factsOf(functionName)?.unassign;
+    if (unassign === 'never') return;
+    if (unassign === 'asksWhenCountsLost') {
       const stored = await readJson<ErpRecord | null>(run.current.copyKey(), null);
       if (stored === null || typeof stored !== 'object') return;
       if (compareDocForUnAssignWarning(stored as WorkingDocument, bcLines, 'Recorded')) {
@@ -230,7 +234,7 @@ export function CommonHeaderComponent(props: CommonHeaderComponentProps) {
   // Only a document's bar sends: the plain bars of entries, dialogs and the variant choice have nothing to send.
   const showsRightButton =
     lineDocument &&
-    (isShape(functionName, 'activity', 'takePlace') || (functionName === 'Warehouse Receipt' && compName === 'WarehouseReceiveDocumentLineMain'));
+    (isShape(functionName, 'activity', 'takePlace') || (factsOf(functionName)?.receiptLineBar === true && compName === 'WarehouseReceiveDocumentLineMain'));
   const rightDisabled = rightButtonDisabled || (!isShape(functionName, 'activity', 'takePlace') && assignee === '');
   const leftId = `${leftIcon === 'Close' ? 'CloseButton_+' : 'backButton_+'}${functionName}+_${compName}`;
   const rightId = `rightButton_+${functionName}+_documentLineMain_+${rightButtonLabel}`;
@@ -269,7 +273,7 @@ export function CommonHeaderComponent(props: CommonHeaderComponentProps) {
             <AssignedUserInitials
               assignedToUserInitials={assignee}
               functionName={functionName}
-              commonHeader={functionName === 'Warehouse Receipt' ? commonHeader : true}
+              commonHeader={factsOf(functionName)?.receiptLineBar === true ? commonHeader : true}
             />
           </Pressable>
         )

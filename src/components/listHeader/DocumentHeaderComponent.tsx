@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { readJson } from '../../platform/keyValueStore';
 import { recordUiEvent } from '../../platform/sessionRecording';
-import { factsOf, plainList, type ListButtons } from '../../foundation/config/functionFacts';
+import { factsOf, functionOf, plainList, type ListButtons } from '../../foundation/config/functionFacts';
 import { configKeyOf } from '../../foundation/config/functionTables';
 import { checkIfFnTwice } from '../../foundation/rules/documentKeys';
 import { useAppDispatch } from '../../foundation/store/store';
@@ -14,8 +14,9 @@ import { BackArrowIcon, FilterIcon, SearchIcon } from '../icons';
 import { FunctionCountBadge } from '../widgets/FunctionCountBadge';
 import { getFilterCategoryObject } from './filterRule';
 
+// The calls the header makes; a method, so the stack's own navigation of any route fits.
 export interface ListNavigation {
-  navigate: (route: string, params?: Record<string, unknown>) => void;
+  navigate(route: string, params?: object, options?: object): void;
 }
 
 export interface DocumentHeaderComponentProps {
@@ -38,8 +39,9 @@ export interface DocumentHeaderComponentProps {
 export function listTitle(fn: Pick<FunctionRecord, 'name' | 'function'>, functions: readonly FunctionRecord[]): string {
   const variant = typeof fn.function?.name === 'string' ? fn.function.name : '';
   const both = checkIfFnTwice(functions, fn.name);
-  // The ERP's own name of the shipment function, outside the function table.
-  if (fn.name === 'Sales Shipment') return 'Ship';
+  // A name the ERP gives a function besides its own is titled by the function's own name.
+  const named = functionOf(fn.name);
+  if (named !== undefined && named !== fn.name) return named;
   switch (factsOf(fn.name)?.listTitle) {
     case 'ownUnlessBoth':
       return both && variant !== '' ? variant : fn.name;

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { callInputFieldDataApi } from '../../foundation/api';
 import { appSettings, getFunctionConfig } from '../../foundation/config/appConfig';
+import { factsOf } from '../../foundation/config/functionFacts';
 import { configKeyOf } from '../../foundation/config/functionTables';
 import { getItemTrackingDataFromTake } from '../../foundation/rules/takePlace';
 import { setTrackingEditMode } from '../../foundation/store/slices/addTrackingSlice';
@@ -111,7 +112,7 @@ export function ItemPickerRadio({ navigation, route }: ScreenProps<ItemPickerRad
     navigation.goBack();
   };
 
-  const isShip = functionName === appSettings.shipmentFunctionName;
+  const isShip = factsOf(functionName)?.shipping === true;
   const itemName = isShip ? (caption === 'Shipping agent' ? 'Name' : 'Code') : caption;
   const placeholder = isShip && caption === 'Shipping agent' ? 'Search for agent' : `Select ${caption}`;
   const shownRows = useMemo(() => shown.map((index) => options[index]), [shown, options]);

@@ -3,14 +3,14 @@
 import type { FunctionName } from '../../foundation/config/functionTables';
 import { checkDone, checkPickItemDoneCount } from '../../foundation/rules/lineCompletion';
 import { disableButtonForInvPic, showPostForInvPick } from '../../foundation/rules/sendButtons';
-import type { DocumentListBehaviour } from './documentList/behaviour';
+import type { DocumentListBehaviour, DocumentListSteps } from './documentList/behaviour';
 import { pickEditorRules, type EditorRules } from './lineEditor/LineEditor';
-import type { LineEntryBehaviour, LineListBehaviour, RouteNavigation, LineRouteParams } from './lineList/behaviour';
+import type { EntryRouteName, LineEntryBehaviour, LineListBehaviour, LineRouteName, LineRouteParams, ListRouteName, RouteNavigation } from './lineList/behaviour';
 
 export interface DocumentFunctionRoutes {
-  list: string;
-  line: string;
-  entry: string;
+  list: ListRouteName;
+  line: LineRouteName;
+  entry: EntryRouteName;
 }
 
 export interface DocumentFunction {
@@ -26,7 +26,7 @@ export interface DocumentFunctionSpec {
   configKey: FunctionName;
   routes: DocumentFunctionRoutes;
   // The list's own texts and keys; everything else of the list is shared.
-  list: Omit<DocumentListBehaviour, 'configKey' | 'lineRoute'>;
+  list: Omit<DocumentListSteps, 'configKey'>;
   // The line list's floating camera button key.
   lineScanKey: string;
   lines?: Partial<Omit<LineListBehaviour, 'configKey' | 'lineRoute' | 'entryRoute' | 'floatingScanKey'>>;
@@ -34,7 +34,7 @@ export interface DocumentFunctionSpec {
   editorRules?: Partial<EditorRules>;
 }
 
-const backToList = (route: string) => (navigation: RouteNavigation, params: LineRouteParams) =>
+const backToList = (route: ListRouteName) => (navigation: RouteNavigation, params: LineRouteParams) =>
   navigation.navigate(route, { thisFunction: params.thisFunction, location: params.location });
 
 // The record of a function: its own members over Pick's steps.

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { StatusBar, StyleSheet, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { appSettings } from '../../foundation/config/appConfig';
+import { factsOf } from '../../foundation/config/functionFacts';
 import { functionNavigator } from '../../foundation/rules/documentKeys';
 import { clearInputFieldSliceValue, setInputFieldSliceValue } from '../../foundation/store/slices/searchFieldSlice';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
@@ -41,7 +41,7 @@ export function SearchFieldKeyBoard({ navigation, route }: ScreenProps<SearchFie
   );
 
   const submit = () => {
-    if (name === appSettings.adjustmentFunctionName) {
+    if (factsOf(name)?.searchOpensJournal === true) {
       navigation.push('Journal Search', { thisFunction, location, searchTerm: text, autoFocusKey: true });
     } else if (text !== '') {
       navigation.push('SearchResultPage', { searchText: text, thisFunction, location, doc });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { callApi, checkoutCallInApi } from '../../foundation/api';
+import { factsOf } from '../../foundation/config/functionFacts';
 import { getFunctionConfig } from '../../foundation/config/functionTables';
 import { useTranslation } from '../../foundation/i18n';
 import { getSubdocumentNoFromItem } from '../../foundation/rules/documentKeys';
@@ -90,7 +91,7 @@ export function SearchResultPage({ navigation, route }: ScreenProps<SearchResult
   };
 
   const press = (row: DocumentHeaderRow) => {
-    if (name === 'Ship' || name === 'Receive') {
+    if (factsOf(name)?.order !== undefined) {
       openOrder(row);
       return;
     }

@@ -1,3 +1,4 @@
+import { factsOf, routesOf, type FunctionRoutes } from '../../foundation/config/functionFacts';
 import { getFunctionConfig } from '../../foundation/config/functionTables';
 import type { DocumentHeaderRow, FunctionRecord } from '../../foundation/types';
 
@@ -5,8 +6,6 @@ import type { DocumentHeaderRow, FunctionRecord } from '../../foundation/types';
 export function normaliseSearchText(text: string): string {
   return text.replace(/[^A-Za-z0-9.-]/g, '').toUpperCase();
 }
-
-const NUMBER_ONLY: readonly string[] = ['Pick', 'Ship', 'Receive'];
 
 function holds(row: DocumentHeaderRow, caption: string | undefined, text: string): boolean {
   if (caption === undefined) return false;
@@ -22,31 +21,13 @@ export function matchingRows(rows: readonly unknown[], searchText: string, funct
     .filter((row): row is DocumentHeaderRow => typeof row === 'object' && row !== null && !Array.isArray(row))
     .filter(
       (row) =>
-        holds(row, table?.no, text) || (!NUMBER_ONLY.includes(functionName) && holds(row, table?.sourceNo, text)),
+        holds(row, table?.no, text) || (factsOf(functionName)?.searchesNumberOnly !== true && holds(row, table?.sourceNo, text)),
     );
 }
 
 // The line route of a function, by its record's name.
-export function lineRouteNavigator(name: string, record: Pick<FunctionRecord, 'function'> | null | undefined): string | undefined {
-  const variant = record?.function?.name;
-  switch (name) {
-    case 'Pick':
-      return variant === 'Warehouse Pick' ? 'WareHouse Pick Document Line' : 'Pick Document Line';
-    case 'Put Away':
-      return variant === 'Warehouse Put Away' ? 'WareHouse PutAway Document Line' : 'PutAway Document Line';
-    case 'Assemble':
-      return 'Assemble Document Line';
-    case 'Stocktake':
-      return 'Stocktake Document Line';
-    case 'Ship':
-      return 'Shipment Line';
-    case 'Receive':
-      return 'Receive Line';
-    case 'Move':
-      return 'Move Document Line';
-    default:
-      return undefined;
-  }
+export function lineRouteNavigator(name: string, record: Pick<FunctionRecord, 'function'> | null | undefined): FunctionRoutes['line'] {
+  return routesOf(name, record?.function?.name)?.line;
 }
 
 // The card table of a result: the shared name for inventory picks and put-aways, else the variant's.

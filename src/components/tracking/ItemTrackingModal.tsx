@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { appSettings } from '../../foundation/config/appConfig';
+import { factsOf } from '../../foundation/config/functionFacts';
 import { useTranslation } from '../../foundation/i18n';
 import { checktrackingSpecification, getActionsArrayTracking } from '../../foundation/rules/lineCompletion';
 import { actionName } from '../../foundation/rules/takePlace';
@@ -67,7 +67,7 @@ function applyOpening(
   ) {
     for (const entry of copyItemTrackingData) write(entry.key, entry.value);
   }
-  const judged = thisFunction.name === appSettings.adjustmentFunctionName ? written : item;
+  const judged = factsOf(thisFunction.name)?.trackingFocusFromForm === true ? written : item;
   const firstEmpty = fields.find((field) => isEmptyValue(judged[field.caption]));
   if (firstEmpty !== undefined) dispatch(setFocusFieldName(firstEmpty.caption));
 }

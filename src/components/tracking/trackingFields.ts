@@ -1,13 +1,13 @@
-import { appSettings } from '../../foundation/config/appConfig';
+import { factsOf } from '../../foundation/config/functionFacts';
 import type { FieldDefinition, FunctionRecord } from '../../foundation/types';
 import { isEmptyValue, requiredCaptions, responseCaptions } from '../fieldInput/fieldAction';
 
 type Rec = Record<string, unknown>;
 
-// On Pick the first field's lookup fills the fields it answers, so those cannot be typed into.
+// Where the first field's lookup fills the fields it answers (Pick), those cannot be typed into.
 export function isTrackingFieldEditable(fn: Pick<FunctionRecord, 'name'>, fields: readonly FieldDefinition[], field: FieldDefinition): boolean {
   const first = fields[0];
-  if (fn.name !== appSettings.pickFunctionName || first === undefined || first === field) return true;
+  if (factsOf(fn.name)?.trackingLookupFills !== true || first === undefined || first === field) return true;
   return !responseCaptions(first).includes(field.caption);
 }
 

@@ -1,6 +1,7 @@
 // The steps the two order lists (Receive, Ship) take in place of Pick's.
 import { useState } from 'react';
 import type { HeaderTileContentProps, OpenRowContext } from '../../components/roles';
+import type { OrderRouteName } from '../../foundation/routeParams';
 import { DuplicateSlideView } from '../../components/cards';
 import { checkoutCallInApi, readOrder } from '../../foundation/api';
 import type { DocumentHeaderRow } from '../../foundation/types';
@@ -12,11 +13,18 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+// The screens of the two orders, each opened with its row.
+const orderRoutes: readonly string[] = ['Receive Line', 'Shipment Line'] satisfies OrderRouteName[];
+
+function isOrderRoute(route: string): route is OrderRouteName {
+  return orderRoutes.includes(route);
+}
+
 // Read the order, assign it when nobody holds it, then open its screen with the row.
 export function openOrderRow(context: OpenRowContext, row: DocumentHeaderRow): void {
-  const { thisFunction, location } = context;
-  const open = () =>
-    setTimeout(() => context.navigate(context.lineRoute, { thisFunction, location, item: row }), navigateAfterAssignDelayMs);
+  const { thisFunction, location, lineRoute } = context;
+  if (!isOrderRoute(lineRoute)) return;
+  const open = () => setTimeout(() => context.navigate(lineRoute, { thisFunction, location, item: row }), navigateAfterAssignDelayMs);
   readOrder(
     thisFunction.id,
     location.id,

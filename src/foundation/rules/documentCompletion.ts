@@ -2,6 +2,7 @@
 // line handled, how many lines of a listed document are done, is a listed document complete,
 // and which copy to resume or warn about. None of them changes a document or the store.
 import { keyValueStore } from '../../platform/keyValueStore';
+import { countsQuantities, factsOf } from '../config/functionFacts';
 import { getFunctionConfig } from '../config/functionTables';
 import type { DocumentHeaderRow, DocumentLine, ItemCompletedQuery, TrackingSpecification, WorkingDocument } from '../types';
 import { EmptyDocument, WORKING_COPY_PREFIX, parseWorkingDocument } from '../workingDocument/activeDocumentReducer';
@@ -87,8 +88,6 @@ export function headerCompletedWhseReceive(documentId: string): Promise<boolean 
 
 // ---- done lines of a listed document ---------------------------------------------------------------
 
-const COUNT_FUNCTIONS: readonly string[] = ['Pick', 'Put Away', 'Assemble', 'Move', 'Warehouse Pick', 'Warehouse Put Away'];
-
 function serverCompleted(row: DocumentHeaderRow | null | undefined): number | string | undefined {
   const completed = field(row, '$completed');
   return typeof completed === 'number' || typeof completed === 'string' ? completed : undefined;
@@ -104,7 +103,7 @@ export async function importData(functionName: string, row: DocumentHeaderRow | 
   const total = table?.total;
   const recorded = table?.recorded;
   const lineDone = (line: unknown): boolean => {
-    if (COUNT_FUNCTIONS.includes(functionName)) {
+    if (countsQuantities(functionName)) {
       if (count === undefined || total === undefined) return false;
       return decimalEqual(field(line, total), field(line, count));
     }
@@ -134,19 +133,16 @@ export async function importData(functionName: string, row: DocumentHeaderRow | 
 
 // ---- the completion query ---------------------------------------------------------------------------
 
-const QUANTITY_FUNCTIONS: readonly string[] = ['Pick', 'Put Away', 'Warehouse Pick', 'Warehouse Put Away', 'Assemble', 'Move'];
-const TRACKED_FUNCTIONS: readonly string[] = ['Pick', 'Put Away', 'Warehouse Pick'];
-
 function lineVerdict(query: ItemCompletedQuery, line: unknown, copyLineCount: number): boolean {
   const { fn } = query;
-  if (!QUANTITY_FUNCTIONS.includes(fn)) return field(line, 'Recorded') === 'true';
+  if (!countsQuantities(fn)) return field(line, 'Recorded') === 'true';
 
   if (countValue(query.completedLines) === copyLineCount && query.assignedTo === '') return true;
   const table = getFunctionConfig(fn);
   const quantitiesEqual =
     table?.count !== undefined && table.total !== undefined && decimalEqual(field(line, table.total), field(line, table.count));
   const spec = field(line, '$trackingSpecification');
-  if (TRACKED_FUNCTIONS.includes(fn) && spec !== undefined && spec !== null) {
+  if (factsOf(fn)?.listChecksTracking === true && spec !== undefined && spec !== null) {
     const record = isRecord(line) ? (line as DocumentLine) : undefined;
     return doesTrackingExistAndCompleted(spec as TrackingSpecification, record) && quantitiesEqual;
   }

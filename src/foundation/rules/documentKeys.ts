@@ -1,7 +1,9 @@
 // Rules that identify documents and functions: the document key of working copies, the
 // sub-document part of titles, the route of a function's document list, and the helpers that
 // let one Home tile stand for the inventory and the warehouse variant of a function.
+import { factsOf, routesOf } from '../config/functionFacts';
 import { getFunctionConfig } from '../config/functionTables';
+import type { ListRouteName } from '../routeParams';
 import type { ErpRecord, FunctionRecord, FunctionTotal } from '../types';
 
 function isGiven(value: unknown): boolean {
@@ -35,15 +37,10 @@ export function functionNavigator(
   mainView: string | undefined,
   name: string | undefined,
   fn?: FunctionRecord['function'] | null,
-): string | undefined {
-  const variant = fn?.name;
+): ListRouteName | undefined {
   switch (mainView) {
     case 'Warehouse Activity':
-      if (name === 'Pick') return variant === 'Warehouse Pick' ? 'WareHouse Pick Document' : 'Pick Document';
-      if (name === 'Put Away') return variant === 'Warehouse Put Away' ? 'WareHouse PutAway Document' : 'PutAway Document';
-      if (name === 'Assemble') return 'Assemble Document';
-      if (name === 'Move') return 'Move Document';
-      return undefined;
+      return routesOf(name, fn?.name)?.list;
     case 'Warehouse Receipt':
       return 'Warehouse Receive Document';
     case 'Stocktake':
@@ -61,9 +58,7 @@ export function functionNavigator(
 }
 
 function variantNames(name: string): readonly string[] {
-  if (name === 'Pick' || name === 'Put Away') return [`Inventory ${name}`, `Warehouse ${name}`];
-  if (name === 'Receive') return ['Receive', 'Warehouse Receipt'];
-  return [];
+  return factsOf(name)?.variants ?? [];
 }
 
 // The records of a location that are the inventory or warehouse variant of the named function.
@@ -96,8 +91,6 @@ function countOf(entry: FunctionTotal | undefined, member: string): number | und
   return undefined;
 }
 
-const COMBINED_TILES = new Set(['Pick', 'Put Away', 'Receive']);
-
 // The count of a "To do" tile: a combined function sums both variants, any other function
 // takes the entry with its id.
 export function findValue(
@@ -107,7 +100,7 @@ export function findValue(
   name?: string,
 ): number | undefined {
   if (!Array.isArray(totals) || totals.length === 0) return undefined;
-  if (name !== undefined && COMBINED_TILES.has(name)) {
+  if (name !== undefined && factsOf(name)?.variants !== undefined) {
     return getInvWhseFunctionsTotals(totals, name).reduce((sum, entry) => sum + (countOf(entry, member) ?? 0), 0);
   }
   const entry = totals.find((candidate) => candidate?.functionId === functionId);

@@ -1,5 +1,6 @@
 // When a line is done, and the small predicates over a line's item tracking. Plain functions over
 // plain records: they read their arguments and never change them.
+import { factsOf } from '../config/functionFacts';
 import { getFunctionConfig } from '../config/functionTables';
 import type { DocumentLine, FieldDefinition, FunctionRecord, TrackingSpecification } from '../types';
 
@@ -72,8 +73,6 @@ export interface TrackingState {
   added: boolean;
 }
 
-const TRACKING_CHECKED_FUNCTIONS: readonly string[] = ['Pick', 'Assemble', 'Warehouse Receipt', 'Move', 'Warehouse Pick'];
-
 // The line's tracking requirements, or nothing when it has none (absent or null).
 function specOf(line: unknown): unknown {
   const spec = field(line, '$trackingSpecification');
@@ -97,7 +96,7 @@ function allRequiredFilled(spec: unknown, line: unknown): boolean {
 
 export function checkIfItemTrackingDataExists(line: DocumentLine | null | undefined, functionName: string): boolean {
   const spec = specOf(line);
-  if (spec === undefined || !TRACKING_CHECKED_FUNCTIONS.includes(functionName)) return true;
+  if (spec === undefined || factsOf(functionName)?.checksTracking !== true) return true;
   return allRequiredFilled(spec, line);
 }
 
@@ -169,19 +168,12 @@ export function showNextWithOutTracking(line: DocumentLine | null | undefined, t
 
 // ---- line completion -------------------------------------------------------------------------
 
-const STRICT_FUNCTIONS: readonly string[] = ['Pick', 'Put Away', 'Assemble', 'Move'];
-const WAREHOUSE_FUNCTIONS: readonly string[] = ['Warehouse Pick', 'Warehouse Put Away'];
-const RECEIPT_FUNCTION = 'Warehouse Receipt';
-
 // Whether a line is done for a function; nothing for a missing line (callers read it as not done).
 export function checkDone(line: DocumentLine | null | undefined, functionName: string): boolean | undefined {
   if (!isRecord(line)) return undefined;
   const table = getFunctionConfig(functionName);
-  const quantified =
-    STRICT_FUNCTIONS.includes(functionName) ||
-    WAREHOUSE_FUNCTIONS.includes(functionName) ||
-    functionName === RECEIPT_FUNCTION;
-  if (!quantified || table?.count === undefined || table.total === undefined) {
+  const rule = factsOf(functionName)?.lineDone;
+  if (rule === undefined || table?.count === undefined || table.total === undefined) {
     return field(line, table?.recorded ?? 'Recorded') !== 'false';
   }
 
@@ -196,8 +188,8 @@ export function checkDone(line: DocumentLine | null | undefined, functionName: s
   const scanned = Boolean(field(line, '$scanned'));
   const typed = Boolean(field(line, '$modifiedQty'));
 
-  if (WAREHOUSE_FUNCTIONS.includes(functionName)) return typed ? equal : scanned && equal && trackingOk;
-  if (functionName === RECEIPT_FUNCTION) return equal && trackingOk && (typed || scanned);
+  if (rule === 'warehouse') return typed ? equal : scanned && equal && trackingOk;
+  if (rule === 'receipt') return equal && trackingOk && (typed || scanned);
   return equal && trackingOk;
 }
 

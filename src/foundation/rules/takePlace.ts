@@ -1,5 +1,6 @@
 // Rules of documents whose lines come as Take and Place pairs (assembly, movement, warehouse pick
 // and put-away): order, counts, gating and the tracking a Place inherits from its Take.
+import { factsOf } from '../config/functionFacts';
 import { getFunctionConfig } from '../config/functionTables';
 import type { DocumentLine, WorkingDocument } from '../types';
 import { checkDone, field, hasValue, isFilled, isRecord, leadingNumber } from './lineCompletion';
@@ -124,7 +125,7 @@ export function checkIfCorresPlaceComplete(
   take: DocumentLine | null | undefined,
   functionName: string,
 ): boolean {
-  if (functionName !== 'Warehouse Put Away') return false;
+  if (factsOf(functionName)?.takeWaitsForPlaces !== true) return false;
   const table = getFunctionConfig(functionName);
   const countCaption = table?.count;
   const totalCaption = table?.total;

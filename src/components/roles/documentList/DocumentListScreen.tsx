@@ -86,7 +86,7 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
       <View style={styles.body}>
         <View style={styles.band}>
           <ListHeader
-            navigation={navigation as never}
+            navigation={navigation}
             location={list.location}
             functionVal={list.thisFunction}
             activeDoc={list.rows}

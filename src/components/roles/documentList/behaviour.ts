@@ -4,25 +4,29 @@ import type { StoreDispatch } from '../../../foundation/api';
 import type { FunctionName } from '../../../foundation/config/functionTables';
 import type { AppDispatch } from '../../../foundation/store/store';
 import type { DocumentScanOptions } from '../../../foundation/rules/scanMatching';
+import type { AppNavigation, LineRouteName, RouteArgs, RouteName } from '../../../foundation/routeParams';
 import type { DocumentHeaderRow, FieldDefinition, FilterCategory, FunctionRecord, SelectionValue } from '../../../foundation/types';
 import type { AlertDescriptor } from '../../alert';
 import type { DocumentHeaderComponentProps } from '../../listHeader';
 import type { FilteredLinesListProps } from '../../lists';
 
 // Where a step shows a failed call: the list's standard error alert.
-export interface OpenRowContext {
+export interface OpenRowContext<R extends RouteName = RouteName> {
   thisFunction: FunctionRecord;
   location: SelectionValue;
   configKey: string;
-  lineRoute: string;
+  lineRoute: R;
   // Dropped once the user has left the list, as an answer may arrive after that.
-  navigate: (route: string, params: object) => void;
+  navigate: (...args: RouteArgs) => void;
   showError: (message: string) => void;
   // Any alert of the list's own (dropped once the list is left).
   alert: (descriptor: Partial<AlertDescriptor>) => void;
   // The full-screen loader while a document is about to open.
   setOpening: (opening: boolean) => void;
 }
+
+// The stack's calls the document list makes, typed by route.
+export type ListNavigation = Pick<AppNavigation, 'navigate' | 'addListener' | 'goBack' | 'isFocused'>;
 
 // What the list hands a step drawn below its rows.
 export interface ListExtrasProps {
@@ -44,11 +48,9 @@ export interface HeaderTileContentProps {
   enabled: boolean;
 }
 
-export interface DocumentListBehaviour {
+export interface DocumentListSteps {
   // The FunctionConfig table the captions come from.
   configKey: FunctionName;
-  // The function's line list, opened by a tap, a scan or a search result.
-  lineRoute: string;
   // Heading of the camera sheet after "Scan ", e.g. "pick number".
   scanHeading: string;
   // The alert when a scan matches no document; the title defaults to the caption + " not found".
@@ -59,8 +61,6 @@ export interface DocumentListBehaviour {
   // The floating camera button's test identifier after "scanFloatingButton_".
   floatingScanKey: string;
   // Steps; without them the list does what Pick does.
-  // Opening a row: Pick navigates to its line list with the document number.
-  openRow?: (context: OpenRowContext, row: DocumentHeaderRow) => void;
   // What a tile draws inside its press area: Pick's card.
   tileContent?: ComponentType<HeaderTileContentProps>;
   // Whether rows are judged into To do and Completed tabs: Pick's are.
@@ -111,6 +111,21 @@ export interface DocumentListBehaviour {
   // the record is passed on to.
   headerFieldLast?: string;
 }
+
+// A row opens the function's line list with the document number (Pick's step), opened by a tap,
+// a scan or a search result...
+interface LineListOpening {
+  lineRoute: LineRouteName;
+  openRow?: undefined;
+}
+
+// ...or the function's own step opens a row (the order lists', the receipts').
+interface OwnRowOpening {
+  lineRoute: RouteName;
+  openRow: (context: OpenRowContext, row: DocumentHeaderRow) => void;
+}
+
+export type DocumentListBehaviour = DocumentListSteps & (LineListOpening | OwnRowOpening);
 
 export type { ListRouteParams } from '../../../foundation/routeParams';
 

@@ -1,8 +1,6 @@
 // The skeleton of every document list: load the location's documents on each focus, judge each
 // one complete or not, sort them under the two tabs, and open a document by tap or scan. Each step
 // is a hook of its own.
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { setCurrentState } from '../../../foundation/store/slices/activeDocSlice';
 import type { ListTab } from '../../../foundation/store/slices/todoCountSlice';
@@ -10,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../../foundation/store/store'
 import type { DocumentHeaderRow } from '../../../foundation/types';
 import { useAlertHost } from '../../alert';
 import { configKeyOf, getFunctionConfig } from '../../../foundation/config/functionTables';
-import type { DocumentListBehaviour, ListRouteParams } from './behaviour';
+import type { DocumentListBehaviour, ListNavigation, ListRouteParams } from './behaviour';
 import { useBatchSend } from './batchSend';
 import { byIndex, withHeaderFieldLast } from './headerRows';
 import { useHeaderFilter } from './useHeaderFilter';
@@ -21,7 +19,7 @@ export { openLineList } from './useHeaderScan';
 
 export interface DocumentListProps {
   behaviour: DocumentListBehaviour;
-  navigation: StackNavigationProp<ParamListBase>;
+  navigation: ListNavigation;
   route: { name: string; params?: object };
 }
 

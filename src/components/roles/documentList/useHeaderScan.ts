@@ -1,6 +1,5 @@
 // Opening a document from the list: a tap, or a scan of its number by camera or hardware scanner.
-import { useIsFocused, type ParamListBase } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useState, type MutableRefObject } from 'react';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
@@ -10,21 +9,23 @@ import type { DocumentHeaderRow } from '../../../foundation/types';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import { errorAlert, type AlertHost } from '../../alert';
 import { hasHeaderScanField, isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../scanner';
-import type { DocumentListBehaviour, ListRouteParams, OpenRowContext } from './behaviour';
+import type { LineRouteName, LineRouteParams } from '../../../foundation/routeParams';
+import type { DocumentListBehaviour, ListNavigation, ListRouteParams, OpenRowContext } from './behaviour';
 
 // Pick's step: the line list of the document, by its number.
-export function openLineList(context: OpenRowContext, row: DocumentHeaderRow): void {
-  context.navigate(context.lineRoute, {
+export function openLineList(context: OpenRowContext<LineRouteName>, row: DocumentHeaderRow): void {
+  const params: LineRouteParams = {
     thisFunction: context.thisFunction,
     documentId: String(row.$scanSearch ?? ''),
     subdocumentId: getSubdocumentNoFromItem(row, context.configKey),
     location: context.location,
-  });
+  };
+  context.navigate(context.lineRoute, params);
 }
 
 export interface HeaderScanProps {
   behaviour: DocumentListBehaviour;
-  navigation: StackNavigationProp<ParamListBase>;
+  navigation: ListNavigation;
   params: ListRouteParams;
   rowsRef: MutableRefObject<DocumentHeaderRow[]>;
   alive: MutableRefObject<boolean>;
@@ -66,8 +67,8 @@ export function useHeaderScan({ behaviour, navigation, params, tileEventName, ro
       location,
       configKey,
       lineRoute,
-      navigate: (route, routeParams) => {
-        if (here()) (navigation.navigate as (name: string, params: object) => void)(route, routeParams);
+      navigate: (...args) => {
+        if (here()) navigation.navigate(...args);
       },
       showError: showOpenError,
       alert: (descriptor) => {
@@ -79,10 +80,19 @@ export function useHeaderScan({ behaviour, navigation, params, tileEventName, ro
     };
   }, [alive, configKey, lineRoute, location, navigation, showOpenError, show, thisFunction]);
 
-  const openRow = useCallback((row: DocumentHeaderRow) => (behaviour.openRow ?? openLineList)(context, row), [behaviour.openRow, context]);
+  const openRow = useCallback(
+    (row: DocumentHeaderRow) => {
+      if (behaviour.openRow !== undefined) behaviour.openRow(context, row);
+      else openLineList({ ...context, lineRoute: behaviour.lineRoute }, row);
+    },
+    [behaviour, context],
+  );
   const openScanned = useCallback(
-    (row: DocumentHeaderRow) => (behaviour.openScanned ?? behaviour.openRow ?? openLineList)(context, row),
-    [behaviour.openRow, behaviour.openScanned, context],
+    (row: DocumentHeaderRow) => {
+      if (behaviour.openScanned !== undefined) behaviour.openScanned(context, row);
+      else openRow(row);
+    },
+    [behaviour, context, openRow],
   );
 
   const pressTile = useCallback(

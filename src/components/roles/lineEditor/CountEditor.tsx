@@ -21,6 +21,7 @@ import { displayValue, isSerialTracked, needsTracking } from './editorRules';
 import { applyCount, mergeCopiedDocument, type Count, type CountRequest } from './countRule';
 import { editorStyles } from './editorStyles';
 import type { LineEditorProps } from './LineEditor';
+import type { EntryRouteParams } from '../lineList/behaviour';
 
 const NBSP = '\u00a0';
 
@@ -85,7 +86,7 @@ export function CountEditor({ context }: LineEditorProps) {
             setCount('0');
             // A reload that holds no new line leaves the entry on its line.
             if (added === undefined) return;
-            navigation.navigate(entryRoute, {
+            const copied: EntryRouteParams = {
               thisFunction: params.thisFunction,
               functionId: params.thisFunction.id,
               documentId: params.documentId,
@@ -95,7 +96,8 @@ export function CountEditor({ context }: LineEditorProps) {
               isTemporary: false,
               location: params.location,
               localeContextId: params.localeContextId,
-            });
+            };
+            navigation.navigate(entryRoute, copied);
           },
           fail,
         ),

@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../../foundation/store/store'
 import { globalStyles } from '../../../foundation/styles';
 import type { DocumentLine, FieldDefinition, SelectionValue, WorkingDocument } from '../../../foundation/types';
 import type { ActiveDocumentDispatch } from '../../../foundation/workingDocument';
-import type { EntryRouteParams, RouteNavigation } from '../lineList/behaviour';
+import type { EntryRouteName, EntryRouteParams, RouteNavigation } from '../lineList/behaviour';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import { errorAlert, useAlertHost, ZoltaAlertBox } from '../../alert';
 import { ChangeBinRadioButton } from '../../binPicker';
@@ -108,7 +108,7 @@ export interface EditorContext {
   // a copied line opened in the entry).
   confirmLine?: (line: DocumentLine) => void;
   params?: EntryRouteParams;
-  entryRoute?: string;
+  entryRoute?: EntryRouteName;
 }
 
 export interface LineEditorProps {

@@ -14,11 +14,11 @@ import { ItemTrackingModal } from '../../tracking';
 import { MessageWithIcon } from '../../widgets';
 import type { LineEditorProps } from '../lineEditor/LineEditor';
 import { useParamsGeneration } from '../shared/paramsGeneration';
-import { routeNavigation, type FunctionScreenProps } from '../shared/screenProps';
-import type { EntryRouteParams } from '../lineList/behaviour';
+import type { FunctionScreenProps } from '../shared/screenProps';
+import type { EntryRouteName, EntryRouteParams } from '../lineList/behaviour';
 import { useLineEntry, type LineEntryProps } from './useLineEntry';
 
-export type LineEntryScreenProps = FunctionScreenProps &
+export type LineEntryScreenProps = FunctionScreenProps<EntryRouteName> &
   Pick<LineEntryProps, 'behaviour'> & {
     // The function's line editor.
     Editor: ComponentType<LineEditorProps>;
@@ -28,7 +28,7 @@ export type LineEntryScreenProps = FunctionScreenProps &
 // line list returns to an entry already on the stack with another line: it is then built afresh.
 export function LineEntryScreen(props: LineEntryScreenProps) {
   const generation = useParamsGeneration((props.route.params as Partial<EntryRouteParams> | undefined)?.editEntry);
-  return <LineEntryBody key={generation} behaviour={props.behaviour} Editor={props.Editor} navigation={routeNavigation(props.navigation)} route={props.route} />;
+  return <LineEntryBody key={generation} behaviour={props.behaviour} Editor={props.Editor} navigation={props.navigation} route={props.route} />;
 }
 
 function LineEntryBody({ Editor, ...props }: LineEntryProps & { Editor: ComponentType<LineEditorProps> }) {

@@ -6,7 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../../foundation/store/store'
 import type { DocumentLine, WorkingDocument } from '../../../foundation/types';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { recordUiEvent } from '../../../platform/sessionRecording';
-import type { EntryRouteParams, LineEntryBehaviour, RouteNavigation } from '../lineList/behaviour';
+import type { EntryRouteParams, LineEntryBehaviour, LineRouteParams, RouteNavigation } from '../lineList/behaviour';
 
 export interface EntryMovesProps {
   behaviour: LineEntryBehaviour;
@@ -26,15 +26,17 @@ export function useEntryMoves({ behaviour, navigation, params, initialEntry, lat
   const confirmPressed = useAppSelector((state) => state.inputFieldDoc.isConfirmPressedPutAway);
   const countCaption = getFunctionConfig(behaviour.configKey)?.count ?? 'Picked';
 
-  const toLineList = () =>
-    navigation.push(behaviour.lineRoute, {
+  const toLineList = () => {
+    const lineParams: LineRouteParams = {
       thisFunction: params.thisFunction,
       documentId: params.documentId,
       subdocumentId: params.subdocumentId,
       location: params.location,
       previousPath: params.previousPath,
       shipFunction: params.shipFunction,
-    });
+    };
+    navigation.push(behaviour.lineRoute, lineParams);
+  };
 
   // "Next": the following line of the document, or the completion sheet after the last one.
   const next = () => {
@@ -46,7 +48,8 @@ export function useEntryMoves({ behaviour, navigation, params, initialEntry, lat
       const nextLine = lines.find((line) => Number(line.$index) === position + 1);
       if (nextLine === undefined) return;
       const { todo: _todo, ...rest } = params;
-      navigation.replace(behaviour.entryRoute, { ...rest, editEntry: nextLine });
+      const nextParams: EntryRouteParams = { ...rest, editEntry: nextLine };
+      navigation.replace(behaviour.entryRoute, nextParams);
       return;
     }
     if (latest.current.documentComplete) offerCompletion();
@@ -58,7 +61,7 @@ export function useEntryMoves({ behaviour, navigation, params, initialEntry, lat
     recordUiEvent(`${behaviour.eventPrefix}_OnPress_Confirm`);
     storeLine({ ...latest.current.entry, $scanned: true }, true);
     dispatch(setIsConfirmPressedPutAway(true));
-    const todo = params.todo + (latest.current.splitDone ? 1 : 0);
+    const todo = params.todo === undefined ? undefined : params.todo + (latest.current.splitDone ? 1 : 0);
     setSplitDone(false);
     setUnlocked(false);
     if (todo !== 1 || behaviour.completion === undefined) toLineList();

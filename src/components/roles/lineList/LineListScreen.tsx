@@ -13,11 +13,11 @@ import { Divider, MessageWithIcon } from '../../widgets';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import { getDocumentObject } from '../../../foundation/rules/documentKeys';
 import { useParamsGeneration } from '../shared/paramsGeneration';
-import { routeNavigation, type FunctionScreenProps } from '../shared/screenProps';
-import type { LineRouteParams } from './behaviour';
+import type { FunctionScreenProps } from '../shared/screenProps';
+import type { LineRouteName, LineRouteParams } from './behaviour';
 import { useLineList, type LineList, type LineListProps } from './useLineList';
 
-export type LineListScreenProps = FunctionScreenProps & Pick<LineListProps, 'behaviour'>;
+export type LineListScreenProps = FunctionScreenProps<LineRouteName> & Pick<LineListProps, 'behaviour'>;
 
 function LineTile({ list, line }: { list: LineList; line: DocumentLine }) {
   const id = `lineTile_+${list.shownName}+_${String(line.$index ?? '')}`;
@@ -59,7 +59,7 @@ function SectionMessages({ list }: { list: LineList }) {
 export function LineListScreen(props: LineListScreenProps) {
   const params = props.route.params as Partial<LineRouteParams> | undefined;
   const generation = useParamsGeneration(`${params?.thisFunction?.id ?? ''}${getDocumentObject(params?.documentId ?? '', params?.subdocumentId)}`);
-  return <LineListBody key={generation} behaviour={props.behaviour} navigation={routeNavigation(props.navigation)} route={props.route} footer={props.footer} />;
+  return <LineListBody key={generation} behaviour={props.behaviour} navigation={props.navigation} route={props.route} footer={props.footer} />;
 }
 
 function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode }) {

@@ -4,20 +4,16 @@ import type { FunctionName } from '../../../foundation/config/functionTables';
 import type { AppDispatch, RootState } from '../../../foundation/store/store';
 import type { DocumentLine, ErpRecord, FieldDefinition, FunctionRecord, WorkingDocument } from '../../../foundation/types';
 
-import type { EntryRouteParams, LineRouteParams } from '../../../foundation/routeParams';
+import type { AppNavigation, EntryRouteName, EntryRouteParams, LineRouteName, LineRouteParams, ListRouteName } from '../../../foundation/routeParams';
 import type { ComponentType } from 'react';
 import type { AlertDescriptor } from '../../alert';
 import type { DocumentLineDetailsProps } from '../../details';
 import type { ServerCopyWay } from './serverCopy';
 
-export type { EntryRouteParams, LineRouteParams };
+export type { EntryRouteName, EntryRouteParams, LineRouteName, LineRouteParams, ListRouteName };
 
-export interface RouteNavigation {
-  navigate: (route: string, params?: object) => void;
-  push: (route: string, params?: object) => void;
-  replace: (route: string, params?: object) => void;
-  addListener: (event: 'focus', listener: () => void) => () => void;
-}
+// The stack's calls the roles make, typed by route.
+export type RouteNavigation = Pick<AppNavigation, 'navigate' | 'push' | 'replace' | 'addListener'>;
 
 // The record written under "$postAction" + function id + documentKey; nothing reads it back.
 export type PostActionMarker = ErpRecord;
@@ -49,8 +45,8 @@ export interface SendOutcome {
 export interface LineListBehaviour {
   // The FunctionConfig table the captions come from.
   configKey: FunctionName;
-  lineRoute: string;
-  entryRoute: string;
+  lineRoute: LineRouteName;
+  entryRoute: EntryRouteName;
   // The floating camera button's test identifier after "scanFloatingButton_".
   floatingScanKey: string;
   // Store state the label depends on (Pick's numbers saved in this run); read only by the lists that name it.
@@ -179,8 +175,8 @@ export interface CompletionSheet {
 
 export interface LineEntryBehaviour {
   configKey: FunctionName;
-  entryRoute: string;
-  lineRoute: string;
+  entryRoute: EntryRouteName;
+  lineRoute: LineRouteName;
   // Prefix of the entry's own analytics events ("PutAway" where the function name has a blank).
   eventPrefix: string;
   // Whether the raw scanned text unlocks the entry.

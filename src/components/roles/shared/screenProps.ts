@@ -1,12 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { RouteNavigation } from '../lineList/behaviour';
+import type { RouteName, RouteScreenProps } from '../../../foundation/routeParams';
 
-// What the stack hands every function screen, and the footer menu the app adds.
-export type FunctionScreenProps = StackScreenProps<ParamListBase> & { footer?: ReactNode };
-
-// The stack's navigation as the roles use it: routes by name with plain parameter records.
-export function routeNavigation(navigation: FunctionScreenProps['navigation']): RouteNavigation {
-  return navigation as unknown as RouteNavigation;
-}
+// What the stack hands a function screen of its routes, and the footer menu the app adds.
+export type FunctionScreenProps<R extends RouteName = RouteName> = RouteScreenProps<R> & { footer?: ReactNode };

@@ -3,6 +3,6 @@ import { EntryEditPick } from './EntryEditPick';
 import { pickFunction } from './pickFunction';
 
 // "EntryLandingPick": one line of an inventory pick.
-export function EntryLandingPick(props: FunctionScreenProps) {
+export function EntryLandingPick(props: FunctionScreenProps<'EntryLandingPick'>) {
   return <LineEntryScreen behaviour={pickFunction.entry} Editor={EntryEditPick} {...props} />;
 }

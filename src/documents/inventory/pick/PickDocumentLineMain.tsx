@@ -2,6 +2,6 @@ import { LineListScreen, type FunctionScreenProps } from '../../../components/ro
 import { pickFunction } from './pickFunction';
 
 // "Pick Document Line": the lines of one inventory pick.
-export function PickDocumentLineMain(props: FunctionScreenProps) {
+export function PickDocumentLineMain(props: FunctionScreenProps<'Pick Document Line'>) {
   return <LineListScreen behaviour={pickFunction.lines} {...props} />;
 }

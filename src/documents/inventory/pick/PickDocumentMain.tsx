@@ -2,6 +2,6 @@ import { DocumentListScreen, type FunctionScreenProps } from '../../../component
 import { pickFunction } from './pickFunction';
 
 // "Pick Document": the inventory picks of the location.
-export function PickDocumentMain(props: FunctionScreenProps) {
+export function PickDocumentMain(props: FunctionScreenProps<'Pick Document'>) {
   return <DocumentListScreen behaviour={pickFunction.list} {...props} />;
 }

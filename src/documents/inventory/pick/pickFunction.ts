@@ -1,10 +1,12 @@
 import { documentFunction, type LineRouteParams, type RouteNavigation } from '../../../components/roles/lines';
 import { removeRec, setNewRec } from '../../../foundation/store/slices/saveRecSlice';
 
-// The list of picks, or the picks of the shipment that opened this one.
+// The list of picks, or the picks of the shipment that opened this one (which needs the shipment's
+// function: without it the list of picks it is).
 function leavePick(navigation: RouteNavigation, params: LineRouteParams) {
-  if (params.previousPath === 'showPicks') {
-    navigation.push('ShowPicks', { location: params.location, pickFunction: params.thisFunction, shipFunction: params.shipFunction });
+  const { shipFunction } = params;
+  if (params.previousPath === 'showPicks' && shipFunction !== undefined) {
+    navigation.push('ShowPicks', { location: params.location, pickFunction: params.thisFunction, shipFunction });
   } else {
     navigation.navigate('Pick Document', { thisFunction: params.thisFunction, location: params.location });
   }

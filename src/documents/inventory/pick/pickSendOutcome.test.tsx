@@ -47,7 +47,7 @@ async function saveWith(behaviour: LineListBehaviour, shown = 'Print the pick li
   const Stack = createStackNavigator();
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   watchStack(ref);
-  const Lines = (props: FunctionScreenProps) => <LineListScreen behaviour={behaviour} {...props} />;
+  const Lines = (props: FunctionScreenProps<'Pick Document Line'>) => <LineListScreen behaviour={behaviour} {...props} />;
   await renderAsync(
     <Provider store={makeStore()}>
       <ActiveDocumentProvider>

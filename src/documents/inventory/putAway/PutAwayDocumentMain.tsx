@@ -2,6 +2,6 @@ import { DocumentListScreen, type FunctionScreenProps } from '../../../component
 import { putAwayFunction } from './putAwayFunction';
 
 // "PutAway Document": the inventory put-aways of the location.
-export function PutAwayDocumentMain(props: FunctionScreenProps) {
+export function PutAwayDocumentMain(props: FunctionScreenProps<'PutAway Document'>) {
   return <DocumentListScreen behaviour={putAwayFunction.list} {...props} />;
 }

@@ -2,6 +2,6 @@ import { DocumentListScreen, type FunctionScreenProps } from '../../../component
 import { stocktakeFunction } from './stocktakeFunction';
 
 // "Stocktake Document": the location's stocktake recordings, with the batch send.
-export function DocumentMain(props: FunctionScreenProps) {
+export function DocumentMain(props: FunctionScreenProps<'Stocktake Document'>) {
   return <DocumentListScreen behaviour={stocktakeFunction.list} {...props} />;
 }

@@ -2,6 +2,6 @@ import { LineListScreen, type FunctionScreenProps } from '../../../components/ro
 import { stocktakeFunction } from './stocktakeFunction';
 
 // "Stocktake Document Line": the lines of one recording.
-export function StocktakeDocumentLineMain(props: FunctionScreenProps) {
+export function StocktakeDocumentLineMain(props: FunctionScreenProps<'Stocktake Document Line'>) {
   return <LineListScreen behaviour={stocktakeFunction.lines} {...props} />;
 }

@@ -2,6 +2,6 @@ import { LineListScreen, type FunctionScreenProps } from '../../../components/ro
 import { assembleFunction } from './assembleFunction';
 
 // "Assemble Document Line": the Takes and Places of one assembly order.
-export function AssembleDocumentLineMain(props: FunctionScreenProps) {
+export function AssembleDocumentLineMain(props: FunctionScreenProps<'Assemble Document Line'>) {
   return <LineListScreen behaviour={assembleFunction.lines} {...props} />;
 }

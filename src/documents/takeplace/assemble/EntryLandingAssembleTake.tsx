@@ -3,6 +3,6 @@ import { assembleFunction } from './assembleFunction';
 import { EntryEditAssemble } from './EntryEditAssemble';
 
 // "EntryLandingAssembleTake": one Take or Place of an assembly order.
-export function EntryLandingAssembleTake(props: FunctionScreenProps) {
+export function EntryLandingAssembleTake(props: FunctionScreenProps<'EntryLandingAssembleTake'>) {
   return <LineEntryScreen behaviour={assembleFunction.entry} Editor={EntryEditAssemble} {...props} />;
 }

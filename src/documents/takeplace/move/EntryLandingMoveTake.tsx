@@ -3,6 +3,6 @@ import { EntryEditMove } from './EntryEditMove';
 import { moveFunction } from './moveFunction';
 
 // "EntryLandingMoveTake": one Take or Place of an inventory movement.
-export function EntryLandingMoveTake(props: FunctionScreenProps) {
+export function EntryLandingMoveTake(props: FunctionScreenProps<'EntryLandingMoveTake'>) {
   return <LineEntryScreen behaviour={moveFunction.entry} Editor={EntryEditMove} {...props} />;
 }

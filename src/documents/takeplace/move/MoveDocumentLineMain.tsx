@@ -2,6 +2,6 @@ import { LineListScreen, type FunctionScreenProps } from '../../../components/ro
 import { moveFunction } from './moveFunction';
 
 // "Move Document Line": the Takes and Places of one inventory movement.
-export function MoveDocumentLineMain(props: FunctionScreenProps) {
+export function MoveDocumentLineMain(props: FunctionScreenProps<'Move Document Line'>) {
   return <LineListScreen behaviour={moveFunction.lines} {...props} />;
 }

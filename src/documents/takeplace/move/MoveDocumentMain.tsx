@@ -2,6 +2,6 @@ import { DocumentListScreen, type FunctionScreenProps } from '../../../component
 import { moveFunction } from './moveFunction';
 
 // "Move Document": every open inventory movement of the location, in one list.
-export function MoveDocumentMain(props: FunctionScreenProps) {
+export function MoveDocumentMain(props: FunctionScreenProps<'Move Document'>) {
   return <DocumentListScreen behaviour={moveFunction.list} {...props} />;
 }

@@ -3,6 +3,6 @@ import { EntryEditWarehousePick } from './EntryEditWarehousePick';
 import { warehousePickFunction } from './warehousePickFunction';
 
 // "EntryLandingWarehousePickTake": one Take or Place of a warehouse pick.
-export function EntryLandingWarehousePickTake(props: FunctionScreenProps) {
+export function EntryLandingWarehousePickTake(props: FunctionScreenProps<'EntryLandingWarehousePickTake'>) {
   return <LineEntryScreen behaviour={warehousePickFunction.entry} Editor={EntryEditWarehousePick} {...props} />;
 }

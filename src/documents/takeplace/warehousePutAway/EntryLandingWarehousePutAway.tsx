@@ -3,6 +3,6 @@ import { EntryEditWarehousePut } from './EntryEditWarehousePut';
 import { warehousePutAwayFunction } from './warehousePutAwayFunction';
 
 // "EntryLandingWarehousePutAway": one Take or Place of a warehouse put-away.
-export function EntryLandingWarehousePutAway(props: FunctionScreenProps) {
+export function EntryLandingWarehousePutAway(props: FunctionScreenProps<'EntryLandingWarehousePutAway'>) {
   return <LineEntryScreen behaviour={warehousePutAwayFunction.entry} Editor={EntryEditWarehousePut} {...props} />;
 }

@@ -2,6 +2,6 @@ import { DocumentListScreen, type FunctionScreenProps } from '../../../component
 import { warehousePutAwayFunction } from './warehousePutAwayFunction';
 
 // "WareHouse PutAway Document": the warehouse put-aways of the location.
-export function WarehousePutAwayDocumentMain(props: FunctionScreenProps) {
+export function WarehousePutAwayDocumentMain(props: FunctionScreenProps<'WareHouse PutAway Document'>) {
   return <DocumentListScreen behaviour={warehousePutAwayFunction.list} {...props} />;
 }
