@@ -58,7 +58,7 @@ test('a tile of a function with both variants opens the choice, and each variant
   await expect(page.getByText('Inventory Pick', { exact: true })).toBeVisible();
   await expect(page.getByText('Warehouse Pick', { exact: true })).toBeVisible();
   await expect(page.getByTestId('variantCount_+Inventory Pick')).toHaveText('1');
-  await expect(page.getByTestId('variantCount_+Warehouse Pick')).toHaveText('1');
+  await expect(page.getByTestId('variantCount_+Warehouse Pick')).toHaveText('2');
 
   await page.getByText('Open Inventory').click();
   await expect(page.getByTestId('headerTile_+Pick+_PI000201')).toBeVisible({ timeout: 10_000 });
@@ -73,5 +73,5 @@ test('the Functions screen shows every function and counts both Pick variants on
   await expect(page.getByTestId('el-HomeHeader-1')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('el-FooterMenu-3').click();
   await expect(page.getByTestId('functionTile_+Look Up')).toBeVisible();
-  await expect(page.getByTestId('functionTile_+Pick').first()).toContainText('2');
+  await expect(page.getByTestId('functionTile_+Pick').first()).toContainText('3');
 });

@@ -12,6 +12,9 @@ import { EntryLandingAssembleTake } from '../documents/takeplace/assemble/EntryL
 import { EntryLandingMoveTake } from '../documents/takeplace/move/EntryLandingMoveTake';
 import { MoveDocumentLineMain } from '../documents/takeplace/move/MoveDocumentLineMain';
 import { MoveDocumentMain } from '../documents/takeplace/move/MoveDocumentMain';
+import { EntryLandingWarehousePickTake } from '../documents/takeplace/warehousePick/EntryLandingWarehousePickTake';
+import { WarehousePickDocumentLineMain } from '../documents/takeplace/warehousePick/WarehousePickDocumentLineMain';
+import { WarehousePickDocumentMain } from '../documents/takeplace/warehousePick/WarehousePickDocumentMain';
 import { EntryLandingWarehousePutAway } from '../documents/takeplace/warehousePutAway/EntryLandingWarehousePutAway';
 import { WarehousePutAwayDocumentLineMain } from '../documents/takeplace/warehousePutAway/WarehousePutAwayDocumentLineMain';
 import { WarehousePutAwayDocumentMain } from '../documents/takeplace/warehousePutAway/WarehousePutAwayDocumentMain';
@@ -72,6 +75,9 @@ export const screens: ScreenRegistry = {
   'Move Document': withFooter(MoveDocumentMain),
   'Move Document Line': withFooter(MoveDocumentLineMain),
   EntryLandingMoveTake,
+  'WareHouse Pick Document': withFooter(WarehousePickDocumentMain),
+  'WareHouse Pick Document Line': withFooter(WarehousePickDocumentLineMain),
+  EntryLandingWarehousePickTake,
   'WareHouse PutAway Document': withFooter(WarehousePutAwayDocumentMain),
   'WareHouse PutAway Document Line': withFooter(WarehousePutAwayDocumentLineMain),
   EntryLandingWarehousePutAway,

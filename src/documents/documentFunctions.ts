@@ -6,10 +6,11 @@ import { putAwayFunction } from './inventory/putAway/putAwayFunction';
 import { stocktakeFunction } from './inventory/stocktake/stocktakeFunction';
 import { assembleFunction } from './takeplace/assemble/assembleFunction';
 import { moveFunction } from './takeplace/move/moveFunction';
+import { warehousePickFunction } from './takeplace/warehousePick/warehousePickFunction';
 import { warehousePutAwayFunction } from './takeplace/warehousePutAway/warehousePutAwayFunction';
 import { warehouseReceiptFunction } from './receiving/warehouseReceipt/warehouseReceiptFunction';
 
-export type DocumentFunctionName = Extract<FunctionName, 'Pick' | 'Put Away' | 'Stocktake' | 'Assemble' | 'Move' | 'Warehouse Put Away' | 'Warehouse Receipt'>;
+export type DocumentFunctionName = Extract<FunctionName, 'Pick' | 'Put Away' | 'Stocktake' | 'Assemble' | 'Move' | 'Warehouse Pick' | 'Warehouse Put Away' | 'Warehouse Receipt'>;
 
 export const documentFunctions = {
   Pick: pickFunction,
@@ -17,6 +18,7 @@ export const documentFunctions = {
   Stocktake: stocktakeFunction,
   Assemble: assembleFunction,
   Move: moveFunction,
+  'Warehouse Pick': warehousePickFunction,
   'Warehouse Put Away': warehousePutAwayFunction,
   'Warehouse Receipt': warehouseReceiptFunction,
 } satisfies Record<DocumentFunctionName, DocumentFunction>;

@@ -179,13 +179,13 @@ export const FUNCTION_META: Record<FunctionKind, FunctionMeta> = {
     count: 'Picked',
     takePlace: true,
     headerFields: fields([
-      ['No.', 3, 'Text'],
+      ['No.', 3, 'Code'],
       ['Sources', 0, 'Text'],
       ['Destinations', 0, 'Text'],
       ['Ships', 0, 'Date'],
       ['No. of Lines', 0, 'Integer'],
     ]),
-    lineFields: takePlaceLines('Required', 'Picked', 'Item number'),
+    lineFields: takePlaceLines('Required', 'Picked', 'Item number', true),
     searchFields: ['$sourceNoFilter', '$destinationNameFilter', 'Ships'],
   },
   whsePutAway: {

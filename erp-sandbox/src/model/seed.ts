@@ -213,6 +213,8 @@ interface LineSpec {
   advice?: 'Partial' | 'Complete';
   // A stocktake line already counted on the server.
   counted?: number;
+  // A quantity the ERP filled in by itself (its "Qty. to Handle" autofill); nobody has handled it yet.
+  prefilled?: number;
 }
 
 interface DocSpec {
@@ -250,7 +252,7 @@ export function makeLine(kind: FunctionKind, item: Item, spec: LineSpec, lineNo:
     line.$sourceLineNumber = spec.source ?? lineNo;
   }
   if (meta.total) line[meta.total] = String(spec.qty);
-  if (meta.count) line[meta.count] = kind === 'stocktake' ? '' : '0';
+  if (meta.count) line[meta.count] = kind === 'stocktake' ? '' : String(spec.prefilled ?? 0);
   if (kind === 'invPick') {
     line['Shipping Advice'] = { id: spec.advice === 'Partial' ? 0 : 1, name: spec.advice ?? 'Complete' };
     line['Weight (ea)'] = String(item.weight);
@@ -435,18 +437,51 @@ const DOCS: DocSpec[] = [
       { item: '3100', bin: 'ASSEMBLY', qty: 2, action: 'Place', source: 20000 },
     ],
   },
-  // Warehouse pick and put-away
+  // Warehouse picks at EAST: taken from the pick faces, placed in the shipping bin. The ERP filled
+  // in the brackets' quantities by itself; the device starts them again at 0.
   {
     kind: 'whsePick',
     no: 'WP000101',
     priority: true,
     location: 'EAST',
-    header: { Sources: 'SO-1102', Destinations: 'Harbour Hardware', Ships: '2025-07-03', $source: 'Sales Order SO-1102', $destination: 'Harbour Hardware', $sourceNoFilter: 'SO-1102', $destinationNameFilter: 'Harbour Hardware' },
+    header: {
+      Sources: [{ 'Source document': { name: 'Sales Order' }, Destination: { name: 'Harbour Hardware' }, 'Source number': 'SO-1102' }],
+      Destinations: [{ name: 'Harbour Hardware' }],
+      Ships: '2025-07-03',
+      $source: 'Sales Order SO-1102',
+      $destination: 'Harbour Hardware',
+      $sourceNoFilter: 'SO-1102',
+      $destinationNameFilter: 'Harbour Hardware',
+    },
     lines: [
-      { item: '1000', bin: 'W-01-01', qty: 3, action: 'Take', source: 10000 },
-      { item: '1000', bin: 'SHIPPING', qty: 3, action: 'Place', source: 10000 },
+      { item: '1000', bin: 'W-01-01', qty: 3, action: 'Take', source: 10000, prefilled: 3 },
+      { item: '1000', bin: 'SHIPPING', qty: 3, action: 'Place', source: 10000, prefilled: 3 },
       { item: '2000', bin: 'W-01-02', qty: 1, action: 'Take', source: 20000 },
       { item: '2000', bin: 'SHIPPING', qty: 1, action: 'Place', source: 20000 },
+    ],
+  },
+  // One pick for a sales order and a transfer: a lot-tracked primer and cable ties
+  {
+    kind: 'whsePick',
+    no: 'WP000102',
+    location: 'EAST',
+    header: {
+      Sources: [
+        { 'Source document': { name: 'Sales Order' }, Destination: { name: 'Coastal Builders' }, 'Source number': 'SO-1103' },
+        { 'Source document': { name: 'Transfer Order' }, Destination: { name: 'Main Warehouse' }, 'Source number': 'TO-0012' },
+      ],
+      Destinations: [{ name: 'Coastal Builders' }, { name: 'Main Warehouse' }],
+      Ships: '2025-07-04',
+      $source: 'Sales Order SO-1103',
+      $destination: 'Coastal Builders',
+      $sourceNoFilter: 'SO-1103',
+      $destinationNameFilter: 'Coastal Builders',
+    },
+    lines: [
+      { item: '3100', bin: 'W-02-01', qty: 4, action: 'Take', source: 10000 },
+      { item: '3100', bin: 'SHIPPING', qty: 4, action: 'Place', source: 10000 },
+      { item: '1200', bin: 'W-01-02', qty: 5, action: 'Take', source: 20000 },
+      { item: '1200', bin: 'SHIPPING', qty: 5, action: 'Place', source: 20000 },
     ],
   },
   {

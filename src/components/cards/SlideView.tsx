@@ -98,7 +98,7 @@ function SlideViewCard({ fields, item, functionName, isHeader, previousPath = ''
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const rows = cardRows(shown, item, functionName, locale.id);
+  const rows = cardRows(shown, item, functionName, locale.id, isHeader);
   const assignee = valueOf(item, '$assignedTo');
   const assigneeText = typeof assignee === 'string' ? assignee : '';
   const stripeProgress = progress ?? 0;

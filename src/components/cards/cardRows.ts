@@ -51,6 +51,7 @@ export function cardRow(
   item: unknown,
   functionName: string,
   localeId: string,
+  isHeader = true,
 ): CardRow | undefined {
   const table = getFunctionConfig(functionName);
   const caption = entry.caption;
@@ -89,7 +90,8 @@ export function cardRow(
   if (entry.class === 'DateTime') return row(getLocalDateTime(value as string, localeId), { dim: false });
   if (caption === 'Bin code' && factsOf(functionName)?.plainBinCode !== true) return row(`Bin code ${asText(value)}`);
   if (entry.class === 'Option') return row(isNamed(value) ? asText(value.name) : '');
-  if (entry.class === 'Text' && factsOf(functionName)?.highlightedTextRows === true) {
+  // A pick's card names its sources and destinations; its line cards show their items as any other.
+  if (entry.class === 'Text' && factsOf(functionName)?.highlightedTextRows === true && isHeader) {
     const member =
       caption === table?.highlightedSalesOrder
         ? table.highlightedSalesOrderCaption
@@ -108,6 +110,7 @@ export function cardRows(
   item: unknown,
   functionName: string,
   localeId: string,
+  isHeader = true,
 ): CardRow[] {
-  return fields.flatMap((entry, position) => cardRow(entry, position, item, functionName, localeId) ?? []);
+  return fields.flatMap((entry, position) => cardRow(entry, position, item, functionName, localeId, isHeader) ?? []);
 }

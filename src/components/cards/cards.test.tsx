@@ -152,6 +152,12 @@ describe('card rows', () => {
     expect(rowTexts()).toEqual(['WP-1', 'SO-1, SO-2', 'Ann']);
   });
 
+  it('a Warehouse Pick line card shows its item and description as any line card does', async () => {
+    const item = { 'Item number': '3100', Description: 'Paint primer 4L', Required: '4', Picked: '0' };
+    await drawCard(<SlideView isLoaded isHeader={false} functionName="Warehouse Pick" fields={[f('Item number'), f('Description')]} item={item} />);
+    expect(rowTexts()).toEqual(['3100', 'Paint primer 4L']);
+  });
+
   it('a Warehouse Put Away card shows its Text fields as they are', async () => {
     const item = { 'No.': 'WPA-1', Zone: 'Z', $assignedTo: '', $completed: '0' };
     await drawCard(<SlideView isLoaded isHeader functionName="Warehouse Put Away" fields={[f('No.'), f('Zone')]} item={item} />);

@@ -138,6 +138,11 @@ describe('showWarehouseRegisterButton', () => {
     ['decimal sums: 0.3 against 0.1 and 0.2', [makeTake(1, { Picked: '0.3' }), makePlace(1, { Picked: '0.1' }), makePlace(1, { Picked: '0.2' })], true],
     ['tracking values split the keys', [makeTake(1, { Picked: '2', 'Serial number': 'S1' }), makePlace(1, { Picked: '2', 'Serial number': 'S2' })], false],
     ['an unreadable Take quantity', [makeTake(1, { Picked: '2' }), makeTake(1, { Picked: 'abc' }), makePlace(1, { Picked: '2' })], false],
+    // Starting the sum again after "abc" would leave 2 against 2.
+    ['an unreadable Place quantity between two readable ones', [makeTake(1, { Picked: '2' }), makePlace(1, { Picked: '5' }), makePlace(1, { Picked: 'abc' }), makePlace(1, { Picked: '2' })], false],
+    ['a quantity with text after its number', [makeTake(1, { Picked: '2x' }), makePlace(1, { Picked: '2' })], false],
+    ['an empty Place quantity', [makeTake(1, { Picked: '2' }), makePlace(1, { Picked: '2' }), makePlace(1, { Picked: '' })], false],
+    ['Takes of 2.5 against Places of 2 and 0.5', [makeTake(1, { Picked: '2.5' }), makePlace(1, { Picked: '2' }), makePlace(1, { Picked: '0.5' })], true],
   ])('%s', (_name, lines, expected) => {
     expect(showWarehouseRegisterButton(makeDocument(lines), 'Picked')).toBe(expected);
   });

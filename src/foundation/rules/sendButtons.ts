@@ -165,7 +165,8 @@ export function showWarehouseRegisterButton(document: SendDocument, countCaption
     const sums = id === 1 ? takeSums : id === 2 ? placeSums : undefined;
     if (sums === undefined) continue;
     const key = balanceKey(line);
-    sums.set(key, (sums.get(key) ?? 0) + leadingNumber(field(line, countCaption)));
+    // A quantity that is not wholly a number leaves its key unbalanced for good.
+    sums.set(key, (sums.get(key) ?? 0) + wholeNumber(field(line, countCaption)));
   }
   for (const [key, takeSum] of takeSums) {
     const placeSum = placeSums.get(key);

@@ -78,6 +78,8 @@ export function isLineDone(doc: Document, line: Rec): boolean {
   const meta = FUNCTION_META[doc.kind];
   if (doc.kind === 'stocktake') return line.Recorded === 'true';
   if (!meta.count || !meta.total) return false;
+  // A quantity the ERP filled in by itself is not yet picked.
+  if (doc.kind === 'whsePick' && line.$modifiedQty === false) return false;
   const total = parseQuantity(line[meta.total], meta.total);
   return total > 0 && parseQuantity(line[meta.count], meta.count) === total;
 }

@@ -213,6 +213,8 @@ function takeSentLines(fn: ResolvedFunction, doc: Document, sent: unknown[]): Se
     if (fn.kind === 'whseReceipt' && (entry.$scanned === true || entry.$modifiedQty === true)) line.$modifiedQty = true;
     if (fn.kind === 'stocktake') line.Recorded = entry.Recorded === true || entry.Recorded === 'true' ? 'true' : 'false';
     takeTracking(line, entry);
+    // A warehouse pick keeps a quantity the device set, so that it is not started again at 0.
+    if (fn.kind === 'whsePick' && '$modifiedQty' in line && entry.$modifiedQty === true) line.$modifiedQty = true;
     taken.push({ line, quantity });
   }
   return taken;

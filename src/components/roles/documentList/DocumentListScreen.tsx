@@ -37,7 +37,8 @@ const HeaderTile = memo(function HeaderTile({ onPress, content: Content, ...prop
   );
 });
 
-type TileState = Pick<DocumentList, 'isCompleted' | 'tilesEnabled' | 'pressTile' | 'functionName' | 'thisFunction'> & {
+type TileState = Pick<DocumentList, 'isCompleted' | 'tilesEnabled' | 'pressTile' | 'thisFunction'> & {
+  functionName: string;
   content: ComponentType<HeaderTileContentProps>;
 };
 
@@ -63,7 +64,7 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
   const { navigation } = props;
 
   // Both change only with what a tile shows, so a redraw of the screen leaves the tiles alone.
-  const { isCompleted, inShownTab, tilesEnabled, pressTile, functionName, thisFunction } = list;
+  const { isCompleted, inShownTab, tilesEnabled, pressTile, shownName: functionName, thisFunction } = list;
   const content = props.behaviour.tileContent ?? SlideTileContent;
   const ListHeader = props.behaviour.listHeader ?? DocumentHeaderComponent;
   const FilteredList = props.behaviour.filteredList ?? FilteredLinesList;
@@ -100,7 +101,7 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
             </ViewHeader>
           ) : null}
         </View>
-        {list.evaluatedOnce && !list.tilesEnabled ? <RenderEmptyMessage functionName={list.functionName} /> : null}
+        {list.evaluatedOnce && !list.tilesEnabled ? <RenderEmptyMessage functionName={list.shownName} /> : null}
         {list.filterCount > 0 ? (
           <View style={styles.filterLine}>
             <Text testID="el-DocumentListScreen-2" style={globalStyles.regularFont}>{`${list.filteredCount} ${t('filterResults')}`}</Text>

@@ -95,12 +95,18 @@ export interface DocumentListSteps {
   onMount?: (dispatch: AppDispatch) => void;
   // Whether the list is split under To do and Completed tabs (it is unless switched off).
   tabs?: boolean;
+  // Whether the cards, the empty message, the tile event and the store's current function carry the
+  // function type name (a variant such as "Warehouse Pick") instead of the record's name.
+  variantNamed?: boolean;
   // Whether each load builds the filter categories (it does unless switched off; the header's
   // filter button builds them again when pressed).
   filtersOnLoad?: boolean;
   // Whether a document nobody holds follows the server's counts even while a copy is stored: the
   // completion query then carries the holder's initials and no done-line count.
   judgesByAssignee?: boolean;
+  // With `judgesByAssignee`: the done-line count goes with the holder too, so that the lines of a
+  // copy of a document nobody holds are done when the server's count matches them.
+  keepsDoneLineCount?: boolean;
   // A header field moved to the end of the record's header fields, for the cards and every screen
   // the record is passed on to.
   headerFieldLast?: string;

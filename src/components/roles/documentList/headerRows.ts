@@ -58,14 +58,14 @@ export function markScanned(rows: readonly DocumentHeaderRow[], storedKeys: Read
   return rows.map((row) => (storedKeys.has(rowWorkingCopyKey(row, functionId, configKey)) ? { ...row, $scanned: true } : row));
 }
 
-// `byAssignee`: the row's holder goes with the query in place of its done-line count.
-export function completionQuery(row: DocumentHeaderRow, configKey: string, byAssignee = false): ItemCompletedQuery {
+// `byAssignee`: the row's holder goes with the query in place of its done-line count, or beside it
+// with `withDoneLines`.
+export function completionQuery(row: DocumentHeaderRow, configKey: string, byAssignee = false, withDoneLines = false): ItemCompletedQuery {
   const noOfLines = getFunctionConfig(configKey)?.noOfLines;
   const completed = row.$completed;
   const sub = subdocumentValue(row, configKey);
-  const counts = byAssignee
-    ? { assignedTo: text(row.$assignedTo) }
-    : { completedLines: typeof completed === 'number' || typeof completed === 'string' ? completed : undefined };
+  const doneLines = { completedLines: typeof completed === 'number' || typeof completed === 'string' ? completed : undefined };
+  const counts = byAssignee ? { assignedTo: text(row.$assignedTo), ...(withDoneLines ? doneLines : {}) } : doneLines;
   return {
     item: text(row.$scanSearch),
     fn: configKey,

@@ -7,7 +7,7 @@ import type { ListTab } from '../../../foundation/store/slices/todoCountSlice';
 import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
 import type { DocumentHeaderRow } from '../../../foundation/types';
 import { useAlertHost } from '../../alert';
-import { getFunctionConfig } from '../../../foundation/config/functionTables';
+import { configKeyOf, getFunctionConfig } from '../../../foundation/config/functionTables';
 import type { DocumentListBehaviour, ListNavigation, ListRouteParams } from './behaviour';
 import { useBatchSend } from './batchSend';
 import { byIndex, withHeaderFieldLast } from './headerRows';
@@ -32,6 +32,8 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   }, [route.params, headerFieldLast]);
   const { thisFunction, location } = params;
   const functionName = thisFunction.name;
+  // What the cards and the store are told: the record's name, or its variant's.
+  const shownName = behaviour.variantNamed === true ? configKeyOf(thisFunction) : functionName;
   const dispatch = useAppDispatch();
   const selectedTab = useAppSelector((state) => state.todoCountSlice.defaultTab1);
   const [shownTab, setShownTab] = useState<ListTab>(selectedTab);
@@ -39,11 +41,11 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   const alive = useRef(true);
 
   const { currentStateName } = behaviour;
-  const stateName = currentStateName ? currentStateName(thisFunction) : functionName;
+  const stateName = currentStateName ? currentStateName(thisFunction) : shownName;
   const currentState = useMemo(() => ({ functionName: stateName, routeName: route.name }), [stateName, route.name]);
   const load = useHeaderLoad({ behaviour, params, currentState, alive, show });
   const { rows, evaluation, isCompleted, loadDocumentHeaders } = load;
-  const scan = useHeaderScan({ behaviour, navigation, params, rowsRef: load.rowsRef, alive, show });
+  const scan = useHeaderScan({ behaviour, navigation, params, tileEventName: shownName, rowsRef: load.rowsRef, alive, show });
 
   const { onMount } = behaviour;
   useEffect(() => {
@@ -89,6 +91,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     thisFunction,
     location,
     functionName,
+    shownName,
     rows,
     tabRows,
     loading: load.loading || batch.sending || scan.opening,

@@ -67,7 +67,7 @@ export function useHeaderLoad({ behaviour, params, currentState, alive, show }: 
   const evaluateHeaders = useCallback(
     (list: DocumentHeaderRow[]) => {
       const run = ++runs.current;
-      void dispatch(getItemsCompleted(list.map((row) => completionQuery(row, configKey, behaviour.judgesByAssignee === true))))
+      void dispatch(getItemsCompleted(list.map((row) => completionQuery(row, configKey, behaviour.judgesByAssignee === true, behaviour.keepsDoneLineCount === true))))
         .unwrap()
         // A store that cannot be read leaves every document to do, so the list still finishes.
         .catch(() => [] as (boolean | undefined)[])
@@ -92,7 +92,7 @@ export function useHeaderLoad({ behaviour, params, currentState, alive, show }: 
           setLoading(false);
         });
     },
-    [alive, behaviour.judgesByAssignee, configKey, dispatch],
+    [alive, behaviour.judgesByAssignee, behaviour.keepsDoneLineCount, configKey, dispatch],
   );
 
   // Sends left under way whose documents the server no longer lists were posted.

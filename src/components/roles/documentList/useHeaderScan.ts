@@ -30,9 +30,11 @@ export interface HeaderScanProps {
   rowsRef: MutableRefObject<DocumentHeaderRow[]>;
   alive: MutableRefObject<boolean>;
   show: AlertHost['show'];
+  // The name a tap on a card is recorded under (the record's name unless the list says otherwise).
+  tileEventName?: string;
 }
 
-export function useHeaderScan({ behaviour, navigation, params, rowsRef, alive, show }: HeaderScanProps) {
+export function useHeaderScan({ behaviour, navigation, params, tileEventName, rowsRef, alive, show }: HeaderScanProps) {
   const { thisFunction, location } = params;
   const { configKey, lineRoute } = behaviour;
   const table = getFunctionConfig(configKey);
@@ -95,10 +97,10 @@ export function useHeaderScan({ behaviour, navigation, params, rowsRef, alive, s
 
   const pressTile = useCallback(
     (row: DocumentHeaderRow) => {
-      recordUiEvent(`${functionName}List_OnPress_Tile`);
+      recordUiEvent(`${tileEventName ?? functionName}List_OnPress_Tile`);
       openRow(row);
     },
-    [functionName, openRow],
+    [functionName, openRow, tileEventName],
   );
 
   const gateOpen = isScanGateOpen(thisFunction) && scanMode !== '';

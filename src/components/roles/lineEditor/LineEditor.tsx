@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { modifyLineBin } from '../../../foundation/api';
 import { returnToDecimalPlaces } from '../../../foundation/rules/format';
-import { actionName } from '../../../foundation/rules/takePlace';
+import { actionId, actionName } from '../../../foundation/rules/takePlace';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
 import { setTrackingEditMode } from '../../../foundation/store/slices/addTrackingSlice';
@@ -62,6 +62,14 @@ export interface EditorRules {
   takeFillsOne?: boolean;
   // The counter's label on a Take or Place, where it is not the count's caption.
   countLabel?: string;
+  // Captions said by the line's action: the quantity to handle as "Take" or "Place", the count as
+  // "Handled", every other caption (and all of a line without an action) followed by ": ".
+  captionsByAction?: boolean;
+  // Whether the bin row shows only on Takes and Places, and a Place with tracking keeps its bin.
+  binRowByAction?: boolean;
+  // Whether each lock change sets the counter afresh: a Place filled to its quantity ("Item
+  // complete"), any other line at what was entered on the device, or 0 where the server filled it.
+  counterFromDevice?: boolean;
   // The quantity to handle and the counter stand below the field rows, under their own captions
   // and after the tracking link, whatever the field list holds; every field row is read-only.
   fixedQuantityRows?: boolean;
@@ -137,6 +145,9 @@ export function LineEditor(props: LineEditorProps) {
   const isPlace = action === 'Place';
   const takeFillsOne = rules.takeFillsOne === true && action === 'Take';
   const fillsOnUnlock = rules.quantityOnUnlock !== 'kept' || isPlace || takeFillsOne;
+  const fromDevice = rules.counterFromDevice === true;
+  // A line without an action carries the name " ".
+  const actionShown = typeof action === 'string' && (rules.captionsByAction !== true || action.trim() !== '');
   const t = useTranslation();
   const dispatch = useAppDispatch();
   const current = useAppSelector((state) => state.activeDoc.currentState);
@@ -153,9 +164,9 @@ export function LineEditor(props: LineEditorProps) {
   });
 
   useEffect(() => {
-    if (fillsOnUnlock) return;
+    if (fillsOnUnlock || fromDevice) return;
     setCounter(scannedQty === undefined || scannedQty === null || scannedQty === '' ? '0' : String(scannedQty));
-  }, [fillsOnUnlock, scannedQty]);
+  }, [fillsOnUnlock, fromDevice, scannedQty]);
 
   // A line filled on unlock shows its quantity to handle until then, and again after a split.
   useEffect(() => {
@@ -167,7 +178,7 @@ export function LineEditor(props: LineEditorProps) {
   useEffect(() => {
     const turnedOn = enabled && !wasEnabled.current;
     wasEnabled.current = enabled;
-    if (!turnedOn || !fillsOnUnlock) return;
+    if (!turnedOn || !fillsOnUnlock || fromDevice) return;
     if (rules.quantityOnUnlock === 'keptIfModified') {
       const line = latestEntry.current;
       const value = isSerialTracked(line, trackingFlag) ? '1' : line.$modifiedQty === true ? String(line[countCaption] ?? '0') : String(maxQty ?? '0');
@@ -186,6 +197,25 @@ export function LineEditor(props: LineEditorProps) {
     setEntry((previous) => ({ ...previous, [countCaption]: maxQty, $scanSearch: maxQty }));
     save();
     // Runs when the line is unlocked, not on every new quantity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [enabled]);
+
+  // Set on opening and on every lock change, in either direction.
+  useEffect(() => {
+    if (!fromDevice) return;
+    if (isPlace) {
+      if (enabled) save();
+      setCounter(String(maxQty ?? '0'));
+      setEntry((previous) => ({ ...previous, [countCaption]: maxQty, $scanSearch: maxQty }));
+      setDisplayMessage({ message: t('itemComplete'), icon: 'DoneIcon' });
+      return;
+    }
+    const line = latestEntry.current;
+    const count = line[countCaption];
+    const entered = count === undefined || count === null || count === '' ? undefined : String(count);
+    if (line.$modifiedQty === true) setCounter(entered ?? '0');
+    else if (enabled) setCounter(line.$scanned === true && entered !== undefined ? entered : '0');
+    // Runs on the lock changes, not on every new quantity.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [enabled]);
 
@@ -251,8 +281,18 @@ export function LineEditor(props: LineEditorProps) {
 
   const trackingLink = enabled && trackingFlag && needsTracking(entry) && trackingSatisfied(entry);
 
-  const binRowShown = rules.binRow === 'always' || isBinMandatory;
-  const changeLinkShown = (!isPlace || rules.placeChangesBin === true) && (rules.binRow === 'always' ? entry.$trackingEditable === undefined || entry.$trackingEditable === true : isBinMandatory);
+  const editable = entry.$trackingEditable === undefined || entry.$trackingEditable === true;
+  const binRowShown = rules.binRowByAction === true ? actionId(entry) !== 0 : rules.binRow === 'always' || isBinMandatory;
+  const changeLinkShown =
+    rules.binRowByAction === true
+      ? !needsTracking(entry) || (!isPlace && editable)
+      : (!isPlace || rules.placeChangesBin === true) && (rules.binRow === 'always' ? editable : isBinMandatory);
+  // The caption of a row or of the counter, said by the line's action where the editor does so.
+  const captionOf = (caption: string): string => {
+    if (actionShown && caption === currentTable?.total) return String(action);
+    if (actionShown && caption === currentTable?.count) return 'Handled';
+    return `${caption}: `;
+  };
 
   const renderBinRow = (field: FieldDefinition, index: number) => (
     <View key={`${field.caption}-${index}`}>
@@ -299,7 +339,9 @@ export function LineEditor(props: LineEditorProps) {
     <View key={`${field.caption}-${index}`}>
       <Divider />
       <View style={styles.row}>
-        <Text style={[globalStyles.boldFont, styles.grow]}>{rules.countLabel !== undefined && typeof action === 'string' ? rules.countLabel : field.caption}</Text>
+        <Text style={[globalStyles.boldFont, styles.grow]}>
+          {rules.captionsByAction === true ? `${captionOf(field.caption)} ${NBSP}` : rules.countLabel !== undefined && typeof action === 'string' ? rules.countLabel : field.caption}
+        </Text>
         {rules.showsMax && !isPlace ? (
           <Pressable testID={`maxButton_+${funcName}`} accessibilityLabel={`maxButton_+${funcName}`} accessibilityRole="button" onPress={() => applyStep(maxStep(maxQty), 'keep')} style={styles.link}>
             <Text style={globalStyles.hyperlink}>Max</Text>
@@ -363,7 +405,7 @@ export function LineEditor(props: LineEditorProps) {
           <View key={key}>
             <Divider />
             <View style={styles.row}>
-              <Text style={[globalStyles.boldFont, styles.grow]}>{typeof action === 'string' ? action : `${field.caption}:${NBSP}`}</Text>
+              <Text style={[globalStyles.boldFont, styles.grow]}>{rules.captionsByAction === true ? (actionShown ? String(action) : field.caption) : typeof action === 'string' ? action : `${field.caption}:${NBSP}`}</Text>
               <Text testID={`el-LineEditor-total`} style={globalStyles.boldFont}>
                 {rules.takePlace === true ? `${String(entry[field.caption] ?? '')} ${typeof entry.UOM === 'string' ? entry.UOM : ''}` : String(shown)}
               </Text>
@@ -373,7 +415,7 @@ export function LineEditor(props: LineEditorProps) {
       }
       return (
         <Text key={key} style={[globalStyles.regularFont, styles.readOnly]}>
-          {`${field.caption}:${NBSP}${String(shown)}`}
+          {rules.captionsByAction === true ? `${captionOf(field.caption)} ${NBSP}${String(shown)}` : `${field.caption}:${NBSP}${String(shown)}`}
         </Text>
       );
     }

@@ -36,7 +36,7 @@ function LineEntryBody({ Editor, ...props }: LineEntryProps & { Editor: Componen
   const entry = useLineEntry(props);
   const { navigation, behaviour } = props;
   const p = entry.params;
-  const name = entry.functionName;
+  const name = entry.shownName;
   const dismissSheet = () => {
     entry.sheet.dismiss();
     if (behaviour.completion?.dismissReturns === true) {

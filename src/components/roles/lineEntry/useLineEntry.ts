@@ -4,7 +4,7 @@
 // are hooks of their own.
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { getFunctionConfig } from '../../../foundation/config/functionTables';
+import { configKeyOf, getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
 import { getDocumentObject } from '../../../foundation/rules/documentKeys';
 import { decimalEqual } from '../../../foundation/rules/lineCompletion';
@@ -33,6 +33,13 @@ import { useEntryTracking } from './useEntryTracking';
 export { initEntry, withFormTracking } from './entryRules';
 export { parseSplitLine } from '../../../foundation/api';
 
+// Whether the line's quantity lets the primary action show: once complete, once started, or always.
+export function primaryAtQuantity(behaviour: Pick<LineEntryBehaviour, 'primaryAtAnyQuantity' | 'primaryOnceStarted'>, count: unknown, total: unknown): boolean {
+  if (behaviour.primaryAtAnyQuantity === true) return true;
+  if (behaviour.primaryOnceStarted === true && Number(count) > 0) return true;
+  return quantityComplete(count, total);
+}
+
 export interface LineEntryProps {
   behaviour: LineEntryBehaviour;
   navigation: RouteNavigation;
@@ -44,7 +51,8 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const { thisFunction, functionId, documentId, subdocumentId, location, editEntry } = params;
   const { configKey } = behaviour;
   const table = getFunctionConfig(configKey);
-  const functionName = behaviour.screenFunctionName ?? thisFunction.name;
+  const functionName = thisFunction.name;
+  const shownName = behaviour.variantNamed === true ? configKeyOf(thisFunction) : functionName;
   const documentKey = getDocumentObject(documentId, subdocumentId);
   const name = functionId + documentKey;
   const copyKey = workingCopyKey(functionId, documentKey);
@@ -177,6 +185,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     params,
     thisFunction,
     functionName,
+    shownName,
     title,
     document,
     dispatchDocument,
@@ -203,7 +212,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     showMessage: unlocked && message !== null && (messagesWhileUnlocked || !tracked || entry.$trackingSpecificationAdded === true),
     showAddTracking: unlocked && table?.itemTrackingFeatureFlag === true && tracked && !satisfied && !recorded,
     showScanButton: locks && !unlocked,
-    showPrimary: behaviour.primaryAction !== 'inEditor' && unlocked && (behaviour.primaryAtAnyQuantity === true || quantityComplete(entry[countCaption], entry[totalCaption])) && (!tracked || satisfied),
+    showPrimary: behaviour.primaryAction !== 'inEditor' && unlocked && primaryAtQuantity(behaviour, entry[countCaption], entry[totalCaption]) && (!tracked || satisfied),
     primaryAction: behaviour.primaryAction,
     // A Place takes its tracking from its Take: its fields are filled from there, not typed.
     placeTrackingDisabled: actionName(entry) === 'Place',

@@ -20,7 +20,7 @@ import { useLineList, type LineList, type LineListProps } from './useLineList';
 export type LineListScreenProps = FunctionScreenProps<LineRouteName> & Pick<LineListProps, 'behaviour'>;
 
 function LineTile({ list, line }: { list: LineList; line: DocumentLine }) {
-  const id = `lineTile_+${list.functionName}+_${String(line.$index ?? '')}`;
+  const id = `lineTile_+${list.shownName}+_${String(line.$index ?? '')}`;
   const caption = list.sections?.captions.get(Number(line.$index));
   const waits = list.tileWaits(line);
   return (
@@ -33,9 +33,9 @@ function LineTile({ list, line }: { list: LineList; line: DocumentLine }) {
       ) : null}
       <Pressable testID={id} accessibilityLabel={id} accessibilityRole="button" accessibilityState={{ disabled: waits }} disabled={waits} onPress={() => list.pressTile(line)} style={styles.tile}>
         {list.sections !== null ? (
-          <TakePlaceSlideView fields={list.tileFields(line)} item={line} functionName={list.functionName} isLoaded={list.tilesLoaded} isPlaceDisabled={waits} />
+          <TakePlaceSlideView fields={list.tileFields(line)} item={line} functionName={list.shownName} isLoaded={list.tilesLoaded} isPlaceDisabled={waits} />
         ) : (
-          <SlideView fields={list.tileFields(line)} item={line} functionName={list.functionName} isHeader={false} isLoaded={list.tilesLoaded} />
+          <SlideView fields={list.tileFields(line)} item={line} functionName={list.shownName} isHeader={false} isLoaded={list.tilesLoaded} />
         )}
       </Pressable>
     </View>
@@ -84,7 +84,7 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
               leftIcon="BackArrow"
               backFn={list.leave}
               lineDocument
-              functionName={list.functionName}
+              functionName={list.shownName}
               compName={props.behaviour.headerCompName ?? 'documentLineMain'}
               dataForShipmentDeliver={props.behaviour.headerAssignsServerDocument === true ? list.serverDocument : undefined}
               thisFunction={list.thisFunction}
@@ -104,7 +104,7 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
             />
             <View style={styles.details}>
               {headerLoaded ? (
-                <HeaderDetails header={header} funcName={list.functionName} displayList={props.behaviour.detailFields} />
+                <HeaderDetails header={header} funcName={list.shownName} displayList={props.behaviour.detailFields} />
               ) : (
                 <Text testID="el-LineListScreen-2" style={globalStyles.regularFont}>
                   Loading
@@ -118,7 +118,7 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
                 activeColor={colors.blue}
                 inactiveColor={lineTabInactive}
                 setTodoList={list.setShownTab}
-                functionName={list.functionName}
+                functionName={list.shownName}
               />
             </ViewHeader>
             <Divider />

@@ -83,9 +83,6 @@ export interface LineListBehaviour {
   // Which copy a document checked out on the server resumes from; without it the stored copy is
   // taken as it is. A record with its own rule takes the winner with CHECKOUT, so it is stored too.
   resumeCopy?: (server: WorkingDocument, stored: WorkingDocument) => ResumeChoice;
-  // The function name the screen's parts are drawn and recorded for, where it is not the record's
-  // `name` (a receipt's record is named "Receive").
-  screenFunctionName?: string;
   // The line header's own component name, and whether its assign control sends the server's document.
   headerCompName?: string;
   headerAssignsServerDocument?: boolean;
@@ -146,6 +143,9 @@ export interface LineListBehaviour {
   takesWaitForPlaces?: boolean;
   // The texts of a send's outcome, where a function's verb is not "post" or "save".
   sendTexts?: (label: string) => SendTexts;
+  // Whether the cards, the tabs and the header are told the function type name (a variant such as
+  // "Warehouse Pick") instead of the record's name, which still names the events and the store state.
+  variantNamed?: boolean;
   // The event name the failure alert's OK records for a label; by default "PostFail" for a Save.
   failureEvent?: (label: string) => FailureEvent;
   // The event name the success alert's OK records for a label; by default "Sent" for a Save, else "Posted".
@@ -250,7 +250,10 @@ export interface LineEntryBehaviour {
   serverCopy?: ServerCopyWay;
   // Whether the primary action is offered at any quantity, not only once the line is complete.
   primaryAtAnyQuantity?: boolean;
-  // The function name the screen's parts are drawn for, where it is not the record's `name`.
-  screenFunctionName?: string;
+  // Whether it is offered once some quantity is entered, or when the line asks for none.
+  primaryOnceStarted?: boolean;
+  // Whether the editor, the buttons and the tracking sheet are told the function type name (a variant
+  // such as "Warehouse Pick") instead of the record's name.
+  variantNamed?: boolean;
   leaveAfterSend: (navigation: RouteNavigation, params: EntryRouteParams) => void;
 }

@@ -3,7 +3,7 @@
 // a line by tap or item scan, and send the whole working document. Each step is a hook of its own.
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { getFunctionConfig } from '../../../foundation/config/functionTables';
+import { configKeyOf, getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
 import { getDocumentObject, getSubdocumentNo } from '../../../foundation/rules/documentKeys';
 import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
@@ -31,7 +31,9 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
   const { thisFunction, documentId, subdocumentId, location } = params;
   const { configKey } = behaviour;
   const table = getFunctionConfig(configKey);
-  const functionName = behaviour.screenFunctionName ?? thisFunction.name;
+  const functionName = thisFunction.name;
+  // What the cards, tabs and header are told: the record's name, or its variant's.
+  const shownName = behaviour.variantNamed === true ? configKeyOf(thisFunction) : functionName;
   const functionId = thisFunction.id;
   const caption = table?.captionForAlertMessage ?? functionName;
   const documentKey = getDocumentObject(documentId, subdocumentId);
@@ -151,6 +153,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     params,
     thisFunction,
     functionName,
+    shownName,
     headerTitle: `${documentId}${getSubdocumentNo(subdocumentId)}`,
     document,
     loading: load.loading,

@@ -141,7 +141,7 @@ export const warehouseReceiptFunction = documentFunction({
   list: { scanHeading: 'receive number', notFoundTitle: 'Receipt not found', notFoundMessage: 'Invalid receipt number.', floatingScanKey: 'warehouseReceiveDocumentMain' },
   lineScanKey: 'warehouseReceiveDocumentLineMain',
   lines: {
-    screenFunctionName: FUNCTION,
+    variantNamed: true,
     headerCompName: 'WarehouseReceiveDocumentLineMain',
     headerAssignsServerDocument: true,
     headerDetails: ReceiptHeaderDetails,
@@ -168,7 +168,7 @@ export const warehouseReceiptFunction = documentFunction({
     leave: leaveReceipt,
   },
   entry: {
-    screenFunctionName: FUNCTION,
+    variantNamed: true,
     eventPrefix: 'WarehouseReceive',
     scanUnlocks: (text, line) => ['Item No.', 'Item reference', 'GTIN'].some((caption) => typeof line[caption] === 'string' && line[caption] === text),
     unlockMessageKey: () => 'itemScanned',
