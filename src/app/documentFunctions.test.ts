@@ -1,4 +1,6 @@
-import { documentFunctions } from '../documents/documentFunctions';
+import { documentFunctions, type DocumentFunctionName } from '../documents/documentFunctions';
+import { failureEventOf } from '../components/roles/lineList/useLineSend';
+import type { FailureEvent } from '../components/roles/lineList/behaviour';
 import { functionFacts, type FunctionRoutes } from '../foundation/config/functionFacts';
 import { getFunctionConfig } from '../foundation/config/functionTables';
 import { buildRouteTable } from './routeTable';
@@ -41,5 +43,26 @@ describe('the table of document functions', () => {
   it('states the routes of each function once: no two functions share one', () => {
     const all = records.flatMap(([, record]) => Object.values(record.routes));
     expect(new Set(all).size).toBe(all.length);
+  });
+
+  // The failure alert's OK event: inventory documents name a failed Save "PostFail", take/place
+  // documents a failed Register, and the warehouse put-away "SendFail" whatever its action.
+  it.each<[DocumentFunctionName, string, FailureEvent]>([
+    ['Pick', 'Save', 'PostFail'],
+    ['Pick', 'Post', 'SendFail'],
+    ['Put Away', 'Save', 'PostFail'],
+    ['Put Away', 'Post', 'SendFail'],
+    ['Stocktake', 'Save', 'PostFail'],
+    ['Stocktake', 'Finish', 'SendFail'],
+    ['Assemble', 'Register', 'PostFail'],
+    ['Assemble', 'Save', 'SendFail'],
+    ['Move', 'Register', 'PostFail'],
+    ['Move', 'Save', 'SendFail'],
+    ['Warehouse Pick', 'Register', 'PostFail'],
+    ['Warehouse Pick', 'Save', 'SendFail'],
+    ['Warehouse Put Away', 'Register', 'SendFail'],
+    ['Warehouse Put Away', 'Save', 'SendFail'],
+  ])('%s: a failed %s records %s', (name, label, event) => {
+    expect(failureEventOf(documentFunctions[name].lines, label)).toBe(event);
   });
 });
