@@ -1,7 +1,10 @@
 import { buildRouteTable, isRouteName, routeNames } from './routeTable';
 import { routeOptions } from './RootStack';
+import { screens } from './screens';
 
-const table = buildRouteTable({});
+jest.mock('../platform/sessionRecording', () => ({ recordUiEvent: jest.fn(), startSessionRecording: jest.fn() }));
+
+const table = buildRouteTable(screens);
 const byName = new Map(table.map((r) => [r.name as string, r]));
 
 describe('route table', () => {
@@ -42,10 +45,10 @@ describe('route table', () => {
     },
   );
 
-  it('uses a built screen in place of the placeholder', () => {
-    const Built = () => null;
-    const routes = buildRouteTable({ 'Pick Document': Built });
-    expect(routes.find((r) => r.name === 'Pick Document')!.screen).toBe(Built);
-    expect(routes.find((r) => r.name === 'Home')!.screen).not.toBe(Built);
+  it('draws a built screen on every route, the one registered for it', () => {
+    for (const route of table) {
+      expect(typeof route.screen === 'function' || typeof route.screen === 'object').toBe(true);
+      expect(route.screen).toBe(screens[route.name]);
+    }
   });
 });

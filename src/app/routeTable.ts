@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 import type { RootStackParamList, RouteName, RouteScreenProps } from '../foundation/routeParams';
-import { placeholderScreen } from './PlaceholderScreen';
 
 export interface RouteEntry<N extends RouteName = RouteName> {
   name: N;
@@ -77,11 +76,11 @@ const rows: Row[] = [
 // The screen of a route: it takes that route's parameters.
 export type ScreenOf<R extends RouteName> = ComponentType<RouteScreenProps<R>>;
 
-// Screens built so far, by route; every other route shows its placeholder.
-export type ScreenRegistry = { [R in RouteName]?: ScreenOf<R> };
+// Every route's screen, by route.
+export type ScreenRegistry = { [R in RouteName]: ScreenOf<R> };
 
 function screenOf<N extends RouteName>(screens: ScreenRegistry, name: N): ScreenOf<N> {
-  return screens[name] ?? placeholderScreen(name);
+  return screens[name];
 }
 
 export function buildRouteTable(screens: ScreenRegistry): RouteEntry[] {
