@@ -19,7 +19,7 @@ import { useLineList, type LineList, type LineListProps } from './useLineList';
 
 export type LineListScreenProps = FunctionScreenProps<LineRouteName> & Pick<LineListProps, 'behaviour'>;
 
-function LineTile({ list, line }: { list: LineList; line: DocumentLine }) {
+function LineTile({ list, line, card: Card }: { list: LineList; line: DocumentLine; card?: LineListScreenProps['behaviour']['lineCard'] }) {
   const id = `lineTile_+${list.shownName}+_${String(line.$index ?? '')}`;
   const caption = list.sections?.captions.get(Number(line.$index));
   const waits = list.tileWaits(line);
@@ -32,7 +32,9 @@ function LineTile({ list, line }: { list: LineList; line: DocumentLine }) {
         </View>
       ) : null}
       <Pressable testID={id} accessibilityLabel={id} accessibilityRole="button" accessibilityState={{ disabled: waits }} disabled={waits} onPress={() => list.pressTile(line)} style={styles.tile}>
-        {list.sections !== null ? (
+        {Card ? (
+          <Card item={line} isHeader={false} />
+        ) : list.sections !== null ? (
           <TakePlaceSlideView fields={list.tileFields(line)} item={line} functionName={list.shownName} isLoaded={list.tilesLoaded} isPlaceDisabled={waits} />
         ) : (
           <SlideView fields={list.tileFields(line)} item={line} functionName={list.shownName} isHeader={false} isLoaded={list.tilesLoaded} />
@@ -65,7 +67,8 @@ export function LineListScreen(props: LineListScreenProps) {
 function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode }) {
   const list = useLineList(props);
   const { navigation } = props;
-  const renderItem: ListRenderItem<DocumentLine> = useCallback(({ item }) => <LineTile list={list} line={item} />, [list]);
+  const card = props.behaviour.lineCard;
+  const renderItem: ListRenderItem<DocumentLine> = useCallback(({ item }) => <LineTile list={list} line={item} card={card} />, [list, card]);
   const header = list.document.header;
   const HeaderDetails = props.behaviour.headerDetails ?? DocumentLineDetails;
   const headerLoaded = Object.keys(header).length > 0;

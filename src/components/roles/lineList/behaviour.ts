@@ -136,6 +136,8 @@ export interface LineListBehaviour {
   detailFields?: readonly string[];
   // The function's own header block in place of the shared one (a block with its own details sheet).
   headerDetails?: ComponentType<DocumentLineDetailsProps>;
+  // The function's own line card in place of the shared tile content.
+  lineCard?: ComponentType<{ item: DocumentLine; isHeader: boolean }>;
   // Lines come as Takes and Places: Take and Place sections, Places waiting for their Takes, the
   // action-type badge, and a Place's tracking taken from its Take.
   takePlace?: boolean;

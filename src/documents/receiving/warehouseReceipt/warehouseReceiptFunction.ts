@@ -8,6 +8,7 @@ import type { DocumentLine, FunctionRecord, TrackingSpecification, WorkingDocume
 import { parseJson, readJson } from '../../../platform/keyValueStore';
 import { resultAlertDelayMs } from '../../../components/loaders';
 import { ReceiptHeaderDetails } from './ReceiptHeaderDetails';
+import { SlideViewDocumentLineMain } from '../whseReceipt/WhseReceiveCards';
 
 const FUNCTION = appSettings.warehousereceiptFunctionName;
 const COUNT = 'Receive';
@@ -141,6 +142,7 @@ export const warehouseReceiptFunction = documentFunction({
   list: { scanHeading: 'receive number', notFoundTitle: 'Receipt not found', notFoundMessage: 'Invalid receipt number.', floatingScanKey: 'warehouseReceiveDocumentMain' },
   lineScanKey: 'warehouseReceiveDocumentLineMain',
   lines: {
+    lineCard: SlideViewDocumentLineMain,
     variantNamed: true,
     headerCompName: 'WarehouseReceiveDocumentLineMain',
     headerAssignsServerDocument: true,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, within, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http } from '../../../../erp-sandbox/src/testing/http';
 import { functionSession } from '../../../../test/support/functionSession';
 import { actUntil } from '../../../../test/support/waits';
@@ -118,6 +118,14 @@ describe('opening a receipt', () => {
     fireEvent.press(screen.getAllByTestId('receiptDetailsLink').at(-1)!);
     await actUntil(() => ref.getCurrentRoute()?.name === 'Warehouse Receive Details', 'the details');
     expect(ref.getCurrentRoute()?.params).toMatchObject({ receiptNumber: NO, routeFrom: 'warehouseRecieveLineDocument', location });
+  });
+
+  it("draws each line as the receipt's line card: item, description and GTIN, not the shared tile's bin row", async () => {
+    await open();
+    const card = within(tile(0));
+    expect(card.getByText('1200')).toBeTruthy();
+    expect(card.getByText('9300000012007')).toBeTruthy();
+    expect(card.queryByText(/Bin code/)).toBeNull();
   });
 });
 
