@@ -6,7 +6,7 @@ import { renderAsync } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { navigateReturnsToStackedRoute } from '../../src/app/RootStack';
-import { Probe } from '../../src/components/pickers/testing/navHarness';
+import { probedScreens } from '../../src/components/pickers/testing/navHarness';
 import { makeStore } from '../../src/foundation/store/store';
 import { ActiveDocumentProvider } from '../../src/foundation/workingDocument';
 import { watchStack } from './navigation';
@@ -26,13 +26,7 @@ export async function renderDocumentStack(screens: Record<string, ComponentType<
             screenOptions={{ headerShown: false, animation: 'none' }}
             UNSTABLE_router={appNavigate ? (navigateReturnsToStackedRoute as never) : undefined}
           >
-            <Stack.Screen name="Start" component={Probe as ComponentType} />
-            {Object.entries(screens).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component as ComponentType} />
-            ))}
-            {probes.map((name) => (
-              <Stack.Screen key={name} name={name} component={Probe as ComponentType} />
-            ))}
+            {probedScreens(Stack, screens, probes)}
           </Stack.Navigator>
         </NavigationContainer>
       </ActiveDocumentProvider>
