@@ -233,6 +233,8 @@ export interface LineEntryBehaviour {
   // The events of the scan button, and of the wrong-scan alert's buttons (none unless named).
   scanButtonEvent?: (params: EntryRouteParams) => string;
   wrongScanEvent?: string;
+  // The event of the primary action "Confirm"; the prefix's "_OnPress_Confirm" unless said.
+  confirmEvent?: string;
   primaryAction: EntryPrimaryAction;
   back: EntryBackStep;
   // When the display message shows: once any tracking is in (Pick), or whenever the line is

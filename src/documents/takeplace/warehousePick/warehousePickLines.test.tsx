@@ -114,6 +114,9 @@ describe('a warehouse pick line on the entry', () => {
     expect(screen.getByText('Handled \u00A0')).toBeTruthy();
     fireEvent.changeText(top(`quantityInput_+${NAME}`), '3');
     fireEvent.press(top(`confirmButton_+${NAME}`));
+    // Confirm is recorded as Pick's Next.
+    expect(recordUiEvent).toHaveBeenCalledWith('Pick_OnPress_Next');
+    expect(recordUiEvent).not.toHaveBeenCalledWith('Pick_OnPress_Confirm');
     await waitFor(() => expect(top(`toDoButton_+${NAME}+_documentLineMain`)).toHaveTextContent('To do (3)'));
 
     await waitFor(() => expect(top(`lineTile_+${NAME}+_2`)).toBeEnabled());
