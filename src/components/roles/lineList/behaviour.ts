@@ -232,7 +232,8 @@ export interface LineEntryBehaviour {
   wrongScan: (params: EntryRouteParams) => WrongScanTexts;
   // The events of the scan button, and of the wrong-scan alert's buttons (none unless named).
   scanButtonEvent?: (params: EntryRouteParams) => string;
-  wrongScanEvent?: string;
+  // (a function where the line's kind names them).
+  wrongScanEvent?: string | ((params: EntryRouteParams) => string);
   // The event of the primary action "Confirm"; the prefix's "_OnPress_Confirm" unless said.
   confirmEvent?: string;
   primaryAction: EntryPrimaryAction;

@@ -77,7 +77,7 @@ export const warehousePutAwayFunction = documentFunction({
         ? { title: 'Wrong bin scanned', message: 'Please scan correct bin or change bin to proceed' }
         : { title: 'Wrong item scanned', message: 'Please scan correct item or change bin to proceed' },
     scanButtonEvent: () => 'PutAwayBin_OnPress_ScanBin',
-    wrongScanEvent: 'PutAwayBinScan',
+    wrongScanEvent: (params) => (placeEntry(params) ? 'PutAwayBinScan' : 'PutAwayItemScan'),
     primaryAction: 'confirm',
     primaryAtAnyQuantity: true,
     back: 'restoreUnlessConfirmed',

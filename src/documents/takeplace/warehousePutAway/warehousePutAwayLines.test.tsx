@@ -190,6 +190,27 @@ describe('sending from the header', () => {
   });
 });
 
+describe('a warehouse put-away line on the entry', () => {
+  it.each<[string, number, string, string, string]>([
+    ['a Take, scanned at a bin', 2, 'W-01-02', 'Wrong item scanned', 'PutAwayItemScan'],
+    ['a Place, scanned at its item', 1, '1000', 'Wrong bin scanned', 'PutAwayBinScan'],
+  ])('names the wrong scan of %s by the kind of line', async (_name, tile, scan, title, event) => {
+    // The first Take is done, so its Place opens by a tap.
+    await holdWithCopy('WPA00102', (line, index) => (index === 0 ? handled(line) : line));
+    await openPutAway('WPA00102', 3);
+    fireEvent.press(top(`lineTile_+${NAME}+_${tile}`));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop(scan);
+    expect(await screen.findByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(recordUiEvent).toHaveBeenCalledWith(`${event}_OnPress_Cancel`);
+    fireEvent.press(top(`scanItemButton_+${NAME}`));
+    await scanOnTop(scan);
+    fireEvent.press(await screen.findByText('Try again'));
+    expect(recordUiEvent).toHaveBeenCalledWith(`${event}_OnPress_TryAgain`);
+  });
+});
+
 describe('registering from the entry', () => {
   it('clears only its own copy when the entry was left for another put-away during the 8000 ms', async () => {
     // Everything handled but the last Place.
