@@ -75,6 +75,9 @@ export interface EditorRules {
   fixedQuantityRows?: boolean;
   // Whether plus may go past the quantity to handle (typing still may not).
   plusPastTotal?: boolean;
+  // Whether reaching the quantity to handle says "Item complete" (it does unless switched off: the
+  // entry may say it of itself).
+  completeMessage?: boolean;
 }
 
 export const pickEditorRules: EditorRules = {
@@ -229,8 +232,9 @@ export function LineEditor(props: LineEditorProps) {
   const applyStep = (step: QuantityStep, messageRule: 'set' | 'keep' | 'setOrClear') => {
     setCounter(step.value);
     change(countCaption, step.value);
-    if (step.complete) setDisplayMessage({ message: t('itemComplete'), icon: 'DoneIcon' });
-    else if (messageRule === 'setOrClear') setDisplayMessage(null);
+    if (step.complete) {
+      if (rules.completeMessage !== false) setDisplayMessage({ message: t('itemComplete'), icon: 'DoneIcon' });
+    } else if (messageRule === 'setOrClear') setDisplayMessage(null);
   };
 
   const maxNumber = Number(maxQty);

@@ -228,6 +228,8 @@ export interface LineEntryBehaviour {
   // Whether a Place at its whole quantity says "Item complete" of itself, beside the unlock message
   // (no other function does).
   placeCompleteMessage?: boolean;
+  // Whether any line at its whole quantity says "Item complete", its "Item scanned" giving way.
+  completeByQuantity?: boolean;
   scanButtonKey: (params: EntryRouteParams, currentFunctionName: string) => string;
   wrongScan: (params: EntryRouteParams) => WrongScanTexts;
   // The events of the scan button, and of the wrong-scan alert's buttons (none unless named).

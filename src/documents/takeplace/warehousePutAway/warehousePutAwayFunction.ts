@@ -71,6 +71,7 @@ export const warehousePutAwayFunction = documentFunction({
     scanUnlocks: (text, line) =>
       isPlace(line) ? line['Bin code'] === text : ['Item No.', 'Item reference', 'GTIN'].some((caption) => typeof line[caption] === 'string' && line[caption] === text),
     unlockMessageKey: (params) => (placeEntry(params) ? 'binScanned' : 'itemScanned'),
+    completeByQuantity: true,
     scanButtonKey: (params) => (placeEntry(params) ? 'scanBin' : 'scanItem'),
     wrongScan: (params) =>
       placeEntry(params)
@@ -96,5 +97,5 @@ export const warehousePutAwayFunction = documentFunction({
       dismissReturns: true,
     },
   },
-  editorRules: { takePlace: true, takeFillsOne: true, countLabel: 'Handled', splitAllowed: false, showsMax: false },
+  editorRules: { takePlace: true, takeFillsOne: true, countLabel: 'Handled', splitAllowed: false, showsMax: false, completeMessage: false },
 });

@@ -209,6 +209,34 @@ describe('a warehouse put-away line on the entry', () => {
     fireEvent.press(await screen.findByText('Try again'));
     expect(recordUiEvent).toHaveBeenCalledWith(`${event}_OnPress_TryAgain`);
   });
+
+  it('says "Item complete" while the quantity is whole, "Item scanned" giving way meanwhile, "Bin scanned" not', async () => {
+    await holdWithCopy('WPA00102', (line, index) => (index === 0 ? handled(line) : line));
+    await openPutAway('WPA00102', 3);
+    // A Take of 2, unlocked at 1.
+    fireEvent.press(top(`lineTile_+${NAME}+_2`));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('1100');
+    expect(await screen.findByText('Item scanned')).toBeTruthy();
+    expect(screen.queryByText('Item complete')).toBeNull();
+    fireEvent.press(top(`plusButton_+${NAME}`));
+    expect(await screen.findByText('Item complete')).toBeTruthy();
+    expect(screen.queryByText('Item scanned')).toBeNull();
+    fireEvent.press(top(`minusButton_+${NAME}`));
+    expect(await screen.findByText('Item scanned')).toBeTruthy();
+    expect(screen.queryByText('Item complete')).toBeNull();
+    fireEvent.changeText(top(`quantityInput_+${NAME}`), '2');
+    expect(await screen.findByText('Item complete')).toBeTruthy();
+    expect(screen.getAllByText('Item complete')).toHaveLength(1);
+    fireEvent.press(top(`backButton_++_EntryLandingWarehousePutAway`));
+
+    // A Place, filled to its quantity as it is unlocked at its bin.
+    fireEvent.press(await waitFor(() => top(`lineTile_+${NAME}+_1`)));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('W-01-01');
+    expect(await screen.findByText('Bin scanned')).toBeTruthy();
+    expect(screen.getByText('Item complete')).toBeTruthy();
+  });
 });
 
 describe('registering from the entry', () => {
