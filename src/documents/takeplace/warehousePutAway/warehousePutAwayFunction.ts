@@ -95,6 +95,8 @@ export const warehousePutAwayFunction = documentFunction({
       progress: 'Registering ...',
       sendTexts: outcome('Register'),
       dismissReturns: true,
+      // A last line confirmed short of its quantity goes back to the lines, as any other does.
+      returnsWhenIncomplete: true,
     },
   },
   editorRules: { takePlace: true, takeFillsOne: true, countLabel: 'Handled', splitAllowed: false, showsMax: false, completeMessage: false },

@@ -240,6 +240,21 @@ describe('a warehouse put-away line on the entry', () => {
 });
 
 describe('registering from the entry', () => {
+  it('returns to the lines from a last line confirmed short of its quantity, with no sheet', async () => {
+    await holdWithCopy('WPA00102', (line, index) => (index < 3 ? handled(line) : { ...line, $modifiedQty: true }), true);
+    const { ref } = await openPutAway('WPA00102', 1);
+    fireEvent.press(top(`lineTile_+${NAME}+_3`));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('W-01-02');
+    await screen.findByText('Bin scanned');
+    fireEvent.press(top(`minusButton_+${NAME}`));
+    fireEvent.press(screen.getByTestId(`confirmButton_+${NAME}`));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(LINES));
+    await waitFor(() => expect(todoTab()).toHaveTextContent('To do (1)'));
+    expect((await stored('WPA00102'))?.lines[3]).toMatchObject({ 'Put Away': '1', $scanned: true });
+    expect(screen.queryByTestId('el-PickCompleteModal-5')).toBeNull();
+  });
+
   it('clears only its own copy when the entry was left for another put-away during the 8000 ms', async () => {
     // Everything handled but the last Place.
     await holdWithCopy('WPA00102', (line, index) => (index < 3 ? handled(line) : { ...line, $modifiedQty: true }), true);
