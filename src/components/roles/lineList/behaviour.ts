@@ -86,6 +86,8 @@ export interface LineListBehaviour {
   // The line header's own component name, and whether its assign control sends the server's document.
   headerCompName?: string;
   headerAssignsServerDocument?: boolean;
+  // Whether the holder's initials in the line header release the document (they do unless switched off).
+  headerReleases?: boolean;
   // Whether a scanned line is assigned like a tapped one (it is unless switched off).
   scanAssigns?: boolean;
   // Whether the outcome step keeps the working copy until it calls `clearCopy` itself.

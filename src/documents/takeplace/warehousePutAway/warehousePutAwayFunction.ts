@@ -46,6 +46,8 @@ export const warehousePutAwayFunction = documentFunction({
     scanEventPrefix: 'PutAway',
     detailFields: ['Origin', 'Source', 'Expected', 'Bin code'],
     headerDetails: WarehousePutAwayHeaderDetails,
+    // A put-away held here is not released from this screen.
+    headerReleases: false,
     takePlace: true,
     takesWaitForPlaces: true,
     serverCopy: { cleanedBy: COUNT },

@@ -102,6 +102,22 @@ describe('a scan on the warehouse put-away lines', () => {
   });
 });
 
+describe('the holder of a warehouse put-away', () => {
+  it('is not released by a press on the initials: nothing is sent and the copy stays', async () => {
+    await holdWithCopy('WPA00102', (line) => line);
+    await openPutAway('WPA00102', 4);
+    const initials = await waitFor(() => top(`unassignButton_+${NAME}+_documentLineMain`));
+    await trafficOver(session.recorder(), { react: true });
+    const seen = erpActions().length;
+    fireEvent.press(initials);
+    await trafficOver(session.recorder(), { react: true });
+    expect(erpActions().slice(seen)).toEqual([]);
+    expect(screen.queryByText('Saving ...')).toBeNull();
+    expect(await stored('WPA00102')).not.toBeNull();
+    expect(top(`unassignButton_+${NAME}+_documentLineMain`)).toBeTruthy();
+  });
+});
+
 describe('leaving the lines', () => {
   it.each([
     ['from a warehouse receipt, for Home', 'receiveFunction', 'Home'],
