@@ -157,7 +157,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     query,
     name,
     copyKey,
-    caption: table?.captionForAlertMessage ?? functionName,
+    caption: behaviour.refreshCaption ?? table?.captionForAlertMessage ?? functionName,
     latest,
     dispatchDocument,
     reloadStoredCopy,

@@ -257,6 +257,8 @@ export interface LineEntryBehaviour {
   completion?: CompletionSheet;
   // How a refresh's server answer becomes the working copy (as it is unless said otherwise).
   serverCopy?: ServerCopyWay;
+  // The word after "Refresh" in the refresh question, where it is not the table's alert caption.
+  refreshCaption?: string;
   // Whether the primary action is offered at any quantity, not only once the line is complete.
   primaryAtAnyQuantity?: boolean;
   // Whether it is offered once some quantity is entered, or when the line asks for none.
