@@ -101,5 +101,5 @@ export const warehousePutAwayFunction = documentFunction({
       returnsWhenIncomplete: true,
     },
   },
-  editorRules: { takePlace: true, takeFillsOne: true, countLabel: 'Handled', splitAllowed: false, showsMax: false, completeMessage: false },
+  editorRules: { takePlace: true, takeFillsOne: true, countLabel: 'Handled', splitAllowed: false, showsMax: false, completeMessage: false, table: appSettings.warehousePutAwayFunctionName },
 });

@@ -252,6 +252,9 @@ describe('a warehouse put-away line on the entry', () => {
     await scanOnTop('W-01-01');
     expect(await screen.findByText('Bin scanned')).toBeTruthy();
     expect(screen.getByText('Item complete')).toBeTruthy();
+    // The warehouse table hides the unit and the source number as rows of their own.
+    expect(screen.queryByText(/^UOM:/)).toBeNull();
+    expect(screen.queryByText(/^Source number:/)).toBeNull();
   });
 });
 
