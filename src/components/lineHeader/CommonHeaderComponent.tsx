@@ -62,6 +62,8 @@ export interface CommonHeaderComponentProps {
   rightButtonDisabled?: boolean;
   onPressRightButton?: () => void;
   compName?: string;
+  // Whether pressing the holder's initials releases the document (as the function allows unless switched off).
+  releases?: boolean;
   renderCommonHeaderComp?: number;
   commonHeader?: boolean;
 }
@@ -210,7 +212,7 @@ export function CommonHeaderComponent(props: CommonHeaderComponentProps) {
 
   const release = async () => {
     const unassign = factsOf(functionName)?.unassign;
-    if (unassign === 'never') return;
+    if (unassign === 'never' || props.releases === false) return;
     if (unassign === 'asksWhenCountsLost') {
       const stored = await readJson<ErpRecord | null>(run.current.copyKey(), null);
       if (stored === null || typeof stored !== 'object') return;

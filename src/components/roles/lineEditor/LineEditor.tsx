@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { modifyLineBin } from '../../../foundation/api';
 import { returnToDecimalPlaces } from '../../../foundation/rules/format';
 import { actionId, actionName } from '../../../foundation/rules/takePlace';
-import { getFunctionConfig } from '../../../foundation/config/functionTables';
+import { getFunctionConfig, type FunctionName } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
 import { setTrackingEditMode } from '../../../foundation/store/slices/addTrackingSlice';
 import { clearAllScannerData } from '../../../foundation/store/slices/inputFieldSlice';
@@ -75,6 +75,12 @@ export interface EditorRules {
   fixedQuantityRows?: boolean;
   // Whether plus may go past the quantity to handle (typing still may not).
   plusPastTotal?: boolean;
+  // Whether reaching the quantity to handle says "Item complete" (it does unless switched off: the
+  // entry may say it of itself).
+  completeMessage?: boolean;
+  // The table the editor's own captions, hidden rows and tracking flag come from, where it is not
+  // the one of the name it is told (that name still builds its identifiers).
+  table?: FunctionName;
 }
 
 export const pickEditorRules: EditorRules = {
@@ -151,7 +157,7 @@ export function LineEditor(props: LineEditorProps) {
   const t = useTranslation();
   const dispatch = useAppDispatch();
   const current = useAppSelector((state) => state.activeDoc.currentState);
-  const ownTable = getFunctionConfig(funcName);
+  const ownTable = getFunctionConfig(rules.table ?? funcName);
   const currentTable = getFunctionConfig(current?.functionName) ?? ownTable;
   const trackingFlag = ownTable?.itemTrackingFeatureFlag === true;
   const [counter, setCounter] = useState<string>('0');
@@ -229,8 +235,9 @@ export function LineEditor(props: LineEditorProps) {
   const applyStep = (step: QuantityStep, messageRule: 'set' | 'keep' | 'setOrClear') => {
     setCounter(step.value);
     change(countCaption, step.value);
-    if (step.complete) setDisplayMessage({ message: t('itemComplete'), icon: 'DoneIcon' });
-    else if (messageRule === 'setOrClear') setDisplayMessage(null);
+    if (step.complete) {
+      if (rules.completeMessage !== false) setDisplayMessage({ message: t('itemComplete'), icon: 'DoneIcon' });
+    } else if (messageRule === 'setOrClear') setDisplayMessage(null);
   };
 
   const maxNumber = Number(maxQty);

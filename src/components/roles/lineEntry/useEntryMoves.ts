@@ -61,7 +61,7 @@ export function useEntryMoves({ behaviour, navigation, params, initialEntry, lat
   // "Confirm": the line is stored and the list shown again, unless it was the last one to do and a
   // completion sheet is offered instead.
   const confirm = () => {
-    recordUiEvent(`${behaviour.eventPrefix}_OnPress_Confirm`);
+    recordUiEvent(behaviour.confirmEvent ?? `${behaviour.eventPrefix}_OnPress_Confirm`);
     const checked = storeLine({ ...latest.current.entry, $scanned: true }, true);
     dispatch(setIsConfirmPressedPutAway(true));
     const todo = params.todo === undefined ? undefined : params.todo + (latest.current.splitDone ? 1 : 0);

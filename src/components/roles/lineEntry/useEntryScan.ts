@@ -32,17 +32,18 @@ export function useEntryScan({ behaviour, params, latest, isFocused, locks, scan
       if (key !== undefined) setMessage({ message: t(key), icon: 'DoneIcon' });
     } else {
       const wrong = behaviour.wrongScan(params);
+      const event = typeof behaviour.wrongScanEvent === 'function' ? behaviour.wrongScanEvent(params) : behaviour.wrongScanEvent;
       show({
         title: wrong.title,
         message: wrong.message,
         errorType: 'error',
         button1Label: t('cancel'),
         button1Func: () => {
-          if (behaviour.wrongScanEvent) recordUiEvent(`${behaviour.wrongScanEvent}_OnPress_Cancel`);
+          if (event) recordUiEvent(`${event}_OnPress_Cancel`);
         },
         button2Label: t('tryAgain'),
         button2Func: () => {
-          if (behaviour.wrongScanEvent) recordUiEvent(`${behaviour.wrongScanEvent}_OnPress_TryAgain`);
+          if (event) recordUiEvent(`${event}_OnPress_TryAgain`);
           if (latest.current.scanMode !== 'laser') setCameraOpen(true);
         },
       });

@@ -157,7 +157,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     query,
     name,
     copyKey,
-    caption: table?.captionForAlertMessage ?? functionName,
+    caption: behaviour.refreshCaption ?? table?.captionForAlertMessage ?? functionName,
     latest,
     dispatchDocument,
     reloadStoredCopy,
@@ -178,6 +178,9 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const noEditorMessage = message === null || message.message === t('itemTrackingAdded') || (unlockKey !== undefined && message.message === t(unlockKey));
   const placeComplete =
     behaviour.placeCompleteMessage === true && unlocked && actionName(entry) === 'Place' && quantityDone && noEditorMessage && (!tracked || entry.$trackingSpecificationAdded === true);
+  // Said of the quantity by the entry itself: "Item scanned" has had its say once the line is full.
+  const byQuantity = behaviour.completeByQuantity === true;
+  const messageGivesWay = byQuantity && message !== null && (message.message === t('itemComplete') || (quantityDone && message.message === t('itemScanned')));
   const detail = entry[table?.detailTitle ?? ''];
   const title = typeof detail === 'string' && detail !== '' ? detail : t('createEntry');
 
@@ -208,8 +211,8 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     pressScanItem: scan.pressScanItem,
     scanButtonLabel: t(behaviour.scanButtonKey(params, currentState?.functionName ?? '')),
     showTrackingAdded: unlocked && tracked && !editorSaysTracking && (messagesWhileUnlocked ? entry.$trackingSpecificationAdded !== true && !entry.$trackingEditable : satisfied),
-    showPlaceComplete: placeComplete,
-    showMessage: unlocked && message !== null && (messagesWhileUnlocked || !tracked || entry.$trackingSpecificationAdded === true),
+    showPlaceComplete: placeComplete || (byQuantity && unlocked && quantityDone),
+    showMessage: unlocked && message !== null && !messageGivesWay && (messagesWhileUnlocked || !tracked || entry.$trackingSpecificationAdded === true),
     showAddTracking: unlocked && table?.itemTrackingFeatureFlag === true && tracked && !satisfied && !recorded,
     showScanButton: locks && !unlocked,
     showPrimary: behaviour.primaryAction !== 'inEditor' && unlocked && primaryAtQuantity(behaviour, entry[countCaption], entry[totalCaption]) && (!tracked || satisfied),

@@ -90,6 +90,7 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
               functionName={list.shownName}
               compName={props.behaviour.headerCompName ?? 'documentLineMain'}
               dataForShipmentDeliver={props.behaviour.headerAssignsServerDocument === true ? list.serverDocument : undefined}
+              releases={props.behaviour.headerReleases}
               thisFunction={list.thisFunction}
               documentId={list.params.documentId}
               subdocumentId={list.params.subdocumentId}

@@ -86,6 +86,8 @@ export interface LineListBehaviour {
   // The line header's own component name, and whether its assign control sends the server's document.
   headerCompName?: string;
   headerAssignsServerDocument?: boolean;
+  // Whether the holder's initials in the line header release the document (they do unless switched off).
+  headerReleases?: boolean;
   // Whether a scanned line is assigned like a tapped one (it is unless switched off).
   scanAssigns?: boolean;
   // Whether the outcome step keeps the working copy until it calls `clearCopy` itself.
@@ -228,11 +230,16 @@ export interface LineEntryBehaviour {
   // Whether a Place at its whole quantity says "Item complete" of itself, beside the unlock message
   // (no other function does).
   placeCompleteMessage?: boolean;
+  // Whether any line at its whole quantity says "Item complete", its "Item scanned" giving way.
+  completeByQuantity?: boolean;
   scanButtonKey: (params: EntryRouteParams, currentFunctionName: string) => string;
   wrongScan: (params: EntryRouteParams) => WrongScanTexts;
   // The events of the scan button, and of the wrong-scan alert's buttons (none unless named).
   scanButtonEvent?: (params: EntryRouteParams) => string;
-  wrongScanEvent?: string;
+  // (a function where the line's kind names them).
+  wrongScanEvent?: string | ((params: EntryRouteParams) => string);
+  // The event of the primary action "Confirm"; the prefix's "_OnPress_Confirm" unless said.
+  confirmEvent?: string;
   primaryAction: EntryPrimaryAction;
   back: EntryBackStep;
   // When the display message shows: once any tracking is in (Pick), or whenever the line is
@@ -250,6 +257,8 @@ export interface LineEntryBehaviour {
   completion?: CompletionSheet;
   // How a refresh's server answer becomes the working copy (as it is unless said otherwise).
   serverCopy?: ServerCopyWay;
+  // The word after "Refresh" in the refresh question, where it is not the table's alert caption.
+  refreshCaption?: string;
   // Whether the primary action is offered at any quantity, not only once the line is complete.
   primaryAtAnyQuantity?: boolean;
   // Whether it is offered once some quantity is entered, or when the line asks for none.

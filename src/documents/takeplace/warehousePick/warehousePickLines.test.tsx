@@ -4,6 +4,7 @@ import { functionSession } from '../../../../test/support/functionSession';
 import { renderStack } from '../../../components/pickers/testing/navHarness';
 import { ListFrame } from '../../../components/lists';
 import { Scanner } from '../../../components/scanner';
+import { RefreshControl } from '../../../platform/refreshControl';
 import { makeStore } from '../../../foundation/store/store';
 import type { DocumentLine, WorkingDocument } from '../../../foundation/types';
 import { ActiveDocumentProvider } from '../../../foundation/workingDocument';
@@ -114,6 +115,9 @@ describe('a warehouse pick line on the entry', () => {
     expect(screen.getByText('Handled \u00A0')).toBeTruthy();
     fireEvent.changeText(top(`quantityInput_+${NAME}`), '3');
     fireEvent.press(top(`confirmButton_+${NAME}`));
+    // Confirm is recorded as Pick's Next.
+    expect(recordUiEvent).toHaveBeenCalledWith('Pick_OnPress_Next');
+    expect(recordUiEvent).not.toHaveBeenCalledWith('Pick_OnPress_Confirm');
     await waitFor(() => expect(top(`toDoButton_+${NAME}+_documentLineMain`)).toHaveTextContent('To do (3)'));
 
     await waitFor(() => expect(top(`lineTile_+${NAME}+_2`)).toBeEnabled());
@@ -127,5 +131,22 @@ describe('a warehouse pick line on the entry', () => {
     expect(top(`quantityInput_+${NAME}`)).toHaveProp('value', '3');
     fireEvent.press(top(`confirmButton_+${NAME}`));
     await waitFor(async () => expect((await storedLines('WP000101')).filter((line) => line.Picked === '3' && line.$scanned === true)).toHaveLength(2));
+  });
+
+  it('asks "Refresh pick" before a refresh on the entry, and Cancel keeps the stored work', async () => {
+    await openPick('WP000101', 4);
+    fireEvent.press(top(`lineTile_+${NAME}+_0`));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('1000');
+    fireEvent.press(top(`plusButton_+${NAME}`));
+    fireEvent.press(top(`confirmButton_+${NAME}`));
+    await waitFor(async () => expect((await storedLines('WP000101'))[0]?.Picked).toBe('1'));
+    fireEvent.press(await waitFor(() => top(`lineTile_+${NAME}+_1`)));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await act(async () => screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props.onRefresh());
+    expect(await screen.findByText('Refresh pick')).toBeTruthy();
+    expect(screen.getByText('Refreshing will lose any unsaved work')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Cancel').at(-1)!);
+    expect((await storedLines('WP000101'))[0]?.Picked).toBe('1');
   });
 });

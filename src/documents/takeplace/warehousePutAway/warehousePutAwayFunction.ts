@@ -46,6 +46,8 @@ export const warehousePutAwayFunction = documentFunction({
     scanEventPrefix: 'PutAway',
     detailFields: ['Origin', 'Source', 'Expected', 'Bin code'],
     headerDetails: WarehousePutAwayHeaderDetails,
+    // A put-away held here is not released from this screen.
+    headerReleases: false,
     takePlace: true,
     takesWaitForPlaces: true,
     serverCopy: { cleanedBy: COUNT },
@@ -71,13 +73,14 @@ export const warehousePutAwayFunction = documentFunction({
     scanUnlocks: (text, line) =>
       isPlace(line) ? line['Bin code'] === text : ['Item No.', 'Item reference', 'GTIN'].some((caption) => typeof line[caption] === 'string' && line[caption] === text),
     unlockMessageKey: (params) => (placeEntry(params) ? 'binScanned' : 'itemScanned'),
+    completeByQuantity: true,
     scanButtonKey: (params) => (placeEntry(params) ? 'scanBin' : 'scanItem'),
     wrongScan: (params) =>
       placeEntry(params)
         ? { title: 'Wrong bin scanned', message: 'Please scan correct bin or change bin to proceed' }
         : { title: 'Wrong item scanned', message: 'Please scan correct item or change bin to proceed' },
     scanButtonEvent: () => 'PutAwayBin_OnPress_ScanBin',
-    wrongScanEvent: 'PutAwayBinScan',
+    wrongScanEvent: (params) => (placeEntry(params) ? 'PutAwayBinScan' : 'PutAwayItemScan'),
     primaryAction: 'confirm',
     primaryAtAnyQuantity: true,
     back: 'restoreUnlessConfirmed',
@@ -94,7 +97,9 @@ export const warehousePutAwayFunction = documentFunction({
       progress: 'Registering ...',
       sendTexts: outcome('Register'),
       dismissReturns: true,
+      // A last line confirmed short of its quantity goes back to the lines, as any other does.
+      returnsWhenIncomplete: true,
     },
   },
-  editorRules: { takePlace: true, takeFillsOne: true, countLabel: 'Handled', splitAllowed: false, showsMax: false },
+  editorRules: { takePlace: true, takeFillsOne: true, countLabel: 'Handled', splitAllowed: false, showsMax: false, completeMessage: false, table: appSettings.warehousePutAwayFunctionName },
 });

@@ -102,6 +102,22 @@ describe('a scan on the warehouse put-away lines', () => {
   });
 });
 
+describe('the holder of a warehouse put-away', () => {
+  it('is not released by a press on the initials: nothing is sent and the copy stays', async () => {
+    await holdWithCopy('WPA00102', (line) => line);
+    await openPutAway('WPA00102', 4);
+    const initials = await waitFor(() => top(`unassignButton_+${NAME}+_documentLineMain`));
+    await trafficOver(session.recorder(), { react: true });
+    const seen = erpActions().length;
+    fireEvent.press(initials);
+    await trafficOver(session.recorder(), { react: true });
+    expect(erpActions().slice(seen)).toEqual([]);
+    expect(screen.queryByText('Saving ...')).toBeNull();
+    expect(await stored('WPA00102')).not.toBeNull();
+    expect(top(`unassignButton_+${NAME}+_documentLineMain`)).toBeTruthy();
+  });
+});
+
 describe('leaving the lines', () => {
   it.each([
     ['from a warehouse receipt, for Home', 'receiveFunction', 'Home'],
@@ -190,7 +206,74 @@ describe('sending from the header', () => {
   });
 });
 
+describe('a warehouse put-away line on the entry', () => {
+  it.each<[string, number, string, string, string]>([
+    ['a Take, scanned at a bin', 2, 'W-01-02', 'Wrong item scanned', 'PutAwayItemScan'],
+    ['a Place, scanned at its item', 1, '1000', 'Wrong bin scanned', 'PutAwayBinScan'],
+  ])('names the wrong scan of %s by the kind of line', async (_name, tile, scan, title, event) => {
+    // The first Take is done, so its Place opens by a tap.
+    await holdWithCopy('WPA00102', (line, index) => (index === 0 ? handled(line) : line));
+    await openPutAway('WPA00102', 3);
+    fireEvent.press(top(`lineTile_+${NAME}+_${tile}`));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop(scan);
+    expect(await screen.findByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(recordUiEvent).toHaveBeenCalledWith(`${event}_OnPress_Cancel`);
+    fireEvent.press(top(`scanItemButton_+${NAME}`));
+    await scanOnTop(scan);
+    fireEvent.press(await screen.findByText('Try again'));
+    expect(recordUiEvent).toHaveBeenCalledWith(`${event}_OnPress_TryAgain`);
+  });
+
+  it('says "Item complete" while the quantity is whole, "Item scanned" giving way meanwhile, "Bin scanned" not', async () => {
+    await holdWithCopy('WPA00102', (line, index) => (index === 0 ? handled(line) : line));
+    await openPutAway('WPA00102', 3);
+    // A Take of 2, unlocked at 1.
+    fireEvent.press(top(`lineTile_+${NAME}+_2`));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('1100');
+    expect(await screen.findByText('Item scanned')).toBeTruthy();
+    expect(screen.queryByText('Item complete')).toBeNull();
+    fireEvent.press(top(`plusButton_+${NAME}`));
+    expect(await screen.findByText('Item complete')).toBeTruthy();
+    expect(screen.queryByText('Item scanned')).toBeNull();
+    fireEvent.press(top(`minusButton_+${NAME}`));
+    expect(await screen.findByText('Item scanned')).toBeTruthy();
+    expect(screen.queryByText('Item complete')).toBeNull();
+    fireEvent.changeText(top(`quantityInput_+${NAME}`), '2');
+    expect(await screen.findByText('Item complete')).toBeTruthy();
+    expect(screen.getAllByText('Item complete')).toHaveLength(1);
+    fireEvent.press(top(`backButton_++_EntryLandingWarehousePutAway`));
+
+    // A Place, filled to its quantity as it is unlocked at its bin.
+    fireEvent.press(await waitFor(() => top(`lineTile_+${NAME}+_1`)));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('W-01-01');
+    expect(await screen.findByText('Bin scanned')).toBeTruthy();
+    expect(screen.getByText('Item complete')).toBeTruthy();
+    // The warehouse table hides the unit and the source number as rows of their own.
+    expect(screen.queryByText(/^UOM:/)).toBeNull();
+    expect(screen.queryByText(/^Source number:/)).toBeNull();
+  });
+});
+
 describe('registering from the entry', () => {
+  it('returns to the lines from a last line confirmed short of its quantity, with no sheet', async () => {
+    await holdWithCopy('WPA00102', (line, index) => (index < 3 ? handled(line) : { ...line, $modifiedQty: true }), true);
+    const { ref } = await openPutAway('WPA00102', 1);
+    fireEvent.press(top(`lineTile_+${NAME}+_3`));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('W-01-02');
+    await screen.findByText('Bin scanned');
+    fireEvent.press(top(`minusButton_+${NAME}`));
+    fireEvent.press(screen.getByTestId(`confirmButton_+${NAME}`));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(LINES));
+    await waitFor(() => expect(todoTab()).toHaveTextContent('To do (1)'));
+    expect((await stored('WPA00102'))?.lines[3]).toMatchObject({ 'Put Away': '1', $scanned: true });
+    expect(screen.queryByTestId('el-PickCompleteModal-5')).toBeNull();
+  });
+
   it('clears only its own copy when the entry was left for another put-away during the 8000 ms', async () => {
     // Everything handled but the last Place.
     await holdWithCopy('WPA00102', (line, index) => (index < 3 ? handled(line) : { ...line, $modifiedQty: true }), true);
