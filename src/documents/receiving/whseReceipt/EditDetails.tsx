@@ -46,7 +46,8 @@ export function EditDetails({ modalTitle, onSave, onCancel, thisFunction, naviga
   const t = useTranslation();
   const dispatch = useAppDispatch();
   const form = useAppSelector((state) => state.inputFieldDoc.fieldObjectData);
-  const zones = useAppSelector((state) => zoneRows(state.inputFieldDoc.zonesInItemPickerWhseReceipt));
+  // A yes/no, not the rows: the rows are read afresh from the stored answer on every call.
+  const hasZones = useAppSelector((state) => zoneRows(state.inputFieldDoc.zonesInItemPickerWhseReceipt).length > 0);
 
   useEffect(() => {
     // A failed read leaves the sheet without its zone row.
@@ -58,7 +59,7 @@ export function EditDetails({ modalTitle, onSave, onCancel, thisFunction, naviga
     if (caption === ZONE) dispatch(clearScannerData({ key: BIN }));
   };
 
-  const captions = (table?.mapFieldsEditDetailsModal ?? [ZONE, BIN, POSTING_DATE]).filter((caption) => caption !== ZONE || zones.length > 0);
+  const captions = (table?.mapFieldsEditDetailsModal ?? [ZONE, BIN, POSTING_DATE]).filter((caption) => caption !== ZONE || hasZones);
   const backdrop = () => {
     recordUiEvent(`${thisFunction.name}_OnPress_TrackingModal_Cancel`);
     onCancel();
