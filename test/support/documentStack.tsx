@@ -16,7 +16,7 @@ export async function renderDocumentStack(screens: Record<string, ComponentType<
   const Stack = createStackNavigator();
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   // The stack comes to rest before the test's screen is taken down.
-  watchStack(ref);
+  const stack = watchStack(ref);
   await renderAsync(
     <Provider store={makeStore()}>
       <ActiveDocumentProvider>
@@ -32,5 +32,7 @@ export async function renderDocumentStack(screens: Record<string, ComponentType<
       </ActiveDocumentProvider>
     </Provider>,
   );
+  // The "Start" card opens on frames of its own: they land here, not in a test's next wait outside act().
+  await stack.atRest();
   return ref;
 }

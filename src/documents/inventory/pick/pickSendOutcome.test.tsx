@@ -1,17 +1,10 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderDocumentStack } from '../../../../test/support/documentStack';
 import { functionSession } from '../../../../test/support/functionSession';
 import { actUntil } from '../../../../test/support/waits';
-import { watchStack } from '../../../../test/support/navigation';
-import { Probe } from '../../../components/pickers/testing/navHarness';
 import { LineListScreen, type FunctionScreenProps, type LineListBehaviour, type SendOutcome } from '../../../components/roles/lines';
 import { trafficOver } from '../../../foundation/api/testing/recorder';
-import { makeStore } from '../../../foundation/store/store';
 import type { WorkingDocument } from '../../../foundation/types';
-import { ActiveDocumentProvider } from '../../../foundation/workingDocument';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { pickFunction } from './pickFunction';
 
@@ -44,25 +37,8 @@ function withQuestion(seen: SendOutcome[]): LineListBehaviour {
 }
 
 async function saveWith(behaviour: LineListBehaviour, shown = 'Print the pick list?') {
-  const Stack = createStackNavigator();
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  watchStack(ref);
   const Lines = (props: FunctionScreenProps<'Pick Document Line'>) => <LineListScreen behaviour={behaviour} {...props} />;
-  await renderAsync(
-    <Provider store={makeStore()}>
-      <ActiveDocumentProvider>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Start" component={Probe as ComponentType} />
-            <Stack.Screen name="Pick Document Line" component={Lines as ComponentType} />
-            {['Pick Document', 'Home', 'EntryLandingPick'].map((name) => (
-              <Stack.Screen key={name} name={name} component={Probe as ComponentType} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ActiveDocumentProvider>
-    </Provider>,
-  );
+  const ref = await renderDocumentStack({ 'Pick Document Line': Lines }, ['Pick Document', 'Home', 'EntryLandingPick'], false);
   const erp = session.erp();
   const pick = session.fn();
   // A worked copy of a pick assigned to the user: the list offers "Save".

@@ -7,6 +7,7 @@ import { setNetworkOverride } from '../../../platform/network';
 import { EntryLandingPutAway } from './EntryLandingPutAway';
 import { PutAwayDocumentLineMain } from './PutAwayDocumentLineMain';
 import { renderDocumentStack } from '../../../../test/support/documentStack';
+import { actUntil } from '../../../../test/support/waits';
 
 jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
@@ -48,6 +49,8 @@ const scanOnTop = async (text: string) => act(async () => screen.UNSAFE_getAllBy
 async function openLine(index: number) {
   fireEvent.press(screen.getByTestId(`lineTile_+${NAME}+_${index}`));
   fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+  // The camera asks for its permission as it opens; the answer lands in this wait.
+  await actUntil(() => screen.queryByTestId('el-Scanner-4'), 'the camera');
 }
 
 describe('opening a put-away', () => {

@@ -41,6 +41,8 @@ async function open() {
   );
   await act(async () => ref.navigate('Warehouse Receive Document Line', { thisFunction: session.fn(), documentId: NO, location }));
   await waitFor(() => expect(screen.getAllByTestId(`toDoButton_+${NAME}+_documentLineMain`).at(-1)).toHaveTextContent(/To do \(\d+\)/));
+  // The header reads the assignee on its own: its answer lands here, not after the test.
+  await trafficOver(session.recorder(), { react: true });
   return ref;
 }
 
