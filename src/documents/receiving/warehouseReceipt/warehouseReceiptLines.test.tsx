@@ -57,6 +57,8 @@ async function receiveFirstLine(ref: { getCurrentRoute: () => { name: string } |
   if (typed !== undefined) fireEvent.changeText(screen.getByTestId(`quantityInput_+${NAME}`), typed);
   fireEvent.press(screen.getByTestId(`confirmButton_+${NAME}`));
   await actUntil(() => ref.getCurrentRoute()?.name === 'Warehouse Receive Document Line', 'the line list again');
+  // Back on the list the header reads the assignee again.
+  await trafficOver(session.recorder(), { react: true });
 }
 
 // The receipt assigned to the user, with its second line (the primer, by lot) received in full on the device.

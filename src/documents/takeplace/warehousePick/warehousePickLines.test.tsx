@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { functionSession } from '../../../../test/support/functionSession';
+import { actUntil } from '../../../../test/support/waits';
 import { renderStack } from '../../../components/pickers/testing/navHarness';
 import { ListFrame } from '../../../components/lists';
 import { Scanner } from '../../../components/scanner';
@@ -147,6 +148,8 @@ describe('a warehouse pick line on the entry', () => {
     expect(await screen.findByText('Refresh pick')).toBeTruthy();
     expect(screen.getByText('Refreshing will lose any unsaved work')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Cancel').at(-1)!);
+    // Cancel reads the stored copy back into the entry: that lands while the question closes.
+    await actUntil(() => screen.queryByText('Refresh pick') === null, 'the question to close');
     expect((await storedLines('WP000101'))[0]?.Picked).toBe('1');
   });
 });
