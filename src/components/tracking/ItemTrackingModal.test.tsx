@@ -1,8 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { Provider } from 'react-redux';
+import { watchStack } from '../../../test/support/navigation';
 import { makeStore, type AppStore } from '../../foundation/store/store';
 import type { DocumentLine, FieldDefinition, FunctionRecord } from '../../foundation/types';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -31,15 +32,19 @@ async function openSheet(props: Partial<ItemTrackingModalProps> = {}, store: App
       <ItemTrackingModal item={line()} thisFunction={pick} location={{ id: 'MAIN' }} navigation={{ navigate: jest.fn() }} onSave={onSave} onCancel={jest.fn()} {...props} />
     );
   }
+  const ref = createNavigationContainerRef();
+  const stack = watchStack(ref);
   await renderAsync(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Entry" component={Host} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
   );
+  // The entry card opens on a timer of its own; it lands here rather than after the test.
+  await stack.atRest();
   return { store, onSave };
 }
 
