@@ -12,6 +12,7 @@ import { actUntil, drain } from '../../../../test/support/waits';
 import { EntryLandingPick } from './EntryLandingPick';
 import { PickDocumentLineMain } from './PickDocumentLineMain';
 import { renderDocumentStack } from '../../../../test/support/documentStack';
+import { screensAtRest } from '../../../../test/support/navigation';
 
 jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
@@ -125,6 +126,8 @@ describe('sending from the header', () => {
   it('clears the working document 8000 ms later only while the same pick is still open; its stored copy goes either way', async () => {
     const ref = await open('PI000104');
     await waitFor(() => expect(todoTab()).toHaveTextContent('To do (2)'));
+    // The list's own timers finish before the test talks to the stand-in outside act().
+    await screensAtRest();
     const copy = (await stored('PI000104')) as WorkingDocument;
     const worked = { ...copy, lines: copy.lines.map((l: Row, i) => (i === 1 ? { ...l, Picked: '1', $scanned: true } : l)), $isModifiedInKavuro: true };
     await keyValueStore.setItem(copyKey('PI000104'), JSON.stringify(worked));
@@ -133,6 +136,8 @@ describe('sending from the header', () => {
     await act(async () => ref.dispatch(StackActions.push('Pick Document Line', lineParams('PI000104'))));
     const save = () => screen.getAllByTestId('rightButton_+Pick+_documentLineMain_+Save').at(-1)!;
     await waitFor(() => expect(save()).toBeEnabled());
+    // What the new card started on the real clock lands before the clock is faked.
+    await screensAtRest();
     // From here the clock is faked for the outcome's delay; the send travels over real loopback.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
     fireEvent.press(save());

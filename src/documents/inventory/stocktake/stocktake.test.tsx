@@ -7,6 +7,7 @@ import { DocumentMain } from './DocumentMain';
 import { EntryLandingStockTake } from './EntryLandingStockTake';
 import { StocktakeDocumentLineMain } from './StocktakeDocumentLineMain';
 import { renderDocumentStack } from '../../../../test/support/documentStack';
+import { screensAtRest } from '../../../../test/support/navigation';
 
 jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
@@ -105,21 +106,26 @@ describe('the batch send', () => {
     expect(screen.getByText('Save and record the counts?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('el-ZoltaAlertBox-6'));
     await waitFor(() => expect(screen.getByText('Posting was a success.')).toBeTruthy());
+    // The list redraws its cells on timers of its own; the stand-in is asked outside act().
+    await screensAtRest();
     expect(await recordings()).toEqual([2, 3]);
     expect(await stored(1)).toBeNull();
     expect(await stored(3)).not.toBeNull();
   });
 
   it('with no copy ready any more sends nothing and says so', async () => {
-    await keyValueStore.setItem(copyKey(1), JSON.stringify(counted(await serverDoc(1), 'true')));
+    const server = await serverDoc(1);
+    await keyValueStore.setItem(copyKey(1), JSON.stringify(counted(server, 'true')));
     await render('Stocktake Document', {});
     const button = await screen.findByTestId(`batchSend_+${NAME}+_documentMain`);
     await waitFor(() => expect(button).toBeEnabled());
     // The copy changed after the list judged it: one line is uncounted again.
-    await keyValueStore.setItem(copyKey(1), JSON.stringify(counted(await serverDoc(1), 'false')));
+    await keyValueStore.setItem(copyKey(1), JSON.stringify(counted(server, 'false')));
     fireEvent.press(button);
     fireEvent.press(screen.getByTestId('el-ZoltaAlertBox-6'));
     await waitFor(() => expect(screen.getByText('No stocktake on this device has every line counted, so nothing was sent.')).toBeTruthy());
+    // The list redraws its cells on timers of its own; the stand-in is asked outside act().
+    await screensAtRest();
     expect(await recordings()).toEqual([1, 2, 3]);
     expect(await stored(1)).not.toBeNull();
   });
