@@ -115,6 +115,13 @@ export interface LineListBehaviour {
   notFoundMessage?: string;
   // Prefix of that alert's events; the function name unless said.
   scanEventPrefix?: string;
+  // Whether the tile, camera-button and not-found events and the current state are named by the
+  // function type name (the shown name) rather than the record's name; the send's events keep the record's.
+  namedByFunction?: boolean;
+  // Whether the floating camera button shows in camera mode whatever the gate and the lines to do,
+  // and where it floats (a line list's usual height unless said).
+  cameraButtonAlways?: boolean;
+  cameraButtonPlacement?: 'lineList' | 'receiptLineList';
   // Whether the success alert's OK removes the marker for this label.
   removesMarkerAfter: (label: string) => boolean;
   removesMarkerOnRefresh: boolean;

@@ -15,6 +15,7 @@ import { makeStore } from '../../../foundation/store/store';
 import type { DocumentLine, FunctionRecord, WorkingDocument } from '../../../foundation/types';
 import { ActiveDocumentProvider } from '../../../foundation/workingDocument';
 import { keyValueStore } from '../../../platform/keyValueStore';
+import * as sessionRecording from '../../../platform/sessionRecording';
 import { EntryLandingWarehouseReceive } from './EntryLandingWarehouseReceive';
 import { WarehouseReceiveDocumentLineMain } from './WarehouseReceiveDocumentLineMain';
 
@@ -41,13 +42,15 @@ const tile = (index: number) => screen.getAllByTestId(`lineTile_+${NAME}+_${inde
 const sendButton = (label: string) => screen.getAllByTestId(`rightButton_+${NAME}+_documentLineMain_+${label}`).at(-1)!;
 const scanOnTop = async (text: string) => act(async () => screen.UNSAFE_getAllByType(Scanner).at(-1)!.props.setScannedValue(text));
 
+let store = makeStore();
 async function open() {
   seenBefore = session.recorder().erpRequests().length;
+  store = makeStore();
   const Stack = createStackNavigator();
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   watchStack(ref);
   await renderAsync(
-    <Provider store={makeStore()}>
+    <Provider store={store}>
       <ActiveDocumentProvider>
         <NavigationContainer ref={ref}>
           <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, animation: 'none' }} UNSTABLE_router={navigateReturnsToStackedRoute as never}>
@@ -69,7 +72,7 @@ async function open() {
 
 // Opens line 0 (item 1200, 20 expected) by its scan, unlocks it by its GTIN and confirms `typed` (or the expected quantity).
 async function receiveFirstLine(ref: { getCurrentRoute: () => { name: string } | undefined }, typed?: string) {
-  fireEvent.press(screen.getAllByTestId('scanFloatingButton_warehouseReceiveDocumentLineMain').at(-1)!);
+  fireEvent.press(screen.getAllByTestId('scanFloatingButton_putAwayDocumentLineMain').at(-1)!);
   await scanOnTop('ct-300');
   await actUntil(() => screen.queryByTestId(`scanItemButton_+${NAME}`), 'the entry');
   fireEvent.press(screen.getByTestId(`scanItemButton_+${NAME}`));
@@ -134,6 +137,25 @@ describe('opening a receipt', () => {
     expect(screen.queryAllByTestId(`lineTile_+${NAME}+_0`)).toHaveLength(0);
   });
 
+  it('offers the camera with every line received, and names its own events and state by the function', async () => {
+    const events = jest.spyOn(sessionRecording, 'recordUiEvent');
+    await assign();
+    const copy = await serverCopy();
+    const done = { ...copy, $isModifiedInKavuro: true, lines: copy.lines.map((l) => ({ ...l, Receive: l.Expected, 'Lot number': 'L1', $scanned: true })) };
+    await keyValueStore.setItem(copyKey(), JSON.stringify(done));
+    await open();
+    await waitFor(() => expect(screen.getAllByTestId(`completedButton_+${NAME}+_documentLineMain`).at(-1)).toHaveTextContent('Completed (2)'));
+    expect(store.getState().activeDoc.currentState).toMatchObject({ functionName: NAME, routeName: 'Warehouse Receive Document Line' });
+    fireEvent.press(screen.getAllByTestId('scanFloatingButton_putAwayDocumentLineMain').at(-1)!);
+    await scanOnTop('zz-9');
+    fireEvent.press(screen.getAllByText('Cancel').at(-1)!);
+    fireEvent.press(tile(0));
+    await actUntil(() => screen.queryByTestId(`scanItemButton_+${NAME}`), 'the entry');
+    const named = events.mock.calls.map(([name]) => name);
+    events.mockRestore();
+    expect(named).toEqual(expect.arrayContaining([`${NAME}_OnPress_FloatingScan`, `${NAME}ItemScan_OnPress_Cancel`, `${NAME}OnPress_ItemTile`]));
+  });
+
   it('shows the details as confirmed, with the link that opens them again', async () => {
     await assign();
     const ref = await open();
@@ -155,7 +177,7 @@ describe('opening a receipt', () => {
 describe('opening a line', () => {
   it('by a scan sends no assignment; a tap on a receipt nobody holds assigns it first', async () => {
     await open();
-    fireEvent.press(screen.getAllByTestId('scanFloatingButton_warehouseReceiveDocumentLineMain').at(-1)!);
+    fireEvent.press(screen.getAllByTestId('scanFloatingButton_putAwayDocumentLineMain').at(-1)!);
     await scanOnTop('ct-300');
     await actUntil(() => screen.queryByTestId(`scanItemButton_+${NAME}`), 'the entry');
     expect(actions()).not.toContain('SetAssignment');
@@ -213,7 +235,7 @@ describe('saving and posting', () => {
   it('from the entry: the last line offers the save, which says so 8000 ms after the answer and leads to the receipt list', async () => {
     await withSecondLineDone();
     const ref = await open();
-    fireEvent.press(screen.getAllByTestId('scanFloatingButton_warehouseReceiveDocumentLineMain').at(-1)!);
+    fireEvent.press(screen.getAllByTestId('scanFloatingButton_putAwayDocumentLineMain').at(-1)!);
     await scanOnTop('1200');
     fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
     await scanOnTop('1200');
