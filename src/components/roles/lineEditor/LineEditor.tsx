@@ -75,6 +75,9 @@ export interface EditorRules {
   fixedQuantityRows?: boolean;
   // Whether plus may go past the quantity to handle (typing still may not).
   plusPastTotal?: boolean;
+  // The counter's own events, where they are not the function's name + "_OnPress_Plus" / "_OnPress_Minus".
+  plusEvent?: string;
+  minusEvent?: string;
 }
 
 export const pickEditorRules: EditorRules = {
@@ -353,11 +356,11 @@ export function LineEditor(props: LineEditorProps) {
         plusDisabled={plusDisabled}
         minusDisabled={counterNumber === 0}
         onPlus={() => {
-          recordUiEvent(`${funcName}_OnPress_Plus`);
+          recordUiEvent(rules.plusEvent ?? `${funcName}_OnPress_Plus`);
           applyStep(plusStep(counter, maxQty, rules.plusPastTotal === true && !serial), 'keep');
         }}
         onMinus={() => {
-          recordUiEvent(`${funcName}_OnPress_Minus`);
+          recordUiEvent(rules.minusEvent ?? `${funcName}_OnPress_Minus`);
           applyStep(minusStep(counter), 'keep');
         }}
       >

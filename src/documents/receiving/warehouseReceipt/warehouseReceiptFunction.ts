@@ -211,5 +211,7 @@ export const warehouseReceiptFunction = documentFunction({
     quantityWhileLocked: false,
     fixedQuantityRows: true,
     plusPastTotal: true,
+    plusEvent: 'WarehouseReceive_OnPress_Plus',
+    minusEvent: 'Pick_OnPress_Minus',
   },
 });
