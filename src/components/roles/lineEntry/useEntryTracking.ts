@@ -62,7 +62,7 @@ export function useEntryTracking({ behaviour, navigation, routeName, editEntry, 
   }, [form]);
 
   const openTracking = () => {
-    recordUiEvent(`${behaviour.eventPrefix}_OnPress_AddItemTracking`);
+    recordUiEvent(behaviour.trackingEvent ?? `${behaviour.eventPrefix}_OnPress_AddItemTracking`);
     dispatch(setTrackingEditMode(1));
   };
   const trackingSaved = () => {

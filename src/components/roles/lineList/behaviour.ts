@@ -254,6 +254,8 @@ export interface LineEntryBehaviour {
   trackingSheet?: 'live' | 'onClose';
   // Whether the tracking sheet's clear button empties every field, not only its own.
   trackingClearsAll: boolean;
+  // The event of "Add item tracking", where it is not the prefix + "_OnPress_AddItemTracking".
+  trackingEvent?: string;
   completion?: CompletionSheet;
   // How a refresh's server answer becomes the working copy (as it is unless said otherwise).
   serverCopy?: ServerCopyWay;

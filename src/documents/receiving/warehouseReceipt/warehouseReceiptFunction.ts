@@ -186,6 +186,7 @@ export const warehouseReceiptFunction = documentFunction({
     back: 'restoreUnlessConfirmed',
     messages: 'whileUnlocked',
     trackingClearsAll: false,
+    trackingEvent: 'PutAway_OnPress_AddItemTracking',
     completion: {
       label: 'Save',
       submitAction: 'save',

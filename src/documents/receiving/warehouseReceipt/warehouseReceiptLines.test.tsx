@@ -222,6 +222,20 @@ describe('receiving a line', () => {
     expect(counter().props.value).toBe('21');
   });
 
+  it('asks a lot-tracked line for its tracking before Confirm, under the shared event of "Add item tracking"', async () => {
+    const events = jest.spyOn(sessionRecording, 'recordUiEvent');
+    await open();
+    fireEvent.press(tile(1));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('3100');
+    expect(screen.queryByTestId(`confirmButton_+${NAME}`)).toBeNull();
+    fireEvent.press(screen.getByTestId(`addItemTrackingButton_+${NAME}`));
+    const named = events.mock.calls.map(([name]) => name);
+    events.mockRestore();
+    expect(named).toContain('PutAway_OnPress_AddItemTracking');
+    expect(store.getState().addTrackingDoc.editTrackingMode).toBe(1);
+  });
+
   it('Confirm on a short last line stores it and returns to the list, offering no save', async () => {
     await withSecondLineDone();
     const ref = await open();
