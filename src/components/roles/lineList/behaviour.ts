@@ -252,6 +252,8 @@ export interface LineEntryBehaviour {
   // Whether the tracking form is taken onto the line as it is typed, or only when the sheet saves
   // or closes, the sheet filling itself from the line.
   trackingSheet?: 'live' | 'onClose';
+  // Whether Confirm takes the entry's place with the line list, or pushes the list over it (the default).
+  confirmReplaces?: boolean;
   // Whether the tracking sheet's clear button empties every field, not only its own.
   trackingClearsAll: boolean;
   // The event of "Add item tracking", where it is not the prefix + "_OnPress_AddItemTracking".

@@ -182,6 +182,7 @@ export const warehouseReceiptFunction = documentFunction({
     scanButtonEvent: () => 'PutAwayBin_OnPress_ScanItem',
     wrongScanEvent: 'WarehouseReceiveItemScan',
     primaryAction: 'confirm',
+    confirmReplaces: true,
     primaryAtAnyQuantity: true,
     back: 'restoreUnlessConfirmed',
     messages: 'whileUnlocked',

@@ -236,6 +236,16 @@ describe('receiving a line', () => {
     expect(store.getState().addTrackingDoc.editTrackingMode).toBe(1);
   });
 
+  it.each([
+    ['a line with another still to do', false],
+    ['a short last line', true],
+  ])('Confirm on %s puts the line list in the entry\'s place', async (_case, lastLine) => {
+    if (lastLine) await withSecondLineDone();
+    const ref = await open();
+    await receiveFirstLine(ref, '7');
+    await waitFor(() => expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Start', 'Warehouse Receive Document Line', 'Warehouse Receive Document Line']));
+  });
+
   it('Confirm on a short last line stores it and returns to the list, offering no save', async () => {
     await withSecondLineDone();
     const ref = await open();
