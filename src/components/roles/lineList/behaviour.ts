@@ -211,8 +211,9 @@ export interface CompletionSheet {
   progress?: string;
   // The texts of the outcome, where the verb is not "post".
   sendTexts?: SendTexts;
-  // Whether "Dismiss" returns to the line list (the entry stays unless said).
+  // Whether "Dismiss" returns to the line list (the entry stays unless said), and whether it empties the form.
   dismissReturns?: boolean;
+  dismissClearsForm?: boolean;
   // Wait after the server's answer before its outcome shows, the progress staying up meanwhile.
   resultDelayMs?: number;
   // A refused send offers "Cancel" (the entry's back) and "Try again" under "<label> failed".

@@ -199,6 +199,7 @@ export const warehouseReceiptFunction = documentFunction({
       progress: 'Saving ...',
       sendTexts: { done: 'saved', success: 'Saving was a success.', failedTitle: 'Save failed', failedMessage: '' },
       dismissReturns: true,
+      dismissClearsForm: true,
       resultDelayMs: resultAlertDelayMs,
       failureRetries: true,
       returnsWhenIncomplete: true,

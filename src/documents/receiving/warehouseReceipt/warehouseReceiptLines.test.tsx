@@ -11,6 +11,7 @@ import { navigateReturnsToStackedRoute } from '../../../app/RootStack';
 import { Probe } from '../../../components/pickers/testing/navHarness';
 import { Scanner } from '../../../components/scanner';
 import { trafficOver } from '../../../foundation/api/testing/recorder';
+import { setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
 import { makeStore } from '../../../foundation/store/store';
 import type { DocumentLine, FunctionRecord, WorkingDocument } from '../../../foundation/types';
 import { ActiveDocumentProvider } from '../../../foundation/workingDocument';
@@ -279,6 +280,23 @@ describe('saving and posting', () => {
     expect(await stored()).toBeNull();
     fireEvent.press(screen.getByText('OK'));
     await actUntil(() => ref.getCurrentRoute()?.name === 'Warehouse Receive Document', 'the receipt list');
+  });
+
+  it('"Dismiss" on the completion sheet empties the form and returns to the line list without sending', async () => {
+    await withSecondLineDone();
+    const ref = await open();
+    fireEvent.press(tile(0));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('1200');
+    fireEvent.press(await screen.findByTestId(`confirmButton_+${NAME}`));
+    await actUntil(() => screen.queryByText('Would you like to save to Zolta?'), 'the completion sheet');
+    act(() => {
+      store.dispatch(setScannerData({ key: 'Lot number', value: 'L9' }));
+    });
+    fireEvent.press(screen.getByText('Dismiss'));
+    await actUntil(() => ref.getCurrentRoute()?.name === 'Warehouse Receive Document Line', 'the line list again');
+    expect(store.getState().inputFieldDoc.fieldObjectData).toEqual({});
+    expect(actions()).not.toContain('SetDocument');
   });
 
   it('saves at once without an assignment, offers the post, and opens the warehouse put-away the post created', async () => {
