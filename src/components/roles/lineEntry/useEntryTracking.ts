@@ -67,7 +67,7 @@ export function useEntryTracking({ behaviour, navigation, routeName, editEntry, 
   };
   const trackingSaved = () => {
     applyTracking();
-    if (behaviour.messages === 'whileUnlocked' && withFormTracking(latest.current.entry, latest.current.form).$trackingSpecificationAdded === true) {
+    if (behaviour.messages === 'whileUnlocked' && behaviour.trackingAddedOnceAdded !== true && withFormTracking(latest.current.entry, latest.current.form).$trackingSpecificationAdded === true) {
       setMessage({ message: t('itemTrackingAdded'), icon: 'DoneIcon' });
     }
   };

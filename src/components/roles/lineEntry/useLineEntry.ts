@@ -207,7 +207,15 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     verifyScan: scan.verifyScan,
     pressScanItem: scan.pressScanItem,
     scanButtonLabel: t(behaviour.scanButtonKey(params, currentState?.functionName ?? '')),
-    showTrackingAdded: unlocked && tracked && !editorSaysTracking && (messagesWhileUnlocked ? entry.$trackingSpecificationAdded !== true && !entry.$trackingEditable : satisfied),
+    showTrackingAdded:
+      unlocked &&
+      tracked &&
+      !editorSaysTracking &&
+      (behaviour.trackingAddedOnceAdded === true
+        ? entry.$trackingSpecificationAdded === true
+        : messagesWhileUnlocked
+          ? entry.$trackingSpecificationAdded !== true && !entry.$trackingEditable
+          : satisfied),
     showPlaceComplete: placeComplete,
     showMessage: unlocked && message !== null && (messagesWhileUnlocked || !tracked || entry.$trackingSpecificationAdded === true),
     showAddTracking: unlocked && table?.itemTrackingFeatureFlag === true && tracked && !satisfied && !recorded,

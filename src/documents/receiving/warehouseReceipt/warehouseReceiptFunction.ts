@@ -188,6 +188,7 @@ export const warehouseReceiptFunction = documentFunction({
     messages: 'whileUnlocked',
     trackingClearsAll: false,
     trackingEvent: 'PutAway_OnPress_AddItemTracking',
+    trackingAddedOnceAdded: true,
     completion: {
       label: 'Save',
       submitAction: 'save',

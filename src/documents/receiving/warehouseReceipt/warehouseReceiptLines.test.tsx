@@ -247,6 +247,21 @@ describe('receiving a line', () => {
     await waitFor(() => expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Start', 'Warehouse Receive Document Line', 'Warehouse Receive Document Line']));
   });
 
+  it.each([
+    ['whose tracking was added', { 'Lot number': 'L1', $trackingSpecificationAdded: true }, 1],
+    ['whose tracking is neither editable nor added', { $trackingEditable: false, $trackingSpecificationAdded: false }, 0],
+  ])('says "Item tracking added" under a line %s only once it was added', async (_case, values, shown) => {
+    await assign();
+    const copy = await serverCopy();
+    await keyValueStore.setItem(copyKey(), JSON.stringify({ ...copy, $isModifiedInKavuro: true, lines: copy.lines.map((l, i) => (i === 1 ? { ...l, ...values } : l)) }));
+    await open();
+    fireEvent.press(tile(1));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('3100');
+    await actUntil(() => screen.queryByText('Item scanned'), 'the unlocked line');
+    expect(screen.queryAllByText('Item tracking added')).toHaveLength(shown);
+  });
+
   it('Confirm on a short last line stores it and returns to the list, offering no save', async () => {
     await withSecondLineDone();
     const ref = await open();
