@@ -48,7 +48,7 @@ function LineEntryBody({ Editor, ...props }: LineEntryProps & { Editor: Componen
   return (
     <View testID="el-LineEntryScreen-1" style={styles.screen}>
       {/* The header's own right button belongs to line lists; here it has only the arrow and the title. */}
-      <CommonHeaderComponent headerTitle={entry.title} leftIcon="BackArrow" backFn={entry.back} compName={behaviour.entryRoute} />
+      <CommonHeaderComponent headerTitle={entry.title} leftIcon="BackArrow" backFn={entry.back} compName={behaviour.headerCompName ?? behaviour.entryRoute} />
       <ScrollView
         testID="el-LineEntryScreen-2"
         style={styles.scroll}

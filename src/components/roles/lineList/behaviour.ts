@@ -229,6 +229,8 @@ export interface LineEntryBehaviour {
   lineRoute: LineRouteName;
   // Prefix of the entry's own analytics events ("PutAway" where the function name has a blank).
   eventPrefix: string;
+  // The header's word in its element labels, where it is not the entry's route name.
+  headerCompName?: string;
   // Whether the raw scanned text unlocks the entry.
   scanUnlocks: (text: string, entry: DocumentLine, params: EntryRouteParams) => boolean;
   // The display message an unlocking scan shows, if any.

@@ -175,6 +175,7 @@ export const warehouseReceiptFunction = documentFunction({
   entry: {
     variantNamed: true,
     eventPrefix: 'WarehouseReceive',
+    headerCompName: 'entryLandingWarehouseReceive',
     scanUnlocks: (text, line) => ['Item No.', 'Item reference', 'GTIN'].some((caption) => typeof line[caption] === 'string' && line[caption] === text),
     unlockMessageKey: () => 'itemScanned',
     scanButtonKey: () => 'scanItem',

@@ -184,7 +184,7 @@ describe('opening a line', () => {
     expect(actions()).not.toContain('SetAssignment');
     expect((await stored())?.lines[0]).toMatchObject({ $scanned: true });
 
-    fireEvent.press(screen.getByTestId(`backButton_++_EntryLandingWarehouseReceive`));
+    fireEvent.press(screen.getByTestId(`backButton_++_entryLandingWarehouseReceive`));
     await actUntil(() => screen.queryAllByTestId(`lineTile_+${NAME}+_1`).length > 0, 'the line list again');
     fireEvent.press(tile(1));
     await actUntil(() => screen.queryByTestId(`scanItemButton_+${NAME}`), 'the second entry');
