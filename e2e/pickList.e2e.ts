@@ -130,6 +130,15 @@ test('a list of 2,000 picks scrolls to its last pick, with only a window of its 
   await expect(tile(page, 'PI900001')).toBeVisible();
   const rows = page.locator('[data-testid^="headerTile_+Pick+_"]');
   const most = await flickToEnd(page, page.getByTestId('el-DocumentListScreen-list'), rows, tile(page, 'PI901999'), 400);
+  // At the very end the floating scan button sits below the last pick, not over its chevron.
+  await page.mouse.wheel(0, 2400);
+  const button = page.getByTestId('scanFloatingButton_pickDocumentMain');
+  await expect
+    .poll(async () => {
+      const [row, scan] = [await tile(page, 'PI901999').boundingBox(), await button.boundingBox()];
+      return row !== null && scan !== null && row.y + row.height <= scan.y;
+    })
+    .toBe(true);
   await page.screenshot({ path: 'e2e-output/screenshots/pick-list-2000-end.png' });
   expect(most).toBeGreaterThan(12);
   expect(most).toBeLessThan(200);

@@ -219,8 +219,9 @@ describe('card shell', () => {
     expect(screen.getByTestId('el-SlideView-1')).toHaveStyle({ backgroundColor: background });
   });
 
-  it('shows the assignee’s small badge and keeps room for it on a Move card', async () => {
-    await drawCard(<SlideView isLoaded isHeader functionName="Move" fields={[f('No.')]} item={{ 'No.': 'M', $assignedTo: 'JS', $scanSearch: 'M' }} />);
+  // A short card would otherwise draw the badge over its count and chevron.
+  it.each(['Move', 'Stocktake'])('shows the assignee’s small badge and keeps room for it on a %s card', async (functionName) => {
+    await drawCard(<SlideView isLoaded isHeader functionName={functionName} fields={[f('No.')]} item={{ 'No.': 'M', $assignedTo: 'JS', $scanSearch: 'M' }} />);
     expect(screen.getByTestId('el-AssignedUserInitials-2')).toHaveTextContent('JS');
     expect(screen.getByTestId('el-AssignedUserInitials-1')).toHaveStyle({ width: 28 });
     expect(screen.getByTestId('el-SlideView-5')).toHaveStyle({ height: 82 });

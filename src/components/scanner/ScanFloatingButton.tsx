@@ -43,3 +43,10 @@ export function ScanFloatingButton({ screenKey, accessibilityLabel, placement = 
 }
 
 const styles = StyleSheet.create({ floating: { position: 'absolute', right: 15 } });
+
+// Space a document list leaves below its last card so that the floating button never covers it.
+export function listButtonClearance(): number {
+  const { bottom } = StyleSheet.flatten(globalStyles.scannerIconButtonContainer);
+  const { height } = StyleSheet.flatten(globalStyles.scannerIconButton);
+  return (typeof bottom === 'number' ? bottom : 0) + (typeof height === 'number' ? height : 0) + 16;
+}

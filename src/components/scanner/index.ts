@@ -1,6 +1,6 @@
 export { Scanner, MultiSearchBarScanner, type ScannerProps } from './Scanner';
 export { LaserScanInput, useLaserScan, type LaserScan, type LaserScanInputProps, type LaserScanOptions } from './LaserScanInput';
-export { ScanFloatingButton, type FloatingButtonPlacement, type ScanFloatingButtonProps } from './ScanFloatingButton';
+export { ScanFloatingButton, listButtonClearance, type FloatingButtonPlacement, type ScanFloatingButtonProps } from './ScanFloatingButton';
 export {
   SCANNING_KEY,
   hasHeaderScanField,

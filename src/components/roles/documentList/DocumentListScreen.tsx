@@ -9,7 +9,7 @@ import { SlideView } from '../../cards';
 import { DocumentHeaderComponent } from '../../listHeader';
 import { LoaderModal } from '../../loaders';
 import { FilteredLinesList, HeaderTab, ListFrame, RenderEmptyMessage, ViewHeader } from '../../lists';
-import { LaserScanInput, ScanFloatingButton, Scanner } from '../../scanner';
+import { LaserScanInput, ScanFloatingButton, Scanner, listButtonClearance } from '../../scanner';
 import { useDocumentList, type DocumentList, type DocumentListProps } from './useDocumentList';
 
 export interface DocumentListScreenProps extends DocumentListProps {
@@ -128,7 +128,7 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
               renderItem={renderTabRow}
               refreshing={false}
               onRefresh={list.refresh}
-              contentContainerStyle={styles.listContent}
+              contentContainerStyle={[styles.listContent, list.cameraButton ? { paddingBottom: listButtonClearance() } : null]}
             />
           )}
         />
