@@ -212,7 +212,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
       tracked &&
       !editorSaysTracking &&
       (behaviour.trackingAddedOnceAdded === true
-        ? entry.$trackingSpecificationAdded === true
+        ? entry.$trackingSpecificationAdded === true && !tracking.trackingOpen
         : messagesWhileUnlocked
           ? entry.$trackingSpecificationAdded !== true && !entry.$trackingEditable
           : satisfied),

@@ -257,8 +257,8 @@ export interface LineEntryBehaviour {
   trackingSheet?: 'live' | 'onClose';
   // Whether Confirm takes the entry's place with the line list, or pushes the list over it (the default).
   confirmReplaces?: boolean;
-  // Whether "Item tracking added" stands under a line whose tracking was added (the sheet's save
-  // saying nothing of itself), in place of under one whose tracking is not editable and not added.
+  // Whether "Item tracking added" stands under a line whose tracking was added, once the sheet is
+  // closed (its save saying nothing of itself), in place of under one not editable and not added.
   trackingAddedOnceAdded?: boolean;
   // Whether the tracking sheet's clear button empties every field, not only its own.
   trackingClearsAll: boolean;

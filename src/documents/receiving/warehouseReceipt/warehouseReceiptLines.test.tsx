@@ -247,6 +247,24 @@ describe('receiving a line', () => {
     await waitFor(() => expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Start', 'Warehouse Receive Document Line', 'Warehouse Receive Document Line']));
   });
 
+  it('says "Item tracking added" once the tracking sheet saved the lot, not while it is typed', async () => {
+    await open();
+    fireEvent.press(tile(1));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('3100');
+    fireEvent.press(screen.getByTestId(`addItemTrackingButton_+${NAME}`));
+    act(() => {
+      store.dispatch(setScannerData({ key: 'Lot number', value: 'L7' }));
+    });
+    await actUntil(() => screen.queryAllByTestId(/^saveTrackingButton_\+/).at(-1), 'the sheet\'s save');
+    expect(screen.queryAllByText('Item tracking added')).toHaveLength(0);
+    fireEvent.press(screen.getAllByTestId(/^saveTrackingButton_\+/).at(-1)!);
+    await actUntil(() => screen.queryByText('Item tracking added'), '"Item tracking added"');
+    expect(screen.queryAllByText('Item tracking added')).toHaveLength(1);
+    await waitFor(async () => expect((await stored())?.lines[1]).toMatchObject({ 'Lot number': 'L7', $trackingSpecificationAdded: true }));
+    expect(screen.getByTestId(`confirmButton_+${NAME}`)).toBeTruthy();
+  });
+
   it.each([
     ['whose tracking was added', { 'Lot number': 'L1', $trackingSpecificationAdded: true }, 1],
     ['whose tracking is neither editable nor added', { $trackingEditable: false, $trackingSpecificationAdded: false }, 0],
