@@ -1,15 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
-import { findChromium } from './support/chromium';
+import { fakeCamera } from './support/chromium';
 import { seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
 
 // A browser with a camera that the page is not allowed to use.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--use-fake-device-for-media-stream'],
-  },
-});
+test.use(fakeCamera({ allowed: false }));
 
 let device: SignedInDevice;
 

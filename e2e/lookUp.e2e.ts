@@ -1,27 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { findChromium } from './support/chromium';
+import { fakeCamera } from './support/chromium';
 import { writeCodeClip } from './support/codeClip';
 import { laserScan, seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
 
 // The camera sees the GTIN of the paint primer (item 3100).
 const clip = writeCodeClip('9300000031007', resolve('e2e-output/lookup-gtin-3100.y4m'));
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${clip}`,
-    ],
-  },
-});
+test.use(fakeCamera({ clip }));
 
 let device: SignedInDevice;
 

@@ -1,25 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { resolve } from 'node:path';
-import { findChromium } from './support/chromium';
+import { fakeCamera } from './support/chromium';
 import { writeCodeClip } from './support/codeClip';
 import { expectLineListOf, seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
 
 const clip = writeCodeClip('PI000102', resolve('e2e-output/pick-PI000102.y4m'));
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${clip}`,
-    ],
-  },
-});
+test.use(fakeCamera({ clip }));
 
 let device: SignedInDevice;
 

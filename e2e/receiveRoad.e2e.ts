@@ -2,22 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { functionId } from '../erp-sandbox/src/model/functions';
 import { SAM, callAction, signIn } from '../erp-sandbox/src/testing/http';
-import { findChromium } from './support/chromium';
+import { fakeCamera } from './support/chromium';
 import { laserScan, seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-});
+test.use(fakeCamera());
 
 let device: SignedInDevice;
 test.beforeAll(async () => {

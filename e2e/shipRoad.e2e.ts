@@ -37,6 +37,7 @@ test('a sales order is shipped with a tracking number after its pick is posted',
   await expect(page.getByTestId('el-ShipmentReceiptLineDetails-1').first()).toContainText('Customer:Harbour Hardware', { timeout: 20_000 });
   await page.getByTestId('shipmentDocumentLine_orderDetails').click();
   await expect(page.getByTestId('el-InfoBottomSheet-1')).toContainText('Jo Harris');
+  await page.screenshot({ path: 'e2e-output/screenshots/ship-order-details.png', animations: 'disabled' });
   await page.getByTestId('el-InfoBottomSheet-2').click();
 
   // The service needs an agent first; then agent and service are chosen from their lists.

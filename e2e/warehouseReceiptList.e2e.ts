@@ -1,23 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { functionId } from '../erp-sandbox/src/model/functions';
 import { callAction } from '../erp-sandbox/src/testing/http';
-import { findChromium } from './support/chromium';
+import { fakeCamera } from './support/chromium';
 import { seedDevice } from './support/homeSession';
 import { alertOf, signedInRoad } from './support/road';
 
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
-});
+test.use(fakeCamera());
 
 const road = signedInRoad();
 const RECEIPT_EAST = functionId('EAST', 'whseReceipt');

@@ -1,15 +1,9 @@
 /** @jest-environment node */
-import { startSandbox, type Sandbox } from '../server';
+import { startSandbox } from '../server';
 import { ALEX, CLIENT_ID, COMPANY, PAT, PICK_MAIN, callAction, http, signIn } from '../testing/http';
+import { signedInSandbox } from '../testing/signedIn';
 
-let sandbox: Sandbox;
-let alex: string;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  alex = await signIn(sandbox.url, ALEX);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const stand = signedInSandbox();
 
 describe('bearer token', () => {
   it.each([
@@ -17,10 +11,10 @@ describe('bearer token', () => {
     ['a token that is not a JWT', 'not-a-token'],
     ['a token signed by another key', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.c2lnbmF0dXJl'],
   ])('answers 401 with %s', async (_label, token) => {
-    const answer = await callAction(sandbox.url, token, 'QOVAMobileAPI_Login');
+    const answer = await callAction(stand.url, token, 'QOVAMobileAPI_Login');
     expect(answer.status).toBe(401);
     expect(answer.error).toEqual({ code: 'Unauthorized', message: expect.any(String) });
-    const list = await http(`${sandbox.url}/environments/v1.1`, token ? { headers: { authorization: `Bearer ${token}` } } : {});
+    const list = await http(`${stand.url}/environments/v1.1`, token ? { headers: { authorization: `Bearer ${token}` } } : {});
     expect(list.status).toBe(401);
   });
 
@@ -28,7 +22,7 @@ describe('bearer token', () => {
     const other = await startSandbox({ signingKey: 'another key' });
     try {
       const foreign = await signIn(other.url, ALEX);
-      expect((await callAction(sandbox.url, foreign, 'QOVAMobileAPI_Login')).status).toBe(401);
+      expect((await callAction(stand.url, foreign, 'QOVAMobileAPI_Login')).status).toBe(401);
     } finally {
       await other.close();
     }
@@ -37,44 +31,44 @@ describe('bearer token', () => {
 
 describe('lists', () => {
   it('lists environments pointing back at the server, and companies with awkward names', async () => {
-    const envs = (await http(`${sandbox.url}/environments/v1.1`, { headers: { authorization: `Bearer ${alex}` } })).json() as { value: Record<string, unknown>[] };
+    const envs = (await http(`${stand.url}/environments/v1.1`, { headers: { authorization: `Bearer ${stand.alex}` } })).json() as { value: Record<string, unknown>[] };
     expect(envs.value.map((e) => e.name)).toEqual(['Production', 'Regional']);
-    expect(envs.value.every((e) => e.webServiceUrl === sandbox.url)).toBe(true);
-    const companies = (await http(`${sandbox.url}/v2.0/Production/api/v2.0/companies`, { headers: { authorization: `Bearer ${alex}` } })).json() as { value: { name: string }[] };
+    expect(envs.value.every((e) => e.webServiceUrl === stand.url)).toBe(true);
+    const companies = (await http(`${stand.url}/v2.0/Production/api/v2.0/companies`, { headers: { authorization: `Bearer ${stand.alex}` } })).json() as { value: { name: string }[] };
     expect(companies.value.map((c) => c.name)).toContain('Parts & Spares #1 Co');
   });
 });
 
 describe('action frame', () => {
   it('answers an unknown action with 404 and an OData body', async () => {
-    const answer = await callAction(sandbox.url, alex, 'QOVAMobileAPI_DoesNotExist');
+    const answer = await callAction(stand.url, stand.alex, 'QOVAMobileAPI_DoesNotExist');
     expect(answer.status).toBe(404);
     expect(answer.error?.code).toBe('BadRequest_NotFound');
     expect(answer.error?.message).toContain('QOVAMobileAPI_DoesNotExist');
   });
 
   it('serves a company whose name holds a blank, "&" and "#"', async () => {
-    const answer = await callAction(sandbox.url, alex, 'QOVAMobileAPI_Login', { company: 'Parts & Spares #1 Co' });
+    const answer = await callAction(stand.url, stand.alex, 'QOVAMobileAPI_Login', { company: 'Parts & Spares #1 Co' });
     expect(answer.status).toBe(200);
     expect(answer.value()).toMatchObject({ user: { firstName: 'Alex', passcode: '1234' } });
   });
 
   it('has no actions in a company without the extension', async () => {
-    const answer = await callAction(sandbox.url, alex, 'QOVAMobileAPI_GetMobileCompanies', { company: 'Archive Ledger', body: null });
+    const answer = await callAction(stand.url, stand.alex, 'QOVAMobileAPI_GetMobileCompanies', { company: 'Archive Ledger', body: null });
     expect(answer.status).toBe(404);
   });
 
   it('answers the company search without a body and compatibility from the bare version', async () => {
-    const companies = await callAction(sandbox.url, alex, 'QOVAMobileAPI_GetMobileCompanies', { body: null });
+    const companies = await callAction(stand.url, stand.alex, 'QOVAMobileAPI_GetMobileCompanies', { body: null });
     expect(companies.value()).toEqual(expect.arrayContaining([expect.objectContaining({ name: COMPANY })]));
-    const compatible = await callAction(sandbox.url, alex, 'QOVAMobileAPI_CheckCompatibility', { body: JSON.stringify({ mobileVersion: '1.0.0' }) });
+    const compatible = await callAction(stand.url, stand.alex, 'QOVAMobileAPI_CheckCompatibility', { body: JSON.stringify({ mobileVersion: '1.0.0' }) });
     expect(compatible.value()).toMatchObject({ compatible: true });
-    const old = await callAction(sandbox.url, alex, 'QOVAMobileAPI_CheckCompatibility', { body: JSON.stringify({ mobileVersion: '0.9.3' }) });
+    const old = await callAction(stand.url, stand.alex, 'QOVAMobileAPI_CheckCompatibility', { body: JSON.stringify({ mobileVersion: '0.9.3' }) });
     expect(old.value()).toMatchObject({ compatible: false });
   });
 
   it('refuses the app in a company whose extension needs a newer one', async () => {
-    const answer = await callAction(sandbox.url, alex, 'QOVAMobileAPI_CheckCompatibility', {
+    const answer = await callAction(stand.url, stand.alex, 'QOVAMobileAPI_CheckCompatibility', {
       environment: 'Regional',
       company: 'Regional Stores',
       body: JSON.stringify({ mobileVersion: '1.0.0' }),
@@ -83,9 +77,9 @@ describe('action frame', () => {
   });
 
   it('lets a user without permissions find companies but not sign in to one', async () => {
-    const pat = await signIn(sandbox.url, PAT);
-    expect((await callAction(sandbox.url, pat, 'QOVAMobileAPI_GetMobileCompanies', { body: null })).status).toBe(200);
-    const login = await callAction(sandbox.url, pat, 'QOVAMobileAPI_Login');
+    const pat = await signIn(stand.url, PAT);
+    expect((await callAction(stand.url, pat, 'QOVAMobileAPI_GetMobileCompanies', { body: null })).status).toBe(200);
+    const login = await callAction(stand.url, pat, 'QOVAMobileAPI_Login');
     expect(login.status).toBe(401);
     expect(login.error?.message.startsWith('Sorry, the current permissions')).toBe(true);
   });
@@ -102,10 +96,10 @@ describe('action frame', () => {
     ['no device', JSON.stringify({ model: 'm', azureApplicationId: CLIENT_ID, functionId: PICK_MAIN, data: JSON.stringify(assign) })],
     ['an unknown assign action', JSON.stringify({ ...envelope, data: JSON.stringify({ ...assign, $assignAction: 'grab' }) })],
   ])('refuses %s with 400 and changes nothing', async (_label, body) => {
-    const answer = await callAction(sandbox.url, alex, 'QOVAMobileAPI_SetAssignment', { body });
+    const answer = await callAction(stand.url, stand.alex, 'QOVAMobileAPI_SetAssignment', { body });
     expect(answer.status).toBe(400);
     expect(answer.error?.message).toEqual(expect.any(String));
-    const headers = await callAction(sandbox.url, alex, 'QOVAMobileAPI_GetDocumentHeaders', { functionId: PICK_MAIN, data: { locationId: 'MAIN' } });
+    const headers = await stand.call(PICK_MAIN, 'QOVAMobileAPI_GetDocumentHeaders', { locationId: 'MAIN' });
     const row = (headers.value() as { lines: Record<string, unknown>[] }).lines.find((r) => r['No.'] === 'PI000101');
     expect(row).toMatchObject({ checkedOut: false, $assignedTo: '' });
   });

@@ -1,8 +1,7 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, globalStyles } from '../../foundation/styles';
+import { StyleSheet } from 'react-native';
 import { LabelValueField } from './LabelValueField';
+import { SheetFrame } from './SheetFrame';
 import { sheetRowValue, type SummaryEntry } from './summary';
-import { TitleViewWithClose } from './TitleViewWithClose';
 
 export interface InfoBottomSheetProps {
   title: string;
@@ -19,47 +18,24 @@ const tallFrom = 5;
 export function InfoBottomSheet({ title, roundButtonLabel, onClose, infoArray = [], showModal }: InfoBottomSheetProps) {
   const entries = Array.isArray(infoArray) ? infoArray : [];
   return (
-    <Modal visible={showModal} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.frame} pointerEvents="box-none">
-        <View testID="el-InfoBottomSheet-1" style={[styles.panel, entries.length >= tallFrom && styles.tall]}>
-          <TitleViewWithClose title={title} onClose={onClose} />
-          <ScrollView style={styles.list}>
-            {entries
-              .filter((entry) => entry?.value !== '')
-              .map((entry, index) => (
-                <LabelValueField key={`${entry.key}-${index}`} fieldLabel={entry.key} fieldValue={sheetRowValue(entry.value)} />
-              ))}
-          </ScrollView>
-          <Pressable
-            testID="el-InfoBottomSheet-2"
-            accessibilityLabel="el-InfoBottomSheet-2"
-            accessibilityRole="button"
-            style={[globalStyles.zoltaRoundButtonLarge, styles.button]}
-            onPress={() => onClose()}
-          >
-            <Text style={globalStyles.zoltaRoundButtonLargeText}>{roundButtonLabel}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <SheetFrame
+      testIdPrefix="el-InfoBottomSheet"
+      title={title}
+      roundButtonLabel={roundButtonLabel}
+      onClose={onClose}
+      showModal={showModal}
+      panelStyle={entries.length >= tallFrom && styles.tall}
+      buttonGap={40}
+    >
+      {entries
+        .filter((entry) => entry?.value !== '')
+        .map((entry, index) => (
+          <LabelValueField key={`${entry.key}-${index}`} fieldLabel={entry.key} fieldValue={sheetRowValue(entry.value)} />
+        ))}
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  panel: {
-    width: '100%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    paddingBottom: 40,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: -2 },
-    shadowOpacity: 0.1,
-    shadowRadius: 12,
-    elevation: 8,
-  },
   tall: { height: '85%' },
-  list: { marginTop: 32, flexGrow: 0 },
-  button: { marginTop: 40, marginHorizontal: 24, width: undefined, alignSelf: 'stretch' },
 });

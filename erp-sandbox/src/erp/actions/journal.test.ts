@@ -1,25 +1,13 @@
 /** @jest-environment node */
 import { functionId } from '../../model/functions';
-import { startSandbox, type Sandbox } from '../../server';
-import { ALEX, callAction, signIn } from '../../testing/http';
+import { signedInSandbox, type Row } from '../../testing/signedIn';
 
-type Row = Record<string, unknown>;
 const ADJUST = functionId('MAIN', 'adjust');
 
-let sandbox: Sandbox;
-let alex: string;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  alex = await signIn(sandbox.url, ALEX);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const stand = signedInSandbox();
 
-const adjust = (action: string, data: unknown) => callAction(sandbox.url, alex, action, { functionId: ADJUST, data });
-const stockOf = async (itemNo: string) => {
-  const answer = await adjust('QOVAMobileAPI_GetWarehouseBins', { systemId: 'newline', location: 'MAIN', itemNo, variantCode: '' });
-  return Object.fromEntries((answer.value() as { bins: { binCode: string; quantity: number }[] }).bins.map((b) => [b.binCode, b.quantity]));
-};
+const adjust = (action: string, data: unknown) => stand.call(ADJUST, action, data);
+const stockOf = (itemNo: string) => stand.binStock(ADJUST, { systemId: 'newline', location: 'MAIN', itemNo, variantCode: '' });
 const line = (item: string, bin: string, quantity: number, more: Row = {}): Row => ({ 'Item number': item, 'Bin code': bin, Quantity: quantity, 'Location code': 'MAIN', systemId: 'newline', ...more });
 const post = (lines: Row[]) => adjust('QOVAMobileAPI_SetJournalLines', { header: {}, lines });
 

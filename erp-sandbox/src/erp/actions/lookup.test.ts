@@ -1,23 +1,14 @@
 /** @jest-environment node */
-import { startSandbox, type Sandbox } from '../../server';
 import { http } from '../../testing/http';
-import { ALEX, PICK_MAIN, callAction, signIn } from '../../testing/http';
+import { PICK_MAIN } from '../../testing/http';
+import { signedInSandbox, type Row } from '../../testing/signedIn';
 
-type Row = Record<string, unknown>;
-
-let sandbox: Sandbox;
-let alex: string;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  alex = await signIn(sandbox.url, ALEX);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const stand = signedInSandbox();
 
 const search = async (filter: string, location = 'MAIN') =>
-  (await callAction(sandbox.url, alex, 'QOVAMobileSearchAPI_GetSearchList', { functionId: '', data: { filter, 'Location code': location } })).value() as Row[];
-const details = async (record: Row) => (await callAction(sandbox.url, alex, 'QOVAMobileSearchAPI_GetSearchDetails', { functionId: '', data: record })).value() as Row[];
-const pick = (action: string, data: unknown) => callAction(sandbox.url, alex, action, { functionId: PICK_MAIN, data });
+  (await stand.call('', 'QOVAMobileSearchAPI_GetSearchList', { filter, 'Location code': location })).value() as Row[];
+const details = async (record: Row) => (await stand.call('', 'QOVAMobileSearchAPI_GetSearchDetails', record)).value() as Row[];
+const pick = (action: string, data: unknown) => stand.call(PICK_MAIN, action, data);
 
 describe('search', () => {
   it.each([
@@ -37,7 +28,7 @@ describe('search', () => {
   it('keeps to the location asked for', async () => {
     expect((await search('W-01')).map((r) => r['Bin code'])).toEqual([]);
     expect((await search('W-01', 'EAST')).map((r) => r['Bin code'])).toEqual(['W-01-01', 'W-01-02']);
-    const refused = await callAction(sandbox.url, alex, 'QOVAMobileSearchAPI_GetSearchList', { functionId: '', data: { filter: 'A', 'Location code': 'NOWHERE' } });
+    const refused = await stand.call('', 'QOVAMobileSearchAPI_GetSearchList', { filter: 'A', 'Location code': 'NOWHERE' });
     expect(refused.status).toBe(400);
   });
 });
@@ -72,7 +63,7 @@ describe('details', () => {
   });
 
   it('refuses a record of a kind it does not know', async () => {
-    const answer = await callAction(sandbox.url, alex, 'QOVAMobileSearchAPI_GetSearchDetails', { functionId: '', data: { 'Search Field Type': 'Shelf', 'Location code': 'MAIN' } });
+    const answer = await stand.call('', 'QOVAMobileSearchAPI_GetSearchDetails', { 'Search Field Type': 'Shelf', 'Location code': 'MAIN' });
     expect(answer.status).toBe(400);
     expect(answer.error?.message).toBe("The look-up kind 'Shelf' is not known.");
   });
@@ -97,7 +88,7 @@ describe('stock the other functions change', () => {
   });
 
   it('fills a bin with generated items on request', async () => {
-    const answer = await http(`${sandbox.url}/sandbox/fill-bin`, {
+    const answer = await http(`${stand.url}/sandbox/fill-bin`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ location: 'MAIN', bin: 'BIG-01', count: 2000 }),
@@ -105,7 +96,7 @@ describe('stock the other functions change', () => {
     expect(answer.status).toBe(200);
     const [bin] = await search('BIG-01');
     expect(await details(bin!)).toHaveLength(2001);
-    const refused = await http(`${sandbox.url}/sandbox/fill-bin`, {
+    const refused = await http(`${stand.url}/sandbox/fill-bin`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ location: 'MAIN', bin: 'BIG-02', count: 0 }),

@@ -1,31 +1,14 @@
 /** @jest-environment node */
 import { functionId } from '../../model/functions';
-import { startSandbox, type Sandbox } from '../../server';
-import { ALEX, callAction, signIn } from '../../testing/http';
-
-type Row = Record<string, unknown>;
-interface Doc {
-  header: Row;
-  lines: Row[];
-}
+import { signedInSandbox, type Doc, type Row } from '../../testing/signedIn';
 
 const MOVE = functionId('MAIN', 'move');
 
-let sandbox: Sandbox;
-let alex: string;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  alex = await signIn(sandbox.url, ALEX);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const stand = signedInSandbox();
 
-const move = (action: string, data: unknown) => callAction(sandbox.url, alex, action, { functionId: MOVE, data });
+const move = (action: string, data: unknown) => stand.call(MOVE, action, data);
 const getDoc = async (no: string) => (await move('QOVAMobileAPI_GetDocument', { documentId: no, locationId: 'MAIN' })).value() as Doc;
-const stockOf = async (itemNo: string) => {
-  const answer = await callAction(sandbox.url, alex, 'QOVAMobileAPI_GetWarehouseBins', { functionId: MOVE, data: { location: 'MAIN', itemNo } });
-  return Object.fromEntries((answer.value() as { bins: { binCode: string; quantity: number }[] }).bins.map((b) => [b.binCode, b.quantity]));
-};
+const stockOf = (itemNo: string) => stand.binStock(MOVE, { location: 'MAIN', itemNo });
 const assign = async (no: string) => expect((await move('QOVAMobileAPI_SetAssignment', { document: await getDoc(no), $assignAction: 'add', locationId: 'MAIN' })).status).toBe(200);
 const handled = (doc: Doc, lot: string): Doc => ({ ...doc, lines: doc.lines.map((l) => ({ ...l, Handled: l.Required, 'Lot number': lot })) });
 

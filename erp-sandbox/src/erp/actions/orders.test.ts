@@ -1,23 +1,8 @@
 /** @jest-environment node */
 import { functionId } from '../../model/functions';
-import { startSandbox, type Sandbox } from '../../server';
-import { ALEX, SAM, callAction, signIn } from '../../testing/http';
+import { signedInSandbox, type Doc, type Row } from '../../testing/signedIn';
 
-type Row = Record<string, unknown>;
-interface Doc {
-  header: Row;
-  lines: Row[];
-}
-
-let sandbox: Sandbox;
-let alex: string;
-let sam: string;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  [alex, sam] = await Promise.all([signIn(sandbox.url, ALEX), signIn(sandbox.url, SAM)]);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const stand = signedInSandbox({ sam: true });
 
 const RECEIVE_MAIN = functionId('MAIN', 'receive');
 const PUTAWAY_MAIN = functionId('MAIN', 'invPutAway');
@@ -25,7 +10,7 @@ const SHIP_EAST = functionId('EAST', 'ship');
 const PICK_EAST = functionId('EAST', 'invPick');
 const photo = { fileContent: '/9j/4AAQSkZJRg==', uri: 'photo-1', fileExtension: 'jpeg' };
 
-const call = (token: string, fn: string, action: string, data: unknown) => callAction(sandbox.url, token, action, { functionId: fn, data });
+const call = (token: string, fn: string, action: string, data: unknown) => stand.call(fn, action, data, token);
 const read = async (token: string, fn: string, no: string, locationId: string) =>
   (await call(token, fn, 'QOVAMobileAPI_GetDocument', { documentId: no, locationId })).value() as Doc;
 const listed = async (token: string, fn: string, locationId: string) =>
@@ -33,31 +18,31 @@ const listed = async (token: string, fn: string, locationId: string) =>
 
 describe('receiving a purchase order', () => {
   it('posts the order, keeps its photos and creates a put-away that the Put Away list shows', async () => {
-    const order = await read(alex, RECEIVE_MAIN, 'PO-2001', 'MAIN');
+    const order = await read(stand.alex, RECEIVE_MAIN, 'PO-2001', 'MAIN');
     expect(order.header.$attachmentCount).toBe(0);
     const header = { ...order.header, 'Vendor shipping number': 'VS-1', $attachments: [photo, { ...photo, uri: 'photo-2' }] };
-    const answer = await call(alex, RECEIVE_MAIN, 'QOVAMobileAPI_SetDocument', { lines: [], header, locationId: 'MAIN', submitAction: 'Receive' });
+    const answer = await call(stand.alex, RECEIVE_MAIN, 'QOVAMobileAPI_SetDocument', { lines: [], header, locationId: 'MAIN', submitAction: 'Receive' });
     const created = (answer.value() as { document: string }).document;
     expect(created).toMatch(/^PA\d+$/);
-    expect(await listed(alex, RECEIVE_MAIN, 'MAIN')).not.toContain('PO-2001');
-    expect(await listed(alex, PUTAWAY_MAIN, 'MAIN')).toContain(created);
+    expect(await listed(stand.alex, RECEIVE_MAIN, 'MAIN')).not.toContain('PO-2001');
+    expect(await listed(stand.alex, PUTAWAY_MAIN, 'MAIN')).toContain(created);
   });
 
   it('refuses an order another user holds, with who holds it, and changes nothing', async () => {
-    const order = await read(sam, RECEIVE_MAIN, 'PO-2001', 'MAIN');
-    await call(sam, RECEIVE_MAIN, 'QOVAMobileAPI_SetAssignment', { document: order, $assignAction: 'add', locationId: 'MAIN' });
-    const answer = await call(alex, RECEIVE_MAIN, 'QOVAMobileAPI_SetDocument', { lines: [], header: order.header, locationId: 'MAIN', submitAction: 'Receive' });
+    const order = await read(stand.sam, RECEIVE_MAIN, 'PO-2001', 'MAIN');
+    await call(stand.sam, RECEIVE_MAIN, 'QOVAMobileAPI_SetAssignment', { document: order, $assignAction: 'add', locationId: 'MAIN' });
+    const answer = await call(stand.alex, RECEIVE_MAIN, 'QOVAMobileAPI_SetDocument', { lines: [], header: order.header, locationId: 'MAIN', submitAction: 'Receive' });
     expect(answer.status).toBe(400);
     expect(answer.error?.message).toContain('PO-2001 is assigned to Sam Lee');
-    expect(await listed(alex, RECEIVE_MAIN, 'MAIN')).toContain('PO-2001');
+    expect(await listed(stand.alex, RECEIVE_MAIN, 'MAIN')).toContain('PO-2001');
   });
 });
 
 describe('shipping a sales order', () => {
   it('counts the posted picks of the order and gives its details', async () => {
-    const { header } = await read(alex, SHIP_EAST, 'SO-1101', 'EAST');
+    const { header } = await read(stand.alex, SHIP_EAST, 'SO-1101', 'EAST');
     expect(header).toMatchObject({ $completed: 0, $total: 1, $orderDetails: expect.objectContaining({ $contact: 'Jo Harris' }) });
-    const picks = await call(alex, PICK_EAST, 'QOVAMobileAPI_GetDocumentHeaders', { locationId: 'EAST', sourceNumber: 'SO-1101', getAllDocuments: true });
+    const picks = await call(stand.alex, PICK_EAST, 'QOVAMobileAPI_GetDocumentHeaders', { locationId: 'EAST', sourceNumber: 'SO-1101', getAllDocuments: true });
     expect((picks.value() as { lines: Row[] }).lines.map((r) => r['No.'])).toEqual(['PI000201']);
   });
 
@@ -65,19 +50,19 @@ describe('shipping a sales order', () => {
     ['EXPRESS', '2025-07-04'],
     ['PARCEL', '2025-07-08'],
   ])('a saved service %s plans the delivery for %s', async (service, planned) => {
-    const { header } = await read(alex, SHIP_EAST, 'SO-1101', 'EAST');
+    const { header } = await read(stand.alex, SHIP_EAST, 'SO-1101', 'EAST');
     const saved = { ...header, 'Shipping agent': 'AUSPOST', 'Shipping agent service': service };
-    await call(alex, SHIP_EAST, 'QOVAMobileAPI_SetDocument', { lines: [], header: saved, locationId: 'EAST', submitAction: 'Save' });
-    expect((await read(alex, SHIP_EAST, 'SO-1101', 'EAST')).header).toMatchObject({ $plannedDeliveryDate: planned, $attachmentCount: 0 });
+    await call(stand.alex, SHIP_EAST, 'QOVAMobileAPI_SetDocument', { lines: [], header: saved, locationId: 'EAST', submitAction: 'Save' });
+    expect((await read(stand.alex, SHIP_EAST, 'SO-1101', 'EAST')).header).toMatchObject({ $plannedDeliveryDate: planned, $attachmentCount: 0 });
   });
 
   it('ships the order with its tracking number and photos, and lists it no more', async () => {
-    const { header } = await read(alex, SHIP_EAST, 'SO-1101', 'EAST');
-    await call(alex, SHIP_EAST, 'QOVAMobileAPI_SetDocument', { lines: [], header: { ...header, $attachments: [photo] }, locationId: 'EAST', submitAction: 'Save' });
-    expect((await read(alex, SHIP_EAST, 'SO-1101', 'EAST')).header.$attachmentCount).toBe(1);
+    const { header } = await read(stand.alex, SHIP_EAST, 'SO-1101', 'EAST');
+    await call(stand.alex, SHIP_EAST, 'QOVAMobileAPI_SetDocument', { lines: [], header: { ...header, $attachments: [photo] }, locationId: 'EAST', submitAction: 'Save' });
+    expect((await read(stand.alex, SHIP_EAST, 'SO-1101', 'EAST')).header.$attachmentCount).toBe(1);
     const shipped = { ...header, 'Package tracking number': 'TRK-1', $attachments: [], $shipped: true };
-    const answer = await call(alex, SHIP_EAST, 'QOVAMobileAPI_SetDocument', { lines: [], header: shipped, locationId: 'EAST' });
+    const answer = await call(stand.alex, SHIP_EAST, 'QOVAMobileAPI_SetDocument', { lines: [], header: shipped, locationId: 'EAST' });
     expect(answer.status).toBe(200);
-    expect(await listed(alex, SHIP_EAST, 'EAST')).not.toContain('SO-1101');
+    expect(await listed(stand.alex, SHIP_EAST, 'EAST')).not.toContain('SO-1101');
   });
 });

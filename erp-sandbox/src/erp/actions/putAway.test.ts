@@ -1,48 +1,29 @@
 /** @jest-environment node */
 import { functionId } from '../../model/functions';
-import { startSandbox, type Sandbox } from '../../server';
-import { ALEX, PICK_MAIN, SAM, callAction, signIn } from '../../testing/http';
+import { PICK_MAIN, callAction } from '../../testing/http';
+import { signedInSandbox, type Doc, type Row } from '../../testing/signedIn';
 
-type Row = Record<string, unknown>;
-interface Doc {
-  header: Row;
-  lines: Row[];
-}
 type Location = 'MAIN' | 'EAST';
 
 const PUT_AWAY: Record<Location, string> = { MAIN: functionId('MAIN', 'invPutAway'), EAST: functionId('EAST', 'invPutAway') };
 
-let sandbox: Sandbox;
-let alex: string;
-let sam: string;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  [alex, sam] = await Promise.all([signIn(sandbox.url, ALEX), signIn(sandbox.url, SAM)]);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const stand = signedInSandbox({ sam: true });
 
 const putAway = (token: string, action: string, data: unknown, location: Location = 'MAIN') =>
-  callAction(sandbox.url, token, action, { functionId: PUT_AWAY[location], data });
-const getDoc = async (no: string, location: Location = 'MAIN', token = alex) =>
+  stand.call(PUT_AWAY[location], action, data, token);
+const getDoc = async (no: string, location: Location = 'MAIN', token = stand.alex) =>
   (await putAway(token, 'QOVAMobileAPI_GetDocument', { documentId: no, locationId: location }, location)).value() as Doc;
-const send = (doc: Doc, submitAction: string, token = alex, location: Location = 'MAIN') =>
+const send = (doc: Doc, submitAction: string, token = stand.alex, location: Location = 'MAIN') =>
   putAway(token, 'QOVAMobileAPI_SetDocument', { ...doc, submitAction }, location);
-const split = (systemId: unknown, qtyToHandle: unknown, token = alex) => putAway(token, 'QOVAMobileAPI_SplitWhseLine', { systemId, qtyToHandle });
-const changeBin = (systemId: unknown, binCode: unknown, token = alex) => putAway(token, 'QOVAMobileAPI_ModifyWarehouseLineBin', { systemId, binCode });
+const split = (systemId: unknown, qtyToHandle: unknown, token = stand.alex) => putAway(token, 'QOVAMobileAPI_SplitWhseLine', { systemId, qtyToHandle });
+const changeBin = (systemId: unknown, binCode: unknown, token = stand.alex) => putAway(token, 'QOVAMobileAPI_ModifyWarehouseLineBin', { systemId, binCode });
 const withLines = (doc: Doc, changes: Record<number, Row>): Doc => ({
   ...doc,
   lines: doc.lines.map((l, i) => ({ ...l, ...(changes[i] ?? {}) })),
 });
-const stockOf = async (itemNo: string, location: Location = 'MAIN') => {
-  const answer = await callAction(sandbox.url, alex, 'QOVAMobileAPI_GetWarehouseBins', {
-    functionId: PUT_AWAY[location],
-    data: { location, itemNo, variantCode: '' },
-  });
-  return Object.fromEntries((answer.value() as { bins: { binCode: string; quantity: number }[] }).bins.map((b) => [b.binCode, b.quantity]));
-};
+const stockOf = (itemNo: string, location: Location = 'MAIN') => stand.binStock(PUT_AWAY[location], { location, itemNo, variantCode: '' });
 const putAwayTotal = async (location: Location = 'MAIN') => {
-  const answer = await callAction(sandbox.url, alex, 'QOVAMobileAPI_GetFunctionTotals', { functionId: '{123}', data: { locationId: location } });
+  const answer = await callAction(stand.url, stand.alex, 'QOVAMobileAPI_GetFunctionTotals', { functionId: '{123}', data: { locationId: location } });
   return (answer.value() as { functions: Row[] }).functions.find((f) => f.functionId === PUT_AWAY[location]);
 };
 const quantities = (doc: Doc) => doc.lines.map((l) => [l['Item No.'], l['Bin code'], l.Expected, l['Put Away']]);
@@ -52,9 +33,9 @@ describe('the demo put-aways', () => {
     ['MAIN', [['PA000101', true], ['PA000102', false], ['PA000103', true], ['PA000104', false]]],
     ['EAST', [['PA000201', true], ['PA000202', false]]],
   ] as const)('%s lists its put-aways, each header saying whether its bins must be scanned', async (location, expected) => {
-    const list = (await putAway(alex, 'QOVAMobileAPI_GetDocumentHeaders', { locationId: location }, location)).value() as { lines: Row[] };
+    const list = (await putAway(stand.alex, 'QOVAMobileAPI_GetDocumentHeaders', { locationId: location }, location)).value() as { lines: Row[] };
     expect(list.lines.map((r) => [r.$scanSearch, r.$binMandatory])).toEqual(expected);
-    const bins = (await callAction(sandbox.url, alex, 'QOVAMobileAPI_GetWarehouseBins', { functionId: PUT_AWAY[location], data: { location } })).value() as {
+    const bins = (await stand.call(PUT_AWAY[location], 'QOVAMobileAPI_GetWarehouseBins', { location })).value() as {
       bins: { binCode: string }[];
     };
     const binCodes = bins.bins.map((b) => b.binCode);
@@ -87,13 +68,13 @@ describe('the demo put-aways', () => {
 
   it('is the same after every reset, ids included', async () => {
     const before = await Promise.all(['PA000101', 'PA000102', 'PA000103'].map((no) => getDoc(no)));
-    await putAway(alex, 'QOVAMobileAPI_SplitWhseLine', { systemId: before[0]!.lines[0]!.systemId, qtyToHandle: '3' });
-    sandbox.reset();
+    await putAway(stand.alex, 'QOVAMobileAPI_SplitWhseLine', { systemId: before[0]!.lines[0]!.systemId, qtyToHandle: '3' });
+    stand.sandbox.reset();
     expect(await Promise.all(['PA000101', 'PA000102', 'PA000103'].map((no) => getDoc(no)))).toEqual(before);
   });
 
   it('answers the fields the put-away screens read: an editable bin and the put-away quantity', async () => {
-    const login = (await callAction(sandbox.url, alex, 'QOVAMobileAPI_Login')).value() as { locations: { id: string; functions: Row[] }[] };
+    const login = (await callAction(stand.url, stand.alex, 'QOVAMobileAPI_Login')).value() as { locations: { id: string; functions: Row[] }[] };
     const fn = login.locations.find((l) => l.id === 'MAIN')!.functions.find((f) => f.id === PUT_AWAY.MAIN)!;
     expect(fn).toMatchObject({ name: 'Put Away', function: { name: 'Inventory Put Away' }, mainView: 'Warehouse Activity', type: 'PutAway Document' });
     const fields = fn.lineFields as { caption: string; type: number; class: string }[];
@@ -105,15 +86,15 @@ describe('the demo put-aways', () => {
 describe('assignment', () => {
   it('checks a put-away out to the caller and back', async () => {
     const doc = await getDoc('PA000102');
-    expect((await putAway(alex, 'QOVAMobileAPI_SetAssignment', { document: doc, $assignAction: 'add', locationId: 'MAIN' })).status).toBe(200);
+    expect((await putAway(stand.alex, 'QOVAMobileAPI_SetAssignment', { document: doc, $assignAction: 'add', locationId: 'MAIN' })).status).toBe(200);
     expect((await getDoc('PA000102')).header).toMatchObject({ checkedOut: true, $assignedTo: 'AM' });
-    expect((await getDoc('PA000102', 'MAIN', sam)).header).toMatchObject({ checkedOut: false, $assignedTo: 'AM' });
-    expect((await putAway(alex, 'QOVAMobileAPI_SetAssignment', { document: doc, $assignAction: 'remove', locationId: 'MAIN' })).status).toBe(200);
+    expect((await getDoc('PA000102', 'MAIN', stand.sam)).header).toMatchObject({ checkedOut: false, $assignedTo: 'AM' });
+    expect((await putAway(stand.alex, 'QOVAMobileAPI_SetAssignment', { document: doc, $assignAction: 'remove', locationId: 'MAIN' })).status).toBe(200);
     expect((await getDoc('PA000102')).header).toMatchObject({ checkedOut: false, $assignedTo: '' });
   });
 
   it.each([
-    ['assignment', (doc: Doc) => putAway(alex, 'QOVAMobileAPI_SetAssignment', { document: doc, $assignAction: 'add', locationId: 'MAIN' })],
+    ['assignment', (doc: Doc) => putAway(stand.alex, 'QOVAMobileAPI_SetAssignment', { document: doc, $assignAction: 'add', locationId: 'MAIN' })],
     ['save', (doc: Doc) => send(withLines(doc, { 0: { 'Put Away': '4' } }), 'save')],
     ['post', (doc: Doc) => send(withLines(doc, { 0: { 'Put Away': '4' } }), 'post')],
     ['split', (doc: Doc) => split(doc.lines[0]!.systemId, '2')],
@@ -157,18 +138,18 @@ describe('save and post', () => {
 
     expect((await send(withLines(rest, { 0: { 'Put Away': '6' } }), 'post')).status).toBe(200);
     expect((await stockOf('1100'))['B-02-01']).toBe((stock1100['B-02-01'] ?? 0) + 10);
-    const gone = await putAway(alex, 'QOVAMobileAPI_GetDocument', { documentId: 'PA000101', locationId: 'MAIN' });
+    const gone = await putAway(stand.alex, 'QOVAMobileAPI_GetDocument', { documentId: 'PA000101', locationId: 'MAIN' });
     expect(gone.status).toBe(404);
-    const list = (await putAway(alex, 'QOVAMobileAPI_GetDocumentHeaders', { locationId: 'MAIN' })).value() as { lines: Row[] };
+    const list = (await putAway(stand.alex, 'QOVAMobileAPI_GetDocumentHeaders', { locationId: 'MAIN' })).value() as { lines: Row[] };
     expect(list.lines.map((r) => r['No.'])).toEqual(['PA000102', 'PA000103', 'PA000104']);
     expect(await putAwayTotal()).toMatchObject({ totalCount: 3, priorityCount: 0 });
   });
 
   it('puts stock where a pick can then take it', async () => {
     const pickLine = (
-      (await callAction(sandbox.url, alex, 'QOVAMobileAPI_GetDocument', { functionId: PICK_MAIN, data: { documentId: 'PI000101', locationId: 'MAIN' } })).value() as Doc
+      (await stand.call(PICK_MAIN, 'QOVAMobileAPI_GetDocument', { documentId: 'PI000101', locationId: 'MAIN' })).value() as Doc
     ).lines[0]!;
-    const movePick = () => callAction(sandbox.url, alex, 'QOVAMobileAPI_ModifyWarehouseLineBin', { functionId: PICK_MAIN, data: { systemId: pickLine.systemId, binCode: 'B-02-01' } });
+    const movePick = () => stand.call(PICK_MAIN, 'QOVAMobileAPI_ModifyWarehouseLineBin', { systemId: pickLine.systemId, binCode: 'B-02-01' });
     expect((await movePick()).status).toBe(400);
 
     const doc = await getDoc('PA000102');
@@ -177,8 +158,8 @@ describe('save and post', () => {
     expect((await stockOf('1000'))['B-02-01']).toBe(6);
 
     expect((await movePick()).status).toBe(200);
-    const pick = (await callAction(sandbox.url, alex, 'QOVAMobileAPI_GetDocument', { functionId: PICK_MAIN, data: { documentId: 'PI000101', locationId: 'MAIN' } })).value() as Doc;
-    const posted = await callAction(sandbox.url, alex, 'QOVAMobileAPI_SetDocument', {
+    const pick = (await stand.call(PICK_MAIN, 'QOVAMobileAPI_GetDocument', { documentId: 'PI000101', locationId: 'MAIN' })).value() as Doc;
+    const posted = await callAction(stand.url, stand.alex, 'QOVAMobileAPI_SetDocument', {
       functionId: PICK_MAIN,
       data: { ...withLines(pick, { 0: { Picked: '5' } }), submitAction: 'post' },
     });
@@ -208,7 +189,7 @@ describe('save and post', () => {
 
   it.each(['register', 'Finish', undefined])('refuses the submit action %s', async (submitAction) => {
     const doc = await getDoc('PA000102');
-    const answer = await putAway(alex, 'QOVAMobileAPI_SetDocument', { ...withLines(doc, { 0: { 'Put Away': '20' } }), submitAction });
+    const answer = await putAway(stand.alex, 'QOVAMobileAPI_SetDocument', { ...withLines(doc, { 0: { 'Put Away': '20' } }), submitAction });
     expect(answer.status).toBe(400);
     expect(answer.error?.message).toContain('is not supported for Inventory Put Away');
     expect(await getDoc('PA000102')).toEqual(doc);
@@ -240,7 +221,7 @@ describe('save and post', () => {
 
   it('moves a receipt into its bins once: the put-away it creates takes the stock from the receiving bin', async () => {
     const receive = functionId('MAIN', 'receive');
-    const received = await callAction(sandbox.url, alex, 'QOVAMobileAPI_SetDocument', {
+    const received = await callAction(stand.url, stand.alex, 'QOVAMobileAPI_SetDocument', {
       functionId: receive,
       data: { header: { 'No.': 'PO-2001' }, lines: [], submitAction: 'Receive' },
     });

@@ -1,26 +1,12 @@
 /** @jest-environment node */
 import { functionId } from '../../model/functions';
-import { startSandbox, type Sandbox } from '../../server';
-import { ALEX, callAction, signIn } from '../../testing/http';
-
-type Row = Record<string, unknown>;
-interface Doc {
-  header: Row;
-  lines: Row[];
-}
+import { signedInSandbox, type Doc, type Row } from '../../testing/signedIn';
 
 const STOCKTAKE = functionId('MAIN', 'stocktake');
 
-let sandbox: Sandbox;
-let alex: string;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  alex = await signIn(sandbox.url, ALEX);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const stand = signedInSandbox();
 
-const call = (action: string, data: unknown) => callAction(sandbox.url, alex, action, { functionId: STOCKTAKE, data });
+const call = (action: string, data: unknown) => stand.call(STOCKTAKE, action, data);
 const getDoc = async (recording: number) =>
   (await call('QOVAMobileAPI_GetDocument', { documentId: 'PHYS-0001', subdocumentId: String(recording), locationId: 'MAIN' })).value() as Doc;
 const counted = (doc: Doc, counts: Record<number, string>): Doc => ({
@@ -28,10 +14,7 @@ const counted = (doc: Doc, counts: Record<number, string>): Doc => ({
   lines: doc.lines.map((l, i) => (counts[i] === undefined ? l : { ...l, Quantity: counts[i], Recorded: 'true' })),
 });
 // The item's quantity in each bin of the location.
-const stockOf = async (itemNo: string) => {
-  const answer = await callAction(sandbox.url, alex, 'QOVAMobileAPI_GetWarehouseBins', { functionId: STOCKTAKE, data: { location: 'MAIN', itemNo, variantCode: '' } });
-  return Object.fromEntries((answer.value() as { bins: { binCode: string; quantity: number }[] }).bins.map((b) => [b.binCode, b.quantity]));
-};
+const stockOf = (itemNo: string) => stand.binStock(STOCKTAKE, { location: 'MAIN', itemNo, variantCode: '' });
 const recordings = async () => {
   const list = (await call('QOVAMobileAPI_GetDocumentHeaders', { locationId: 'MAIN' })).value() as { lines: Row[] };
   return list.lines.map((r) => [r['Recording No.'], r.Description, r['No. of Lines'], r.$completed]);

@@ -1,32 +1,16 @@
 /** @jest-environment node */
 import { functionId } from '../../model/functions';
-import { startSandbox, type Sandbox } from '../../server';
-import { ALEX, callAction, signIn } from '../../testing/http';
-
-type Row = Record<string, unknown>;
-interface Doc {
-  header: Row;
-  lines: Row[];
-}
+import { callAction } from '../../testing/http';
+import { signedInSandbox, type Doc, type Row } from '../../testing/signedIn';
 
 const PICK = functionId('EAST', 'whsePick');
 
-let sandbox: Sandbox;
-let alex: string;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  alex = await signIn(sandbox.url, ALEX);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const stand = signedInSandbox();
 
-const pick = (action: string, data: unknown) => callAction(sandbox.url, alex, action, { functionId: PICK, data });
+const pick = (action: string, data: unknown) => stand.call(PICK, action, data);
 const getDoc = async (no: string) => (await pick('QOVAMobileAPI_GetDocument', { documentId: no, locationId: 'EAST' })).value() as Doc;
 const headers = async () => ((await pick('QOVAMobileAPI_GetDocumentHeaders', { locationId: 'EAST' })).value() as { lines: Row[] }).lines;
-const stockOf = async (itemNo: string) => {
-  const answer = await callAction(sandbox.url, alex, 'QOVAMobileAPI_GetWarehouseBins', { functionId: PICK, data: { location: 'EAST', itemNo } });
-  return Object.fromEntries((answer.value() as { bins: { binCode: string; quantity: number }[] }).bins.map((b) => [b.binCode, b.quantity]));
-};
+const stockOf = (itemNo: string) => stand.binStock(PICK, { location: 'EAST', itemNo });
 // Every line picked in full as the device sends it; the primer from lot LOT-9.
 const picked = (doc: Doc): Doc => ({
   ...doc,
@@ -71,7 +55,7 @@ describe('saving and registering a warehouse pick', () => {
     expect(await stockOf('3100')).toMatchObject({ 'W-02-01': primer['W-02-01']! - 4, SHIPPING: (primer.SHIPPING ?? 0) + 4 });
     expect(await stockOf('1200')).toMatchObject({ 'W-01-02': ties['W-01-02']! - 5, SHIPPING: (ties.SHIPPING ?? 0) + 5 });
     expect((await headers()).map((r) => r['No.'])).toEqual(['WP000101']);
-    const totals = (await callAction(sandbox.url, alex, 'QOVAMobileAPI_GetFunctionTotals', { data: { locationId: 'EAST' } })).value() as { functions: Row[] };
+    const totals = (await callAction(stand.url, stand.alex, 'QOVAMobileAPI_GetFunctionTotals', { data: { locationId: 'EAST' } })).value() as { functions: Row[] };
     expect(totals.functions.find((f) => f.mobileFunction === 'Warehouse Pick')).toMatchObject({ totalCount: 1 });
   });
 

@@ -1,15 +1,8 @@
 /** @jest-environment node */
 import { functionId } from '../../model/functions';
 import { seedCompany } from '../../model/seed';
-import { startSandbox, type Sandbox } from '../../server';
-import { ALEX, callAction, signIn } from '../../testing/http';
 import { createWarehousePutAway } from './documents';
-
-type Row = Record<string, unknown>;
-interface Doc {
-  header: Row;
-  lines: Row[];
-}
+import { signedInSandbox, type Doc, type Row } from '../../testing/signedIn';
 
 const WPA = functionId('EAST', 'whsePutAway');
 const RECEIPT = functionId('EAST', 'whseReceipt');
@@ -64,21 +57,11 @@ describe('a warehouse put-away created from received lines', () => {
 });
 
 describe('a warehouse receipt that is registered', () => {
-  let sandbox: Sandbox;
-  let alex: string;
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-    alex = await signIn(sandbox.url, ALEX);
-  });
-  afterAll(() => sandbox.close());
-  beforeEach(() => sandbox.reset());
+  const stand = signedInSandbox();
 
-  const call = (fn: string, name: string, data: unknown) => callAction(sandbox.url, alex, name, { functionId: fn, data });
+  const call = stand.call;
   const getDoc = async (fn: string, documentId: string) => (await call(fn, 'QOVAMobileAPI_GetDocument', { documentId, locationId: 'EAST' })).value() as Doc;
-  const stockOf = async (itemNo: string) => {
-    const answer = await call(WPA, 'QOVAMobileAPI_GetWarehouseBins', { location: 'EAST', itemNo, variantCode: '' });
-    return Object.fromEntries((answer.value() as { bins: { binCode: string; quantity: number }[] }).bins.map((b) => [b.binCode, b.quantity]));
-  };
+  const stockOf = (itemNo: string) => stand.binStock(WPA, { location: 'EAST', itemNo, variantCode: '' });
 
   it('creates a put-away of its lines and their lots that is listed and, once registered, moves the stock out of the receiving bin', async () => {
     const receipt = await getDoc(RECEIPT, 'RE000101');

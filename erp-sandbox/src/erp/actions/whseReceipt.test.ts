@@ -1,32 +1,19 @@
 /** @jest-environment node */
 import { functionId } from '../../model/functions';
-import { startSandbox, type Sandbox } from '../../server';
-import { ALEX, callAction, signIn } from '../../testing/http';
+import { signedInSandbox, type Doc, type Row } from '../../testing/signedIn';
 
-type Row = Record<string, unknown>;
-interface Doc {
-  header: Row;
-  lines: Row[];
-}
 interface List {
   lines: Row[];
   $documentsPendingReceipt: Row[];
 }
 
-let sandbox: Sandbox;
-let alex: string;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  alex = await signIn(sandbox.url, ALEX);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const stand = signedInSandbox();
 
 const RECEIPT_EAST = functionId('EAST', 'whseReceipt');
 const RECEIVE_EAST = functionId('EAST', 'receive');
 const photo = { fileContent: '/9j/4AAQSkZJRg==', uri: 'photo-1', fileExtension: 'jpeg' };
 
-const call = (fn: string, action: string, data: unknown) => callAction(sandbox.url, alex, action, { functionId: fn, data });
+const call = stand.call;
 const list = async () => (await call(RECEIPT_EAST, 'QOVAMobileAPI_GetDocumentHeaders', { locationId: 'EAST' })).value() as List;
 const read = async (no: string) => (await call(RECEIPT_EAST, 'QOVAMobileAPI_GetDocument', { documentId: no, locationId: 'EAST' })).value() as Doc;
 const pendingNumbers = (answer: List) => answer.$documentsPendingReceipt.map((row) => row['Source number']);

@@ -1,27 +1,13 @@
 /** @jest-environment node */
 import { functionId } from '../../model/functions';
-import { startSandbox, type Sandbox } from '../../server';
-import { ALEX, callAction, signIn } from '../../testing/http';
+import { signedInSandbox, type Doc, type Row } from '../../testing/signedIn';
 
-type Row = Record<string, unknown>;
-interface Doc {
-  header: Row;
-  lines: Row[];
-}
-
-let sandbox: Sandbox;
-let alex: string;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-  alex = await signIn(sandbox.url, ALEX);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const stand = signedInSandbox();
 
 const RECEIPT = functionId('EAST', 'whseReceipt');
 const WPA = functionId('EAST', 'whsePutAway');
 
-const call = (fn: string, action: string, data: unknown) => callAction(sandbox.url, alex, action, { functionId: fn, data });
+const call = stand.call;
 const read = async (no: string) => (await call(RECEIPT, 'QOVAMobileAPI_GetDocument', { documentId: no, locationId: 'EAST' })).value() as Doc;
 const send = (doc: Doc, submitAction: string) => call(RECEIPT, 'QOVAMobileAPI_SetDocument', { ...doc, locationId: 'EAST', submitAction });
 // The receipt as the device sends it: the given lines received (and scanned), with their values.

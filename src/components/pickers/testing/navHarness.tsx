@@ -14,6 +14,15 @@ export function Probe({ route }: { route: { name: string; params?: unknown } }) 
   return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
+// The stack's screens: a probe "Start" first, the screens under test, and probes for the routes they open.
+export function probedScreens(Stack: ReturnType<typeof createStackNavigator>, screens: Record<string, AnyScreen>, probes: string[]) {
+  return [
+    <Stack.Screen key="Start" name="Start" component={Probe as ComponentType} />,
+    ...Object.entries(screens).map(([name, component]) => <Stack.Screen key={name} name={name} component={component as ComponentType} />),
+    ...probes.map((name) => <Stack.Screen key={name} name={name} component={Probe as ComponentType} />),
+  ];
+}
+
 // The stack starts on a probe "Start" screen (so a screen under test can always go back) and opens `initial`.
 export async function renderStack(
   store: AppStore,
@@ -32,13 +41,7 @@ export async function renderStack(
       <Around>
       <NavigationContainer ref={ref}>
         <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Start" component={Probe as ComponentType} />
-          {Object.entries(screens).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component as ComponentType} />
-          ))}
-          {probes.map((name) => (
-            <Stack.Screen key={name} name={name} component={Probe as ComponentType} />
-          ))}
+          {probedScreens(Stack, screens, probes)}
         </Stack.Navigator>
       </NavigationContainer>
       </Around>

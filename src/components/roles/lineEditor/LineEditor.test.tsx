@@ -1,14 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Provider } from 'react-redux';
-import { setCurrentState } from '../../../foundation/store/slices/activeDocSlice';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
-import { makeStore } from '../../../foundation/store/store';
 import type { DocumentLine, FieldDefinition } from '../../../foundation/types';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { setNetworkOverride } from '../../../platform/network';
 import { openErpSession, type ErpSession } from '../../../../test/support/erpSession';
 import { LineEditor, type EditorContext } from './LineEditor';
+import { drawEditor } from '../../../../test/support/editorHost';
 
 jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
@@ -40,56 +37,17 @@ async function serverLine(index: number): Promise<Row> {
   return doc.lines[index] ?? {};
 }
 
-interface Seen {
-  entry: DocumentLine;
-  enabled: boolean;
-  message: unknown;
-}
-
 function draw(line: DocumentLine, overrides: Partial<EditorContext> = {}) {
-  const store = makeStore();
-  store.dispatch(setCurrentState({ functionName: 'Pick', routeName: 'EntryLandingPick' }));
-  const seen: Seen = { entry: line, enabled: true, message: null };
-  function Host() {
-    const [entry, setEntry] = useState<DocumentLine>(line);
-    const [enabled, setEnabled] = useState(true);
-    seen.entry = entry;
-    seen.enabled = enabled;
-    return (
-      <LineEditor
-        context={{
-          editMode: line,
-          functionFields: fields,
-          entry,
-          setEntry,
-          maxQty: entry.Required,
-          scannedQty: entry.Picked,
-          handleSplit: jest.fn(),
-          save: jest.fn(),
-          isBinMandatory: false,
-          location: { id: 'MAIN', name: 'MAIN' },
-          localeContextId: 'en-AU',
-          functionId: pickId,
-          enabled,
-          setEnabled,
-          setDisplayMessage: (message) => {
-            seen.message = message;
-          },
-          funcName: 'Pick',
-          document: { header: {}, lines: [] },
-          dispatchDocument: jest.fn(),
-          navigation: { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), addListener: () => () => undefined },
-          ...overrides,
-        }}
-      />
-    );
-  }
-  render(
-    <Provider store={store}>
-      <Host />
-    </Provider>,
-  );
-  return { seen, store };
+  return drawEditor(LineEditor, line, {
+    fields,
+    funcName: 'Pick',
+    functionId: pickId,
+    locationId: 'MAIN',
+    total: 'Required',
+    count: 'Picked',
+    routeName: 'EntryLandingPick',
+    context: overrides,
+  });
 }
 
 async function chooseBin(bin: string) {

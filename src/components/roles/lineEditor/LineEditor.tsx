@@ -297,6 +297,22 @@ export function LineEditor(props: LineEditorProps) {
     return `${caption}: `;
   };
 
+  // "Item tracking" and its link, which says "change" where the tracking may be changed.
+  const trackingLinkRow = (changeable: boolean) => (
+    <View style={styles.row}>
+      <Text style={[globalStyles.regularFont, styles.grow]}>{`Item tracking${NBSP}`}</Text>
+      <Pressable
+        testID={`trackingLink_+${funcName}`}
+        accessibilityLabel={`trackingLink_+${funcName}`}
+        accessibilityRole="button"
+        onPress={() => dispatch(setTrackingEditMode(1))}
+        style={styles.link}
+      >
+        <Text style={globalStyles.hyperlink}>{changeable ? t('change') : t('viewTracking')}</Text>
+      </Pressable>
+    </View>
+  );
+
   const renderBinRow = (field: FieldDefinition, index: number) => (
     <View key={`${field.caption}-${index}`}>
       {binRowShown && isPlace ? <Divider /> : null}
@@ -319,18 +335,7 @@ export function LineEditor(props: LineEditorProps) {
       {trackingLink ? (
         <View>
           <Divider />
-          <View style={styles.row}>
-            <Text style={[globalStyles.regularFont, styles.grow]}>{`Item tracking${NBSP}`}</Text>
-            <Pressable
-              testID={`trackingLink_+${funcName}`}
-              accessibilityLabel={`trackingLink_+${funcName}`}
-              accessibilityRole="button"
-              onPress={() => dispatch(setTrackingEditMode(1))}
-              style={styles.link}
-            >
-              <Text style={globalStyles.hyperlink}>{entry.$trackingEditable === true ? t('change') : t('viewTracking')}</Text>
-            </Pressable>
-          </View>
+          {trackingLinkRow(entry.$trackingEditable === true)}
         </View>
       ) : null}
     </View>
@@ -485,18 +490,7 @@ export function LineEditor(props: LineEditorProps) {
         <Divider />
         {trackingLink ? (
           <View>
-            <View style={styles.row}>
-              <Text style={[globalStyles.regularFont, styles.grow]}>{`Item tracking${NBSP}`}</Text>
-              <Pressable
-                testID={`trackingLink_+${funcName}`}
-                accessibilityLabel={`trackingLink_+${funcName}`}
-                accessibilityRole="button"
-                onPress={() => dispatch(setTrackingEditMode(1))}
-                style={styles.link}
-              >
-                <Text style={globalStyles.hyperlink}>{entry.$trackingEditable === false ? t('viewTracking') : t('change')}</Text>
-              </Pressable>
-            </View>
+            {trackingLinkRow(entry.$trackingEditable !== false)}
             <Divider />
           </View>
         ) : null}

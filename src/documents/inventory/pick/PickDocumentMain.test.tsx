@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { callApi } from '../../../foundation/api';
 import type { FunctionRecord } from '../../../foundation/types';
-import { renderWithStack } from '../../../home/testing/renderWithStack';
 import { PickDocumentMain } from './PickDocumentMain';
-import { actUntil, drain } from '../../../../test/support/waits';
-import { listsAtRest } from '../../../../test/support/navigation';
+import { actUntil } from '../../../../test/support/waits';
+import { answerRows, openListScreen, storedCopy } from '../../../../test/support/documentList';
 
 jest.mock('../../../platform/sessionRecording', () => ({ recordUiEvent: jest.fn(), startSessionRecording: jest.fn() }));
 jest.mock('../../../foundation/api', () => ({ ...jest.requireActual('../../../foundation/api'), callApi: jest.fn() }));
@@ -39,14 +38,9 @@ const row = (no: string, lines: number, completed: number, extra: object = {}) =
 });
 
 const line = (required: string, picked: string, extra: object = {}) => ({ systemId: `l-${required}-${picked}`, Required: required, Picked: picked, ...extra });
-const copy = (no: string, lines: object[]) => [`dataP1{"documentId":"${no}"}`, JSON.stringify({ header: { 'No.': no }, lines })] as [string, string];
+const copy = (no: string, lines: object[]) => storedCopy('P1', no, lines);
 
-function answer(rows: object[] | { fail: string }) {
-  api.mockImplementation((_path, _method, onSuccess, onError) => {
-    if ('fail' in rows) Promise.resolve().then(() => onError?.(rows.fail));
-    else Promise.resolve().then(() => onSuccess?.(JSON.stringify({ lines: rows })));
-  });
-}
+const answer = (rows: object[] | { fail: string }) => answerRows(api, rows);
 
 beforeEach(async () => {
   index = 0;
@@ -54,21 +48,13 @@ beforeEach(async () => {
   api.mockReset();
 });
 
-// The list's answer and the stored copies arrive as resolved promises: a few turns let them land.
-const settle = async () => {
-  await drain();
-  await listsAtRest();
-};
-
-async function openList(fn: FunctionRecord = pick) {
-  const rendered = await renderWithStack('Pick Document', PickDocumentMain as never, { thisFunction: fn, location: { id: 'MAIN', name: 'Main' } }, [
+// The list's answer and the stored copies arrive as resolved promises: the list is drawn once they land.
+const openList = (fn: FunctionRecord = pick) =>
+  openListScreen('Pick Document', PickDocumentMain as never, { thisFunction: fn, location: { id: 'MAIN', name: 'Main' } }, [
     'Pick Document Line',
     'SearchFieldKeyBoard',
     'Filter View',
   ]);
-  await settle();
-  return rendered;
-}
 
 const tabLabel = (tab: 'toDo' | 'completed') => screen.getByTestId(`${tab}Button_+Pick+_documentMain`);
 const shown = (no: string) => screen.queryByTestId(`headerTile_+Pick+_${no}`) !== null;

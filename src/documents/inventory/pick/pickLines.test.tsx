@@ -1,24 +1,17 @@
-import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, renderAsync, screen, waitFor, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { openErpSession, type ErpSession } from '../../../../test/support/erpSession';
-import { Probe } from '../../../components/pickers/testing/navHarness';
 import { openDocumentName } from '../../../components/roles/lines';
 import { Scanner } from '../../../components/scanner';
-import { makeStore } from '../../../foundation/store/store';
 import type { FunctionRecord, WorkingDocument } from '../../../foundation/types';
-import { ActiveDocumentProvider } from '../../../foundation/workingDocument';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { RefreshControl } from '../../../platform/refreshControl';
 import { setNetworkOverride } from '../../../platform/network';
 import { startRecorder, trafficOver, type Recorder } from '../../../foundation/api/testing/recorder';
 import { actUntil, drain } from '../../../../test/support/waits';
-import { watchStack } from '../../../../test/support/navigation';
-import { navigateReturnsToStackedRoute } from '../../../app/RootStack';
 import { EntryLandingPick } from './EntryLandingPick';
 import { PickDocumentLineMain } from './PickDocumentLineMain';
+import { renderDocumentStack } from '../../../../test/support/documentStack';
 
 jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
@@ -61,29 +54,10 @@ const lineParams = (no: string) => ({ thisFunction: pick, documentId: no, locati
 
 // `appNavigate`: navigate returns to a route already on the stack, as in the app.
 async function open(no: string, appNavigate = false) {
-  const Stack = createStackNavigator();
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  // The stack comes to rest before the test's screen is taken down.
-  watchStack(ref);
-  await renderAsync(
-    <Provider store={makeStore()}>
-      <ActiveDocumentProvider>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator
-            initialRouteName="Start"
-            screenOptions={{ headerShown: false, animation: 'none' }}
-            UNSTABLE_router={appNavigate ? (navigateReturnsToStackedRoute as never) : undefined}
-          >
-            <Stack.Screen name="Start" component={Probe as ComponentType} />
-            <Stack.Screen name="Pick Document Line" component={PickDocumentLineMain as ComponentType} />
-            <Stack.Screen name="EntryLandingPick" component={EntryLandingPick as ComponentType} />
-            {['Pick Document', 'Home', 'ShowPicks'].map((name) => (
-              <Stack.Screen key={name} name={name} component={Probe as ComponentType} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ActiveDocumentProvider>
-    </Provider>,
+  const ref = await renderDocumentStack(
+    { 'Pick Document Line': PickDocumentLineMain, EntryLandingPick },
+    ['Pick Document', 'Home', 'ShowPicks'],
+    appNavigate,
   );
   await act(async () => ref.navigate('Pick Document Line', lineParams(no)));
   return ref;

@@ -1,19 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openErpSession, type ErpSession } from '../../../../test/support/erpSession';
-import { Probe } from '../../../components/pickers/testing/navHarness';
 import { Scanner } from '../../../components/scanner';
-import { navigateReturnsToStackedRoute } from '../../../app/RootStack';
-import { makeStore } from '../../../foundation/store/store';
 import type { FunctionRecord, WorkingDocument } from '../../../foundation/types';
-import { ActiveDocumentProvider } from '../../../foundation/workingDocument';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { setNetworkOverride } from '../../../platform/network';
 import { EntryLandingPutAway } from './EntryLandingPutAway';
 import { PutAwayDocumentLineMain } from './PutAwayDocumentLineMain';
+import { renderDocumentStack } from '../../../../test/support/documentStack';
 
 jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
@@ -44,24 +37,7 @@ const copyKey = (no: string) => `data${putAway.id}{"documentId":"${no}"}`;
 const stored = async (no: string) => JSON.parse((await keyValueStore.getItem(copyKey(no))) ?? 'null') as WorkingDocument | null;
 
 async function open(no: string, params: object = {}, fn: FunctionRecord = putAway) {
-  const Stack = createStackNavigator();
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  await renderAsync(
-    <Provider store={makeStore()}>
-      <ActiveDocumentProvider>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, animation: 'none' }} UNSTABLE_router={navigateReturnsToStackedRoute as never}>
-            <Stack.Screen name="Start" component={Probe as ComponentType} />
-            <Stack.Screen name="PutAway Document Line" component={PutAwayDocumentLineMain as ComponentType} />
-            <Stack.Screen name="EntryLandingPutAway" component={EntryLandingPutAway as ComponentType} />
-            {['PutAway Document', 'Home'].map((name) => (
-              <Stack.Screen key={name} name={name} component={Probe as ComponentType} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ActiveDocumentProvider>
-    </Provider>,
-  );
+  const ref = await renderDocumentStack({ 'PutAway Document Line': PutAwayDocumentLineMain, EntryLandingPutAway }, ['PutAway Document', 'Home']);
   await act(async () => ref.navigate('PutAway Document Line', { thisFunction: fn, documentId: no, location, ...params }));
   await waitFor(() => expect(screen.getAllByTestId(`toDoButton_+${NAME}+_documentLineMain`).at(-1)).toHaveTextContent(/To do \(\d+\)/));
   return ref;

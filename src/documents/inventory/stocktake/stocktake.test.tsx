@@ -1,19 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openErpSession, type ErpSession } from '../../../../test/support/erpSession';
-import { Probe } from '../../../components/pickers/testing/navHarness';
-import { navigateReturnsToStackedRoute } from '../../../app/RootStack';
-import { makeStore } from '../../../foundation/store/store';
 import type { FunctionRecord, WorkingDocument } from '../../../foundation/types';
-import { ActiveDocumentProvider } from '../../../foundation/workingDocument';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { setNetworkOverride } from '../../../platform/network';
 import { DocumentMain } from './DocumentMain';
 import { EntryLandingStockTake } from './EntryLandingStockTake';
 import { StocktakeDocumentLineMain } from './StocktakeDocumentLineMain';
+import { renderDocumentStack } from '../../../../test/support/documentStack';
 
 jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
@@ -48,22 +41,9 @@ const recordings = async () =>
   ((await erp.action('QOVAMobileAPI_GetDocumentHeaders', stocktake.id, { locationId: 'MAIN' })) as { lines: Record<string, unknown>[] }).lines.map((r) => r['Recording No.']);
 
 async function render(start: string, params: object) {
-  const Stack = createStackNavigator();
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  await renderAsync(
-    <Provider store={makeStore()}>
-      <ActiveDocumentProvider>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, animation: 'none' }} UNSTABLE_router={navigateReturnsToStackedRoute as never}>
-            <Stack.Screen name="Start" component={Probe as ComponentType} />
-            <Stack.Screen name="Stocktake Document" component={DocumentMain as ComponentType} />
-            <Stack.Screen name="Stocktake Document Line" component={StocktakeDocumentLineMain as ComponentType} />
-            <Stack.Screen name="EntryLandingStockTake" component={EntryLandingStockTake as ComponentType} />
-            <Stack.Screen name="Home" component={Probe as ComponentType} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ActiveDocumentProvider>
-    </Provider>,
+  const ref = await renderDocumentStack(
+    { 'Stocktake Document': DocumentMain, 'Stocktake Document Line': StocktakeDocumentLineMain, EntryLandingStockTake },
+    ['Home'],
   );
   await act(async () => ref.navigate(start, { thisFunction: stocktake, location, ...params }));
   return ref;

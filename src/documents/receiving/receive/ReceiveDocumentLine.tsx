@@ -31,6 +31,7 @@ import { nextReceiveHeader } from '../orderHeader';
 import { PhotoNotePanel } from '../photos/PhotoNotePanel';
 import { photoKey, readStoredPhotos } from '../photos/photoList';
 import { lastFunctionNamed, viewedMarkKey } from '../orderKeys';
+import { usePanelScroll } from '../photos/panelScroll';
 
 export type ReceiveDocumentLineProps = StackScreenProps<ParamListBase>;
 
@@ -66,7 +67,7 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
   const [photosRead, setPhotosRead] = useState(false);
   const [alert, updateAlert] = useAlertDescriptor();
   const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
-  const scroll = useRef<ScrollView>(null);
+  const { scroll, scrollBottom } = usePanelScroll();
   const storedRef = useRef(stored);
   const alive = useRef(true);
   useEffect(() => {
@@ -206,7 +207,6 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
     );
   };
 
-  const scrollBottom = () => setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 1000);
   const summary = generateKeyValArray({ infoArray: item, fieldCaptionProperties: table?.fieldReceiveLineDocument });
 
   return (

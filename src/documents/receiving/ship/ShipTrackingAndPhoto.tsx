@@ -24,6 +24,7 @@ import { keyValueStore, readJson } from '../../../platform/keyValueStore';
 import { shipHeaderOf } from '../orderHeader';
 import { PhotoNotePanel } from '../photos/PhotoNotePanel';
 import { inventoryPickFunction, shipButtonOf } from './shipButton';
+import { usePanelScroll } from '../photos/panelScroll';
 
 export type ShipTrackingAndPhotoProps = StackScreenProps<ParamListBase>;
 
@@ -54,7 +55,7 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
   const [progressText, setProgressText] = useState('');
   const [alert, updateAlert] = useAlertDescriptor();
   const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
-  const scroll = useRef<ScrollView>(null);
+  const { scroll, scrollBottom } = usePanelScroll();
   const alive = useRef(true);
 
   useEffect(() => {
@@ -145,7 +146,6 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
     navigation.navigate('ShowPicks', { shipFunction: thisFunction, pickFunction, location });
   };
 
-  const scrollBottom = () => setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 1000);
   const summary = generateKeyValArray({ infoArray: header, fieldCaptionProperties: table?.fieldShipLineDocument });
   const label = button === 'Show picks' ? t('showPicks') : button;
 

@@ -1,12 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Provider } from 'react-redux';
-import type { DisplayMessage } from '../../../components/roles/lines';
-import { setCurrentState } from '../../../foundation/store/slices/activeDocSlice';
-import { makeStore } from '../../../foundation/store/store';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DocumentLine, FieldDefinition } from '../../../foundation/types';
 import * as sessionRecording from '../../../platform/sessionRecording';
 import { EntryEditWarehouseReceive } from './EntryEditWarehouseReceive';
+import { drawEditor, type EditorSeen } from '../../../../test/support/editorHost';
 
 const NAME = 'Warehouse Receipt';
 const fields: FieldDefinition[] = [
@@ -29,51 +25,21 @@ const line = (values: Partial<DocumentLine> = {}): DocumentLine => ({
 });
 const serial = { $trackingSpecification: { 'Serial number': true }, 'Serial number': '' };
 
-let seen: { entry: DocumentLine; message: DisplayMessage | null; unlock: () => void };
+let seen: EditorSeen;
 
 // The editor inside a host that holds the entry, locked until `unlock`.
 function draw(start: DocumentLine) {
-  const store = makeStore();
-  store.dispatch(setCurrentState({ functionName: NAME, routeName: 'Warehouse Receive Document Line' }));
-  seen = { entry: start, message: null, unlock: () => undefined };
-  function Host() {
-    const [entry, setEntry] = useState<DocumentLine>(start);
-    const [enabled, setEnabled] = useState(false);
-    seen.entry = entry;
-    seen.unlock = () => setEnabled(true);
-    return (
-      <EntryEditWarehouseReceive
-        context={{
-          editMode: start,
-          functionFields: fields,
-          entry,
-          setEntry,
-          maxQty: entry.Expected,
-          scannedQty: entry.Receive,
-          handleSplit: jest.fn(),
-          save: jest.fn(),
-          isBinMandatory: true,
-          location: { id: 'EAST', name: 'EAST' },
-          localeContextId: 'en-AU',
-          functionId: '{receipt}',
-          enabled,
-          setEnabled,
-          setDisplayMessage: (message) => {
-            seen.message = message;
-          },
-          funcName: NAME,
-          document: { header: {}, lines: [start] },
-          dispatchDocument: jest.fn(),
-          navigation: { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), addListener: () => () => undefined },
-        }}
-      />
-    );
-  }
-  render(
-    <Provider store={store}>
-      <Host />
-    </Provider>,
-  );
+  seen = drawEditor(EntryEditWarehouseReceive, start, {
+    fields,
+    funcName: NAME,
+    functionId: '{receipt}',
+    locationId: 'EAST',
+    total: 'Expected',
+    count: 'Receive',
+    enabled: false,
+    routeName: 'Warehouse Receive Document Line',
+    context: { isBinMandatory: true, document: { header: {}, lines: [start] } },
+  }).seen;
 }
 
 const counter = () => screen.getByTestId(`quantityInput_+${NAME}`);

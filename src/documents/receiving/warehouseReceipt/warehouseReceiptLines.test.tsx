@@ -1,24 +1,17 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, within, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
+import { act, within, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http } from '../../../../erp-sandbox/src/testing/http';
 import { functionSession } from '../../../../test/support/functionSession';
-import { watchStack } from '../../../../test/support/navigation';
 import { actUntil } from '../../../../test/support/waits';
-import { navigateReturnsToStackedRoute } from '../../../app/RootStack';
-import { Probe } from '../../../components/pickers/testing/navHarness';
 import { Scanner } from '../../../components/scanner';
 import { trafficOver } from '../../../foundation/api/testing/recorder';
 import { setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
 import { makeStore } from '../../../foundation/store/store';
 import type { DocumentLine, FunctionRecord, WorkingDocument } from '../../../foundation/types';
-import { ActiveDocumentProvider } from '../../../foundation/workingDocument';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import * as sessionRecording from '../../../platform/sessionRecording';
 import { EntryLandingWarehouseReceive } from './EntryLandingWarehouseReceive';
 import { WarehouseReceiveDocumentLineMain } from './WarehouseReceiveDocumentLineMain';
+import { renderDocumentStack } from '../../../../test/support/documentStack';
 
 jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
@@ -47,24 +40,11 @@ let store = makeStore();
 async function open() {
   seenBefore = session.recorder().erpRequests().length;
   store = makeStore();
-  const Stack = createStackNavigator();
-  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
-  watchStack(ref);
-  await renderAsync(
-    <Provider store={store}>
-      <ActiveDocumentProvider>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, animation: 'none' }} UNSTABLE_router={navigateReturnsToStackedRoute as never}>
-            <Stack.Screen name="Start" component={Probe as ComponentType} />
-            <Stack.Screen name="Warehouse Receive Document Line" component={WarehouseReceiveDocumentLineMain as ComponentType} />
-            <Stack.Screen name="EntryLandingWarehouseReceive" component={EntryLandingWarehouseReceive as ComponentType} />
-            {['Warehouse Receive Document', 'Warehouse Receive Details', 'WareHouse PutAway Document Line', 'Home'].map((name) => (
-              <Stack.Screen key={name} name={name} component={Probe as ComponentType} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ActiveDocumentProvider>
-    </Provider>,
+  const ref = await renderDocumentStack(
+    { 'Warehouse Receive Document Line': WarehouseReceiveDocumentLineMain, EntryLandingWarehouseReceive },
+    ['Warehouse Receive Document', 'Warehouse Receive Details', 'WareHouse PutAway Document Line', 'Home'],
+    true,
+    store,
   );
   await act(async () => ref.navigate('Warehouse Receive Document Line', { thisFunction: session.fn(), documentId: NO, location }));
   await waitFor(() => expect(screen.getAllByTestId(`toDoButton_+${NAME}+_documentLineMain`).at(-1)).toHaveTextContent(/To do \(\d+\)/));

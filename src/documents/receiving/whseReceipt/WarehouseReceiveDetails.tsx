@@ -41,6 +41,7 @@ import { viewedMarkKey } from '../orderKeys';
 import { PhotoNotePanel, type PhotoNotePanelProps } from '../photos/PhotoNotePanel';
 import { attachmentsOf, photoKey, readStoredPhotos } from '../photos/photoList';
 import { BIN, EditDetails, POSTING_DATE, ZONE } from './EditDetails';
+import { usePanelScroll } from '../photos/panelScroll';
 
 export interface WarehouseReceiveDetailsParams {
   thisFunction: FunctionRecord;
@@ -113,7 +114,7 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
   // The panel stores the photo list on every change: it is drawn only once the stored photos are back.
   const [photosRead, setPhotosRead] = useState(false);
   const { alert, showAlert, setShowAlert, show } = useAlertHost();
-  const scroll = useRef<ScrollView>(null);
+  const { scroll, scrollBottom } = usePanelScroll();
   const assigned = useRef(false);
   const alive = useRef(true);
   const copyKey = receiptCopyKey(thisFunction.id, receiptNumber);
@@ -313,11 +314,6 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
       },
     );
   };
-
-  const scrollBottom = () =>
-    setTimeout(() => {
-      if (alive.current) scroll.current?.scrollToEnd({ animated: true });
-    }, 1000);
 
   const summary = generateKeyValArray({ infoArray: header, fieldCaptionProperties: table?.fieldReceiveLineDocument }).filter((entry) => text(entry.value) !== '');
   const shipping = text(form[SHIPPING]);

@@ -4,10 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { callApi } from '../../../foundation/api/callApi';
 import { addFilter, setActualFilterRes } from '../../../foundation/store/slices/filterSlice';
 import type { FunctionRecord } from '../../../foundation/types';
-import { renderWithStack } from '../../../home/testing/renderWithStack';
 import { actUntil, drain } from '../../../../test/support/waits';
-import { listsAtRest } from '../../../../test/support/navigation';
 import { WarehouseReceiveDocumentMain } from './WarehouseReceiveDocumentMain';
+import { openListScreen } from '../../../../test/support/documentList';
 
 jest.mock('../../../platform/sessionRecording', () => ({ recordUiEvent: jest.fn(), startSessionRecording: jest.fn() }));
 jest.mock('../../../foundation/api/callApi', () => ({ ...jest.requireActual('../../../foundation/api/callApi'), callApi: jest.fn() }));
@@ -76,15 +75,12 @@ afterEach(() => jest.useRealTimers());
 
 async function openList(scanning?: 'laser' | 'camera') {
   if (scanning) await AsyncStorage.setItem('scanning', JSON.stringify({ id: scanning, name: scanning }));
-  const rendered = await renderWithStack(
+  return openListScreen(
     'Warehouse Receive Document',
     WarehouseReceiveDocumentMain as never,
     { thisFunction: receiptFn, location: { id: 'EAST', name: 'East' } } as never,
     ['Warehouse Receive Details', 'Filter WhseReceive View'],
   );
-  await drain();
-  await listsAtRest();
-  return rendered;
 }
 
 const tick = (no: string) => act(async () => fireEvent.press(screen.getByTestId(`poCheckbox_${no}`)));

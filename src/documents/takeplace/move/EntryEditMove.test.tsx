@@ -1,14 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Switch } from 'react-native';
-import { Provider } from 'react-redux';
 import { http } from '../../../../erp-sandbox/src/testing/http';
 import { functionSession } from '../../../../test/support/functionSession';
-import { setCurrentState } from '../../../foundation/store/slices/activeDocSlice';
 import { setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
-import { makeStore } from '../../../foundation/store/store';
 import type { DocumentLine, FieldDefinition } from '../../../foundation/types';
 import { EntryEditMove } from './EntryEditMove';
+import { drawEditor } from '../../../../test/support/editorHost';
 
 jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
@@ -36,46 +33,16 @@ async function serverLines(documentId: string): Promise<Row[]> {
 }
 
 function draw(line: DocumentLine, options: { enabled?: boolean; fields?: FieldDefinition[] } = {}) {
-  const store = makeStore();
-  store.dispatch(setCurrentState({ functionName: NAME, routeName: 'EntryLandingMoveTake' }));
-  const seen = { entry: line, enabled: options.enabled ?? true };
-  function Host() {
-    const [entry, setEntry] = useState<DocumentLine>(line);
-    const [enabled, setEnabled] = useState(options.enabled ?? true);
-    seen.entry = entry;
-    seen.enabled = enabled;
-    return (
-      <EntryEditMove
-        context={{
-          editMode: line,
-          functionFields: options.fields ?? session.fn().lineFields ?? [],
-          entry,
-          setEntry,
-          maxQty: entry.Required,
-          scannedQty: entry.Handled,
-          handleSplit: jest.fn(),
-          save: jest.fn(),
-          isBinMandatory: false,
-          location: { id: 'MAIN', name: 'MAIN' },
-          localeContextId: 'en-AU',
-          functionId: session.fn().id,
-          enabled,
-          setEnabled,
-          setDisplayMessage: jest.fn(),
-          funcName: NAME,
-          document: { header: {}, lines: [] },
-          dispatchDocument: jest.fn(),
-          navigation: { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), addListener: () => () => undefined },
-        }}
-      />
-    );
-  }
-  render(
-    <Provider store={store}>
-      <Host />
-    </Provider>,
-  );
-  return { seen, store };
+  return drawEditor(EntryEditMove, line, {
+    fields: options.fields ?? session.fn().lineFields ?? [],
+    funcName: NAME,
+    functionId: session.fn().id,
+    locationId: 'MAIN',
+    total: 'Required',
+    count: 'Handled',
+    enabled: options.enabled ?? true,
+    routeName: 'EntryLandingMoveTake',
+  });
 }
 
 async function chooseBin(bin: string) {

@@ -1,10 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
-import { Provider } from 'react-redux';
+import { screen, waitFor } from '@testing-library/react-native';
 import { makePlace, makeTake, makeTakePlaceLine, NO_ACTION } from '../../../../test/fixtures/lines';
-import { makeStore } from '../../../foundation/store/store';
 import type { DocumentLine, FieldDefinition } from '../../../foundation/types';
 import { EntryEditWarehousePick } from './EntryEditWarehousePick';
+import { drawEditor } from '../../../../test/support/editorHost';
 
 const fields = [
   { caption: 'Location code', class: 'Text', type: 0 },
@@ -15,48 +13,15 @@ const fields = [
 
 // The editor as the entry holds it: locked at first, then unlocked by a scan.
 function editor(line: DocumentLine, unlock = true) {
-  const seen = { entry: line, saves: 0, messages: [] as (string | undefined)[] };
-  function Host() {
-    const [entry, setEntry] = useState<DocumentLine>(line);
-    const [enabled, setEnabled] = useState(false);
-    useEffect(() => {
-      if (unlock) setEnabled(true);
-    }, []);
-    seen.entry = entry;
-    return (
-      <EntryEditWarehousePick
-        context={{
-          editMode: line,
-          functionFields: fields,
-          entry,
-          setEntry,
-          maxQty: entry.Required,
-          scannedQty: entry.Picked,
-          handleSplit: jest.fn(),
-          save: () => {
-            seen.saves += 1;
-          },
-          isBinMandatory: false,
-          location: { id: 'EAST', name: 'EAST' },
-          localeContextId: 'en-AU',
-          functionId: '3',
-          enabled,
-          setEnabled,
-          setDisplayMessage: (message) => seen.messages.push(message?.message),
-          funcName: 'Warehouse Pick',
-          document: { header: {}, lines: [] },
-          dispatchDocument: jest.fn(),
-          navigation: { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), addListener: () => () => undefined },
-        }}
-      />
-    );
-  }
-  render(
-    <Provider store={makeStore()}>
-      <Host />
-    </Provider>,
-  );
-  return seen;
+  return drawEditor(EntryEditWarehousePick, line, {
+    fields,
+    funcName: 'Warehouse Pick',
+    functionId: '3',
+    locationId: 'EAST',
+    total: 'Required',
+    count: 'Picked',
+    enabled: unlock ? 'afterMount' : false,
+  }).seen;
 }
 
 const counter = () => screen.getByTestId('quantityInput_+Warehouse Pick').props.value as string;
@@ -77,7 +42,7 @@ describe('the counter of an unlocked warehouse pick line', () => {
   it('saves a Place as it stood when it is unlocked, and says it is complete', async () => {
     const seen = editor(pickLine(makePlace, { Picked: '0', $modifiedQty: true }));
     await waitFor(() => expect(seen.saves).toBe(1));
-    expect(seen.messages).toContain('Item complete');
+    expect(seen.messages.map((m) => m?.message)).toContain('Item complete');
     expect(screen.queryByTestId('maxButton_+Warehouse Pick')).toBeNull();
   });
 });

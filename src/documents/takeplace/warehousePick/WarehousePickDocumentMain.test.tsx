@@ -2,11 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { callApi } from '../../../foundation/api';
 import type { FunctionRecord } from '../../../foundation/types';
-import { renderWithStack } from '../../../home/testing/renderWithStack';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import { WarehousePickDocumentMain } from './WarehousePickDocumentMain';
-import { drain } from '../../../../test/support/waits';
-import { listsAtRest } from '../../../../test/support/navigation';
+import { answerRows, openListScreen, storedCopy } from '../../../../test/support/documentList';
 
 jest.mock('../../../platform/sessionRecording', () => ({ recordUiEvent: jest.fn(), startSessionRecording: jest.fn() }));
 jest.mock('../../../foundation/api', () => ({ ...jest.requireActual('../../../foundation/api'), callApi: jest.fn() }));
@@ -43,13 +41,9 @@ const row = (no: string, lines: number, completed: number, assignedTo = '') => (
 });
 
 const take = (picked: string, extra: object = {}) => ({ systemId: `t-${picked}`, 'Action type': { id: 1, name: 'Take' }, Required: '2', Picked: picked, ...extra });
-const copy = (no: string, lines: object[]) => [`dataW1{"documentId":"${no}"}`, JSON.stringify({ header: { 'No.': no }, lines })] as [string, string];
+const copy = (no: string, lines: object[]) => storedCopy('W1', no, lines);
 
-function answer(rows: object[]) {
-  api.mockImplementation((_path, _method, onSuccess) => {
-    Promise.resolve().then(() => onSuccess?.(JSON.stringify({ lines: rows })));
-  });
-}
+const answer = (rows: object[]) => answerRows(api, rows);
 
 beforeEach(async () => {
   index = 0;
@@ -58,14 +52,8 @@ beforeEach(async () => {
   jest.mocked(recordUiEvent).mockClear();
 });
 
-async function openList() {
-  const rendered = await renderWithStack('WareHouse Pick Document', WarehousePickDocumentMain as never, { thisFunction: pick, location: { id: 'EAST', name: 'East' } }, [
-    'WareHouse Pick Document Line',
-  ]);
-  await drain();
-  await listsAtRest();
-  return rendered;
-}
+const openList = () =>
+  openListScreen('WareHouse Pick Document', WarehousePickDocumentMain as never, { thisFunction: pick, location: { id: 'EAST', name: 'East' } }, ['WareHouse Pick Document Line']);
 
 const tabLabel = (tab: 'toDo' | 'completed') => screen.getByTestId(`${tab}Button_+Pick+_documentMain`);
 const shown = (no: string) => screen.queryByTestId(`headerTile_+${NAME}+_${no}`) !== null;

@@ -1,10 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
-import { Provider } from 'react-redux';
+import { screen, waitFor } from '@testing-library/react-native';
 import { makePlace, makeTake } from '../../../../test/fixtures/lines';
-import { makeStore } from '../../../foundation/store/store';
 import type { DocumentLine, FieldDefinition } from '../../../foundation/types';
 import { EntryEditWarehousePut } from './EntryEditWarehousePut';
+import { drawEditor } from '../../../../test/support/editorHost';
 
 const fields = [
   { caption: 'Expected', class: 'Decimal', type: 0 },
@@ -13,46 +11,15 @@ const fields = [
 
 // The editor as the entry holds it: locked at first, then unlocked by a scan.
 function unlocked(line: DocumentLine) {
-  const seen = { entry: line, saves: 0 };
-  function Host() {
-    const [entry, setEntry] = useState<DocumentLine>(line);
-    const [enabled, setEnabled] = useState(false);
-    useEffect(() => setEnabled(true), []);
-    seen.entry = entry;
-    return (
-      <EntryEditWarehousePut
-        context={{
-          editMode: line,
-          functionFields: fields,
-          entry,
-          setEntry,
-          maxQty: entry.Expected,
-          scannedQty: entry['Put Away'],
-          handleSplit: jest.fn(),
-          save: () => {
-            seen.saves += 1;
-          },
-          isBinMandatory: false,
-          location: { id: 'EAST', name: 'EAST' },
-          localeContextId: 'en-AU',
-          functionId: '4',
-          enabled,
-          setEnabled,
-          setDisplayMessage: jest.fn(),
-          funcName: 'Warehouse Put Away',
-          document: { header: {}, lines: [] },
-          dispatchDocument: jest.fn(),
-          navigation: { navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), addListener: () => () => undefined },
-        }}
-      />
-    );
-  }
-  render(
-    <Provider store={makeStore()}>
-      <Host />
-    </Provider>,
-  );
-  return seen;
+  return drawEditor(EntryEditWarehousePut, line, {
+    fields,
+    funcName: 'Warehouse Put Away',
+    functionId: '4',
+    locationId: 'EAST',
+    total: 'Expected',
+    count: 'Put Away',
+    enabled: 'afterMount',
+  }).seen;
 }
 
 describe('unlocking a warehouse put-away line', () => {

@@ -2,10 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { callApi } from '../../../foundation/api';
 import type { FunctionRecord } from '../../../foundation/types';
-import { renderWithStack } from '../../../home/testing/renderWithStack';
-import { drain } from '../../../../test/support/waits';
-import { listsAtRest } from '../../../../test/support/navigation';
 import { WarehousePutAwayDocumentMain } from './WarehousePutAwayDocumentMain';
+import { answerRows, openListScreen, storedCopy } from '../../../../test/support/documentList';
 
 jest.mock('../../../platform/sessionRecording', () => ({ recordUiEvent: jest.fn(), startSessionRecording: jest.fn() }));
 jest.mock('../../../foundation/api', () => ({ ...jest.requireActual('../../../foundation/api'), callApi: jest.fn() }));
@@ -44,13 +42,9 @@ const row = (no: string, lines: number, completed: number, assignedTo: string) =
   $originNameFilter: 'Cable Co',
 });
 const line = (expected: string, putAway: string) => ({ systemId: `l-${expected}-${putAway}`, Expected: expected, 'Put Away': putAway });
-const copy = (no: string, lines: object[]) => [`dataW4{"documentId":"${no}"}`, JSON.stringify({ header: { 'No.': no }, lines })] as [string, string];
+const copy = (no: string, lines: object[]) => storedCopy('W4', no, lines);
 
-function answer(rows: object[]) {
-  api.mockImplementation((_path, _method, onSuccess) => {
-    Promise.resolve().then(() => onSuccess?.(JSON.stringify({ lines: rows })));
-  });
-}
+const answer = (rows: object[]) => answerRows(api, rows);
 
 beforeEach(async () => {
   index = 0;
@@ -58,15 +52,11 @@ beforeEach(async () => {
   api.mockReset();
 });
 
-async function openList(fn = record()) {
-  const rendered = await renderWithStack('WareHouse PutAway Document', WarehousePutAwayDocumentMain as never, { thisFunction: fn, location: { id: 'EAST', name: 'East' } }, [
+const openList = (fn = record()) =>
+  openListScreen('WareHouse PutAway Document', WarehousePutAwayDocumentMain as never, { thisFunction: fn, location: { id: 'EAST', name: 'East' } }, [
     'WareHouse PutAway Document Line',
     'Filter View',
   ]);
-  await drain();
-  await listsAtRest();
-  return rendered;
-}
 
 const tab = (name: 'toDo' | 'completed') => screen.getByTestId(`${name}Button_+${NAME}+_documentMain`);
 const shown = (nos: string[]) => nos.filter((no) => screen.queryByTestId(`headerTile_+${NAME}+_${no}`) !== null);
