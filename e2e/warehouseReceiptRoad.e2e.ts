@@ -108,7 +108,7 @@ test('a receipt of two purchase orders: its lines received by scan, saved, poste
   await alertOf(page).first.click();
   await unlock(page, '1100', 'HB-M8');
   await typeQuantity(page, '3');
-  await visible(page, `backButton_++_EntryLandingWarehouseReceive`).click();
+  await visible(page, `backButton_++_entryLandingWarehouseReceive`).click();
   await expect(todoTab(page)).toHaveText('To do (3)', { timeout: 20_000 });
 
   // The cable ties by their GTIN; then the bolts again, in full.

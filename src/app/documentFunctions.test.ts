@@ -65,4 +65,16 @@ describe('the table of document functions', () => {
   ])('%s: a failed %s records %s', (name, label, event) => {
     expect(failureEventOf(documentFunctions[name].lines, label)).toBe(event);
   });
+
+  // The take/place entries record Pick's scan, Next and tracking events; the warehouse put-away its own.
+  it.each<[DocumentFunctionName, string, string]>([
+    ['Assemble', 'Pick', 'Pick_OnPress_Next'],
+    ['Move', 'Pick', 'Pick_OnPress_Next'],
+    ['Warehouse Pick', 'Pick', 'Pick_OnPress_Next'],
+    ['Warehouse Put Away', 'PutAway', 'PutAway_OnPress_Confirm'],
+  ])('%s: the entry records its events under %s, Confirm as %s', (name, prefix, confirm) => {
+    const { entry } = documentFunctions[name];
+    expect(entry.eventPrefix).toBe(prefix);
+    expect(entry.confirmEvent ?? `${entry.eventPrefix}_OnPress_Confirm`).toBe(confirm);
+  });
 });

@@ -12,13 +12,14 @@ import { ActiveDocumentProvider } from '../../src/foundation/workingDocument';
 import { watchStack } from './navigation';
 
 // `appNavigate`: navigate returns to a route already on the stack, as in the app.
-export async function renderDocumentStack(screens: Record<string, ComponentType<never>>, probes: string[], appNavigate = true) {
+// `store`: the test's own, where it reads or changes the store.
+export async function renderDocumentStack(screens: Record<string, ComponentType<never>>, probes: string[], appNavigate = true, store = makeStore()) {
   const Stack = createStackNavigator();
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   // The stack comes to rest before the test's screen is taken down.
   const stack = watchStack(ref);
   await renderAsync(
-    <Provider store={makeStore()}>
+    <Provider store={store}>
       <ActiveDocumentProvider>
         <NavigationContainer ref={ref}>
           <Stack.Navigator

@@ -28,6 +28,9 @@ export function takePlacePreset(countCaption = 'Handled') {
   } satisfies DocumentFunctionSpec['lines'];
   const entry = {
     serverCopy: { takesFirst: true },
+    // The take/place entries record Pick's events: their steps are Pick's scan, Next and tracking.
+    eventPrefix: 'Pick',
+    confirmEvent: 'Pick_OnPress_Next',
     primaryAction: 'confirm',
     primaryAtAnyQuantity: true,
     back: 'restore',

@@ -81,6 +81,9 @@ export interface EditorRules {
   // The table the editor's own captions, hidden rows and tracking flag come from, where it is not
   // the one of the name it is told (that name still builds its identifiers).
   table?: FunctionName;
+  // The counter's own events, where they are not the function's name + "_OnPress_Plus" / "_OnPress_Minus".
+  plusEvent?: string;
+  minusEvent?: string;
 }
 
 export const pickEditorRules: EditorRules = {
@@ -365,11 +368,11 @@ export function LineEditor(props: LineEditorProps) {
         plusDisabled={plusDisabled}
         minusDisabled={counterNumber === 0}
         onPlus={() => {
-          recordUiEvent(`${funcName}_OnPress_Plus`);
+          recordUiEvent(rules.plusEvent ?? `${funcName}_OnPress_Plus`);
           applyStep(plusStep(counter, maxQty, rules.plusPastTotal === true && !serial), 'keep');
         }}
         onMinus={() => {
-          recordUiEvent(`${funcName}_OnPress_Minus`);
+          recordUiEvent(rules.minusEvent ?? `${funcName}_OnPress_Minus`);
           applyStep(minusStep(counter), 'keep');
         }}
       >

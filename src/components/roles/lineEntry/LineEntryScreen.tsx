@@ -15,7 +15,7 @@ import { MessageWithIcon } from '../../widgets';
 import type { LineEditorProps } from '../lineEditor/LineEditor';
 import { useParamsGeneration } from '../shared/paramsGeneration';
 import type { FunctionScreenProps } from '../shared/screenProps';
-import type { EntryRouteName, EntryRouteParams } from '../lineList/behaviour';
+import type { EntryRouteName, EntryRouteParams, LineRouteParams } from '../lineList/behaviour';
 import { useLineEntry, type LineEntryProps } from './useLineEntry';
 
 export type LineEntryScreenProps = FunctionScreenProps<EntryRouteName> &
@@ -40,14 +40,15 @@ function LineEntryBody({ Editor, ...props }: LineEntryProps & { Editor: Componen
   const dismissSheet = () => {
     entry.sheet.dismiss();
     if (behaviour.completion?.dismissReturns === true) {
-      navigation.push(behaviour.lineRoute, { thisFunction: p.thisFunction, documentId: p.documentId, location: p.location, previousPath: p.previousPath });
+      const lineParams: LineRouteParams = { thisFunction: p.thisFunction, documentId: p.documentId, subdocumentId: p.subdocumentId, location: p.location, previousPath: p.previousPath };
+      navigation.push(behaviour.lineRoute, lineParams);
     }
   };
 
   return (
     <View testID="el-LineEntryScreen-1" style={styles.screen}>
       {/* The header's own right button belongs to line lists; here it has only the arrow and the title. */}
-      <CommonHeaderComponent headerTitle={entry.title} leftIcon="BackArrow" backFn={entry.back} compName={behaviour.entryRoute} />
+      <CommonHeaderComponent headerTitle={entry.title} leftIcon="BackArrow" backFn={entry.back} compName={behaviour.headerCompName ?? behaviour.entryRoute} />
       <ScrollView
         testID="el-LineEntryScreen-2"
         style={styles.scroll}

@@ -133,7 +133,10 @@ export function useCompletionSheet({ sheet, query, configKey, documentKey, name,
       if (sheet.progress !== undefined) setSending(true);
       setTimeout(() => void confirmSend(sheet), sheet.sendDelayMs);
     },
-    dismiss: () => setOpen(false),
+    dismiss: () => {
+      setOpen(false);
+      if (sheet?.dismissClearsForm === true) dispatch(clearAllScannerData());
+    },
     sending,
     label: sheet?.label ?? '',
     // Shown over the entry while a send with its own progress text waits and runs.

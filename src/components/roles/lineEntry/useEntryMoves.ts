@@ -29,7 +29,7 @@ export function useEntryMoves({ behaviour, navigation, params, initialEntry, lat
   const confirmPressed = useAppSelector((state) => state.inputFieldDoc.isConfirmPressedPutAway);
   const countCaption = getFunctionConfig(behaviour.configKey)?.count ?? 'Picked';
 
-  const toLineList = () => {
+  const toLineList = (replaces = false) => {
     const lineParams: LineRouteParams = {
       thisFunction: params.thisFunction,
       documentId: params.documentId,
@@ -38,7 +38,8 @@ export function useEntryMoves({ behaviour, navigation, params, initialEntry, lat
       previousPath: params.previousPath,
       shipFunction: params.shipFunction,
     };
-    navigation.push(behaviour.lineRoute, lineParams);
+    if (replaces) navigation.replace(behaviour.lineRoute, lineParams);
+    else navigation.push(behaviour.lineRoute, lineParams);
   };
 
   // "Next": the following line of the document, or the completion sheet after the last one.
@@ -67,12 +68,13 @@ export function useEntryMoves({ behaviour, navigation, params, initialEntry, lat
     const todo = params.todo === undefined ? undefined : params.todo + (latest.current.splitDone ? 1 : 0);
     setSplitDone(false);
     setUnlocked(false);
-    if (todo !== 1 || behaviour.completion === undefined) toLineList();
+    const replaces = behaviour.confirmReplaces === true;
+    if (todo !== 1 || behaviour.completion === undefined) toLineList(replaces);
     else if (latest.current.documentComplete) offerCompletion();
     else if (behaviour.completion.returnsWhenIncomplete === true) {
       // A short last line leaves the document open: back to the list, as after any other line.
       void checked.then((complete) => {
-        if (complete !== true && present()) toLineList();
+        if (complete !== true && present()) toLineList(replaces);
       });
     }
     dispatch(clearAllScannerData());

@@ -62,12 +62,12 @@ export function useEntryTracking({ behaviour, navigation, routeName, editEntry, 
   }, [form]);
 
   const openTracking = () => {
-    recordUiEvent(`${behaviour.eventPrefix}_OnPress_AddItemTracking`);
+    recordUiEvent(behaviour.trackingEvent ?? `${behaviour.eventPrefix}_OnPress_AddItemTracking`);
     dispatch(setTrackingEditMode(1));
   };
   const trackingSaved = () => {
     applyTracking();
-    if (behaviour.messages === 'whileUnlocked' && withFormTracking(latest.current.entry, latest.current.form).$trackingSpecificationAdded === true) {
+    if (behaviour.messages === 'whileUnlocked' && behaviour.trackingAddedOnceAdded !== true && withFormTracking(latest.current.entry, latest.current.form).$trackingSpecificationAdded === true) {
       setMessage({ message: t('itemTrackingAdded'), icon: 'DoneIcon' });
     }
   };

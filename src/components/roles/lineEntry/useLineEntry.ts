@@ -210,7 +210,15 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     verifyScan: scan.verifyScan,
     pressScanItem: scan.pressScanItem,
     scanButtonLabel: t(behaviour.scanButtonKey(params, currentState?.functionName ?? '')),
-    showTrackingAdded: unlocked && tracked && !editorSaysTracking && (messagesWhileUnlocked ? entry.$trackingSpecificationAdded !== true && !entry.$trackingEditable : satisfied),
+    showTrackingAdded:
+      unlocked &&
+      tracked &&
+      !editorSaysTracking &&
+      (behaviour.trackingAddedOnceAdded === true
+        ? entry.$trackingSpecificationAdded === true && !tracking.trackingOpen
+        : messagesWhileUnlocked
+          ? entry.$trackingSpecificationAdded !== true && !entry.$trackingEditable
+          : satisfied),
     showPlaceComplete: placeComplete || (byQuantity && unlocked && quantityDone),
     showMessage: unlocked && message !== null && !messageGivesWay && (messagesWhileUnlocked || !tracked || entry.$trackingSpecificationAdded === true),
     showAddTracking: unlocked && table?.itemTrackingFeatureFlag === true && tracked && !satisfied && !recorded,

@@ -159,8 +159,8 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
             {list.cameraButton ? (
               <ScanFloatingButton
                 screenKey={props.behaviour.floatingScanKey}
-                placement="lineList"
-                eventName={`${list.functionName}_OnPress_FloatingScan`}
+                placement={props.behaviour.cameraButtonPlacement ?? 'lineList'}
+                eventName={list.cameraEvent}
                 onPress={() => list.setCameraOpen(true)}
               />
             ) : null}

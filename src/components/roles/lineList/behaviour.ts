@@ -117,6 +117,13 @@ export interface LineListBehaviour {
   notFoundMessage?: string;
   // Prefix of that alert's events; the function name unless said.
   scanEventPrefix?: string;
+  // Whether the tile, camera-button and not-found events and the current state are named by the
+  // function type name (the shown name) rather than the record's name; the send's events keep the record's.
+  namedByFunction?: boolean;
+  // Whether the floating camera button shows in camera mode whatever the gate and the lines to do,
+  // and where it floats (a line list's usual height unless said).
+  cameraButtonAlways?: boolean;
+  cameraButtonPlacement?: 'lineList' | 'receiptLineList';
   // Whether the success alert's OK removes the marker for this label.
   removesMarkerAfter: (label: string) => boolean;
   removesMarkerOnRefresh: boolean;
@@ -206,8 +213,9 @@ export interface CompletionSheet {
   progress?: string;
   // The texts of the outcome, where the verb is not "post".
   sendTexts?: SendTexts;
-  // Whether "Dismiss" returns to the line list (the entry stays unless said).
+  // Whether "Dismiss" returns to the line list (the entry stays unless said), and whether it empties the form.
   dismissReturns?: boolean;
+  dismissClearsForm?: boolean;
   // Wait after the server's answer before its outcome shows, the progress staying up meanwhile.
   resultDelayMs?: number;
   // A refused send offers "Cancel" (the entry's back) and "Try again" under "<label> failed".
@@ -223,6 +231,8 @@ export interface LineEntryBehaviour {
   lineRoute: LineRouteName;
   // Prefix of the entry's own analytics events ("PutAway" where the function name has a blank).
   eventPrefix: string;
+  // The header's word in its element labels, where it is not the entry's route name.
+  headerCompName?: string;
   // Whether the raw scanned text unlocks the entry.
   scanUnlocks: (text: string, entry: DocumentLine, params: EntryRouteParams) => boolean;
   // The display message an unlocking scan shows, if any.
@@ -252,8 +262,15 @@ export interface LineEntryBehaviour {
   // Whether the tracking form is taken onto the line as it is typed, or only when the sheet saves
   // or closes, the sheet filling itself from the line.
   trackingSheet?: 'live' | 'onClose';
+  // Whether Confirm takes the entry's place with the line list, or pushes the list over it (the default).
+  confirmReplaces?: boolean;
+  // Whether "Item tracking added" stands under a line whose tracking was added, once the sheet is
+  // closed (its save saying nothing of itself), in place of under one not editable and not added.
+  trackingAddedOnceAdded?: boolean;
   // Whether the tracking sheet's clear button empties every field, not only its own.
   trackingClearsAll: boolean;
+  // The event of "Add item tracking", where it is not the prefix + "_OnPress_AddItemTracking".
+  trackingEvent?: string;
   completion?: CompletionSheet;
   // How a refresh's server answer becomes the working copy (as it is unless said otherwise).
   serverCopy?: ServerCopyWay;

@@ -34,6 +34,8 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
   const functionName = thisFunction.name;
   // What the cards, tabs and header are told: the record's name, or its variant's.
   const shownName = behaviour.variantNamed === true ? configKeyOf(thisFunction) : functionName;
+  // What the screen's own events and the current state are named by.
+  const ownName = behaviour.namedByFunction === true ? shownName : functionName;
   const functionId = thisFunction.id;
   const caption = table?.captionForAlertMessage ?? functionName;
   const documentKey = getDocumentObject(documentId, subdocumentId);
@@ -82,7 +84,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     behaviour.takesWaitForPlaces === true,
     behaviour.completeMessage,
   );
-  const load = useListLoad({ behaviour, params, functionName, routeName: route.name, query, documentKey, name, copyKey, dispatchDocument, show, showError });
+  const load = useListLoad({ behaviour, params, functionName: ownName, routeName: route.name, query, documentKey, name, copyKey, dispatchDocument, show, showError });
   const { checkedOut, serverDocument, scanMode } = load;
   useEffect(() => {
     latest.current = { params, checkedOut, serverDocument, document, scanMode };
@@ -100,7 +102,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     latestHeader: load.latestHeader,
     table,
     name,
-    functionName,
+    functionName: ownName,
     present,
     scanMode,
     quantityCaption: load.quantityCaption,
@@ -181,7 +183,8 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     handleLineScan: scan.handleLineScan,
     laser: scan.laser,
     laserActive: scan.laserActive,
-    cameraButton: scan.gateOpen && scanMode === 'camera' && counts.todo >= 1,
+    cameraButton: scanMode === 'camera' && (behaviour.cameraButtonAlways === true || (scan.gateOpen && counts.todo >= 1)),
+    cameraEvent: `${ownName}_OnPress_FloatingScan`,
     cameraOpen: scan.cameraOpen,
     setCameraOpen: scan.setCameraOpen,
     refresh,

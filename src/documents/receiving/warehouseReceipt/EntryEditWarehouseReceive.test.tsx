@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DocumentLine, FieldDefinition } from '../../../foundation/types';
+import * as sessionRecording from '../../../platform/sessionRecording';
 import { EntryEditWarehouseReceive } from './EntryEditWarehouseReceive';
 import { drawEditor, type EditorSeen } from '../../../../test/support/editorHost';
 
@@ -80,6 +81,19 @@ describe('the receipt line editor', () => {
     expect(seen.entry.Receive).toBe(to);
   });
 
+  it.each([
+    ['plus', 'WarehouseReceive_OnPress_Plus'],
+    ['minus', 'Pick_OnPress_Minus'],
+  ])('%s records %s', async (button, event) => {
+    const events = jest.spyOn(sessionRecording, 'recordUiEvent');
+    draw(line({ Receive: '2', $modifiedQty: true }));
+    await unlock();
+    fireEvent.press(button === 'plus' ? plus() : minus());
+    const named = events.mock.calls.map(([name]) => name);
+    events.mockRestore();
+    expect(named).toContain(event);
+  });
+
   it('takes typed quantities up to "Expected" only, and says "Item complete" when typed to it', async () => {
     draw(line());
     await unlock();
@@ -107,6 +121,7 @@ describe('the receipt line editor', () => {
   it.each([
     ['editable', 'Change', true],
     ['not editable', 'View', false],
+    ['silent on editing', 'Change', undefined],
   ])('a line whose tracking is in and %s links to it with "%s"', async (_case, link, editable) => {
     draw(line({ $trackingSpecification: { 'Lot number': true }, 'Lot number': 'L1', $trackingEditable: editable }));
     await unlock();

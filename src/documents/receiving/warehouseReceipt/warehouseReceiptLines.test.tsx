@@ -4,8 +4,11 @@ import { functionSession } from '../../../../test/support/functionSession';
 import { actUntil } from '../../../../test/support/waits';
 import { Scanner } from '../../../components/scanner';
 import { trafficOver } from '../../../foundation/api/testing/recorder';
+import { setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
+import { makeStore } from '../../../foundation/store/store';
 import type { DocumentLine, FunctionRecord, WorkingDocument } from '../../../foundation/types';
 import { keyValueStore } from '../../../platform/keyValueStore';
+import * as sessionRecording from '../../../platform/sessionRecording';
 import { EntryLandingWarehouseReceive } from './EntryLandingWarehouseReceive';
 import { WarehouseReceiveDocumentLineMain } from './WarehouseReceiveDocumentLineMain';
 import { renderDocumentStack } from '../../../../test/support/documentStack';
@@ -33,11 +36,15 @@ const tile = (index: number) => screen.getAllByTestId(`lineTile_+${NAME}+_${inde
 const sendButton = (label: string) => screen.getAllByTestId(`rightButton_+${NAME}+_documentLineMain_+${label}`).at(-1)!;
 const scanOnTop = async (text: string) => act(async () => screen.UNSAFE_getAllByType(Scanner).at(-1)!.props.setScannedValue(text));
 
+let store = makeStore();
 async function open() {
   seenBefore = session.recorder().erpRequests().length;
+  store = makeStore();
   const ref = await renderDocumentStack(
     { 'Warehouse Receive Document Line': WarehouseReceiveDocumentLineMain, EntryLandingWarehouseReceive },
     ['Warehouse Receive Document', 'Warehouse Receive Details', 'WareHouse PutAway Document Line', 'Home'],
+    true,
+    store,
   );
   await act(async () => ref.navigate('Warehouse Receive Document Line', { thisFunction: session.fn(), documentId: NO, location }));
   await waitFor(() => expect(screen.getAllByTestId(`toDoButton_+${NAME}+_documentLineMain`).at(-1)).toHaveTextContent(/To do \(\d+\)/));
@@ -48,7 +55,7 @@ async function open() {
 
 // Opens line 0 (item 1200, 20 expected) by its scan, unlocks it by its GTIN and confirms `typed` (or the expected quantity).
 async function receiveFirstLine(ref: { getCurrentRoute: () => { name: string } | undefined }, typed?: string) {
-  fireEvent.press(screen.getAllByTestId('scanFloatingButton_warehouseReceiveDocumentLineMain').at(-1)!);
+  fireEvent.press(screen.getAllByTestId('scanFloatingButton_putAwayDocumentLineMain').at(-1)!);
   await scanOnTop('ct-300');
   await actUntil(() => screen.queryByTestId(`scanItemButton_+${NAME}`), 'the entry');
   fireEvent.press(screen.getByTestId(`scanItemButton_+${NAME}`));
@@ -115,6 +122,25 @@ describe('opening a receipt', () => {
     expect(screen.queryAllByTestId(`lineTile_+${NAME}+_0`)).toHaveLength(0);
   });
 
+  it('offers the camera with every line received, and names its own events and state by the function', async () => {
+    const events = jest.spyOn(sessionRecording, 'recordUiEvent');
+    await assign();
+    const copy = await serverCopy();
+    const done = { ...copy, $isModifiedInKavuro: true, lines: copy.lines.map((l) => ({ ...l, Receive: l.Expected, 'Lot number': 'L1', $scanned: true })) };
+    await keyValueStore.setItem(copyKey(), JSON.stringify(done));
+    await open();
+    await waitFor(() => expect(screen.getAllByTestId(`completedButton_+${NAME}+_documentLineMain`).at(-1)).toHaveTextContent('Completed (2)'));
+    expect(store.getState().activeDoc.currentState).toMatchObject({ functionName: NAME, routeName: 'Warehouse Receive Document Line' });
+    fireEvent.press(screen.getAllByTestId('scanFloatingButton_putAwayDocumentLineMain').at(-1)!);
+    await scanOnTop('zz-9');
+    fireEvent.press(screen.getAllByText('Cancel').at(-1)!);
+    fireEvent.press(tile(0));
+    await actUntil(() => screen.queryByTestId(`scanItemButton_+${NAME}`), 'the entry');
+    const named = events.mock.calls.map(([name]) => name);
+    events.mockRestore();
+    expect(named).toEqual(expect.arrayContaining([`${NAME}_OnPress_FloatingScan`, `${NAME}ItemScan_OnPress_Cancel`, `${NAME}OnPress_ItemTile`]));
+  });
+
   it('shows the details as confirmed, with the link that opens them again', async () => {
     await assign();
     const ref = await open();
@@ -136,13 +162,13 @@ describe('opening a receipt', () => {
 describe('opening a line', () => {
   it('by a scan sends no assignment; a tap on a receipt nobody holds assigns it first', async () => {
     await open();
-    fireEvent.press(screen.getAllByTestId('scanFloatingButton_warehouseReceiveDocumentLineMain').at(-1)!);
+    fireEvent.press(screen.getAllByTestId('scanFloatingButton_putAwayDocumentLineMain').at(-1)!);
     await scanOnTop('ct-300');
     await actUntil(() => screen.queryByTestId(`scanItemButton_+${NAME}`), 'the entry');
     expect(actions()).not.toContain('SetAssignment');
     expect((await stored())?.lines[0]).toMatchObject({ $scanned: true });
 
-    fireEvent.press(screen.getByTestId(`backButton_++_EntryLandingWarehouseReceive`));
+    fireEvent.press(screen.getByTestId(`backButton_++_entryLandingWarehouseReceive`));
     await actUntil(() => screen.queryAllByTestId(`lineTile_+${NAME}+_1`).length > 0, 'the line list again');
     fireEvent.press(tile(1));
     await actUntil(() => screen.queryByTestId(`scanItemButton_+${NAME}`), 'the second entry');
@@ -181,6 +207,63 @@ describe('receiving a line', () => {
     expect(counter().props.value).toBe('21');
   });
 
+  it('asks a lot-tracked line for its tracking before Confirm, under the shared event of "Add item tracking"', async () => {
+    const events = jest.spyOn(sessionRecording, 'recordUiEvent');
+    await open();
+    fireEvent.press(tile(1));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('3100');
+    expect(screen.queryByTestId(`confirmButton_+${NAME}`)).toBeNull();
+    fireEvent.press(screen.getByTestId(`addItemTrackingButton_+${NAME}`));
+    const named = events.mock.calls.map(([name]) => name);
+    events.mockRestore();
+    expect(named).toContain('PutAway_OnPress_AddItemTracking');
+    expect(store.getState().addTrackingDoc.editTrackingMode).toBe(1);
+  });
+
+  it.each([
+    ['a line with another still to do', false],
+    ['a short last line', true],
+  ])('Confirm on %s puts the line list in the entry\'s place', async (_case, lastLine) => {
+    if (lastLine) await withSecondLineDone();
+    const ref = await open();
+    await receiveFirstLine(ref, '7');
+    await waitFor(() => expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Start', 'Warehouse Receive Document Line', 'Warehouse Receive Document Line']));
+  });
+
+  it('says "Item tracking added" once the tracking sheet saved the lot, not while it is typed', async () => {
+    await open();
+    fireEvent.press(tile(1));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('3100');
+    fireEvent.press(screen.getByTestId(`addItemTrackingButton_+${NAME}`));
+    act(() => {
+      store.dispatch(setScannerData({ key: 'Lot number', value: 'L7' }));
+    });
+    await actUntil(() => screen.queryAllByTestId(/^saveTrackingButton_\+/).at(-1), 'the sheet\'s save');
+    expect(screen.queryAllByText('Item tracking added')).toHaveLength(0);
+    fireEvent.press(screen.getAllByTestId(/^saveTrackingButton_\+/).at(-1)!);
+    await actUntil(() => screen.queryByText('Item tracking added'), '"Item tracking added"');
+    expect(screen.queryAllByText('Item tracking added')).toHaveLength(1);
+    await waitFor(async () => expect((await stored())?.lines[1]).toMatchObject({ 'Lot number': 'L7', $trackingSpecificationAdded: true }));
+    expect(screen.getByTestId(`confirmButton_+${NAME}`)).toBeTruthy();
+  });
+
+  it.each([
+    ['whose tracking was added', { 'Lot number': 'L1', $trackingSpecificationAdded: true }, 1],
+    ['whose tracking is neither editable nor added', { $trackingEditable: false, $trackingSpecificationAdded: false }, 0],
+  ])('says "Item tracking added" under a line %s only once it was added', async (_case, values, shown) => {
+    await assign();
+    const copy = await serverCopy();
+    await keyValueStore.setItem(copyKey(), JSON.stringify({ ...copy, $isModifiedInKavuro: true, lines: copy.lines.map((l, i) => (i === 1 ? { ...l, ...values } : l)) }));
+    await open();
+    fireEvent.press(tile(1));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('3100');
+    await actUntil(() => screen.queryByText('Item scanned'), 'the unlocked line');
+    expect(screen.queryAllByText('Item tracking added')).toHaveLength(shown);
+  });
+
   it('Confirm on a short last line stores it and returns to the list, offering no save', async () => {
     await withSecondLineDone();
     const ref = await open();
@@ -194,7 +277,7 @@ describe('saving and posting', () => {
   it('from the entry: the last line offers the save, which says so 8000 ms after the answer and leads to the receipt list', async () => {
     await withSecondLineDone();
     const ref = await open();
-    fireEvent.press(screen.getAllByTestId('scanFloatingButton_warehouseReceiveDocumentLineMain').at(-1)!);
+    fireEvent.press(screen.getAllByTestId('scanFloatingButton_putAwayDocumentLineMain').at(-1)!);
     await scanOnTop('1200');
     fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
     await scanOnTop('1200');
@@ -214,6 +297,23 @@ describe('saving and posting', () => {
     expect(await stored()).toBeNull();
     fireEvent.press(screen.getByText('OK'));
     await actUntil(() => ref.getCurrentRoute()?.name === 'Warehouse Receive Document', 'the receipt list');
+  });
+
+  it('"Dismiss" on the completion sheet empties the form and returns to the line list without sending', async () => {
+    await withSecondLineDone();
+    const ref = await open();
+    fireEvent.press(tile(0));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('1200');
+    fireEvent.press(await screen.findByTestId(`confirmButton_+${NAME}`));
+    await actUntil(() => screen.queryByText('Would you like to save to Zolta?'), 'the completion sheet');
+    act(() => {
+      store.dispatch(setScannerData({ key: 'Lot number', value: 'L9' }));
+    });
+    fireEvent.press(screen.getByText('Dismiss'));
+    await actUntil(() => ref.getCurrentRoute()?.name === 'Warehouse Receive Document Line', 'the line list again');
+    expect(store.getState().inputFieldDoc.fieldObjectData).toEqual({});
+    expect(actions()).not.toContain('SetDocument');
   });
 
   it('saves at once without an assignment, offers the post, and opens the warehouse put-away the post created', async () => {

@@ -32,6 +32,8 @@ export const moveFunction = documentFunction({
     },
     unlockMessageKey: (params) => (placeOf(params) ? 'binScanned' : 'itemScanned'),
     placeCompleteMessage: true,
+    // The entry asks in the Pick entry's words; the line list asks "Refresh Movement".
+    refreshCaption: 'pick',
   },
   editorRules: { ...preset.editorRules, placeChangesBin: true },
 });

@@ -101,9 +101,9 @@ describe('a movement on the line list', () => {
   });
 
   it.each([
-    ['the line list', () => screen.UNSAFE_getAllByType(ListFrame).at(-1)!],
-    ['the entry', () => screen.UNSAFE_getAllByType(RefreshControl).at(-1)!],
-  ])('a refresh on %s asks under "Refresh Movement" and keeps the server copy in take/place order', async (where, refresher) => {
+    ['the line list', () => screen.UNSAFE_getAllByType(ListFrame).at(-1)!, 'Refresh Movement'],
+    ['the entry', () => screen.UNSAFE_getAllByType(RefreshControl).at(-1)!, 'Refresh pick'],
+  ])('a refresh on %s asks and keeps the server copy in take/place order', async (where, refresher, title) => {
     await openMovement();
     expect(await storedOrder()).toEqual(TAKES_FIRST);
     fireEvent.press(top(`lineTile_+${NAME}+_0`));
@@ -118,7 +118,7 @@ describe('a movement on the line list', () => {
       expect(await screen.findByText('Scan bin')).toBeTruthy();
     }
     await act(async () => refresher().props.onRefresh());
-    expect(await screen.findByText('Refresh Movement')).toBeTruthy();
+    expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText('Refreshing will lose any unsaved work')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Refresh').at(-1)!);
     // The worked Take is gone with the stored copy; the server's copy is kept Takes first.

@@ -43,9 +43,6 @@ export const warehousePickFunction = documentFunction({
   entry: {
     ...preset.entry,
     serverCopy: cleaned,
-    eventPrefix: 'Pick',
-    // Confirm goes on as Pick's "Next" does, and is recorded so.
-    confirmEvent: 'Pick_OnPress_Next',
     // The entry asks "Refresh pick", in the Pick entry's words.
     refreshCaption: 'pick',
     // Every line, Take or Place, is unlocked by its item.
