@@ -215,6 +215,8 @@ describe('receiving a line', () => {
     await scanOnTop('3100');
     expect(screen.queryByTestId(`confirmButton_+${NAME}`)).toBeNull();
     fireEvent.press(screen.getByTestId(`addItemTrackingButton_+${NAME}`));
+    // The sheet reads the scanning mode as it opens; that lands in this wait.
+    await actUntil(() => screen.queryAllByTestId(/^trackingInputField_.*_Lot number$/).length > 0, 'the tracking sheet');
     const named = events.mock.calls.map(([name]) => name);
     events.mockRestore();
     expect(named).toContain('PutAway_OnPress_AddItemTracking');
