@@ -7,6 +7,7 @@ import type { FunctionRecord } from '../../../foundation/types';
 import { actUntil, drain } from '../../../../test/support/waits';
 import { WarehouseReceiveDocumentMain } from './WarehouseReceiveDocumentMain';
 import { openListScreen } from '../../../../test/support/documentList';
+import { screensAtRest } from '../../../../test/support/navigation';
 
 jest.mock('../../../platform/sessionRecording', () => ({ recordUiEvent: jest.fn(), startSessionRecording: jest.fn() }));
 jest.mock('../../../foundation/api/callApi', () => ({ ...jest.requireActual('../../../foundation/api/callApi'), callApi: jest.fn() }));
@@ -225,6 +226,8 @@ describe('opening a receipt', () => {
     const { navigation } = await openList();
     await act(async () => fireEvent.press(screen.getByTestId('headerTile_+Receive+_RE000101')));
     await act(async () => navigation.navigate('Filter WhseReceive View' as never));
+    // The new card and the list below finish on the real clock before it is faked.
+    await screensAtRest();
     jest.useFakeTimers();
     await act(async () => answer?.());
     await act(async () => jest.advanceTimersByTime(500));
