@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { openErpSession, type ErpSession } from '../../../../test/support/erpSession';
+import { functionSession } from '../../../../test/support/functionSession';
 import { Scanner } from '../../../components/scanner';
 import type { FunctionRecord, WorkingDocument } from '../../../foundation/types';
 import { keyValueStore } from '../../../platform/keyValueStore';
-import { setNetworkOverride } from '../../../platform/network';
 import { EntryLandingPutAway } from './EntryLandingPutAway';
 import { PutAwayDocumentLineMain } from './PutAwayDocumentLineMain';
 import { renderDocumentStack } from '../../../../test/support/documentStack';
@@ -14,30 +13,12 @@ jest.mock('../../../platform/deviceInfo', () => require('../../../../test/suppor
 
 const NAME = 'Put Away';
 const location = { id: 'MAIN', name: 'MAIN' };
-let erp: ErpSession;
-let putAway: FunctionRecord;
+const session = functionSession('MAIN', 'invPutAway');
 
-beforeAll(async () => {
-  erp = await openErpSession();
-  const id = erp.functionIdOf('MAIN', 'invPutAway');
-  const login = (await erp.action('QOVAMobileAPI_Login', id, undefined)) as { locations: { id: string; functions: FunctionRecord[] }[] };
-  putAway = login.locations.find((l) => l.id === 'MAIN')?.functions.find((f) => f.id === id) as FunctionRecord;
-});
-afterAll(() => erp.close());
-
-beforeEach(async () => {
-  erp.sandbox.reset();
-  setNetworkOverride(true);
-  await keyValueStore.clear();
-  await erp.storeSignIn();
-  await keyValueStore.setItem('scanning', JSON.stringify({ id: 'camera', name: 'camera' }));
-});
-afterEach(() => setNetworkOverride(null));
-
-const copyKey = (no: string) => `data${putAway.id}{"documentId":"${no}"}`;
+const copyKey = (no: string) => `data${session.fn().id}{"documentId":"${no}"}`;
 const stored = async (no: string) => JSON.parse((await keyValueStore.getItem(copyKey(no))) ?? 'null') as WorkingDocument | null;
 
-async function open(no: string, params: object = {}, fn: FunctionRecord = putAway) {
+async function open(no: string, params: object = {}, fn: FunctionRecord = session.fn()) {
   const ref = await renderDocumentStack({ 'PutAway Document Line': PutAwayDocumentLineMain, EntryLandingPutAway }, ['PutAway Document', 'Home']);
   await act(async () => ref.navigate('PutAway Document Line', { thisFunction: fn, documentId: no, location, ...params }));
   await waitFor(() => expect(screen.getAllByTestId(`toDoButton_+${NAME}+_documentLineMain`).at(-1)).toHaveTextContent(/To do \(\d+\)/));
@@ -56,7 +37,7 @@ async function openLine(index: number) {
 describe('opening a put-away', () => {
   it('writes the marker with the lines to do and no total, and takes the bin rule with the line', async () => {
     await open('PA000102');
-    await waitFor(async () => expect(JSON.parse((await keyValueStore.getItem(`$postAction${putAway.id}{"documentId":"PA000102"}`)) ?? 'null')).toEqual({ postAction: 'NA', todo: 3 }));
+    await waitFor(async () => expect(JSON.parse((await keyValueStore.getItem(`$postAction${session.fn().id}{"documentId":"PA000102"}`)) ?? 'null')).toEqual({ postAction: 'NA', todo: 3 }));
     expect(screen.getByTestId(`rightButton_+${NAME}+_documentLineMain_+Save`)).toBeDisabled();
     await openLine(0);
     expect(screen.getByTestId(`scanItemButton_+${NAME}`)).toHaveTextContent('Scan item');
@@ -91,7 +72,7 @@ describe('unlocking a line', () => {
 
   it('by the hardware scanner even where the function offers no scanning on its lists', async () => {
     await keyValueStore.setItem('scanning', JSON.stringify({ id: 'laser', name: 'Hardware scanner' }));
-    await open('PA000102', {}, { ...putAway, dataSelection: 1 });
+    await open('PA000102', {}, { ...session.fn(), dataSelection: 1 });
     fireEvent.press(screen.getByTestId(`lineTile_+${NAME}+_0`));
     await waitFor(() => expect(screen.getAllByTestId('el-LaserScanInput-1').length).toBeGreaterThan(0));
     fireEvent.changeText(screen.getAllByTestId('el-LaserScanInput-1').at(-1)!, '1000');

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { openErpSession, type ErpSession } from '../../../../test/support/erpSession';
-import type { FunctionRecord, WorkingDocument } from '../../../foundation/types';
+import { functionSession } from '../../../../test/support/functionSession';
+import type { WorkingDocument } from '../../../foundation/types';
 import { keyValueStore } from '../../../platform/keyValueStore';
-import { setNetworkOverride } from '../../../platform/network';
 import { DocumentMain } from './DocumentMain';
 import { EntryLandingStockTake } from './EntryLandingStockTake';
 import { StocktakeDocumentLineMain } from './StocktakeDocumentLineMain';
@@ -14,39 +13,21 @@ jest.mock('../../../platform/deviceInfo', () => require('../../../../test/suppor
 
 const NAME = 'Stocktake';
 const location = { id: 'MAIN', name: 'MAIN' };
-let erp: ErpSession;
-let stocktake: FunctionRecord;
+const session = functionSession('MAIN', 'stocktake');
 
-beforeAll(async () => {
-  erp = await openErpSession();
-  const id = erp.functionIdOf('MAIN', 'stocktake');
-  const login = (await erp.action('QOVAMobileAPI_Login', id, undefined)) as { locations: { id: string; functions: FunctionRecord[] }[] };
-  stocktake = login.locations.find((l) => l.id === 'MAIN')?.functions.find((f) => f.id === id) as FunctionRecord;
-});
-afterAll(() => erp.close());
-
-beforeEach(async () => {
-  erp.sandbox.reset();
-  setNetworkOverride(true);
-  await keyValueStore.clear();
-  await erp.storeSignIn();
-  await keyValueStore.setItem('scanning', JSON.stringify({ id: 'camera', name: 'camera' }));
-});
-afterEach(() => setNetworkOverride(null));
-
-const copyKey = (recording: number) => `data${stocktake.id}{"documentId":"PHYS-0001","subdocumentId":"${recording}"}`;
+const copyKey = (recording: number) => `data${session.fn().id}{"documentId":"PHYS-0001","subdocumentId":"${recording}"}`;
 const stored = async (recording: number) => JSON.parse((await keyValueStore.getItem(copyKey(recording))) ?? 'null') as WorkingDocument | null;
 const serverDoc = async (recording: number) =>
-  (await erp.action('QOVAMobileAPI_GetDocument', stocktake.id, { documentId: 'PHYS-0001', subdocumentId: String(recording), locationId: 'MAIN' })) as WorkingDocument;
+  (await session.erp().action('QOVAMobileAPI_GetDocument', session.fn().id, { documentId: 'PHYS-0001', subdocumentId: String(recording), locationId: 'MAIN' })) as WorkingDocument;
 const recordings = async () =>
-  ((await erp.action('QOVAMobileAPI_GetDocumentHeaders', stocktake.id, { locationId: 'MAIN' })) as { lines: Record<string, unknown>[] }).lines.map((r) => r['Recording No.']);
+  ((await session.erp().action('QOVAMobileAPI_GetDocumentHeaders', session.fn().id, { locationId: 'MAIN' })) as { lines: Record<string, unknown>[] }).lines.map((r) => r['Recording No.']);
 
 async function render(start: string, params: object) {
   const ref = await renderDocumentStack(
     { 'Stocktake Document': DocumentMain, 'Stocktake Document Line': StocktakeDocumentLineMain, EntryLandingStockTake },
     ['Home'],
   );
-  await act(async () => ref.navigate(start, { thisFunction: stocktake, location, ...params }));
+  await act(async () => ref.navigate(start, { thisFunction: session.fn(), location, ...params }));
   return ref;
 }
 
