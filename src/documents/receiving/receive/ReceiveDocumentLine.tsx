@@ -32,6 +32,7 @@ import { PhotoNotePanel } from '../photos/PhotoNotePanel';
 import { photoKey, readStoredPhotos } from '../photos/photoList';
 import { lastFunctionNamed, viewedMarkKey } from '../orderKeys';
 import { usePanelScroll } from '../photos/panelScroll';
+import { asText, isRecord } from '../values';
 
 export type ReceiveDocumentLineProps = StackScreenProps<ParamListBase>;
 
@@ -39,14 +40,6 @@ const table = getFunctionConfig('Receive');
 const SHIPPING = table?.vendorShippingNumber ?? 'Vendor shipping number';
 const INVOICE = table?.vendorInvoiceNumber ?? 'Vendor invoice number';
 const placeholders: Readonly<Record<string, string>> = { [SHIPPING]: 'Enter shipping', [INVOICE]: 'Enter invoice' };
-
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is ErpRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLineProps) {
   const { thisFunction, location, item } = route.params as OrderRouteParams;

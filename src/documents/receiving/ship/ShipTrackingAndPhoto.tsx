@@ -19,25 +19,18 @@ import { clearAllScannerData, clearImageData, setScannerData } from '../../../fo
 import { clearShipNote, setClearShipmentLabel, setShipNote } from '../../../foundation/store/slices/shipmentSlice';
 import { useAppDispatch, useAppSelector, type RootState } from '../../../foundation/store/store';
 import { colors, globalStyles } from '../../../foundation/styles';
-import type { ErpRecord, FunctionRecord } from '../../../foundation/types';
+import type { FunctionRecord } from '../../../foundation/types';
 import { keyValueStore, readJson } from '../../../platform/keyValueStore';
 import { shipHeaderOf } from '../orderHeader';
 import { PhotoNotePanel } from '../photos/PhotoNotePanel';
 import { inventoryPickFunction, shipButtonOf } from './shipButton';
 import { usePanelScroll } from '../photos/panelScroll';
+import { asText, isRecord } from '../values';
 
 export type ShipTrackingAndPhotoProps = StackScreenProps<ParamListBase>;
 
 const table = getFunctionConfig('Ship');
 const TRACKING = table?.packageTrackingNumber ?? 'Package tracking number';
-
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is ErpRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhotoProps) {
   const { thisFunction, location } = route.params as ListRouteParams;

@@ -18,25 +18,17 @@ import { clearAllScannerData, clearImageData, setCurrentSourceNo, setImageData, 
 import { clearShipDocumentHeader, clearShipNote, setShipDocumentHeader } from '../../../foundation/store/slices/shipmentSlice';
 import { useAppDispatch, useAppSelector, type RootState } from '../../../foundation/store/store';
 import { colors, globalStyles } from '../../../foundation/styles';
-import type { ErpRecord } from '../../../foundation/types';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { detailsChanged, isLateDelivery, orderMembersOf } from '../orderHeader';
 import { viewedMarkKey } from '../orderKeys';
 import { readStoredPhotos } from '../photos/photoList';
 import { ShippingAgentField } from './ShippingAgentField';
+import { asText, isRecord } from '../values';
 
 export type ShipmentDocumentLineProps = StackScreenProps<ParamListBase>;
 
 const table = getFunctionConfig('Ship');
 const mapFields = table?.mapFields ?? ['Shipping agent', 'Shipping agent service'];
-
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is ErpRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLineProps) {
   const { thisFunction, location, item } = route.params as OrderRouteParams;

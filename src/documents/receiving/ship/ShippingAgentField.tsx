@@ -8,6 +8,7 @@ import { useTranslation } from '../../../foundation/i18n';
 import { useAppSelector } from '../../../foundation/store/store';
 import { colors, fonts, globalStyles } from '../../../foundation/styles';
 import type { FieldDefinition, FunctionRecord, SelectionValue } from '../../../foundation/types';
+import { asText } from '../values';
 
 export interface ShippingAgentFieldProps {
   inputFieldTitle?: string;
@@ -18,10 +19,6 @@ export interface ShippingAgentFieldProps {
   thisFunction: FunctionRecord;
   headerFields?: FieldDefinition;
   location: SelectionValue;
-}
-
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 // The last required caption without a value, or undefined when all have one.

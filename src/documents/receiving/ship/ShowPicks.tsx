@@ -13,8 +13,9 @@ import { useTranslation } from '../../../foundation/i18n';
 import { getSubdocumentNoFromItem } from '../../../foundation/rules/documentKeys';
 import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
 import { colors, globalStyles } from '../../../foundation/styles';
-import type { DocumentHeaderRow, ErpRecord, FunctionRecord, SelectionValue } from '../../../foundation/types';
+import type { DocumentHeaderRow, FunctionRecord, SelectionValue } from '../../../foundation/types';
 import { pickOpens, pickRows } from './pickOfOrder';
+import { isRecord } from '../values';
 
 export type ShowPicksProps = StackScreenProps<ParamListBase>;
 
@@ -22,10 +23,6 @@ interface ShowPicksParams {
   shipFunction: FunctionRecord;
   pickFunction: FunctionRecord;
   location: SelectionValue;
-}
-
-function isRecord(value: unknown): value is ErpRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function ShowPicks({ navigation, route }: ShowPicksProps) {

@@ -42,6 +42,7 @@ import { PhotoNotePanel, type PhotoNotePanelProps } from '../photos/PhotoNotePan
 import { attachmentsOf, photoKey, readStoredPhotos } from '../photos/photoList';
 import { BIN, EditDetails, POSTING_DATE, ZONE } from './EditDetails';
 import { usePanelScroll } from '../photos/panelScroll';
+import { isRecord } from '../values';
 
 export interface WarehouseReceiveDetailsParams {
   thisFunction: FunctionRecord;
@@ -64,10 +65,6 @@ const FORM_MEMBERS = [SHIPPING, CONTAINER, ZONE, BIN, POSTING_DATE];
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is ErpRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function headerOf(document: ErpRecord): ErpRecord {

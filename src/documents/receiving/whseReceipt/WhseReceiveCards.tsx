@@ -16,6 +16,7 @@ import { useAppDispatch } from '../../../foundation/store/store';
 import { colors } from '../../../foundation/styles/colors';
 import type { ErpRecord } from '../../../foundation/types';
 import { keyValueStore } from '../../../platform/keyValueStore';
+import { isRecord } from '../values';
 
 const FN = 'Warehouse Receipt';
 const table = getFunctionConfig(FN);
@@ -23,10 +24,6 @@ const table = getFunctionConfig(FN);
 function text(value: unknown): string {
   if (value === undefined || value === null || typeof value === 'object') return '';
   return String(value);
-}
-
-function isRecord(value: unknown): value is ErpRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function modified(value: unknown): boolean {
