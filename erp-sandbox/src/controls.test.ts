@@ -100,6 +100,14 @@ describe('fault controls', () => {
     expect((await getPick('PI000102')).value()).toMatchObject({ lines: [{ Required: expect.any(String) }, {}] });
   });
 
+  it('answers a gateway HTML page after the action acted', async () => {
+    await control('faults', { action: 'QOVAMobileAPI_SetDocument', afterAct: true, status: 502, html: true });
+    const answer = await postWholePick('PI000102');
+    expect(answer.status).toBe(502);
+    expect(answer.raw).toBeUndefined();
+    expect((await getPick('PI000102')).status).toBe(404);
+  });
+
   it('reset returns the seed and drops pending faults', async () => {
     const doc = (await callAction(sandbox.url, alex, 'QOVAMobileAPI_GetDocument', { functionId: PICK_MAIN, data: { documentId: 'PI000101', locationId: 'MAIN' } })).value();
     await callAction(sandbox.url, alex, 'QOVAMobileAPI_SetAssignment', { functionId: PICK_MAIN, data: { document: doc, $assignAction: 'add', locationId: 'MAIN' } });
@@ -108,6 +116,60 @@ describe('fault controls', () => {
     const again = await callAction(sandbox.url, alex, 'QOVAMobileAPI_GetDocument', { functionId: PICK_MAIN, data: { documentId: 'PI000101', locationId: 'MAIN' } });
     expect(again.status).toBe(200);
     expect(again.value()).toMatchObject({ header: { checkedOut: false, $assignedTo: '' } });
+  });
+});
+
+describe('idempotency keys', () => {
+  const getPick = (no: string) =>
+    callAction(sandbox.url, alex, 'QOVAMobileAPI_GetDocument', { functionId: PICK_MAIN, data: { documentId: no, locationId: 'MAIN' } });
+  // Half of the first line of PI000102 posted under the given id.
+  const postHalf = async (id: string, picked = '2') => {
+    const doc = (await getPick('PI000102')).value() as { header: object; lines: Record<string, unknown>[] };
+    const lines = doc.lines.map((line, i) => ({ ...line, Picked: i === 0 ? picked : '0' }));
+    const data = { ...doc, lines, submitAction: 'post' };
+    return { data, send: (d: unknown = data) => callAction(sandbox.url, alex, 'QOVAMobileAPI_SetDocument', { functionId: PICK_MAIN, data: d, headers: { 'Idempotency-Key': id } }) };
+  };
+  const firstRequired = async () => Number(((await getPick('PI000102')).value() as { lines: { Required: string }[] }).lines[0]?.Required);
+
+  it.each([
+    ['off, as an ERP that keeps no ids: the repeat acts again', false, 4],
+    ['on: the repeat gets the first answer and acts once', true, 2],
+  ])('switched %s', async (_name, enabled, taken) => {
+    const before = await firstRequired();
+    expect((await control('idempotency', { enabled })).status).toBe(200);
+    const { send } = await postHalf('id-1');
+    const first = await send();
+    const repeat = await send();
+    expect([first.status, repeat.status]).toEqual([200, 200]);
+    expect(repeat.raw).toEqual(first.raw);
+    expect(await firstRequired()).toBe(before - taken);
+  });
+
+  it('on: a repeat whose first answer was lost gets that answer; another body under the id is refused', async () => {
+    await control('idempotency', { enabled: true });
+    await control('faults', { action: 'QOVAMobileAPI_SetDocument', afterAct: true, drop: true });
+    const { data, send } = await postHalf('id-2');
+    await expect(send()).rejects.toThrow();
+    const repeat = await send();
+    expect(repeat.status).toBe(200);
+    expect(await firstRequired()).toBe(8);
+    const other = await send({ ...data, lines: data.lines.map((l, i) => (i === 0 ? { ...l, Picked: '1' } : l)) });
+    expect(other.status).toBe(400);
+    expect(other.error?.message).toMatch(/Idempotency-Key 'id-2' was already used/);
+    expect(await firstRequired()).toBe(8);
+  });
+
+  it('reset switches it off again', async () => {
+    await control('idempotency', { enabled: true });
+    await control('reset');
+    const { send } = await postHalf('id-3');
+    await send();
+    await send();
+    expect(await firstRequired()).toBe(6);
+  });
+
+  it('refuses a switch that is not true or false', async () => {
+    expect((await control('idempotency', { enabled: 'yes' })).status).toBe(400);
   });
 });
 

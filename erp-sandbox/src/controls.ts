@@ -12,6 +12,7 @@ export interface ControlOptions {
   getStoreVersion: () => StoreVersionMode;
   setStoreVersion: (mode: StoreVersionMode) => void;
   revokeTokens: () => void;
+  setIdempotency: (enabled: boolean) => void;
   // Every served company gets the bin with `count` generated items in it.
   fillBin: (location: string, bin: string, count: number) => void;
 }
@@ -54,7 +55,7 @@ export function registerControls(app: FastifyInstance, options: ControlOptions) 
     if (body.delayMs !== undefined && (typeof body.delayMs !== 'number' || body.delayMs < 0 || body.delayMs > 600000)) {
       return reply.code(400).send(problem("'delayMs' must be between 0 and 600000."));
     }
-    for (const flag of ['drop', 'afterAct'] as const) {
+    for (const flag of ['drop', 'afterAct', 'html'] as const) {
       if (body[flag] !== undefined && typeof body[flag] !== 'boolean') return reply.code(400).send(problem(`'${flag}' must be true or false.`));
     }
     if (body.status === undefined && body.delayMs === undefined && body.drop !== true) {
@@ -67,8 +68,17 @@ export function registerControls(app: FastifyInstance, options: ControlOptions) 
       delayMs: body.delayMs as number | undefined,
       drop: body.drop === true,
       afterAct: body.afterAct === true,
+      html: body.html === true,
     });
     return { added: body.action, times };
+  });
+
+  // {enabled}: whether a repeat of an Idempotency-Key gets the first answer instead of acting again.
+  app.post('/sandbox/idempotency', async (request, reply) => {
+    const body: unknown = request.body;
+    if (!isRecord(body) || typeof body.enabled !== 'boolean') return reply.code(400).send(problem("'enabled' must be true or false."));
+    options.setIdempotency(body.enabled);
+    return { enabled: body.enabled };
   });
 
   // Every access token issued so far is refused with 401 from now on; new sign-ins get working ones.

@@ -11,6 +11,7 @@ import { otherActions, allActions } from './erp/actions/other';
 import { signInActions } from './erp/actions/signin';
 import { registerErp } from './erp/routes';
 import { FaultBoard, applyFault } from './erp/faults';
+import { IdempotencyBook } from './erp/idempotency';
 import { registerIdentity } from './identity/routes';
 import { TokenIssuer } from './identity/tokens';
 import { DEMO_USERS, ENVIRONMENTS, seedCompany } from './model/seed';
@@ -60,6 +61,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let origin = '';
   const models = new Map<string, CompanyModel>();
   const faults = new FaultBoard();
+  const idempotency = new IdempotencyBook();
   let storeVersion: StoreVersionMode = 'same';
   const key = (environment: string, company: string) => `${environment}\u0000${company}`;
   const reset = () => {
@@ -68,6 +70,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       for (const company of environment.companies) if (company.served) models.set(key(environment.name, company.name), seedCompany());
     }
     faults.clear();
+    idempotency.setEnabled(false);
     storeVersion = 'same';
   };
   reset();
@@ -91,12 +94,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   await app.register(async (api) => {
-    await api.register(cors, { origin: true, methods: ['GET', 'POST'], allowedHeaders: ['content-type', 'authorization'] });
+    await api.register(cors, { origin: true, methods: ['GET', 'POST'], allowedHeaders: ['content-type', 'authorization', 'idempotency-key'] });
     registerIdentityApi(api);
     registerErp(api, {
       users: DEMO_USERS,
       actions: allActions(signInActions, documentActions, otherActions, lookUpActions),
       faults,
+      idempotency,
       origin: () => origin,
       verifyToken: (token) => tokens.verify(token),
       model: (environment, company) => {
@@ -115,6 +119,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         storeVersion = mode;
       },
       revokeTokens: () => tokens.revokeAll(),
+      setIdempotency: (enabled) => idempotency.setEnabled(enabled),
       fillBin: (location, bin, count) => {
         for (const model of models.values()) fillBin(model, location, bin, count);
       },

@@ -9,9 +9,11 @@ export interface FaultSpec {
   delayMs?: number;
   drop?: boolean;
   afterAct?: boolean;
+  // The answer is a gateway's HTML error page instead of the ERP's own error body.
+  html?: boolean;
 }
 
-export type FaultAnswer = { status: number; body: unknown } | 'drop';
+export type FaultAnswer = { status: number; body: unknown; html?: boolean } | 'drop';
 
 export class FaultBoard {
   private faults = new Map<string, FaultSpec[]>();
@@ -51,6 +53,9 @@ export async function playFault(fault: FaultSpec | null, action: string): Promis
   if (fault.delayMs && fault.delayMs > 0) await sleep(fault.delayMs);
   if (fault.drop === true) return 'drop';
   if (fault.status === undefined) return null;
+  if (fault.html === true) {
+    return { status: fault.status, body: `<!DOCTYPE html><html><head><title>${fault.status} Error</title></head><body><h1>Service unavailable</h1></body></html>`, html: true };
+  }
   const body = fault.body ?? { error: { code: 'Injected', message: `Injected failure of ${action}.` } };
   return { status: fault.status, body };
 }
@@ -67,5 +72,6 @@ export function sendFault(request: FastifyRequest, reply: FastifyReply, answer: 
     request.raw.socket.destroy();
     return reply;
   }
+  if (answer.html === true) return reply.code(answer.status).type('text/html; charset=utf-8').send(answer.body);
   return reply.code(answer.status).send(answer.body);
 }

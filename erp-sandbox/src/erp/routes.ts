@@ -5,12 +5,14 @@ import type { CompanyModel, DemoUser, Rec } from '../model/types';
 import type { ActionDefinition } from './context';
 import { isRecord } from './context';
 import { applyFault, playFault, sendFault, type FaultBoard } from './faults';
+import type { IdempotencyBook, KeptAnswer } from './idempotency';
 import { badRequest, notFound, ODataError, unauthorized } from './odataError';
 
 export interface ErpOptions {
   users: DemoUser[];
   actions: Record<string, ActionDefinition>;
   faults: FaultBoard;
+  idempotency: IdempotencyBook;
   origin: () => string;
   verifyToken: (token: string) => Promise<string | null>;
   model: (environment: string, company: string) => CompanyModel;
@@ -160,17 +162,45 @@ export function registerErp(app: FastifyInstance, options: ErpOptions) {
         if (!user.permitted && !definition.openToAll) throw new ODataError(401, 'Authorization_PermissionDenied', PERMISSION_MESSAGE);
 
         // Handlers work on a copy: a refused call leaves the company's data as it was.
-        const model = structuredClone(options.model(environment.name, company.name));
-        const result = definition.run({ user, users: options.users, environment, company, model, functionId, data, body });
-        options.commit(environment.name, company.name, model);
-        if (fault?.afterAct === true) {
+        const act = (): KeptAnswer => {
+          try {
+            const model = structuredClone(options.model(environment.name, company.name));
+            const result = definition.run({ user, users: options.users, environment, company, model, functionId, data, body });
+            options.commit(environment.name, company.name, model);
+            return {
+              status: 200,
+              body: {
+                '@odata.context': `${options.origin()}/v2.0/${encodeURIComponent(environment.name)}/ODataV4/$metadata#Edm.String`,
+                value: definition.plainText ? String(result) : JSON.stringify(result),
+              },
+            };
+          } catch (error) {
+            if (error instanceof ODataError) return { status: error.status, body: error.body() };
+            return { status: 500, body: { error: { code: 'Internal', message: 'Something went wrong in the stand-in.' } } };
+          }
+        };
+        const idHeader = request.headers['idempotency-key'];
+        const id = typeof idHeader === 'string' && idHeader !== '' ? idHeader : undefined;
+        const booked =
+          options.idempotency.enabled && id !== undefined
+            ? options.idempotency.book(`${user.id}\u0000${environment.name}\u0000${company.name}\u0000${actionName}`, id, JSON.stringify(raw) ?? '')
+            : null;
+        if (booked?.kind === 'mismatch') {
+          throw new ODataError(400, 'Idempotency_KeyReused', `The Idempotency-Key '${id ?? ''}' was already used for another request.`);
+        }
+        let answer: KeptAnswer;
+        if (booked?.kind === 'repeat') {
+          answer = await booked.answer;
+        } else {
+          answer = act();
+          booked?.keep(answer);
+        }
+        // A call the action refused still answers its own error.
+        if (fault?.afterAct === true && answer.status === 200) {
           const lost = await playFault(fault, actionName);
           if (lost) return sendFault(request, reply, lost);
         }
-        return {
-          '@odata.context': `${options.origin()}/v2.0/${encodeURIComponent(environment.name)}/ODataV4/$metadata#Edm.String`,
-          value: definition.plainText ? String(result) : JSON.stringify(result),
-        };
+        return reply.code(answer.status).send(answer.body);
       },
     );
   });

@@ -85,6 +85,7 @@ export interface CallOptions {
   data?: unknown;
   // sent as the body instead of an envelope (null: no body)
   body?: string | null;
+  headers?: Record<string, string>;
 }
 
 // Posts one action the way the app does and answers status and parsed body.
@@ -96,10 +97,10 @@ export async function callAction(base: string, token: string | null, action: str
   const company = encodeURIComponent(options.company ?? COMPANY);
   const answer = await http(`${base}/v2.0/${encodeURIComponent(options.environment ?? 'Production')}/ODataV4/${action}?company=${company}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}), ...options.headers },
     body,
   });
-  const parsed = answer.text === '' ? undefined : (answer.json() as { value?: string; error?: { code: string; message: string } });
+  const parsed = answer.text === '' || answer.text.startsWith('<') ? undefined : (answer.json() as { value?: string; error?: { code: string; message: string } });
   return {
     status: answer.status,
     error: parsed?.error,

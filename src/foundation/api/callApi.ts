@@ -25,7 +25,16 @@ import {
 import { GetConfigExpiry, erpApiBase, oauthLoginConfig } from './signInConfig';
 
 export type ApiSuccess = (value: unknown) => void;
-export type ApiError = (message: string) => void;
+// How a call failed: `refused`, the ERP answered with its own error; `lost`, no usable answer came
+// (a server error, an HTML page, a dropped connection, a time-out), so the ERP may have acted;
+// `notSent`, the request never left the device (no environment, no session).
+export type FailureKind = 'refused' | 'lost' | 'notSent';
+export type ApiError = (message: string, kind?: FailureKind) => void;
+
+export interface CallOptions {
+  // Sent as the `Idempotency-Key` header when the build allows it.
+  idempotencyKey?: string;
+}
 
 export const ENVIRONMENTS_PATH = 'environments/v1.1';
 export const COMPANIES_PATH = 'api/v2.0/companies';
@@ -38,7 +47,8 @@ export interface RequestEnvelope {
   data?: string;
 }
 
-type Outcome = { ok: true; value: unknown } | { ok: false; message: string } | null;
+type Failure = { ok: false; message: string; kind: FailureKind };
+type Outcome = { ok: true; value: unknown } | Failure | null;
 
 interface StoredSelection {
   name?: unknown;
@@ -112,7 +122,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 // `refused`: the server turned the token down, so it did not act on the request.
 interface Answer {
-  outcome: { ok: true; value: unknown } | { ok: false; message: string };
+  outcome: { ok: true; value: unknown } | Failure;
   refused: boolean;
 }
 
@@ -120,17 +130,19 @@ async function readAnswer(response: Response): Promise<Answer> {
   const body = parseBody(await response.text());
   if (response.status >= 200 && response.status <= 299) {
     if (isRecord(body) && body.value !== undefined) return { outcome: { ok: true, value: body.value }, refused: false };
-    return { outcome: { ok: false, message: GENERIC_FAILURE }, refused: false };
+    return { outcome: { ok: false, message: GENERIC_FAILURE, kind: 'lost' }, refused: false };
   }
   if (response.status === 400 || response.status === 401 || response.status === 404) {
     const error = isRecord(body) ? body.error : undefined;
     const message = isRecord(error) ? error.message : undefined;
     const text = typeof message === 'string' ? message : '';
     // A 401 for missing permissions is an answer about the user, not about the token.
-    if (text.startsWith(NO_PERMISSIONS_PREFIX)) return { outcome: { ok: false, message: NOT_SET_UP }, refused: false };
-    return { outcome: { ok: false, message: text === '' ? GENERIC_FAILURE : text }, refused: response.status === 401 };
+    if (text.startsWith(NO_PERMISSIONS_PREFIX)) return { outcome: { ok: false, message: NOT_SET_UP, kind: 'refused' }, refused: false };
+    // An error page without the ERP's own error body is no answer of the ERP's.
+    if (text === '') return { outcome: { ok: false, message: GENERIC_FAILURE, kind: 'lost' }, refused: response.status === 401 };
+    return { outcome: { ok: false, message: text, kind: 'refused' }, refused: response.status === 401 };
   }
-  return { outcome: { ok: false, message: GENERIC_FAILURE }, refused: false };
+  return { outcome: { ok: false, message: GENERIC_FAILURE, kind: 'lost' }, refused: false };
 }
 
 // The time-out measures the network's own time: the clock is taken when this module loads, so a
@@ -139,26 +151,28 @@ const startTimer = globalThis.setTimeout.bind(globalThis);
 const stopTimer = globalThis.clearTimeout.bind(globalThis);
 
 // One request and its answer, given up after the build's time-out so that no call waits for ever.
-async function send(url: string, isGet: boolean, token: string | null, body: string | undefined): Promise<Answer> {
+async function send(url: string, isGet: boolean, token: string | null, body: string | undefined, idempotencyKey?: string): Promise<Answer> {
   const controller = typeof AbortController === 'undefined' ? null : new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<Answer>((resolve) => {
     timer = startTimer(() => {
       controller?.abort();
-      resolve({ outcome: { ok: false, message: REQUEST_TIMED_OUT }, refused: false });
+      resolve({ outcome: { ok: false, message: REQUEST_TIMED_OUT, kind: 'lost' }, refused: false });
     }, buildSettings.requestTimeoutMs);
   });
   const answered = (async (): Promise<Answer> => {
     try {
+      const headers: Record<string, string> = { 'content-type': 'application/json', Authorization: `Bearer ${token ?? ''}` };
+      if (idempotencyKey !== undefined && buildSettings.sendsIdempotencyKey) headers['Idempotency-Key'] = idempotencyKey;
       const response = await fetch(url, {
         method: isGet ? 'GET' : 'POST',
-        headers: { 'content-type': 'application/json', Authorization: `Bearer ${token ?? ''}` },
+        headers,
         body,
         signal: controller?.signal,
       });
       return await readAnswer(response);
     } catch {
-      return { outcome: { ok: false, message: GENERIC_FAILURE }, refused: false };
+      return { outcome: { ok: false, message: GENERIC_FAILURE, kind: 'lost' }, refused: false };
     }
   })();
   try {
@@ -171,9 +185,9 @@ async function send(url: string, isGet: boolean, token: string | null, body: str
 // A failed sign-in or renewal: cancelling the first sign-in reports nothing.
 function signInFailure(error: unknown, renewing: boolean): Outcome {
   const message = messageOf(error);
-  if (isCancelledSignIn(message)) return renewing ? { ok: false, message: SESSION_EXPIRED } : null;
-  if (renewing && isBlockedSignIn(message)) return { ok: false, message: SESSION_EXPIRED };
-  return { ok: false, message };
+  if (isCancelledSignIn(message)) return renewing ? { ok: false, message: SESSION_EXPIRED, kind: 'notSent' } : null;
+  if (renewing && isBlockedSignIn(message)) return { ok: false, message: SESSION_EXPIRED, kind: 'notSent' };
+  return { ok: false, message, kind: 'notSent' };
 }
 
 async function perform(
@@ -182,6 +196,7 @@ async function perform(
   signIn: boolean,
   functionId: string | null | undefined,
   data: unknown,
+  idempotencyKey: string | undefined,
 ): Promise<Outcome> {
   let renewing = false;
   // Whether this call already holds a token fresh from the identity platform.
@@ -213,16 +228,16 @@ async function perform(
     return signInFailure(error, renewing);
   }
   // Never an empty bearer: without a token the server could only refuse.
-  if (token === null) return { ok: false, message: SESSION_EXPIRED };
+  if (token === null) return { ok: false, message: SESSION_EXPIRED, kind: 'notSent' };
 
   const isGet = method === 'GET';
   let body: string | undefined;
   try {
     body = isGet ? undefined : await buildBody(path, functionId, data);
   } catch {
-    return { ok: false, message: GENERIC_FAILURE };
+    return { ok: false, message: GENERIC_FAILURE, kind: 'notSent' };
   }
-  const first = await send(url, isGet, token, body);
+  const first = await send(url, isGet, token, body, idempotencyKey);
   if (!first.refused || fresh) return first.outcome;
   // The server refused the token before doing anything, so sending the same request again
   // cannot act twice. A token just obtained is not renewed again.
@@ -231,8 +246,8 @@ async function perform(
   } catch (error) {
     return signInFailure(error, true);
   }
-  if (token === null) return { ok: false, message: SESSION_EXPIRED };
-  return (await send(url, isGet, token, body)).outcome;
+  if (token === null) return { ok: false, message: SESSION_EXPIRED, kind: 'notSent' };
+  return (await send(url, isGet, token, body, idempotencyKey)).outcome;
 }
 
 /**
@@ -247,16 +262,17 @@ export function callApi(
   signIn?: boolean,
   functionId?: string | null,
   data?: unknown,
+  options?: CallOptions,
 ): void {
   void (async () => {
     let outcome: Outcome;
     try {
-      outcome = await perform(path, method, signIn === true, functionId, data);
+      outcome = await perform(path, method, signIn === true, functionId, data, options?.idempotencyKey);
     } catch {
-      outcome = { ok: false, message: GENERIC_FAILURE };
+      outcome = { ok: false, message: GENERIC_FAILURE, kind: 'lost' };
     }
     if (outcome === null) return;
     if (outcome.ok) onSuccess?.(outcome.value);
-    else onError?.(outcome.message);
+    else onError?.(outcome.message, outcome.kind);
   })();
 }

@@ -1,5 +1,5 @@
 export { callApi, buildEnvelope, ENVIRONMENTS_PATH, COMPANIES_PATH } from './callApi';
-export type { ApiSuccess, ApiError, RequestEnvelope } from './callApi';
+export type { ApiSuccess, ApiError, CallOptions, FailureKind, RequestEnvelope } from './callApi';
 export { oauthLoginConfig, GetConfigExpiry } from './signInConfig';
 export type { SignInConfig, SignInEndpoints } from './signInConfig';
 export { oauthLogout, ACCESS_TOKEN_KEY, TOKEN_EXPIRY_KEY } from './session';

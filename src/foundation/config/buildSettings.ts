@@ -6,6 +6,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+function switchedOn(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value.trim() === '') return fallback;
+  return !['0', 'false', 'off', 'no'].includes(value.trim().toLowerCase());
+}
+
 function positiveWhole(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return value !== undefined && value.trim() !== '' && Number.isInteger(n) && n > 0 ? n : fallback;
@@ -38,5 +43,8 @@ export const buildSettings = {
   erpApiBase: setting(process.env.EXPO_PUBLIC_ERP_API_BASE, defaultServer),
   // How long a server call may go unanswered before it ends as a failure.
   requestTimeoutMs: positiveWhole(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 60_000),
+  // Sends that change the ERP carry an `Idempotency-Key` header. Turn it off for an ERP whose
+  // cross-origin rules do not allow the header: a refused preflight would fail every send.
+  sendsIdempotencyKey: switchedOn(process.env.EXPO_PUBLIC_SEND_IDEMPOTENCY_KEY, true),
   storeVersionUrl: setting(process.env.EXPO_PUBLIC_STORE_VERSION_URL, `${defaultServer}/sandbox/store-version`),
 } as const;
