@@ -120,6 +120,21 @@ async function trackSo1101(page: Page, how?: LostAnswer) {
   await page.keyboard.type('TRK-4411-AU', { delay: 100 });
 }
 
+// The answer is lost after the stand-in acted, and the read that would settle it fails too: the
+// app cannot tell, says so and keeps the marker; the next tap reads again before it sends anything.
+async function loseAnswerAndCheck(page: Page, tap: () => Promise<void>) {
+  await addFault(device.sandbox.url, { action: SET_DOCUMENT, afterAct: true, status: 500, delayMs: 1500 });
+  const sent = page.waitForRequest((request) => request.url().includes(SET_DOCUMENT));
+  await tap();
+  await sent;
+  await addFault(device.sandbox.url, { action: 'QOVAMobileAPI_GetDocumentHeaders', status: 503 });
+  await expect(alertTitle(page)).toHaveText('Not known yet', { timeout: 30_000 });
+  await expect(alertBox(page).message).toHaveText(
+    'Zolta did not answer, so this device cannot tell whether it went through. Your work is kept and will not be sent again until this is checked.',
+  );
+  expect(await sendKeys(page)).toContainEqual(expect.stringMatching(/^\$inFlight/));
+}
+
 function record(what: string, how: string, keys: boolean, tries: number, message: string) {
   test.info().annotations.push({ type: 'outcome', description: `${what} × ${how} × ids ${keys ? 'on' : 'off'}: ${tries} tries; "${message}"` });
 }
@@ -186,6 +201,21 @@ test.describe('Confirm delivery', () => {
     expect(await sendKeys(page)).not.toContainEqual(expect.stringMatching(/^\$inFlight/));
     await alertBox(page).second.click();
     await expect(page.getByTestId('el-CommonHeaderComponent-2').filter({ visible: true })).toContainText(created[0] ?? '-', { timeout: 20_000 });
+  });
+
+  test('when the check cannot tell, it says so and the next tap checks again instead of sending', async ({ page }) => {
+    const before = await putAwaysOfPo2001();
+    await openPo2001(page);
+    await loseAnswerAndCheck(page, () => confirmDelivery(page).click());
+    await snap(page, 'order-faults-receive-unknown');
+    await alertBox(page).first.click();
+    const calls = await countCalls(SET_DOCUMENT);
+    await confirmDelivery(page).click();
+    const created = (await putAwaysOfPo2001()).filter((no) => !before.includes(no));
+    expect(created).toHaveLength(1);
+    await expect(alertBox(page).message).toHaveText(`${LOST} Open put away ${created[0]}?`, { timeout: 30_000 });
+    expect(await calls()).toBe(0);
+    expect(await sendKeys(page)).not.toContainEqual(expect.stringMatching(/^\$inFlight/));
   });
 
   test('a double tap sends once', async ({ page }) => {
@@ -273,6 +303,17 @@ test.describe('Ship', () => {
     await expect(alertBox(page).message).toHaveText(LOST);
     await snap(page, 'order-faults-ship-reload');
     expect(await sendKeys(page)).not.toContainEqual(expect.stringMatching(/^\$inFlight/));
+  });
+
+  test('when the check cannot tell, it says so and the next tap checks again instead of shipping', async ({ page }) => {
+    await trackSo1101(page);
+    await loseAnswerAndCheck(page, () => shipButton(page).click());
+    await alertBox(page).first.click();
+    const calls = await countCalls(SET_DOCUMENT);
+    await shipButton(page).click();
+    await expect(alertTitle(page)).toHaveText('SO-1101 shipped', { timeout: 30_000 });
+    await expect(alertBox(page).message).toHaveText(LOST);
+    expect(await calls()).toBe(0);
   });
 
   test('a double tap ships once; a pick not posted is refused in the ERP\'s words', async ({ page }) => {
