@@ -386,6 +386,26 @@ test.describe('Confirm details', () => {
     }
   }
 
+  test('a reload during a slow save: opened again, the order shows the saved choices and no send is left open', async ({ page }) => {
+    await openSo1101(page);
+    await chooseExpress(page);
+    await addFault(device.sandbox.url, { action: SET_DOCUMENT, delayMs: 2000 });
+    const sent = page.waitForRequest((request) => request.url().includes(SET_DOCUMENT));
+    await confirmDetails(page).click();
+    await sent;
+    await page.reload();
+    await expect.poll(async () => (await so1101())['Shipping agent service'], { timeout: 20_000 }).toBe('EXPRESS');
+    expect(await sendKeys(page)).toContainEqual(expect.stringMatching(/^\$inFlightShipDetails/));
+    await page.locator('[data-testid$="Tile_+Ship"]').first().click({ timeout: 20_000 });
+    await page.getByTestId('headerTile_+Ship+_SO-1101').click({ timeout: 20_000 });
+    await expect(page.getByTestId('shippingAgentField_+Shipping agent service_value')).toHaveText(/^EXPRESS/, { timeout: 20_000 });
+    await expect.poll(() => sendKeys(page), { timeout: 20_000 }).not.toContainEqual(expect.stringMatching(/^\$inFlight/));
+    const calls = await countCalls(SET_DOCUMENT);
+    await confirmDetails(page).click();
+    await expect(page.getByText('Details confirmed')).toBeVisible({ timeout: 30_000 });
+    expect(await calls()).toBe(0);
+  });
+
   test('a double tap saves once; a full store and no connection stop the save with the choices kept', async ({ page }) => {
     await openSo1101(page);
     await chooseExpress(page);

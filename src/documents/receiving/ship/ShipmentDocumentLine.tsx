@@ -14,7 +14,7 @@ import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
 import type { OrderRouteParams } from '../../../foundation/routeParams';
 import { generateHelperFields, generateKeyValArray } from '../../../foundation/rules/format';
-import { sharedSendTexts, useSendRunning } from '../../../foundation/send';
+import { settleOpenSend, sharedSendTexts, useSendRunning } from '../../../foundation/send';
 import { clearAllScannerData, clearImageData, setCurrentSourceNo, setImageData, setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
 import { clearShipDocumentHeader, clearShipNote, setShipDocumentHeader } from '../../../foundation/store/slices/shipmentSlice';
 import { useAppDispatch, useAppSelector, type RootState } from '../../../foundation/store/store';
@@ -26,7 +26,7 @@ import { viewedMarkKey } from '../orderKeys';
 import { readStoredPhotos } from '../photos/photoList';
 import { ShippingAgentField } from './ShippingAgentField';
 import { asText, isRecord } from '../values';
-import { orderSendKey, saveShipDetails } from '../orderSends';
+import { orderSendKey, saveShipDetails, settleDetails, type DetailsSent } from '../orderSends';
 
 export type ShipmentDocumentLineProps = StackScreenProps<ParamListBase>;
 
@@ -62,6 +62,9 @@ export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLine
       if (alive.current && photos.length > 0) dispatch(setImageData(photos));
     });
     dispatch(clearShipDocumentHeader());
+    // A save a reload left open is settled by the read; the header read below shows what it found.
+    const place = { functionId: thisFunction.id, locationId: location.id, no };
+    void settleOpenSend<DetailsSent, ErpRecord>({ what: 'ShipDetails', key: orderSendKey(thisFunction.id, no), settle: (marker) => settleDetails(place, marker.detail) });
     getShipDetailDocument(dispatch, thisFunction.id, location.id, no, () => undefined, showError);
     return () => {
       alive.current = false;
