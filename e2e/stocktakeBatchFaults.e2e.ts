@@ -260,3 +260,52 @@ for (const keeps of [false, true]) {
     await countThirdAndSend(page);
   });
 }
+
+test('a batch whose outcome cannot be read says it is not known and sends nothing again; the next press reads first', async ({ page }) => {
+  test.setTimeout(180_000);
+  await countTwo(page);
+  await loseNextAnswer(device().sandbox.url, SET_DOCUMENTS, '500');
+  // The read after the lost answer fails too.
+  await addFault(device().sandbox.url, { action: 'QOVAMobileAPI_GetDocumentHeaders', status: 503 });
+  await pressBatch(page);
+  await expectAlert(page, 'Not known yet', 'Zolta did not answer, so this device cannot tell whether it went through. Your work is kept and will not be sent again until this is checked.');
+  await snap(page, 'stocktake-batch-unknown');
+  expect((await sendKeys(page)).filter((key) => key.startsWith('data'))).toHaveLength(2);
+  await alertFirst(page).click();
+  await pressBatch(page);
+  await expectAlert(page, 'Stocktake posted', BOTH_FOUND);
+  await expectBothRecordedOnce(page);
+  expect(await batchCalls()).toEqual(['acted']);
+  keepRow('unknown-read', { how: 'lost + failed read', keeps: false, calls: await batchCalls(), message: BOTH_FOUND });
+  await alertFirst(page).click();
+  await expect(tiles(page)).toHaveCount(1, { timeout: 20_000 });
+  await countThirdAndSend(page);
+});
+
+test('a stocktake finished from its line list with its answer lost, then the others in a batch: each recorded once', async ({ page }) => {
+  test.setTimeout(180_000);
+  await seedDevice(page, device(), { locationId: 'MAIN', functions: await device().functionsOf('MAIN'), scanning: 'laser' });
+  await page.goto(device().sandbox.url);
+  await openList(page);
+  await laserScan(page, 'A-01-01');
+  await expect(todoTab(page)).toHaveText('To do (1)', { timeout: 20_000 });
+  await countLine(page, '1100', '11');
+  await expect(shown(page, `sendButton_+${NAME}`)).toHaveText('Finish', { timeout: 20_000 });
+  await loseNextAnswer(device().sandbox.url, 'QOVAMobileAPI_SetDocument', '500');
+  await shown(page, `sendButton_+${NAME}`).click();
+  await expect(alertMessage(page)).toHaveText('Are you sure?');
+  await alertSecond(page).click();
+  await expect(alertMessage(page)).toHaveText('The answer was lost, but Zolta shows the work as posted.', { timeout: 30_000 });
+  await alertFirst(page).click();
+  await expect(tiles(page)).toHaveCount(2, { timeout: 20_000 });
+  expect(await openRecordings()).toEqual([2, 3]);
+
+  await laserScan(page, 'A-01-02');
+  await expect(todoTab(page)).toHaveText('To do (1)', { timeout: 20_000 });
+  await countLine(page, '1000', '14');
+  await backToList(page);
+  await expect(batchButton(page)).toBeEnabled({ timeout: 20_000 });
+  await pressBatch(page);
+  await expectAlert(page, 'Stocktake posted', SUCCESS);
+  await expectBothRecordedOnce(page);
+});
