@@ -18,19 +18,19 @@ export interface QuantityInputProps extends Omit<TextInputProps, 'value' | 'onCh
   onNotAccepted?: (shown: boolean) => void;
 }
 
-interface HeldText {
-  text: string;
-  // The value the text was typed over: a new value from the editor (a step) replaces it.
-  over: string;
-}
-
 // The quantity field that editors put between the counter's buttons. A number above the line's
 // maximum leaves the field at `value`, the last accepted text; a text that is not a number stays as
 // typed and marked, and is never turned into another number.
 export function QuantityInput({ value, maxQty, signed = false, onChangeQuantity, onNotAccepted, style, ...rest }: QuantityInputProps) {
   const separator = deviceDecimalSeparator();
-  const [held, setHeld] = useState<HeldText | null>(null);
-  const marked = held !== null && held.over === value;
+  // A text not taken, shown until the worker types a number or the editor sets a new value (a step).
+  const [held, setHeld] = useState<string | null>(null);
+  const [heldOver, setHeldOver] = useState(value);
+  if (heldOver !== value) {
+    setHeldOver(value);
+    setHeld(null);
+  }
+  const marked = held !== null;
   const report = useRef(onNotAccepted);
   useEffect(() => {
     report.current = onNotAccepted;
@@ -45,11 +45,11 @@ export function QuantityInput({ value, maxQty, signed = false, onChangeQuantity,
       keyboardType="decimal-pad"
       {...rest}
       style={[globalStyles.pickEditText, style, marked ? styles.marked : null]}
-      value={marked ? held.text : quantityFieldText(value, separator)}
+      value={held ?? quantityFieldText(value, separator)}
       onChangeText={(typed) => {
         const reading = signed ? readSignedQuantityText(typed, separator) : readQuantityText(typed, separator, maxQty);
         if (reading.kind === 'notNumber') {
-          setHeld({ text: typed, over: value });
+          setHeld(typed);
           return;
         }
         setHeld(null);
@@ -70,6 +70,6 @@ export function QuantityNotAccepted({ funcName }: { funcName: string }) {
 }
 
 const styles = StyleSheet.create({
-  marked: { borderWidth: 2, borderColor: colors.red, color: colors.red },
+  marked: { borderWidth: 2, borderColor: colors.red, outlineColor: colors.red, color: colors.red },
   message: { ...globalStyles.regularFont, color: colors.red, textAlign: 'center', paddingHorizontal: 12 },
 });
