@@ -109,6 +109,7 @@ const enAU = {
   batchCopiesNotRemoved: 'This device could not remove the counts of %. They are checked with Zolta before anything more is sent.',
   countLabel: 'Count',
   enterCount: 'enter count',
+  quantityNotAccepted: 'Not a quantity: up to 15 digits, with “%” before decimals. Type it again.',
   copyItem: 'Copy item',
   unreadableCopyTitle: 'Stored work unreadable',
   unreadableCopy: 'The work stored on this device for % could not be read. The document was loaded again from Zolta.',
