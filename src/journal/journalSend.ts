@@ -4,7 +4,7 @@
 // posted lines) is done here, not by the screen, so that it happens even when the worker has left.
 import { getItemBins, sendJournalLines } from '../foundation/api';
 import { useSyncExternalStore } from 'react';
-import { guardedSend, isSendRunning, readSendMarker, settleOpenSend, useSendRunning, type SendMarker, type SendResult, type Settled } from '../foundation/send';
+import { guardedSend, isSendRunning, readSendMarker, removeSendMarker, useSendRunning, type SendMarker, type SendResult, type Settled } from '../foundation/send';
 import type { DocumentLine, WorkingDocument } from '../foundation/types';
 import { parseWorkingDocument, workingCopyKey, type ActiveDocumentDispatch } from '../foundation/workingDocument';
 import { keyValueStore, parseJson } from '../platform/keyValueStore';
@@ -189,9 +189,24 @@ export async function checkJournal(source: 'check' | 'open', functionId: string,
 
 async function check(source: 'check' | 'open', functionId: string, location: string, dispatch: ActiveDocumentDispatch): Promise<JournalOutcome | null> {
   const key = journalSendKey(functionId);
-  const settled = await settleOpenSend<unknown, DocumentLine[]>({ what: JOURNAL_SEND, key, settle: journalSettle(functionId, location) });
-  if (settled === null) return null;
-  if (settled.state === 'done') return afterSettled(source, functionId, { kind: 'done', value: settled.value }, [], dispatch);
-  if (settled.state === 'notDone') return { source, result: { kind: 'failed', message: '', refused: false }, kept: 0, notRemoved: false };
+  const marker = await readSendMarker<unknown>(JOURNAL_SEND, key);
+  if (marker === null) return null;
+  let settled: Settled<DocumentLine[]>;
+  try {
+    settled = await journalSettle(functionId, location)(marker);
+  } catch {
+    settled = { state: 'unknown' };
+  }
+  if (settled.state === 'done') {
+    await removeSendMarker(JOURNAL_SEND, key);
+    return afterSettled(source, functionId, { kind: 'done', value: settled.value }, [], dispatch);
+  }
+  if (settled.state === 'notDone') {
+    // The marker stays: the next post reads the bins first again and, unchanged, goes under the
+    // same id, in case the lost request still lands.
+    if (marker.id === '') await removeSendMarker(JOURNAL_SEND, key);
+    else notDoneIds.add(marker.id);
+    return { source, result: { kind: 'failed', message: '', refused: false }, kept: 0, notRemoved: false };
+  }
   return { source, result: { kind: 'unknown', message: settled.message ?? '' }, kept: 0, notRemoved: false };
 }
