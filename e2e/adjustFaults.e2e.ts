@@ -250,7 +250,7 @@ test('offline the post says the device is offline and keeps the journal', async 
 
 test('a late journal success while a pick is open leaves the pick and its work as they were', async ({ page }) => {
   await openJournal(page);
-  await addFault(device.sandbox.url, { action: ACTION, delayMs: 4000 });
+  await addFault(device.sandbox.url, { action: ACTION, delayMs: 10_000 });
   const sent = page.waitForRequest((r) => r.url().includes(ACTION));
   await tapPost(page);
   await sent;
@@ -261,6 +261,8 @@ test('a late journal success while a pick is open leaves the pick and its work a
   await expect(page.getByTestId('headerTile_+Pick+_PI000101')).toBeVisible({ timeout: 20_000 });
   await laserScan(page, 'PI000102');
   await expect(page.getByTestId('toDoButton_+Pick+_documentLineMain')).toHaveText('To do (2)', { timeout: 20_000 });
+  // The journal's answer is still to come.
+  expect(await storedJournal(page)).not.toBeNull();
   await expect.poll(() => binOf1000(), { timeout: 20_000 }).toBe(START + 7);
   await expect.poll(() => storedJournal(page), { timeout: 20_000 }).toBeNull();
 

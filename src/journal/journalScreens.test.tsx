@@ -199,4 +199,22 @@ describe('the entry', () => {
     await actUntil(async () => (await storedJournal())?.lines.length === left.length, 'the stored journal');
     expect((await storedJournal())?.lines.map((l) => [l['Item number'], l.$index])).toEqual(left);
   });
+
+  // An entry left lower on the stack can be reached again by the platform's back while a post is open.
+  it.each([
+    ['Confirm', ['plusButton_+Adjust', 'confirmButton_+Adjust']],
+    ['Delete adjustment', ['el-EntryJournal-3']],
+  ])('%s while the last post is not settled says the journal is locked and changes nothing', async (_case, presses) => {
+    const stored = JSON.stringify({ header: {}, lines: three });
+    await keyValueStore.setItem(journalKey(), stored);
+    await keyValueStore.setItem(`$inFlightjournal${journalKey()}`, JSON.stringify({ what: 'journal', key: journalKey(), id: 'id-1', body: stored, startedAt: '' }));
+    const { ref } = await open('Journal Entry', { thisFunction: adjust, location, item: three[1] });
+    for (const id of presses) {
+      await actUntil(() => screen.queryByTestId(id), id);
+      fireEvent.press(screen.getByTestId(id));
+    }
+    await actUntil(() => alertText()[0] === 'Journal locked', 'the lock');
+    expect(ref.getCurrentRoute()?.name).toBe('Journal Entry');
+    expect(await keyValueStore.getItem(journalKey())).toBe(stored);
+  });
 });
