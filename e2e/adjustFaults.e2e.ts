@@ -170,20 +170,23 @@ test('when the bins cannot tell, the journal stays locked until Check again sett
   await expectCleared(page);
 });
 
-test('a reload during a slow post: the journal opens locked, settles from the bins and says posted', async ({ page }) => {
-  await openJournal(page);
-  await addFault(device.sandbox.url, { action: ACTION, delayMs: 3000 });
-  const sent = page.waitForRequest((r) => r.url().includes(ACTION));
-  await tapPost(page);
-  await sent;
-  await page.reload();
-  await expect.poll(() => binOf1000(), { timeout: 20_000 }).toBe(START + 7);
-  expect(await sendKeys(page)).toEqual([`$inFlightjournal${JOURNAL_KEY}`, JOURNAL_KEY]);
-  await page.getByTestId('todoTile_+Adjust').click({ timeout: 20_000 });
-  await expect(alertMessage(page)).toHaveText(POSTED_ON_CHECK, { timeout: 20_000 });
-  await expectCleared(page);
-  expect(await binOf1000()).toBe(START + 7);
-});
+for (const idempotent of [false, true]) {
+  test(`a reload during a slow post, ids kept ${idempotent ? 'on' : 'off'}: the journal opens locked, settles from the bins and says posted`, async ({ page }) => {
+    await keepIdempotencyKeys(device.sandbox.url, idempotent);
+    await openJournal(page);
+    await addFault(device.sandbox.url, { action: ACTION, delayMs: 3000 });
+    const sent = page.waitForRequest((r) => r.url().includes(ACTION));
+    await tapPost(page);
+    await sent;
+    await page.reload();
+    await expect.poll(() => binOf1000(), { timeout: 20_000 }).toBe(START + 7);
+    expect(await sendKeys(page)).toEqual([`$inFlightjournal${JOURNAL_KEY}`, JOURNAL_KEY]);
+    await page.getByTestId('todoTile_+Adjust').click({ timeout: 20_000 });
+    await expect(alertMessage(page)).toHaveText(POSTED_ON_CHECK, { timeout: 20_000 });
+    await expectCleared(page);
+    expect(await binOf1000()).toBe(START + 7);
+  });
+}
 
 test('a reload during a post the stand-in then refuses: the journal opens not posted, and the next post goes once', async ({ page }) => {
   await openJournal(page);
