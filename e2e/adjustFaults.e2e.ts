@@ -170,6 +170,38 @@ test('when the bins cannot tell, the journal stays locked until Check again sett
   await expectCleared(page);
 });
 
+// Someone else moves stock in the same bin, so the bins cannot tell; Look Up shows the worker.
+test.describe('a post the bins cannot settle, settled by the worker after Look Up', () => {
+  for (const posted of [true, false]) {
+    test(posted ? 'it was posted: the journal is taken off the device' : 'it was not posted: the journal opens again and the next post goes once', async ({ page }) => {
+      await openJournal(page);
+      await addFault(device.sandbox.url, { action: ACTION, afterAct: posted, status: 500, delayMs: 5000 });
+      const sent = page.waitForRequest((r) => r.url().includes(ACTION));
+      await tapPost(page);
+      await sent;
+      if (posted) await expect.poll(() => binOf1000(), { timeout: 20_000 }).toBe(START + 7);
+      await callAction(device.sandbox.url, device.token, ACTION, { functionId: ADJUST, data: { header: {}, lines: [{ ...SEVEN_IN, Quantity: 2 }] } });
+      await expect(alertTitle(page)).toHaveText('Not known yet', { timeout: 20_000 });
+      await alertFirst(page).click();
+      await visible(page, posted ? 'journalWasPosted' : 'journalWasNotPosted').click();
+      await expect(alertTitle(page)).toHaveText(posted ? 'Journal posted?' : 'Journal not posted?');
+      await alertSecond(page).click();
+      if (posted) {
+        await expect(alertMessage(page)).toHaveText('The journal was taken off this device, as you found it posted.', { timeout: 20_000 });
+      } else {
+        await expect(alertTitle(page)).toHaveText('Adjustment not posted', { timeout: 20_000 });
+        await alertFirst(page).click();
+        await expect(visible(page, 'journalLocked')).toHaveCount(0);
+        await expect(visible(page, 'el-JournalMain-2')).not.toHaveAttribute('aria-disabled', 'true');
+        await tapPost(page);
+        await expect(alertMessage(page)).toHaveText(POSTED, { timeout: 20_000 });
+      }
+      await expectCleared(page);
+      expect(await binOf1000()).toBe(START + 2 + 7);
+    });
+  }
+});
+
 for (const idempotent of [false, true]) {
   test(`a reload during a slow post, ids kept ${idempotent ? 'on' : 'off'}: the journal opens locked, settles from the bins and says posted`, async ({ page }) => {
     await keepIdempotencyKeys(device.sandbox.url, idempotent);

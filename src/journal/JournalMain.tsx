@@ -20,7 +20,7 @@ import { MessageWithIcon } from '../components/widgets';
 import { cleanScan } from './adjustmentRules';
 import { JournalSlideView } from './JournalSlideView';
 import { loadJournal } from './journalStore';
-import { checkJournal, isJournalLocked, JOURNAL_SEND, journalSendKey, postJournal, takePendingOutcome, useJournalBusy, type JournalOutcome } from './journalSend';
+import { checkJournal, isJournalLocked, JOURNAL_SEND, journalSendKey, postJournal, settleByHand, takePendingOutcome, useJournalBusy, type JournalOutcome } from './journalSend';
 import { journalTexts } from './journalTexts';
 
 export interface JournalParams {
@@ -101,7 +101,7 @@ export function JournalMain({ navigation, route, footer }: JournalMainProps) {
           });
           return;
         case 'done':
-          show({ title: postedTitle, message: [postedOnCheckText(), ...after].join(' '), errorType: 'success', ...ok });
+          show({ title: postedTitle, message: [source === 'hand' ? journalTexts.postedByHand : postedOnCheckText(), ...after].join(' '), errorType: 'success', ...ok });
           return;
         case 'failed':
           if (source === 'post') show({ title: `${thisFunction.submitAction ?? ''} failed`, message: result.message, errorType: 'error', ...ok });
@@ -195,6 +195,16 @@ export function JournalMain({ navigation, route, footer }: JournalMainProps) {
   );
 
   const checkAgain = () => void checkJournal('check', functionId, locationId, dispatchDoc);
+  const askByHand = (posted: boolean) =>
+    show({
+      title: posted ? journalTexts.askPostedTitle : journalTexts.askNotPostedTitle,
+      message: posted ? journalTexts.askPosted : journalTexts.askNotPosted,
+      errorType: 'warning',
+      button1Label: t('cancel'),
+      button1Func: () => undefined,
+      button2Label: posted ? journalTexts.wasPosted : journalTexts.wasNotPosted,
+      button2Func: () => void settleByHand(functionId, posted, dispatchDoc),
+    });
 
   return (
     <View testID="el-JournalMain-1" style={styles.screen}>
@@ -235,6 +245,15 @@ export function JournalMain({ navigation, route, footer }: JournalMainProps) {
               <Pressable testID="journalCheckAgain" accessibilityLabel="journalCheckAgain" accessibilityRole="button" onPress={checkAgain} style={globalStyles.zoltaRoundButtonLarge}>
                 <Text style={globalStyles.zoltaRoundButtonLargeText}>{t('checkAgain')}</Text>
               </Pressable>
+              <View style={styles.byHand}>
+                <Text style={globalStyles.regularFont}>{journalTexts.checkedInLookUp}</Text>
+                <Pressable testID="journalWasPosted" accessibilityLabel="journalWasPosted" accessibilityRole="button" hitSlop={8} onPress={() => askByHand(true)}>
+                  <Text style={[globalStyles.boldFont, styles.link]}>{journalTexts.wasPosted}</Text>
+                </Pressable>
+                <Pressable testID="journalWasNotPosted" accessibilityLabel="journalWasNotPosted" accessibilityRole="button" hitSlop={8} onPress={() => askByHand(false)}>
+                  <Text style={[globalStyles.boldFont, styles.link]}>{journalTexts.wasNotPosted}</Text>
+                </Pressable>
+              </View>
             </View>
           ) : null}
           <ListFrame testID="el-JournalMain-3" data={rows} renderItem={renderItem} keySuffix="journal" contentContainerStyle={styles.list} />
@@ -266,5 +285,7 @@ const styles = StyleSheet.create({
   },
   list: { paddingHorizontal: 24, paddingTop: 10, paddingBottom: 90 },
   disabled: { opacity: 0.4 },
+  byHand: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 16, rowGap: 8 },
+  link: { color: colors.blue },
   lockedNote: { marginHorizontal: 24, marginTop: 12, padding: 16, gap: 12, borderRadius: 12, backgroundColor: colors.paleBlue },
 });

@@ -17,8 +17,9 @@ export const JOURNAL_SEND = 'journal';
 export const journalSendKey = (functionId: string): string => workingCopyKey(functionId);
 
 export interface JournalOutcome {
-  // A post the worker started, a check the worker asked for, or the check made on opening.
-  source: 'post' | 'check' | 'open';
+  // A post the worker started, a check the worker asked for, the check made on opening, or the
+  // worker's own word after looking at the bins.
+  source: 'post' | 'check' | 'open' | 'hand';
   result: SendResult<DocumentLine[]>;
   // Lines left in the journal after a post found done on a check: changed after that post was sent.
   kept: number;
@@ -209,4 +210,20 @@ async function check(source: 'check' | 'open', functionId: string, location: str
     return { source, result: { kind: 'failed', message: '', refused: false }, kept: 0, notRemoved: false };
   }
   return { source, result: { kind: 'unknown', message: settled.message ?? '' }, kept: 0, notRemoved: false };
+}
+
+// The worker's own word once Look Up has shown the bins: the way out when the reads cannot tell
+// (someone else moved stock there too). Not posted lets the next post go, under a new id.
+export async function settleByHand(functionId: string, posted: boolean, dispatch: ActiveDocumentDispatch): Promise<JournalOutcome | null> {
+  if (isJournalBusy(functionId)) return null;
+  return whileBusy(functionId, async () => {
+    const key = journalSendKey(functionId);
+    const marker = await readSendMarker<unknown>(JOURNAL_SEND, key);
+    if (marker === null) return null;
+    await removeSendMarker(JOURNAL_SEND, key);
+    if (!posted) return { source: 'hand', result: { kind: 'failed', message: '', refused: false }, kept: 0, notRemoved: false };
+    // The journal was locked since, so what is stored is what was sent when the marker cannot tell.
+    const lines = linesOfBody(marker.body) ?? parseWorkingDocument(await keyValueStore.getItem(workingCopyKey(functionId)).catch(() => null)).lines;
+    return afterSettled('hand', functionId, { kind: 'done', value: lines }, lines, dispatch);
+  });
 }
