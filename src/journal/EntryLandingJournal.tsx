@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getItemBins } from '../foundation/api';
 import { useTranslation } from '../foundation/i18n';
@@ -17,7 +17,7 @@ import { recordUiEvent } from '../platform/sessionRecording';
 import { ZoltaAlertBox } from '../components/alert';
 import { errorAlert, useAlertDescriptor, type ShowAlertFlag } from '../components/alert/alertDescriptor';
 import { ChangeBinRadioButton } from '../components/binPicker';
-import { DocumentItemCounter, TrackingButton } from '../components/counter';
+import { DocumentItemCounter, QuantityInput, QuantityNotAccepted, TrackingButton } from '../components/counter';
 import { CommonHeaderComponent } from '../components/lineHeader';
 import { useTrackedActiveDocument } from '../components/roles/lines';
 import { useParamsGeneration } from '../components/roles/shared/paramsGeneration';
@@ -29,7 +29,6 @@ import {
   applyTrackingEntry,
   confirmShown,
   confirmedLine,
-  crossesZero,
   hasTrackingSpecification,
   isSerialTracked,
   localDay,
@@ -38,6 +37,8 @@ import {
   resetTracking,
   shownText,
   stepAdjustment,
+  takeAdjustmentQuantity,
+  trackedAtOnTakingIn,
   type StepDirection,
 } from './adjustmentRules';
 import { loadJournal } from './journalStore';
@@ -52,8 +53,6 @@ export interface JournalEntryParams {
 
 const DETAIL_CAPTIONS = ['Description', 'Variant code', 'Item reference', 'UOM'] as const;
 const REFOCUS_MS = 100;
-// A sign, digits and one point, at most five decimals.
-const TYPED_QUANTITY = /^-?\d*(\.\d{0,5})?$/;
 
 // Confirm and delete answer false when the journal is locked by a post not yet settled: a change
 // then would make the journal differ from what may already be posted.
@@ -155,6 +154,10 @@ function EntryJournal({ item, thisFunction, location, navigation, actions }: Ent
   const [bin, setBin] = useState<string | null>(initialBin === '' ? null : initialBin);
   const [quantity, setQuantity] = useState<number | string>(() => (item.Quantity === undefined ? 0 : (item.Quantity as number | string)));
   const [reference, setReference] = useState(0);
+  // Where the tracking was entered, for the side of 0 it belongs to; kept apart from the reference
+  // that Confirm compares with, which starts at 0 for every line taken in.
+  const [trackedAt, setTrackedAt] = useState(() => trackedAtOnTakingIn(item));
+  const [notAccepted, setNotAccepted] = useState(false);
   const [changed, setChanged] = useState(false);
   const [scanMode, setScanMode] = useState<ScanModeId>('');
   const [locationId, setLocationId] = useState(location.id);
@@ -242,16 +245,15 @@ function EntryJournal({ item, thisFunction, location, navigation, actions }: Ent
 
   // Any new quantity, typed or stepped, drops tracking entered on the other side of 0.
   const takeQuantity = (next: number | string, forLine: number | string = next) => {
-    const nextValue = quantityOf(next);
-    let current = line;
-    if (hasTrackingSpecification(line) && crossesZero(reference, nextValue)) {
-      current = resetTracking(line);
+    const taken = takeAdjustmentQuantity(line, trackedAt, next, forLine);
+    if (taken.reset) {
       closeSheet();
       dispatch(clearAllScannerData());
       setReference(0);
     }
+    setTrackedAt(taken.trackedAt);
     setQuantity(next);
-    setLine({ ...current, Quantity: forLine });
+    setLine(taken.line);
   };
 
   const step = (direction: StepDirection) => {
@@ -260,16 +262,14 @@ function EntryJournal({ item, thisFunction, location, navigation, actions }: Ent
   };
 
   // The field keeps the text as typed (a lone "-" on the way to a negative); the line takes its number.
-  const typed = (text: string) => {
-    if (!TYPED_QUANTITY.test(text)) return;
-    takeQuantity(text, readTypedQuantity(text));
-  };
+  const typed = (text: string) => takeQuantity(text, readTypedQuantity(text));
 
   const binChanged = (code: string) => {
     if (quantityOf(line.Quantity) <= -1 && hasTrackingSpecification(line)) {
       setLine((current) => ({ ...resetTracking(current), 'Bin code': code }));
       dispatch(clearAllScannerData());
       setReference(0);
+      setTrackedAt(0);
     } else {
       setLine((current) => ({ ...current, 'Bin code': code }));
     }
@@ -294,6 +294,7 @@ function EntryJournal({ item, thisFunction, location, navigation, actions }: Ent
   const trackingDone = () => {
     closeSheet();
     setReference(quantityOf(line.Quantity));
+    setTrackedAt(quantityOf(line.Quantity));
     setChanged(true);
     setLine((current) => applyTrackingEntry(current, form));
   };
@@ -318,7 +319,7 @@ function EntryJournal({ item, thisFunction, location, navigation, actions }: Ent
   }
 
   const details = DETAIL_CAPTIONS.map((caption) => [caption, shownText(line[caption])] as const).filter(([, text]) => text !== '');
-  const showConfirm = confirmShown({ binChosen: bin !== null, quantity: value, reference, changed, line });
+  const showConfirm = !notAccepted && confirmShown({ binChosen: bin !== null, quantity: value, reference, changed, line });
   const quantityText = String(quantity);
 
   return (
@@ -378,17 +379,19 @@ function EntryJournal({ item, thisFunction, location, navigation, actions }: Ent
               plusDisabled={serial && value === 1}
               minusDisabled={serial && value === -1}
             >
-              <TextInput
+              <QuantityInput
                 testID="el-EntryJournal-2"
                 accessibilityLabel="el-EntryJournal-2"
-                keyboardType="decimal-pad"
                 returnKeyType="done"
+                signed
                 editable={!serial}
                 value={quantityText}
-                onChangeText={typed}
-                style={[globalStyles.pickEditText, quantityText.length >= 10 ? null : styles.centred]}
+                onChangeQuantity={typed}
+                onNotAccepted={setNotAccepted}
+                style={quantityText.length >= 10 ? styles.long : styles.centred}
               />
             </DocumentItemCounter>
+            {notAccepted ? <QuantityNotAccepted funcName="Adjust" /> : null}
             <Pressable testID="el-EntryJournal-3" accessibilityLabel="el-EntryJournal-3" accessibilityRole="button" onPress={remove} style={styles.delete}>
               <Text style={[globalStyles.editEntryText, styles.link]}>Delete adjustment</Text>
             </Pressable>
@@ -449,6 +452,7 @@ const styles = StyleSheet.create({
   trackingRow: { flexDirection: 'row', alignItems: 'center' },
   link: { color: colors.blue },
   centred: { textAlign: 'center' },
+  long: { textAlign: 'left' },
   delete: { paddingVertical: 12 },
   bottom: { paddingHorizontal: 24, paddingBottom: 24, gap: 12 },
 });

@@ -218,6 +218,41 @@ describe('the entry', () => {
     expect(screen.queryByTestId('confirmButton_+Adjust')).toBeNull();
   });
 
+  it('a reopened -3 LOT-7 line keeps its lot down to 0 and asks for tracking again at +1', async () => {
+    const reopened = { ...lotLine, Quantity: -3, 'Lot number': 'LOT-7', $tracking: { 'Lot number': 'LOT-7' }, systemId: 'newline', $index: 0 };
+    await keyValueStore.setItem(journalKey(), JSON.stringify({ header: {}, lines: [reopened] }));
+    await open('Journal Entry', { thisFunction: adjust, location, item: reopened });
+    await actUntil(() => screen.queryByTestId('changeTrackingButton_+Adjust'), 'the tracking row');
+    for (const shown of ['-2', '-1', '0']) {
+      fireEvent.press(screen.getByTestId('plusButton_+Adjust'));
+      expect(screen.getByTestId('el-EntryJournal-2')).toHaveDisplayValue(shown);
+      expect(screen.getByTestId('changeTrackingButton_+Adjust')).toBeTruthy();
+    }
+    fireEvent.press(screen.getByTestId('plusButton_+Adjust'));
+    await actUntil(() => screen.queryByTestId('addItemTrackingButton_+Adjust'), 'tracking asked again');
+    expect(screen.queryByTestId('changeTrackingButton_+Adjust')).toBeNull();
+    expect(screen.queryByTestId('confirmButton_+Adjust')).toBeNull();
+  });
+
+  it.each([
+    ['1,5', '1,5'],
+    ['1e309', '1e309'],
+    ['9'.repeat(16), '9'.repeat(16)],
+  ])('a typed %j that is no number stays as typed, with no Confirm, and the line keeps its quantity', async (typed, shown) => {
+    const line = { ...lineIn, Quantity: 4, $index: 0 };
+    await keyValueStore.setItem(journalKey(), JSON.stringify({ header: {}, lines: [line] }));
+    const { ref } = await open('Journal Entry', { thisFunction: adjust, location, item: line });
+    await actUntil(() => screen.queryByTestId('plusButton_+Adjust'), 'the counter');
+    fireEvent.changeText(screen.getByTestId('el-EntryJournal-2'), typed);
+    expect(screen.getByTestId('el-EntryJournal-2')).toHaveDisplayValue(shown);
+    expect(screen.getByTestId('quantityNotAccepted_+Adjust')).toBeTruthy();
+    expect(screen.queryByTestId('confirmButton_+Adjust')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('el-EntryJournal-2'), '-1.5');
+    fireEvent.press(screen.getByTestId('confirmButton_+Adjust'));
+    await actUntil(() => ref.getCurrentRoute()?.name === 'Journal', 'the journal');
+    await actUntil(async () => (await storedJournal())?.lines[0]?.Quantity === -1.5, 'the stored change');
+  });
+
   it('confirms a changed line in place, keeping the others and their order', async () => {
     const lines = [lineIn, { ...lineIn, 'Item number': '1100', 'Bin code': 'A-01-01', Quantity: -2, $index: 1 }];
     await keyValueStore.setItem(journalKey(), JSON.stringify({ header: {}, lines }));
