@@ -10,7 +10,7 @@ import { clearAllScannerData, clearReasonCode, setReasonCode } from '../foundati
 import { useAppDispatch, useAppSelector } from '../foundation/store/store';
 import { colors, globalStyles } from '../foundation/styles';
 import type { DocumentLine, FunctionRecord, SelectionValue } from '../foundation/types';
-import { useActiveDocument, type ActiveDocumentDispatch } from '../foundation/workingDocument';
+import type { ActiveDocumentDispatch } from '../foundation/workingDocument';
 import { readJson } from '../platform/keyValueStore';
 import { isDeviceOnline } from '../platform/network';
 import { recordUiEvent } from '../platform/sessionRecording';
@@ -19,6 +19,7 @@ import { errorAlert, useAlertDescriptor, type ShowAlertFlag } from '../component
 import { ChangeBinRadioButton } from '../components/binPicker';
 import { DocumentItemCounter, QuantityInput, QuantityNotAccepted, TrackingButton } from '../components/counter';
 import { CommonHeaderComponent } from '../components/lineHeader';
+import { useTrackedActiveDocument } from '../components/roles/lines';
 import { useParamsGeneration } from '../components/roles/shared/paramsGeneration';
 import { isScanGateOpen, LaserScanInput, readScanningMode, Scanner, useLaserScan, type ScanModeId } from '../components/scanner';
 import { ItemTrackingModal } from '../components/tracking';
@@ -41,6 +42,8 @@ import {
   type StepDirection,
 } from './adjustmentRules';
 import { loadJournal } from './journalStore';
+import { isJournalLocked } from './journalSend';
+import { journalTexts } from './journalTexts';
 
 export interface JournalEntryParams {
   thisFunction: FunctionRecord;
@@ -51,9 +54,11 @@ export interface JournalEntryParams {
 const DETAIL_CAPTIONS = ['Description', 'Variant code', 'Item reference', 'UOM'] as const;
 const REFOCUS_MS = 100;
 
+// Confirm and delete answer false when the journal is locked by a post not yet settled: a change
+// then would make the journal differ from what may already be posted.
 interface JournalActions {
-  confirm: (line: DocumentLine) => Promise<void>;
-  remove: () => Promise<void>;
+  confirm: (line: DocumentLine) => Promise<boolean>;
+  remove: () => Promise<boolean>;
   back: () => void;
 }
 
@@ -62,7 +67,7 @@ export function EntryLandingJournal({ navigation, route }: StackScreenProps<Para
   const params = route.params as JournalEntryParams;
   const { thisFunction, location } = params;
   const dispatch = useAppDispatch();
-  const [, dispatchDoc] = useActiveDocument();
+  const [, dispatchDoc] = useTrackedActiveDocument();
   const functionId = thisFunction.id;
   // The journal is taken from the device afresh, so that a line is added to what is stored even
   // when another document was opened in between.
@@ -78,12 +83,15 @@ export function EntryLandingJournal({ navigation, route }: StackScreenProps<Para
 
   const actions: JournalActions = {
     confirm: async (line) => {
+      if (await isJournalLocked(functionId)) return false;
       dispatch(clearAllScannerData());
       await whenLoaded();
       writeLine(dispatchDoc, functionId, line, entryIndex);
       toJournal();
+      return true;
     },
     remove: async () => {
+      if (await isJournalLocked(functionId)) return false;
       dispatch(clearAllScannerData());
       await whenLoaded();
       // A line that never reached the journal has no index, and the journal keeps all its lines.
@@ -92,6 +100,7 @@ export function EntryLandingJournal({ navigation, route }: StackScreenProps<Para
         dispatchDoc({ type: 'Add_Index', name: functionId });
       }
       toJournal();
+      return true;
     },
     back: () => {
       dispatch(clearAllScannerData());
@@ -292,13 +301,22 @@ function EntryJournal({ item, thisFunction, location, navigation, actions }: Ent
 
   const confirm = () => {
     recordUiEvent('Adjustment_OnPress_Confirm');
-    void actions.confirm(confirmedLine(line, { day: localDay(new Date()), locationId })).then(() => dispatch(clearReasonCode()));
+    void actions.confirm(confirmedLine(line, { day: localDay(new Date()), locationId })).then((done) => {
+      if (done) dispatch(clearReasonCode());
+      else if (alive.current) showLocked();
+    });
   };
 
   const remove = () => {
     recordUiEvent('Adjustment_OnPress_DeleteAdjustment');
-    void actions.remove();
+    void actions.remove().then((done) => {
+      if (!done && alive.current) showLocked();
+    });
   };
+
+  function showLocked() {
+    show({ title: journalTexts.lockedTitle, message: journalTexts.lockedEntry, errorType: 'warning', button1Label: t('ok'), button1Func: () => undefined, button2Label: '' });
+  }
 
   const details = DETAIL_CAPTIONS.map((caption) => [caption, shownText(line[caption])] as const).filter(([, text]) => text !== '');
   const showConfirm = !notAccepted && confirmShown({ binChosen: bin !== null, quantity: value, reference, changed, line });
