@@ -3,6 +3,7 @@
 // just tapped) must still reach the screen in front, whole, and its Enter must press nothing.
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { functionId } from '../erp-sandbox/src/model/functions';
+import type { FunctionKind } from '../erp-sandbox/src/model/types';
 import { callAction } from '../erp-sandbox/src/testing/http';
 import { laserScan, seedDevice } from './support/homeSession';
 import { alertOf, signedInRoad } from './support/road';
@@ -35,7 +36,7 @@ function recordCalls(page: Page) {
 }
 
 // The document the stand-in has now.
-async function readDocument(fn: string, location: string, no: string) {
+async function readDocument(fn: FunctionKind, location: string, no: string) {
   const device = road();
   const answer = await callAction(device.sandbox.url, device.token, 'QOVAMobileAPI_GetDocument', { functionId: functionId(location, fn), data: { documentId: no, locationId: location } });
   return answer.value() as { header: Record<string, unknown>; lines: Record<string, unknown>[] };
