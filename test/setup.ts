@@ -13,3 +13,6 @@ console.warn = (...args: unknown[]) => {
 // The network-state module has no native side under Jest; its own mock answers "connected".
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
+
+// Large values go to files on phones; under Jest those files are a map (`memoryFiles`).
+jest.mock('expo-file-system/legacy', () => require('./support/memoryFileSystem'));

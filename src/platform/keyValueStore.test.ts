@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryFiles } from '../../test/support/memoryFileSystem';
 import { waitUntil } from '../../test/support/waits';
-import { keyValueStore, parseJson, readJson } from './keyValueStore';
+import { keyValueStore, largeValueFrom, parseJson, readJson } from './keyValueStore';
 
 jest.mock('./tokenStore', () => {
   const held = new Map<string, string>();
@@ -35,6 +36,7 @@ const mocked = jest.mocked(AsyncStorage);
 
 beforeEach(() => {
   backend.clear();
+  for (const file of [...memoryFiles.keys()]) if (!file.endsWith('%01layout')) memoryFiles.delete(file);
   inFlight = 0;
   tokenHeld.clear();
   delayOf = () => 0;
@@ -119,6 +121,8 @@ describe('operations are applied in the order issued', () => {
   });
 
   it('keeps going after a failed write, and reports the failure to its caller only', async () => {
+    // Refused by the plain store, and again when its stand-in for a file is written.
+    mocked.setItem.mockImplementationOnce(() => Promise.reject(new Error('disk full')));
     mocked.setItem.mockImplementationOnce(() => Promise.reject(new Error('disk full')));
     const failed = keyValueStore.setItem('k', 'lost');
     void keyValueStore.setItem('k', 'kept');
@@ -173,5 +177,112 @@ describe('reading stored records', () => {
     if (stored !== null) backend.set('location', stored);
     expect(await readJson('location', 'fallback')).toEqual(expected);
     expect(parseJson(stored, 'fallback')).toEqual(expected);
+  });
+});
+
+// The values held in files, by their text.
+const fileValues = () => [...memoryFiles.entries()].filter(([file]) => !file.endsWith('%01layout')).map(([, text]) => text);
+const big = (mark: string, length = largeValueFrom) => mark + 'x'.repeat(length);
+
+describe('large values', () => {
+  it('puts an entry larger than 2 MB in a file, with a stand-in under its key in the plain store', async () => {
+    const photos = JSON.stringify([{ fileContent: 'A'.repeat(2_100_000), uri: 'photo-1', fileExtension: 'jpeg' }]);
+    await keyValueStore.setItem('ImageReceivePO-2001', photos);
+    expect(fileValues()).toEqual([photos]);
+    expect(backend.get('ImageReceivePO-2001')).not.toBe(photos);
+    expect(backend.get('ImageReceivePO-2001')?.length).toBeLessThan(100);
+    expect(await keyValueStore.getItem('ImageReceivePO-2001')).toBe(photos);
+    expect(await keyValueStore.multiGet(['user', 'ImageReceivePO-2001'])).toEqual([
+      ['user', null],
+      ['ImageReceivePO-2001', photos],
+    ]);
+    expect(await keyValueStore.getAllKeys()).toEqual(['ImageReceivePO-2001']);
+  });
+
+  it('keeps a small record in the plain store', async () => {
+    await keyValueStore.setItem('location', '{"id":"MAIN"}');
+    expect(backend.get('location')).toBe('{"id":"MAIN"}');
+    expect(fileValues()).toEqual([]);
+  });
+
+  // Each road ends with the key's value in one place only, or in none.
+  it.each<[string, () => Promise<void>, string | null, 'plain' | 'file' | 'none']>([
+    ['grows past the limit', async () => {
+      void keyValueStore.setItem('k', 'small');
+      void keyValueStore.setItem('k', big('grown'));
+    }, big('grown'), 'file'],
+    ['shrinks below the limit', async () => {
+      void keyValueStore.setItem('k', big('large'));
+      void keyValueStore.setItem('k', 'small');
+    }, 'small', 'plain'],
+    ['is removed', async () => {
+      void keyValueStore.setItem('k', big('large'));
+      void keyValueStore.removeItem('k');
+    }, null, 'none'],
+    ['is removed with others', async () => {
+      void keyValueStore.setItem('k', big('large'));
+      void keyValueStore.setItem('other', 'small');
+      void keyValueStore.multiRemove(['other', 'k']);
+    }, null, 'none'],
+    ['is cleared at sign-out', async () => {
+      void keyValueStore.setItem('k', big('large'));
+      void keyValueStore.clear();
+    }, null, 'none'],
+  ])('a value that %s leaves no stale copy', async (_name, issue, expected, where) => {
+    delayOf = slowWrites;
+    await issue();
+    expect(await keyValueStore.getItem('k')).toBe(expected);
+    await waitUntil(() => inFlight === 0, 'the store to finish every operation');
+    const plain = backend.get('k') ?? null;
+    expect(where === 'plain' ? plain : fileValues()[0] ?? null).toBe(expected);
+    if (where !== 'plain') expect(plain === null || plain.length < 100).toBe(true);
+    if (where !== 'file') expect(fileValues()).toEqual([]);
+    if (where === 'none') expect(plain).toBeNull();
+  });
+
+  it('keeps a record in a file when the plain store is full', async () => {
+    backend.set('k', 'before');
+    mocked.setItem.mockImplementationOnce(() => Promise.reject(new Error('quota exceeded')));
+    await keyValueStore.setItem('k', '{"counted":17}');
+    expect(await keyValueStore.getItem('k')).toBe('{"counted":17}');
+    expect(fileValues()).toEqual(['{"counted":17}']);
+  });
+
+  it('reports a write that neither store takes, and still reads the value stored before', async () => {
+    backend.set('k', 'before');
+    mocked.setItem.mockImplementation(() => Promise.reject(new Error('quota exceeded')));
+    await expect(keyValueStore.setItem('k', '{"counted":17}')).rejects.toThrow('quota exceeded');
+    await expect(keyValueStore.setItem('k', big('photos'))).rejects.toThrow('quota exceeded');
+    expect(await keyValueStore.getItem('k')).toBe('before');
+    expect(fileValues()).toEqual([]);
+  });
+});
+
+describe('the earlier layout', () => {
+  it('is moved over on the first start: large values go to files and every value reads as before', async () => {
+    const photos = JSON.stringify([{ fileContent: 'B'.repeat(300_000), uri: 'photo-1', fileExtension: 'jpeg' }]);
+    const header = JSON.stringify({ 'No.': 'PO-2001', 'Vendor shipping number': 'VS-55', $attachments: JSON.parse(photos) as unknown });
+    // A device as the earlier layout left it: every value in the plain store, no files.
+    memoryFiles.clear();
+    backend.set('ImageReceivePO-2001', photos);
+    backend.set('data{fn}PO-2001', header);
+    backend.set('location', '{"id":"MAIN"}');
+    let fresh: typeof import('./keyValueStore') | undefined;
+    jest.isolateModules(() => {
+      fresh = require('./keyValueStore') as typeof import('./keyValueStore');
+    });
+    if (!fresh) throw new Error('store not loaded');
+
+    expect(await fresh.keyValueStore.getItem('data{fn}PO-2001')).toBe(header);
+    expect(await fresh.readJson('data{fn}PO-2001', {})).toMatchObject({ 'Vendor shipping number': 'VS-55', $attachments: [{ uri: 'photo-1' }] });
+    expect(await fresh.keyValueStore.multiGet(['ImageReceivePO-2001', 'location'])).toEqual([
+      ['ImageReceivePO-2001', photos],
+      ['location', '{"id":"MAIN"}'],
+    ]);
+    expect(fileValues().sort()).toEqual([header, photos].sort());
+    expect(backend.get('ImageReceivePO-2001')?.length).toBeLessThan(100);
+    expect(backend.get('data{fn}PO-2001')?.length).toBeLessThan(100);
+    expect(backend.get('location')).toBe('{"id":"MAIN"}');
+    expect((await fresh.keyValueStore.getAllKeys()).sort()).toEqual(['ImageReceivePO-2001', 'data{fn}PO-2001', 'location']);
   });
 });

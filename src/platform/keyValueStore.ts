@@ -1,20 +1,80 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { largeValueStore } from './largeValueStore';
 import { tokenStore } from './tokenStore';
 
 // Keys held under the platform's credential protection instead of the plain store.
 const PROTECTED_KEYS = new Set(['accessToken']);
+
+// Values from this length on (photo lists, headers carrying photos) live in the large-value
+// store (files on phones, IndexedDB in the browser); the plain store keeps a stand-in under
+// the key, so listing keys still reads one store and replacing the stand-in moves the value
+// back in one step. Android's plain store keeps about 2 MB per entry, the browser's 5 M
+// characters in all.
+export const largeValueFrom = 256 * 1024;
+const STAND_IN = '\u0001large';
+// Kept in the large-value store once the values of the earlier layout (everything in the
+// plain store) have been moved over.
+const LAYOUT_KEY = '\u0001layout';
+const LAYOUT = '2';
 
 // Operations are applied in the order they are issued: those on one key one after another,
 // and the whole-store ones (list keys, clear) after everything issued before them and before
 // everything issued after them. Callers do not await writes, so a read issued after a write
 // must still see it, and a write issued after a clear must survive it.
 const keyTails = new Map<string, Promise<void>>();
-let storeTail: Promise<void> = Promise.resolve();
+// The first operation waits for the store to be opened and any earlier layout moved over.
+let storeTail: Promise<void> | null = null;
+function opened(): Promise<void> {
+  storeTail ??= openStore().catch(() => undefined);
+  return storeTail;
+}
 
 const ignore = (): void => undefined;
 
+// Keys whose value is in the large-value store, known from the opening on.
+const largeKeys = new Set<string>();
+// False where the large-value store cannot be opened (a browser without IndexedDB): large
+// writes then fail, and are reported as any failed write.
+let largeStoreOpen = true;
+
+async function openStore(): Promise<void> {
+  let held: string[];
+  try {
+    held = await largeValueStore.keys();
+  } catch {
+    largeStoreOpen = false;
+    return;
+  }
+  for (const key of held) if (key !== LAYOUT_KEY) largeKeys.add(key);
+  try {
+    // A value whose stand-in is gone (a stop between two steps of a move) is no one's.
+    for (const key of [...largeKeys]) {
+      if ((await AsyncStorage.getItem(key)) !== STAND_IN) {
+        largeKeys.delete(key);
+        await largeValueStore.remove([key]);
+      }
+    }
+    if (!held.includes(LAYOUT_KEY)) await moveEarlierLayout();
+  } catch {
+    // Everything still reads from where it is.
+  }
+}
+
+async function moveEarlierLayout(): Promise<void> {
+  for (const key of await AsyncStorage.getAllKeys()) {
+    let value: string | null;
+    try {
+      value = await AsyncStorage.getItem(key);
+    } catch {
+      continue; // a row too big for the plain store to read back
+    }
+    if (value !== null && value !== STAND_IN && value.length >= largeValueFrom) await writeLarge(key, value);
+  }
+  await largeValueStore.set(LAYOUT_KEY, LAYOUT);
+}
+
 function onKeys<T>(keys: readonly string[], op: () => Promise<T>): Promise<T> {
-  const before = Promise.all([storeTail, ...keys.map((key) => keyTails.get(key))]);
+  const before = Promise.all([opened(), ...keys.map((key) => keyTails.get(key))]);
   const run = before.then(op);
   const settled = run.then(ignore, ignore);
   for (const key of keys) keyTails.set(key, settled);
@@ -25,7 +85,7 @@ function onKeys<T>(keys: readonly string[], op: () => Promise<T>): Promise<T> {
 }
 
 function onWholeStore<T>(op: () => Promise<T>): Promise<T> {
-  const before = Promise.all([storeTail, ...keyTails.values()]);
+  const before = Promise.all([opened(), ...keyTails.values()]);
   const run = before.then(op);
   storeTail = run.then(ignore, ignore);
   return run;
@@ -41,18 +101,60 @@ async function plainKeys(): Promise<string[]> {
 
 async function removeNow(keys: readonly string[]): Promise<void> {
   const plain = keys.filter((key) => !isProtected(key));
+  const large = plain.filter((key) => largeKeys.has(key));
   await Promise.all([
     plain.length > 0 ? AsyncStorage.multiRemove(plain) : Promise.resolve(),
     ...keys.filter(isProtected).map((key) => tokenStore.remove(key)),
   ]);
+  // The stand-ins are gone first: a stop before this leaves values that the next opening drops.
+  if (large.length > 0) {
+    for (const key of large) largeKeys.delete(key);
+    await largeValueStore.remove(large);
+  }
+}
+
+async function writeLarge(key: string, value: string): Promise<void> {
+  await largeValueStore.set(key, value);
+  largeKeys.add(key);
+  try {
+    await AsyncStorage.setItem(key, STAND_IN);
+  } catch (error) {
+    largeKeys.delete(key);
+    await largeValueStore.remove([key]).catch(ignore);
+    throw error;
+  }
+}
+
+async function writeNow(key: string, value: string): Promise<void> {
+  if (value.length >= largeValueFrom) return writeLarge(key, value);
+  try {
+    await AsyncStorage.setItem(key, value);
+  } catch (error) {
+    // A full plain store: the large-value store may still have room.
+    try {
+      await writeLarge(key, value);
+      return;
+    } catch {
+      throw error;
+    }
+  }
+  if (largeKeys.has(key)) {
+    largeKeys.delete(key);
+    await largeValueStore.remove([key]);
+  }
+}
+
+async function readNow(key: string, plain: string | null): Promise<string | null> {
+  if (plain !== STAND_IN) return plain;
+  return largeValueStore.get(key);
 }
 
 export const keyValueStore = {
   getItem(key: string): Promise<string | null> {
-    return onKeys([key], () => (isProtected(key) ? tokenStore.get(key) : AsyncStorage.getItem(key)));
+    return onKeys([key], async () => (isProtected(key) ? tokenStore.get(key) : readNow(key, await AsyncStorage.getItem(key))));
   },
   setItem(key: string, value: string): Promise<void> {
-    return onKeys([key], () => (isProtected(key) ? tokenStore.set(key, value) : AsyncStorage.setItem(key, value)));
+    return onKeys([key], () => (isProtected(key) ? tokenStore.set(key, value) : writeNow(key, value)));
   },
   removeItem(key: string): Promise<void> {
     return onKeys([key], () => removeNow([key]));
@@ -65,7 +167,7 @@ export const keyValueStore = {
       return Promise.all(
         keys.map(async (key): Promise<[string, string | null]> => [
           key,
-          isProtected(key) ? await tokenStore.get(key) : (read.get(key) ?? null),
+          isProtected(key) ? await tokenStore.get(key) : await readNow(key, read.get(key) ?? null),
         ]),
       );
     });
@@ -76,9 +178,15 @@ export const keyValueStore = {
   getAllKeys(): Promise<string[]> {
     return onWholeStore(plainKeys);
   },
-  // Removes every entry, the protected ones included.
+  // Removes every entry of both stores, the protected ones included.
   clear(): Promise<void> {
-    return onWholeStore(async () => removeNow([...(await plainKeys()), ...PROTECTED_KEYS]));
+    return onWholeStore(async () => {
+      await removeNow([...(await plainKeys()), ...PROTECTED_KEYS]);
+      largeKeys.clear();
+      if (!largeStoreOpen) return;
+      await largeValueStore.clear();
+      await largeValueStore.set(LAYOUT_KEY, LAYOUT);
+    });
   },
 };
 
