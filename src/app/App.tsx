@@ -5,6 +5,7 @@ import { appConfig } from '../foundation/config/appConfig';
 import { buildSettings } from '../foundation/config/buildSettings';
 import { defaultLocale, LocaleContext } from '../foundation/i18n/LocaleContext';
 import { store } from '../foundation/store/store';
+import { NotSavedNotice } from '../components/alert';
 import { NewScreenTapGuard } from '../components/tapGuard';
 import { ActiveDocumentProvider } from '../foundation/workingDocument/ActiveDocumentProvider';
 import { useAppFonts } from '../platform/fonts';
@@ -36,6 +37,7 @@ export default function App() {
               <NewScreenTapGuard>
                 <RootStack />
               </NewScreenTapGuard>
+              <NotSavedNotice />
             </NavigationContainer>
           </SafeAreaProvider>
         </ActiveDocumentProvider>

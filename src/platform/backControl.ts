@@ -8,3 +8,12 @@ export function holdHardwareBack(): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
   return () => subscription.remove();
 }
+
+// The hardware back key runs `handler` in place of the stack's own back, until released.
+export function onHardwareBack(handler: () => void): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    handler();
+    return true;
+  });
+  return () => subscription.remove();
+}

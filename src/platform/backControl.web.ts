@@ -5,3 +5,7 @@ export const needsDrawnBackControl = true;
 export function holdHardwareBack(): () => void {
   return () => undefined;
 }
+
+export function onHardwareBack(_handler: () => void): () => void {
+  return () => undefined;
+}

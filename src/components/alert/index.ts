@@ -11,3 +11,4 @@ export {
   type AlertKind,
   type ShowAlertFlag,
 } from './alertDescriptor';
+export { NotSavedNotice } from './NotSavedNotice';

@@ -8,3 +8,4 @@ export {
   storedWorkingCopies,
   workingCopyKeyOf,
 } from './assignment';
+export { useHardwareBack } from './useHardwareBack';

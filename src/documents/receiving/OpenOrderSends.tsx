@@ -5,7 +5,8 @@ import { useEffect } from 'react';
 import type { OpenRowContext } from '../../components/roles';
 import { postedOnCheckText, sharedSendTexts, type Settled } from '../../foundation/send';
 import type { FunctionRecord } from '../../foundation/types';
-import { keyValueStore, readJson } from '../../platform/keyValueStore';
+import { removeOrTell } from '../../foundation/notSaved';
+import { readJson } from '../../platform/keyValueStore';
 import { lastFunctionNamed } from './orderKeys';
 import { settleOpenOrderSends, settleReceive, settleShip, type ReceivedPutAway, type ReceiveDetail, type SettledOrderSend } from './orderSends';
 import { photoKey } from './photos/photoList';
@@ -42,7 +43,7 @@ function tellReceipt(context: OpenRowContext, { no, settled }: SettledOrderSend<
     });
     return;
   }
-  void keyValueStore.removeItem(photoKey(`Receive${no}`)).catch(() => undefined);
+  void removeOrTell(photoKey(`Receive${no}`), `Clearing the stored photos of ${no}`);
   const putAway = settled.value?.putAway ?? null;
   const posted = postedOnCheckText();
   if (putAway === null) {
@@ -79,7 +80,7 @@ function tellShipment(context: OpenRowContext, { no, settled }: SettledOrderSend
     });
     return;
   }
-  void keyValueStore.removeItem(photoKey(no)).catch(() => undefined);
+  void removeOrTell(photoKey(no), `Clearing the stored photos of ${no}`);
   context.alert({ title: `${no} shipped`, message: postedOnCheckText(), errorType: 'success', ...okButton });
 }
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { keyValueStore } from '../../platform/keyValueStore';
+import { onNotSaved } from '../notSaved';
 import { waitUntil } from '../../../test/support/waits';
 import type { WorkingDocument } from '../types';
 import { ActiveDocumentProvider, useActiveDocument, type ActiveDocumentValue } from './ActiveDocumentProvider';
@@ -144,13 +145,19 @@ describe('ActiveDocumentProvider', () => {
     expect(JSON.parse((await keyValueStore.getItem(KEY)) ?? 'null')).toEqual(serverCopy);
   });
 
-  it('a failed write is swallowed and the working document still changes', async () => {
+  it('a failed write is told to the worker, naming the document, and the working document still changes', async () => {
     setItemMock.mockRejectedValue(new Error('quota exceeded'));
+    const told: string[] = [];
+    const stop = onNotSaved((what) => told.push(what));
     await mount();
     await act(async () => {
       dispatch()({ type: 'CHECKOUT', name: NAME, document: JSON.stringify(serverCopy) });
+      dispatch()({ type: 'UPDATE_LINE', name: NAME, document: { systemId: 'b', Picked: '17' } });
     });
-    expect(shown()).toEqual(serverCopy);
+    await waitUntil(() => told.length === 2, 'both refusals to be told');
+    stop();
+    expect(told).toEqual(['Your work on PI000123', 'Your work on PI000123']);
+    expect(shown().lines[1]).toMatchObject({ systemId: 'b', Picked: '17' });
   });
 
   it('useActiveDocument outside the provider says so', async () => {

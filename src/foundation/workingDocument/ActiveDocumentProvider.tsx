@@ -1,9 +1,10 @@
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { removeOrTell, storeOrTell } from '../notSaved';
 import type { WorkingDocument } from '../types';
 import {
   applyActiveDocumentAction,
   EmptyDocument,
+  parseWorkingCopyKey,
   parseWorkingDocument,
   type ActiveDocumentAction,
   type StoreEffect,
@@ -14,11 +15,24 @@ export type ActiveDocumentValue = readonly [WorkingDocument, ActiveDocumentDispa
 
 const ActiveDocumentContext = createContext<ActiveDocumentValue | null>(null);
 
+// The document a working copy's key names, for the worker.
+function documentOf(key: string): string {
+  const parsed = parseWorkingCopyKey(key);
+  if (parsed === null || parsed.documentKey === '') return 'the open document';
+  try {
+    const { documentId } = JSON.parse(parsed.documentKey) as { documentId: unknown };
+    return typeof documentId === 'string' || typeof documentId === 'number' ? String(documentId) : 'the open document';
+  } catch {
+    return 'the open document';
+  }
+}
+
 // Issued at once and not awaited: the store keeps per-key order, so a read issued after the
-// dispatch sees this write. A failed write has nobody to tell.
+// dispatch sees this write. A failed write is told to the worker; the copy in memory stays.
 function issue(effect: StoreEffect): void {
-  const done = effect.kind === 'set' ? keyValueStore.setItem(effect.key, effect.value) : keyValueStore.removeItem(effect.key);
-  done.catch(() => undefined);
+  const what = documentOf(effect.key);
+  if (effect.kind === 'set') void storeOrTell(effect.key, effect.value, `Your work on ${what}`);
+  else void removeOrTell(effect.key, `Clearing the stored copy of ${what}`);
 }
 
 export function ActiveDocumentProvider({ children }: { children: ReactNode }) {

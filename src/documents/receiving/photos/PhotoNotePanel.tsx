@@ -16,7 +16,7 @@ import { clearReceiveNote, setAddReceiveLabel, setClearReceiveLabel, setReceiveN
 import { clearShipNote, setAddShipmentLabel, setClearShipmentLabel, setShipNote } from '../../../foundation/store/slices/shipmentSlice';
 import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
 import { colors, fonts, globalStyles } from '../../../foundation/styles';
-import { keyValueStore } from '../../../platform/keyValueStore';
+import { storeOrTell } from '../../../foundation/notSaved';
 import { photoKey, photoLimit, photoLimitMessage, photoLimitTitle, thumbnailRows } from './photoList';
 
 export type PanelVariant = 'receive' | 'ship' | 'whseReceive';
@@ -33,6 +33,12 @@ export interface PhotoNotePanelProps {
 }
 
 const NOTE = '$note';
+const docNoPrefix: Record<PanelVariant, string> = { receive: 'Receive', ship: '', whseReceive: 'WhseReceive' };
+
+function documentNoOf(variant: PanelVariant, docNo: string): string {
+  const prefix = docNoPrefix[variant];
+  return docNo.startsWith(prefix) ? docNo.slice(prefix.length) : docNo;
+}
 // A blur this close before the label's press came from that press.
 const sameTapMs = 600;
 
@@ -89,8 +95,9 @@ export function PhotoNotePanel(props: PhotoNotePanelProps) {
   const stores = variant === 'ship' || storeFlag;
   useEffect(() => {
     if (!stores || docNo === '') return;
-    keyValueStore.setItem(photoKey(docNo), JSON.stringify(photos)).catch(() => undefined);
-  }, [photos, stores, docNo]);
+    // A refusal is told; the photos stay in the list and are sent from there.
+    void storeOrTell(photoKey(docNo), JSON.stringify(photos), `The photos of ${documentNoOf(variant, docNo)}`);
+  }, [photos, stores, docNo, variant]);
 
   const hideBinMessage = () => {
     if (variant === 'whseReceive') props.setShowBinScannedMessage?.(false);

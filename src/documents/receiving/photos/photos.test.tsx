@@ -3,6 +3,8 @@ import { Provider } from 'react-redux';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { makeStore, type AppStore } from '../../../foundation/store/store';
 import { clearImageDataOff, setImageData } from '../../../foundation/store/slices/inputFieldSlice';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { onNotSaved } from '../../../foundation/notSaved';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { NewCamScreen, captureFailedMessage } from './NewCamScreen';
 import { PhotoNotePanel, type PanelVariant } from './PhotoNotePanel';
@@ -70,6 +72,21 @@ describe('the photo panel', () => {
     fireEvent.press(screen.getAllByTestId('photoPanel_remove')[0]!);
     expect(store.getState().inputFieldDoc.imageSliceData.map((p) => p.uri)).toEqual(['b']);
     await waitFor(async () => expect(JSON.parse((await keyValueStore.getItem('ImageSO-1')) ?? '[]')).toEqual([photo('b')]));
+  });
+
+  it('a list the device refuses is told to the worker by document, and stays on screen', async () => {
+    const told: string[] = [];
+    const stop = onNotSaved((what) => told.push(what));
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const original = setItem.getMockImplementation();
+    setItem.mockRejectedValue(new Error('quota exceeded'));
+    store.dispatch(setImageData([photo('a'), photo('b')]));
+    panel('ship');
+    await waitFor(() => expect(told).toEqual(['The photos of SO-1']));
+    setItem.mockImplementation(original);
+    stop();
+    expect(screen.getAllByTestId('photoPanel_thumbnail')).toHaveLength(2);
+    expect(store.getState().inputFieldDoc.imageSliceData.map((p) => p.uri)).toEqual(['a', 'b']);
   });
 
   it('a receipt panel with its flag off leaves the stored photos alone', async () => {

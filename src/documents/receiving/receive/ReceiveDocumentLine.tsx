@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ZoltaAlertBox, errorAlert, useAlertDescriptor, type ShowAlertFlag } from '../../../components/alert';
 import { MultiSearchBar } from '../../../components/fieldInput';
-import { CommonHeaderComponent } from '../../../components/lineHeader';
+import { CommonHeaderComponent, useHardwareBack } from '../../../components/lineHeader';
 import { ProgressLoaderModal, resultAlertDelayMs } from '../../../components/loaders';
 import { ShipmentReceiptLineDetails } from '../../../components/order';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
@@ -25,6 +25,7 @@ import { clearReceiveNote, setClearReceiveLabel, setReceiveNote } from '../../..
 import { useAppDispatch, useAppSelector, type RootState } from '../../../foundation/store/store';
 import { colors, globalStyles } from '../../../foundation/styles';
 import type { ErpRecord, FunctionRecord } from '../../../foundation/types';
+import { removeOrTell, storeOrTell } from '../../../foundation/notSaved';
 import { keyValueStore, readJson } from '../../../platform/keyValueStore';
 import { useStore } from 'react-redux';
 import { nextReceiveHeader } from '../orderHeader';
@@ -77,8 +78,10 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
     void keyValueStore.setItem(viewedMarkKey(thisFunction.id, no), no).catch(() => undefined);
     // The panel must not store the empty list over the order's stored photos before they are read.
     dispatch(clearImageDataOff());
-    // Photos left by a system back on another order never join this one.
+    // Photos, numbers and a note left by another order (a Ship note in the form) never join this one.
     dispatch(clearImageData());
+    dispatch(clearAllScannerData());
+    dispatch(clearReceiveNote());
     void readJson<unknown>(headerKey, null).then((found) => {
       if (!alive.current) return;
       if (isRecord(found)) {
@@ -116,19 +119,19 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The header as the form now makes it, stored under the order's key.
-  const saveHeader = (): ErpRecord => {
+  // The header as the form now makes it, stored under the order's key; `saved` tells whether
+  // the device took it (a refusal is told to the worker).
+  const saveHeader = (): { header: ErpRecord; saved: Promise<boolean> } => {
     const state = store.getState().inputFieldDoc;
     const next = nextReceiveHeader(storedRef.current, state.fieldObjectData, state.imageSliceData, { shipping: SHIPPING, invoice: INVOICE });
     storedRef.current = next;
     setStored(next);
-    void keyValueStore.setItem(headerKey, JSON.stringify(next)).catch(() => undefined);
-    return next;
+    return { header: next, saved: storeOrTell(headerKey, JSON.stringify(next), `The vendor numbers, note and photos of ${no}`) };
   };
 
   const clearForm = (removePhotos: boolean) => {
     if (removePhotos && store.getState().inputFieldDoc.imageSliceData.length > 0) {
-      void keyValueStore.removeItem(photoKey(docNo)).catch(() => undefined);
+      void removeOrTell(photoKey(docNo), `Clearing the stored photos of ${no}`);
     }
     dispatch(clearAllScannerData());
     dispatch(clearReceiveNote());
@@ -142,11 +145,15 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
     clearForm(true);
   };
 
+  // What the device could not store stays on the screen, where it can still be sent.
   const back = () => {
-    saveHeader();
-    clearForm(false);
-    goToList();
+    void saveHeader().saved.then((saved) => {
+      if (!saved || !alive.current) return;
+      clearForm(false);
+      goToList();
+    });
   };
+  useHardwareBack(back);
 
   const openPutAwayAlert = (title: string, message: string, putAway: string) => {
     updateAlert({
@@ -198,7 +205,7 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
     }, resultAlertDelayMs);
 
   const confirmDelivery = () => {
-    const header = saveHeader();
+    const { header } = saveHeader();
     setProgressText('Saving ...');
     setProgress(true);
     void receiveOrder({ functionId: thisFunction.id, locationId: location.id, no }, header, putAwayFunction?.id ?? null).then((result) => {

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { ZoltaAlertBox, useAlertDescriptor, type ShowAlertFlag } from '../../../components/alert';
 import { MultiSearchBar } from '../../../components/fieldInput';
-import { CommonHeaderComponent } from '../../../components/lineHeader';
+import { CommonHeaderComponent, useHardwareBack } from '../../../components/lineHeader';
 import { ProgressLoaderModal, resultAlertDelayMs } from '../../../components/loaders';
 import { ShipmentReceiptLineDetails } from '../../../components/order';
 import { Divider, MessageWithIcon } from '../../../components/widgets';
@@ -20,7 +20,8 @@ import { clearShipNote, setClearShipmentLabel, setShipNote } from '../../../foun
 import { useAppDispatch, useAppSelector, type RootState } from '../../../foundation/store/store';
 import { colors, globalStyles } from '../../../foundation/styles';
 import type { FunctionRecord } from '../../../foundation/types';
-import { keyValueStore, readJson } from '../../../platform/keyValueStore';
+import { storeOrTell } from '../../../foundation/notSaved';
+import { readJson } from '../../../platform/keyValueStore';
 import { shipHeaderOf } from '../orderHeader';
 import { PhotoNotePanel } from '../photos/PhotoNotePanel';
 import { inventoryPickFunction, shipButtonOf } from './shipButton';
@@ -84,13 +85,14 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
   }, []);
 
   const storeForm = () => {
-    void keyValueStore.setItem(formKey, JSON.stringify(store.getState().inputFieldDoc.fieldObjectData)).catch(() => undefined);
+    void storeOrTell(formKey, JSON.stringify(store.getState().inputFieldDoc.fieldObjectData), `The tracking number and note of ${no}`);
   };
 
   const toDetails = () => {
     storeForm();
     navigation.navigate('Shipment Line', { location, thisFunction, item: header });
   };
+  useHardwareBack(toDetails);
 
   const alertOk = (title: string, message: string, errorType: 'success' | 'error' | 'warning', onOk: () => void) => {
     updateAlert({ title, message, errorType, button1Label: t('ok'), button1Func: onOk, button2Label: '' });

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { ZoltaAlertBox, errorAlert, useAlertDescriptor, type ShowAlertFlag } from '../../../components/alert';
-import { CommonHeaderComponent } from '../../../components/lineHeader';
+import { CommonHeaderComponent, useHardwareBack } from '../../../components/lineHeader';
 import { ProgressLoaderModal } from '../../../components/loaders';
 import { InfoBottomSheet, ShipmentReceiptLineDetails } from '../../../components/order';
 import { Divider } from '../../../components/widgets';
@@ -58,6 +58,10 @@ export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLine
   useEffect(() => {
     alive.current = true;
     void keyValueStore.setItem(viewedMarkKey(thisFunction.id, no), no).catch(() => undefined);
+    // Photos, a form and a note left by another order never join this one.
+    dispatch(clearImageData());
+    dispatch(clearAllScannerData());
+    dispatch(clearShipNote());
     void readStoredPhotos(no).then((photos) => {
       if (alive.current && photos.length > 0) dispatch(setImageData(photos));
     });
@@ -146,6 +150,7 @@ export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLine
     dispatch(clearShipNote());
     navigation.navigate('Shipment', { thisFunction, location });
   };
+  useHardwareBack(back);
 
   const summary = generateKeyValArray({ infoArray: header, fieldCaptionProperties: table?.fieldShipLineDocument });
   const detailsSource = isRecord(header.$orderDetails) ? header.$orderDetails : null;

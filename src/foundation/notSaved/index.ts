@@ -1,0 +1,1 @@
+export { notSavedMessage, notSavedTitle, onNotSaved, removeOrTell, storeOrTell, tellNotSaved } from './notSaved';
