@@ -17,6 +17,8 @@ export interface ControlOptions {
   calls: CallLog;
   // Every served company gets the bin with `count` generated items in it.
   fillBin: (location: string, bin: string, count: number) => void;
+  // The photos kept with every document of that number, received or shipped ones included.
+  attachmentsOf: (no: string) => { kind: string; location: string; photos: Record<string, unknown>[] }[];
 }
 
 function newerVersion(version: string): string {
@@ -94,6 +96,18 @@ export function registerControls(app: FastifyInstance, options: ControlOptions) 
   });
 
   // {location, bin, count}: a bin holding `count` generated items, for the look-up of a big bin.
+  app.get<{ Querystring: { no?: string } }>('/sandbox/attachments', async (request, reply) => {
+    const no = request.query.no;
+    if (typeof no !== 'string' || no === '') return reply.code(400).send(problem("Photos are looked up by a document's 'no'."));
+    return {
+      documents: options.attachmentsOf(no).map((doc) => ({
+        kind: doc.kind,
+        location: doc.location,
+        photos: doc.photos.map((photo) => ({ fileExtension: photo.fileExtension, length: typeof photo.fileContent === 'string' ? photo.fileContent.length : 0 })),
+      })),
+    };
+  });
+
   app.post('/sandbox/fill-bin', async (request, reply) => {
     const body: unknown = request.body;
     if (!isRecord(body) || typeof body.location !== 'string' || typeof body.bin !== 'string' || body.bin.trim() === '') {

@@ -128,6 +128,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       fillBin: (location, bin, count) => {
         for (const model of models.values()) fillBin(model, location, bin, count);
       },
+      attachmentsOf: (no) =>
+        [...models.values()].flatMap((model) =>
+          model.documents.filter((doc) => doc.no === no && (doc.attachments?.length ?? 0) > 0).map((doc) => ({ kind: doc.kind, location: doc.location, photos: doc.attachments ?? [] })),
+        ),
     });
   });
 

@@ -103,7 +103,8 @@ describe.each<[string, OrderScreen]>([
 
     // A note left in the form by the other branch joins no order either.
     store.dispatch(setScannerData({ key: '$note', value: 'A note from elsewhere' }));
-    await act(async () => navigation.navigate(order.line as never, params(order, 'B-2') as never));
+    const open = navigation.navigate as unknown as (name: RouteName, params: unknown) => void;
+    await act(async () => open(order.line, params(order, 'B-2')));
     await actUntil(() => photos().length === 1, "the second order's photos");
     await drain();
     expect(photos()).toEqual(['b1']);
