@@ -1,11 +1,13 @@
 // Benchmark, not a test: figures of the web build in Chromium, each beside its floor measured in
-// the same run. Run: npm run build:web && npm run bench:web (or name parts: -- scan headers lines idle scroll bundle home)
+// the same run. Run: npm run build:web && npm run bench:web (or name parts: -- scan headers lines idle scroll bundle home photos)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { PICK_MAIN, callAction } from '../erp-sandbox/src/testing/http';
+import { resolve } from 'node:path';
 import { findChromium } from './support/chromium';
+import { writeDetailedClip } from './support/detailedClip';
 import { laserScan, seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
 import { headerRows, longPick, longPutAway } from './support/bigDocuments';
 import { scanSettleMs } from '../src/components/scanner/scanTiming';
@@ -295,6 +297,105 @@ function entryBundleGzip(): { entry: number; all: number } {
   return { entry, all };
 }
 
+const PHOTO_RUNS = 3;
+const photoGoalMs = 300;
+
+// In the page, armed before the press: from the next pointer press to the frame after `count`
+// thumbnails are drawn; `at` is the press.
+function pressToThumbnails(page: Page, count: number): Promise<{ at: number; ms: number }> {
+  // Text, not a function: the bench's compiler would name the inner loop with a helper the page lacks.
+  return page.evaluate(`new Promise((done) => addEventListener('pointerdown', () => {
+    const at = performance.now();
+    const look = () => {
+      if (document.querySelectorAll('[data-testid="photoPanel_thumbnail"]').length >= ${count}) requestAnimationFrame(() => done({ at, ms: performance.now() - at }));
+      else requestAnimationFrame(look);
+    };
+    look();
+  }, { once: true, capture: true }))`) as Promise<{ at: number; ms: number }>;
+}
+
+// In the page: when IndexedDB has taken a photo list longer than `longerThan`, counted from `from`.
+function listStored(page: Page, longerThan: number, from: number): Promise<{ ms: number; length: number }> {
+  return page
+    .waitForFunction(
+      ({ longerThan, from }) => {
+        const stored = (window as unknown as { __photosStored?: { length: number; at: number } }).__photosStored;
+        return stored !== undefined && stored.length > longerThan ? { ms: stored.at - from, length: stored.length } : null;
+      },
+      { longerThan, from },
+      { timeout: 60_000, polling: 50 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<{ ms: number; length: number }>);
+}
+
+// Detailed photos on a purchase receipt at 1× CPU: the first and the tenth photo, from the shutter to
+// its thumbnail painted and to the list stored, and reopening the order with one and with ten
+// photos, from the tap on its tile to every thumbnail painted.
+async function receiptPhotos(device: SignedInDevice, functions: Record<string, unknown>[]) {
+  const clip = writeDetailedClip(resolve('e2e-output/detailed-photo.y4m'));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${clip}`],
+  });
+  const figures = { add: { 1: [] as number[], 10: [] as number[] }, stored: { 1: [] as number[], 10: [] as number[] }, reopen: { 1: [] as number[], 10: [] as number[] }, listLength: 0 };
+  try {
+    for (let run = 0; run < PHOTO_RUNS; run += 1) {
+      device.sandbox.reset();
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, permissions: ['camera'] });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.addInitScript(`{
+        const put = IDBObjectStore.prototype.put;
+        IDBObjectStore.prototype.put = function (value, key) {
+          const request = put.call(this, value, key);
+          if (typeof key === 'string' && key.startsWith('ImageReceive') && typeof value === 'string') {
+            const length = value.length;
+            this.transaction.addEventListener('complete', () => { window.__photosStored = { length, at: performance.now() }; });
+          }
+          return request;
+        };
+      }`);
+      await seedDevice(page, device, { locationId: 'MAIN', functions, scanning: 'laser' });
+      await page.goto(device.sandbox.url);
+      await page.locator('[data-testid$="Tile_+Receive"]').first().click({ timeout: 30_000 });
+      const tile = page.getByTestId('headerTile_+Receive+_PO-2001');
+      const reopen = async (count: 1 | 10) => {
+        await page.getByTestId('backButton_+Receive+_receiveDocumentLineMain').click();
+        await tile.waitFor({ timeout: 30_000 });
+        const painted = pressToThumbnails(page, count);
+        await tile.click();
+        figures.reopen[count].push((await painted).ms);
+      };
+      await tile.click();
+      await page.getByTestId('receiveDocumentLine_confirmDelivery').waitFor({ timeout: 30_000 });
+      await page.getByTestId('trackingInputField_+Receive+_Vendor shipping number').click();
+      await page.keyboard.type('VS-55');
+      let longest = 0;
+      for (let count = 1; count <= 10; count += 1) {
+        await page.getByTestId(count === 1 ? 'photoPanel_takePhoto' : 'photoPanel_addTile').click();
+        await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 4, null, { timeout: 30_000 });
+        const painted = pressToThumbnails(page, count);
+        await page.getByTestId('newCamScreen_shutter').click();
+        const added = await painted;
+        const stored = await listStored(page, longest, added.at);
+        longest = stored.length;
+        if (count === 1 || count === 10) {
+          figures.add[count].push(added.ms);
+          figures.stored[count].push(stored.ms);
+        }
+        if (count === 1) await reopen(1);
+      }
+      figures.listLength = longest;
+      await reopen(10);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return figures;
+}
+
 async function main() {
   const device = await startSignedIn();
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] });
@@ -326,6 +427,15 @@ async function main() {
         `scrolling ${BIG_LIST} rows at ${throttle}× CPU: ${f.reached ? 'reached the last row' : 'did NOT reach the last row'}, ${f.count} frames, ` +
           `p95 ${ms(f.p95)} = ${ratio(f.p95, f.floor)}, worst ${ms(f.worst)} = ${ratio(f.worst, f.floor)} the idle frame (${ms(f.floor)}; a 60 Hz frame is ${ms(frameFloorMs)})`,
       );
+    }
+    if (part('photos')) {
+      const f = await receiptPhotos(device, functions);
+      const line = (name: string, one: number[], ten: number[]) =>
+        say(`${name} at 1× CPU: 10th photo median ${ms(median(ten))} (goal under ${photoGoalMs} ms) = ${ratio(median(ten), median(one))} the 1st photo (${ms(median(one))})`);
+      line('receipt photo, shutter → thumbnail painted', f.add[1], f.add[10]);
+      line('receipt photo, shutter → list stored', f.stored[1], f.stored[10]);
+      line('receipt reopened, tap → every thumbnail painted', f.reopen[1], f.reopen[10]);
+      say(`  (a list of ten detailed photos is ${(f.listLength / 1e6).toFixed(1)} M characters)`);
     }
     const bundle = part('bundle') ? entryBundleGzip() : undefined;
     if (bundle) say(`entry bundle: ${(bundle.entry / 1024).toFixed(1)} KB gzip = ${ratio(bundle.entry, bundle.all)} all scripts of the build (${(bundle.all / 1024).toFixed(1)} KB gzip)`);
