@@ -203,7 +203,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     maxQty: entry[totalCaption],
     scannedQty: entry[countCaption],
     handleSplit,
-    plainSave,
+    plainSave: behaviour.unlockKeepsStoredCount === true ? () => plainSave(countCaption) : () => plainSave(),
     laser: scan.laser,
     laserActive: scan.laserActive,
     scanMode,

@@ -242,6 +242,9 @@ export interface LineEntryBehaviour {
   placeCompleteMessage?: boolean;
   // Whether any line at its whole quantity says "Item complete", its "Item scanned" giving way.
   completeByQuantity?: boolean;
+  // Whether the save on unlocking stores the line marked scanned but at the quantity the working
+  // document holds: what the editor fills in then reaches it only with Confirm (and its tracking).
+  unlockKeepsStoredCount?: boolean;
   scanButtonKey: (params: EntryRouteParams, currentFunctionName: string) => string;
   wrongScan: (params: EntryRouteParams) => WrongScanTexts;
   // The events of the scan button, and of the wrong-scan alert's buttons (none unless named).

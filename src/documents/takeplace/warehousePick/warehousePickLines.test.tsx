@@ -130,6 +130,8 @@ describe('a warehouse pick line on the entry', () => {
     await scanOnTop('1000');
     expect(await screen.findByText('Item complete')).toBeTruthy();
     expect(top(`quantityInput_+${NAME}`)).toHaveProp('value', '3');
+    // The scan marks the Place in the stored copy, but the quantity it filled waits for Confirm.
+    await waitFor(async () => expect((await storedLines('WP000101'))[2]).toMatchObject({ $scanned: true, Picked: '0' }));
     fireEvent.press(top(`confirmButton_+${NAME}`));
     await waitFor(async () => expect((await storedLines('WP000101')).filter((line) => line.Picked === '3' && line.$scanned === true)).toHaveLength(2));
   });
