@@ -7,7 +7,7 @@ import { appSettings } from '../config/appConfig';
 import { oauthLogout } from './session';
 import { GENERIC_FAILURE, INSECURE_ADDRESS, NOT_SET_UP, NO_ENVIRONMENT, REQUEST_TIMED_OUT, SESSION_EXPIRED } from './messages';
 import { buildSettings } from '../config/buildSettings';
-import { call, storeSelection, useServer, type CallResult } from './testing/harness';
+import { call, lastFailureKind, storeSelection, useServer, type CallResult } from './testing/harness';
 import { startRecorder, type RecordedRequest, type Recorder } from './testing/recorder';
 import { TEST_REDIRECT_URI, type FakeOAuth } from './testing/fakeOAuth';
 import { failNext } from './testing/sandboxControls';
@@ -258,6 +258,21 @@ describe('the request', () => {
     expect(compatible.kind === 'success' && JSON.parse(compatible.value as string)).toMatchObject({ compatible: true });
   });
 
+  it('sends the idempotency id as a header unless the build turns it off', async () => {
+    const settings = buildSettings as { sendsIdempotencyKey: boolean };
+    await call({ path: 'ODataV4/QOVAMobileAPI_GetFunctionTotals', idempotencyKey: 'send-1' });
+    expect(lastErp().headers['idempotency-key']).toBe('send-1');
+    await call({ path: 'ODataV4/QOVAMobileAPI_GetFunctionTotals' });
+    expect(lastErp().headers['idempotency-key']).toBeUndefined();
+    settings.sendsIdempotencyKey = false;
+    try {
+      await call({ path: 'ODataV4/QOVAMobileAPI_GetFunctionTotals', idempotencyKey: 'send-2' });
+      expect(lastErp().headers['idempotency-key']).toBeUndefined();
+    } finally {
+      settings.sendsIdempotencyKey = true;
+    }
+  });
+
   it('sends "GET" without a body even when data is given', async () => {
     await call({ path: 'environments/v1.1', method: 'GET', functionId: 'x', data: { a: 1 } });
     expect(lastErp()).toMatchObject({ method: 'GET', body: '' });
@@ -294,6 +309,27 @@ describe('the answer', () => {
       await failNext(sandbox.url, 'QOVAMobileAPI_GetFunctionTotals', { times: 1, ...answer });
     }
     expect(await call({ path: 'ODataV4/QOVAMobileAPI_GetFunctionTotals', functionId: '{123}', data: { locationId: 'MAIN' } })).toEqual(expected);
+  });
+
+  // Whether the ERP may have acted decides how a send settles a failure.
+  it.each<[string, { status: number; body: unknown; html?: boolean } | 'hang-up' | 'no-environment', string]>([
+    ['the ERP\'s own refusal', { status: 400, body: { error: { message: 'Bin B-9 does not exist.' } } }, 'refused'],
+    ['a server error', { status: 500, body: { error: { message: 'Internal' } } }, 'lost'],
+    ['a gateway\'s HTML page', { status: 502, body: '', html: true }, 'lost'],
+    ['a refusal without the ERP\'s error body', { status: 400, body: '<html>Bad gateway</html>' }, 'lost'],
+    ['a connection that fails', 'hang-up', 'lost'],
+    ['no stored environment: nothing was sent', 'no-environment', 'notSent'],
+  ])('a failure tells how it failed: %s', async (_name, answer, kind) => {
+    if (answer === 'hang-up') {
+      await storeSelection({ name: 'Production', webServiceUrl: 'http://127.0.0.1:9' }, { name: 'Zolta Demo Pty Ltd' });
+    } else if (answer === 'no-environment') {
+      await keyValueStore.removeItem('environment');
+    } else {
+      await failNext(sandbox.url, 'QOVAMobileAPI_GetFunctionTotals', { times: 1, ...answer });
+    }
+    const failed = await call({ path: 'ODataV4/QOVAMobileAPI_GetFunctionTotals', functionId: '{123}', data: { locationId: 'MAIN' }, idempotencyKey: 'send-3' });
+    expect(failed.kind).toBe('error');
+    expect(lastFailureKind).toBe(kind);
   });
 
   it('a user without permissions gets the set-up text from the server', async () => {

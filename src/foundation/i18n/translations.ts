@@ -100,6 +100,7 @@ const enAU = {
   noStocktakeReady: 'No stocktake on this device has every line counted, so nothing was sent.',
   countLabel: 'Count',
   enterCount: 'enter count',
+  quantityNotAccepted: 'Not a quantity: up to 15 digits, with “%” before decimals. Type it again.',
   copyItem: 'Copy item',
   unreadableCopyTitle: 'Stored work unreadable',
   unreadableCopy: 'The work stored on this device for % could not be read. The document was loaded again from Zolta.',

@@ -1,6 +1,6 @@
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { buildSettings } from '../../config/buildSettings';
-import { callApi } from '../callApi';
+import { callApi, type FailureKind } from '../callApi';
 import { waitUntil } from '../../../../test/support/waits';
 import { trafficOver, type Recorder } from './recorder';
 
@@ -11,6 +11,8 @@ if (nodeFetch) globalThis.fetch = nodeFetch;
 export type CallResult = { kind: 'success'; value: unknown } | { kind: 'error'; message: string } | { kind: 'none' };
 
 let traffic: Recorder | undefined;
+// How the last failed call failed, as its error callback was told.
+export let lastFailureKind: FailureKind | undefined;
 
 // Points the client's identity host and ERP base at the recorder in front of the stand-in (or at
 // a bare address, for calls that `call` does not run).
@@ -32,10 +34,14 @@ export async function call(args: CallArgs, settledWithout?: () => boolean): Prom
     args.path,
     args.method ?? 'POST',
     (value) => reports.push({ kind: 'success', value }),
-    (message) => reports.push({ kind: 'error', message }),
+    (message, failure?: FailureKind) => {
+      lastFailureKind = failure;
+      reports.push({ kind: 'error', message });
+    },
     args.signIn ?? false,
     args.functionId,
     args.data,
+    args.idempotencyKey === undefined ? undefined : { idempotencyKey: args.idempotencyKey },
   );
   await waitUntil(() => reports.length > 0 || (settledWithout?.() ?? false), settledWithout ? 'the call to end' : 'the call to report');
   await trafficOver(traffic);
@@ -49,6 +55,7 @@ export interface CallArgs {
   signIn?: boolean;
   functionId?: string;
   data?: unknown;
+  idempotencyKey?: string;
 }
 
 export async function storeSelection(environment: unknown, company?: unknown): Promise<void> {

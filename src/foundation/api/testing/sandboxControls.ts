@@ -3,6 +3,7 @@ export interface FaultSpec {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  html?: boolean;
 }
 
 // Makes the stand-in's next calls of `action` ('token', 'environments', 'companies' or an action name) fail.
