@@ -241,3 +241,34 @@ describe('a guarded post against the stand-in', () => {
     expect(await keyValueStore.getItem(`data${pickId}${documentKey}`)).not.toBeNull();
   });
 });
+
+describe('a warehouse receipt post whose repeat the server refuses', () => {
+  let erp: ErpSession;
+  let receiptId: string;
+  const query = () => ({ functionId: receiptId, documentId: 'RE000101', locationId: 'EAST' });
+  const documentKey = JSON.stringify({ documentId: 'RE000101' });
+
+  beforeAll(async () => {
+    erp = await openErpSession();
+    receiptId = erp.functionIdOf('EAST', 'whseReceipt');
+  });
+  afterAll(() => erp.close());
+  beforeEach(async () => {
+    erp.sandbox.reset();
+    await keyValueStore.clear();
+    await erp.storeSignIn();
+  });
+
+  it('reads the receipt back after the refusal and says posted', async () => {
+    const server = (await erp.action('QOVAMobileAPI_GetDocument', receiptId, { documentId: 'RE000101', locationId: 'EAST' })) as WorkingDocument;
+    const copy: WorkingDocument = {
+      ...server,
+      lines: server.lines.map((line) => ({ ...line, Receive: line.Expected, $modifiedQty: true, ...('Lot number' in line ? { 'Lot number': 'LOT-9' } : {}) })),
+    };
+    // The first post went through and its answer never came; the network stack sent it again.
+    await erp.action('QOVAMobileAPI_SetDocument', receiptId, { ...copy, submitAction: 'post' });
+    const result = await sendLineCopy({ query: query(), configKey: 'Warehouse Receipt', documentKey, copy, submitAction: 'post' });
+    expect(result).toMatchObject({ kind: 'done', value: { action: 'post', remaining: null } });
+    expect(await keyValueStore.getItem(inFlightKey(receiptId, documentKey))).toBeNull();
+  });
+});
