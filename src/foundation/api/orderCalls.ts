@@ -1,6 +1,6 @@
 // The order branch (Receive, Ship): reading an order and sending its header alone.
 import type { ErpRecord, WorkingDocument } from '../types';
-import { callApi, type ApiError } from './callApi';
+import { callApi, type ApiError, type CallOptions } from './callApi';
 import { GENERIC_FAILURE } from './messages';
 
 const ACTION = 'ODataV4/';
@@ -65,6 +65,7 @@ export function sendOrderHeader(
   submitAction: string | undefined,
   onSuccess: (documentNo: string) => void,
   onError: ApiError,
+  options?: CallOptions,
 ): void {
   callApi(
     `${ACTION}QOVAMobileAPI_SetDocument`,
@@ -78,5 +79,6 @@ export function sendOrderHeader(
     false,
     functionId,
     submitAction === undefined ? { lines: [], header, locationId } : { lines: [], header, locationId, submitAction },
+    options,
   );
 }
