@@ -1,0 +1,325 @@
+// Warehouse Receipt's sends under faults: "Create receipt" on the list and "Confirm details" on the
+// receipt's details, each with its answer lost after the stand-in acted, a reload during the send,
+// a double tap, a full store and no connection. After each the stand-in is read back.
+import { expect, test, type Page } from '@playwright/test';
+import { functionId } from '../erp-sandbox/src/model/functions';
+import { callAction } from '../erp-sandbox/src/testing/http';
+import { seedDevice } from './support/homeSession';
+import { alertOf, signedInRoad } from './support/road';
+import { LOST_ANSWERS, addFault, expireRequests, fillStore, keepIdempotencyKeys, loseNextAnswer, prepareClock, sendKeys } from './support/sendFaults';
+
+const road = signedInRoad();
+const RECEIPT_EAST = functionId('EAST', 'whseReceipt');
+const CREATE = 'QOVAMobileAPI_CreateWarehouseReceipt';
+const SET = 'QOVAMobileAPI_SetDocument';
+const title = (page: Page) => page.getByTestId('el-CommonHeaderComponent-2').filter({ visible: true });
+const alertTitle = (page: Page) => page.getByTestId('el-ZoltaAlertBox-3');
+const details = (page: Page) => page.getByTestId('el-WarehouseReceiveDetails-1');
+const createButton = (page: Page) => page.getByTestId('whseReceive_createReceipt');
+const confirmButton = (page: Page) => page.getByTestId('whseReceiveDetails_confirm');
+const todoTab = (page: Page) => page.getByTestId('toDoButton_+Warehouse Receipt+_documentLineMain').filter({ visible: true });
+
+type Row = Record<string, unknown>;
+
+// A screenshot once the alert's fade has finished, as the worker sees it.
+async function snap(page: Page, name: string) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: `e2e-output/screenshots/warehouse-receipt-faults-${name}.png` });
+}
+
+async function receiptList() {
+  const device = road();
+  const answer = await callAction(device.sandbox.url, device.token, 'QOVAMobileAPI_GetDocumentHeaders', { functionId: RECEIPT_EAST, data: { locationId: 'EAST' } });
+  const value = answer.value() as { lines: Row[]; $documentsPendingReceipt: Row[] };
+  return {
+    pending: value.$documentsPendingReceipt.map((row) => row['Source number']),
+    // The receipts that hold an order, by number.
+    holding: (po: string) => value.lines.filter((row) => (row.$sourceDocuments as Row[]).some((s) => s['Source number'] === po)).map((row) => row['No.']),
+  };
+}
+
+async function receiptHeader(no: string) {
+  const device = road();
+  const answer = await callAction(device.sandbox.url, device.token, 'QOVAMobileAPI_GetDocument', { functionId: RECEIPT_EAST, data: { documentId: no, locationId: 'EAST' } });
+  return (answer.value() as { header: Row }).header;
+}
+
+// The app's own requests of an action; a re-send made by the network stack itself is not among them.
+function countRequests(page: Page, action: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().includes(action)) count += 1;
+  });
+  return () => count;
+}
+
+async function openList(page: Page) {
+  await page.getByTestId('todoTile_+Receive').click({ timeout: 20_000 });
+  await page.getByTestId('variantButton_+Warehouse Receipt').click({ timeout: 20_000 });
+  await expect(page.getByTestId('headerTile_+Receive+_RE000101')).toBeVisible({ timeout: 20_000 });
+}
+
+async function startOnList(page: Page, how?: (typeof LOST_ANSWERS)[number]) {
+  const device = road();
+  if (how) await prepareClock(page, how);
+  await seedDevice(page, device, { locationId: 'EAST', functions: await device.functionsOf('EAST'), scanning: 'laser' });
+  await page.goto(device.sandbox.url);
+  await openList(page);
+}
+
+// PO-2110 ticked and "Create" asked.
+async function askToCreate(page: Page) {
+  await page.getByTestId('poCheckbox_PO-2110').click();
+  await expect(createButton(page)).toHaveText('Create receipt (1)');
+  await createButton(page).click();
+  await expect(alertOf(page).message).toHaveText('Do you want to create a new receipt for the selected purchase order?');
+}
+
+// The one receipt of PO-2110, once the stand-in has made it.
+async function createdReceipt(): Promise<string> {
+  await expect.poll(async () => (await receiptList()).holding('PO-2110').length, { timeout: 20_000 }).toBe(1);
+  return String((await receiptList()).holding('PO-2110')[0]);
+}
+
+async function expectCreatedOnce(page: Page, no: string) {
+  const list = await receiptList();
+  expect(list.holding('PO-2110')).toEqual([no]);
+  expect(list.pending).toEqual(['PO-2103', 'PO-2111']);
+  expect((await sendKeys(page)).filter((key) => key.startsWith('$inFlight'))).toEqual([]);
+}
+
+const detailsOpenOn = async (page: Page, no: string) => {
+  await expect(title(page)).toHaveText(no, { timeout: 30_000 });
+  await expect(page.getByTestId('whseReceiveDetails_scanBin')).toBeVisible();
+};
+
+test.describe('Create receipt', () => {
+  for (const keeps of [false, true]) {
+    for (const how of LOST_ANSWERS) {
+      test(`answer lost as ${how}, ids ${keeps ? 'kept' : 'not kept'}: one receipt, and its details open`, async ({ page }) => {
+        const base = road().sandbox.url;
+        await keepIdempotencyKeys(base, keeps);
+        await startOnList(page, how);
+        const tries = countRequests(page, CREATE);
+        await askToCreate(page);
+        await loseNextAnswer(base, CREATE, how);
+        await alertOf(page).second.click();
+        const no = await createdReceipt();
+        await expireRequests(page, how);
+
+        // The last thing the worker reads is the new receipt's details, with no error over them.
+        await detailsOpenOn(page, no);
+        await expect(alertTitle(page)).toHaveCount(0);
+        await expectCreatedOnce(page, no);
+        expect(tries()).toBe(1);
+        await snap(page, `create-${how}-${keeps ? 'on' : 'off'}`);
+      });
+    }
+  }
+
+  test('a reload during the send: the list opened again says the receipt was created and opens it', async ({ page }) => {
+    const base = road().sandbox.url;
+    await startOnList(page);
+    await askToCreate(page);
+    await addFault(base, { action: CREATE, afterAct: true, delayMs: 3000, status: 500 });
+    const sent = page.waitForRequest((request) => request.url().includes(CREATE));
+    await alertOf(page).second.click();
+    await sent;
+    const no = await createdReceipt();
+    await page.reload();
+    expect((await sendKeys(page)).filter((key) => key.startsWith('$inFlightcreateReceipt'))).toHaveLength(1);
+
+    await openList(page);
+    await expect(alertTitle(page)).toHaveText(`Receipt ${no} created`, { timeout: 20_000 });
+    await expect(alertOf(page).message).toHaveText('The answer was lost, but the receipt of PO-2110 was created.');
+    await snap(page, 'create-reload');
+    await alertOf(page).second.click();
+    await detailsOpenOn(page, no);
+    await expectCreatedOnce(page, no);
+  });
+
+  test('a reload during a send the stand-in then refuses: nothing is said, and the orders are created once later', async ({ page }) => {
+    const base = road().sandbox.url;
+    await startOnList(page);
+    await askToCreate(page);
+    await addFault(base, { action: CREATE, delayMs: 2000, status: 500 });
+    const sent = page.waitForRequest((request) => request.url().includes(CREATE));
+    await alertOf(page).second.click();
+    await sent;
+    await page.reload();
+
+    await openList(page);
+    await expect.poll(async () => (await sendKeys(page)).filter((key) => key.startsWith('$inFlight')), { timeout: 20_000 }).toEqual([]);
+    await expect(alertTitle(page)).toHaveCount(0);
+    expect((await receiptList()).pending).toEqual(['PO-2103', 'PO-2110', 'PO-2111']);
+    await askToCreate(page);
+    await alertOf(page).second.click();
+    const no = await createdReceipt();
+    await detailsOpenOn(page, no);
+    await expectCreatedOnce(page, no);
+  });
+
+  test('a double tap on Create, and taps on the button while the call runs, create one receipt', async ({ page }) => {
+    const base = road().sandbox.url;
+    await startOnList(page);
+    const tries = countRequests(page, CREATE);
+    await askToCreate(page);
+    await addFault(base, { action: CREATE, delayMs: 2000 });
+    await alertOf(page).second.dblclick();
+    await expect(createButton(page)).toHaveAttribute('aria-disabled', 'true', { timeout: 5_000 });
+    await snap(page, 'create-running');
+    await createButton(page).click({ force: true });
+    const no = await createdReceipt();
+    await detailsOpenOn(page, no);
+    await expectCreatedOnce(page, no);
+    expect(tries()).toBe(1);
+  });
+
+  test('a full store sends nothing and says so; once there is room it creates one receipt', async ({ page }) => {
+    await startOnList(page);
+    await askToCreate(page);
+    const filler = await fillStore(page);
+    await alertOf(page).second.click();
+    await expect(alertTitle(page)).toHaveText('Nothing was sent', { timeout: 20_000 });
+    await expect(alertOf(page).message).toHaveText('This device could not store a record of the send, so nothing was sent. Free some space on the device, then try again.');
+    await snap(page, 'create-full-store');
+    await alertOf(page).first.click();
+    expect((await receiptList()).pending).toEqual(['PO-2103', 'PO-2110', 'PO-2111']);
+
+    await filler.free();
+    await createButton(page).click();
+    await alertOf(page).second.click();
+    const no = await createdReceipt();
+    await detailsOpenOn(page, no);
+    await expectCreatedOnce(page, no);
+  });
+
+  test('offline it says the device is offline and keeps the orders ticked', async ({ page }) => {
+    await startOnList(page);
+    await askToCreate(page);
+    await page.context().setOffline(true);
+    await alertOf(page).second.click();
+    await expect(alertTitle(page)).toHaveText('No connection', { timeout: 20_000 });
+    await snap(page, 'create-offline');
+    await alertOf(page).first.click();
+    await expect(createButton(page)).toHaveText('Create receipt (1)');
+    expect((await receiptList()).pending).toEqual(['PO-2103', 'PO-2110', 'PO-2111']);
+    await page.context().setOffline(false);
+    await createButton(page).click();
+    await alertOf(page).second.click();
+    const no = await createdReceipt();
+    await detailsOpenOn(page, no);
+    await expectCreatedOnce(page, no);
+  });
+});
+
+// RE000101 opened from the list, its bin scanned and a vendor shipment number typed.
+async function detailsReady(page: Page, shipment: string) {
+  await page.getByTestId('headerTile_+Receive+_RE000101').click();
+  await expect(title(page)).toHaveText('RE000101', { timeout: 20_000 });
+  await expect(details(page).locator('[data-testid="el-LaserScanInput-1"]:focus')).toHaveCount(1, { timeout: 5_000 });
+  await page.keyboard.type('RECV', { delay: 5 });
+  await expect(page.getByText('Bin scanned')).toBeVisible({ timeout: 20_000 });
+  const field = page.getByTestId('trackingInputField_+Receive+_Vendor shipping number');
+  await field.click();
+  await field.pressSequentially(shipment, { delay: 100 });
+  await expect(confirmButton(page)).toBeVisible();
+}
+
+async function expectLinesOpen(page: Page) {
+  await expect(todoTab(page)).toHaveText('To do (2)', { timeout: 40_000 });
+  await expect(title(page)).toHaveText('RE000101');
+  await expect(alertTitle(page)).toHaveCount(0);
+}
+
+test.describe('Confirm details', () => {
+  for (const keeps of [false, true]) {
+    for (const how of LOST_ANSWERS) {
+      test(`answer lost as ${how}, ids ${keeps ? 'kept' : 'not kept'}: the details are saved and the lines open`, async ({ page }) => {
+        const base = road().sandbox.url;
+        await keepIdempotencyKeys(base, keeps);
+        await startOnList(page, how);
+        await detailsReady(page, 'VS-31');
+        const tries = countRequests(page, SET);
+        await loseNextAnswer(base, SET, how);
+        await confirmButton(page).click();
+        await expect(page.getByText('Saving ...')).toBeVisible();
+        await expect.poll(async () => (await receiptHeader('RE000101')).$vendorShipmentNo, { timeout: 20_000 }).toBe('VS-31');
+        await expireRequests(page, how);
+
+        await expectLinesOpen(page);
+        expect(tries()).toBe(1);
+        expect((await sendKeys(page)).filter((key) => key.startsWith('$inFlight'))).toEqual([]);
+        await snap(page, `details-${how}-${keeps ? 'on' : 'off'}`);
+      });
+    }
+  }
+
+  test('a reload during the send: opened again, the details say they were saved', async ({ page }) => {
+    const base = road().sandbox.url;
+    await startOnList(page);
+    await detailsReady(page, 'VS-32');
+    await addFault(base, { action: SET, afterAct: true, delayMs: 3000, status: 500 });
+    const sent = page.waitForRequest((request) => request.url().includes(SET));
+    await confirmButton(page).click();
+    await sent;
+    await expect.poll(async () => (await receiptHeader('RE000101')).$vendorShipmentNo, { timeout: 20_000 }).toBe('VS-32');
+    await page.reload();
+    expect((await sendKeys(page)).filter((key) => key.startsWith('$inFlightreceiptDetails'))).toHaveLength(1);
+
+    await openList(page);
+    await page.getByTestId('headerTile_+Receive+_RE000101').click();
+    await expect(alertTitle(page)).toHaveText('Details confirmed', { timeout: 20_000 });
+    await expect(alertOf(page).message).toHaveText("The answer was lost, but the receipt's details were saved.");
+    await snap(page, 'details-reload');
+    await alertOf(page).first.click();
+    expect((await sendKeys(page)).filter((key) => key.startsWith('$inFlight'))).toEqual([]);
+    expect(await receiptHeader('RE000101')).toMatchObject({ $vendorShipmentNo: 'VS-32', $attachmentCount: 0 });
+  });
+
+  test('a double tap on Confirm details sends once', async ({ page }) => {
+    const base = road().sandbox.url;
+    await startOnList(page);
+    await detailsReady(page, 'VS-33');
+    const tries = countRequests(page, SET);
+    await addFault(base, { action: SET, delayMs: 1500 });
+    await confirmButton(page).dblclick();
+    await expectLinesOpen(page);
+    expect(tries()).toBe(1);
+    expect((await receiptHeader('RE000101')).$vendorShipmentNo).toBe('VS-33');
+  });
+
+  test('a full store sends nothing and says so; with room again the details are saved once', async ({ page }) => {
+    await startOnList(page);
+    await detailsReady(page, 'VS-34');
+    const tries = countRequests(page, SET);
+    const filler = await fillStore(page);
+    await confirmButton(page).click();
+    await expect(alertTitle(page)).toHaveText('Nothing was sent', { timeout: 20_000 });
+    await snap(page, 'details-full-store');
+    await alertOf(page).first.click();
+    expect(tries()).toBe(0);
+    expect((await receiptHeader('RE000101')).$vendorShipmentNo).toBe('');
+    await filler.free();
+    await confirmButton(page).click();
+    await expectLinesOpen(page);
+    expect(tries()).toBe(1);
+    expect((await receiptHeader('RE000101')).$vendorShipmentNo).toBe('VS-34');
+  });
+
+  test('offline it says the device is offline and keeps the form', async ({ page }) => {
+    await startOnList(page);
+    await detailsReady(page, 'VS-35');
+    await page.context().setOffline(true);
+    await confirmButton(page).click();
+    await expect(alertTitle(page)).toHaveText('No connection', { timeout: 20_000 });
+    await snap(page, 'details-offline');
+    await alertOf(page).first.click();
+    await expect(page.getByTestId('trackingInputField_+Receive+_Vendor shipping number')).toHaveValue('VS-35');
+    expect((await receiptHeader('RE000101')).$vendorShipmentNo).toBe('');
+    await page.context().setOffline(false);
+    await confirmButton(page).click();
+    await expectLinesOpen(page);
+    expect((await receiptHeader('RE000101')).$vendorShipmentNo).toBe('VS-35');
+  });
+});
