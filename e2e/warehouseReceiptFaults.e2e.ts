@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { functionId } from '../erp-sandbox/src/model/functions';
 import { callAction } from '../erp-sandbox/src/testing/http';
-import { seedDevice } from './support/homeSession';
+import { laserScan, seedDevice, storedWorkingCopy } from './support/homeSession';
 import { alertOf, signedInRoad } from './support/road';
 import { LOST_ANSWERS, addFault, expireRequests, fillStore, keepIdempotencyKeys, loseNextAnswer, prepareClock, sendKeys } from './support/sendFaults';
 
@@ -322,4 +322,91 @@ test.describe('Confirm details', () => {
     await expectLinesOpen(page);
     expect((await receiptHeader('RE000101')).$vendorShipmentNo).toBe('VS-35');
   });
+});
+
+const NAME = 'Warehouse Receipt';
+const WPA_EAST = functionId('EAST', 'whsePutAway');
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function putAwayNumbers(): Promise<string[]> {
+  const device = road();
+  const answer = await callAction(device.sandbox.url, device.token, 'QOVAMobileAPI_GetDocumentHeaders', { functionId: WPA_EAST, data: { locationId: 'EAST' } });
+  return (answer.value() as { lines: Row[] }).lines.map((row) => String(row.$scanSearch));
+}
+
+async function stockIn(bin: string, itemNo: string): Promise<number> {
+  const device = road();
+  const answer = await callAction(device.sandbox.url, device.token, 'QOVAMobileAPI_GetWarehouseBins', { functionId: RECEIPT_EAST, data: { location: 'EAST', itemNo, variantCode: '' } });
+  return (answer.value() as { bins: { binCode: string; quantity: number }[] }).bins.find((b) => b.binCode === bin)?.quantity ?? 0;
+}
+
+// A receipt of PO-2110 (1000 × 8, 1100 × 4) made by the stand-in, its details confirmed, both
+// lines received in full and saved: the post is offered.
+async function receiptToPost(page: Page): Promise<string> {
+  const device = road();
+  const list = (await callAction(device.sandbox.url, device.token, 'QOVAMobileAPI_GetDocumentHeaders', { functionId: RECEIPT_EAST, data: { locationId: 'EAST' } })).value() as { $documentsPendingReceipt: Row[] };
+  const created = await callAction(device.sandbox.url, device.token, CREATE, {
+    functionId: RECEIPT_EAST,
+    data: { locationId: 'EAST', sourceDocuments: list.$documentsPendingReceipt.filter((row) => row['Source number'] === 'PO-2110') },
+  });
+  const no = String(created.raw?.value);
+  await startOnList(page);
+  await page.getByTestId(`headerTile_+Receive+_${no}`).click();
+  await expect(title(page)).toHaveText(no, { timeout: 20_000 });
+  await expect(details(page).locator('[data-testid="el-LaserScanInput-1"]:focus')).toHaveCount(1, { timeout: 5_000 });
+  await page.keyboard.type('RECV', { delay: 5 });
+  await expect(page.getByText('Bin scanned')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('trackingInputField_+Receive+_Vendor shipping number').pressSequentially('VS-40', { delay: 100 });
+  await confirmButton(page).click();
+  await expect(todoTab(page)).toHaveText('To do (2)', { timeout: 40_000 });
+
+  for (const [item, expected] of [['1000', '8'], ['1100', '4']] as const) {
+    await laserScan(page, item);
+    await expect(title(page)).toHaveText(item, { timeout: 20_000 });
+    await expect(visible(page, `scanItemButton_+${NAME}`)).toBeVisible();
+    await laserScan(page, item);
+    await expect(page.getByText('Item scanned').filter({ visible: true })).toBeVisible();
+    await expect(visible(page, `quantityInput_+${NAME}`)).toHaveValue(expected);
+    await visible(page, `confirmButton_+${NAME}`).click();
+  }
+  await expect(page.getByTestId('el-PickCompleteModal-3')).toHaveText('Receive complete', { timeout: 20_000 });
+  // Dismissed: saved from the list's header, which offers the post.
+  await page.getByTestId('el-PickCompleteModal-6').click();
+  await expect(visible(page, `completedButton_+${NAME}+_documentLineMain`)).toHaveText('Completed (2)', { timeout: 20_000 });
+  await visible(page, `rightButton_+${NAME}+_documentLineMain_+Save`).click();
+  await expect(alertOf(page).message).toHaveText('Would you like to post?', { timeout: 40_000 });
+  return no;
+}
+
+test.describe('the receipt post', () => {
+  for (const keeps of [false, true]) {
+    for (const how of LOST_ANSWERS) {
+      test(`answer lost as ${how}, ids ${keeps ? 'kept' : 'not kept'}: posted once, and the put-away made is offered`, async ({ page }) => {
+        test.setTimeout(180_000);
+        const base = road().sandbox.url;
+        await keepIdempotencyKeys(base, keeps);
+        if (how === 'timeout') await prepareClock(page, how);
+        const no = await receiptToPost(page);
+        const before = await putAwayNumbers();
+        const stock = await stockIn('RECV', '1000');
+        const tries = countRequests(page, SET);
+        await loseNextAnswer(base, SET, how);
+        await alertOf(page).second.click();
+        await expect.poll(async () => (await putAwayNumbers()).length, { timeout: 20_000 }).toBe(before.length + 1);
+        await expireRequests(page, how);
+        const made = (await putAwayNumbers()).filter((n) => !before.includes(n));
+
+        await expect(alertTitle(page)).toHaveText('Receipt posted', { timeout: 40_000 });
+        await expect(alertOf(page).message).toHaveText(`The answer was lost, but the receipt was posted and put away ${made[0]} was created. Open put away?`);
+        await snap(page, `post-${how}-${keeps ? 'on' : 'off'}`);
+        expect(tries()).toBe(1);
+        expect(made).toHaveLength(1);
+        expect(await stockIn('RECV', '1000')).toBe(stock + 8);
+        expect((await sendKeys(page)).filter((key) => key.startsWith('$inFlight'))).toEqual([]);
+        expect(await storedWorkingCopy(page, no)).toBeNull();
+        await alertOf(page).second.click();
+        await expect(title(page)).toHaveText(String(made[0]), { timeout: 20_000 });
+      });
+    }
+  }
 });
