@@ -4,9 +4,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { functionId } from '../erp-sandbox/src/model/functions';
 import { callAction } from '../erp-sandbox/src/testing/http';
+import { fakeCamera } from './support/chromium';
 import { laserScan, seedDevice, storedWorkingCopy } from './support/homeSession';
 import { alertOf, signedInRoad } from './support/road';
 import { LOST_ANSWERS, addFault, expireRequests, fillStore, keepIdempotencyKeys, loseNextAnswer, prepareClock, sendKeys } from './support/sendFaults';
+
+// The photo tests take a photo with Chromium's fake camera.
+test.use(fakeCamera());
 
 const road = signedInRoad();
 const RECEIPT_EAST = functionId('EAST', 'whseReceipt');
@@ -408,5 +412,104 @@ test.describe('the receipt post', () => {
         await expect(title(page)).toHaveText(String(made[0]), { timeout: 20_000 });
       });
     }
+  }
+});
+
+test.describe('the receipt post, sent by the shared line list', () => {
+  // What the stand-in holds once a post went through once: one more put-away and 8 more of 1000 in RECV.
+  async function expectPostedOnce(before: string[], stock: number) {
+    expect((await putAwayNumbers()).filter((n) => !before.includes(n))).toHaveLength(1);
+    expect(await stockIn('RECV', '1000')).toBe(stock + 8);
+  }
+
+  test('a reload during the post: the list opened again says the receipt was posted, once', async ({ page }) => {
+    test.setTimeout(180_000);
+    const base = road().sandbox.url;
+    const no = await receiptToPost(page);
+    const before = await putAwayNumbers();
+    const stock = await stockIn('RECV', '1000');
+    await addFault(base, { action: SET, afterAct: true, delayMs: 3000, status: 500 });
+    const sent = page.waitForRequest((request) => request.url().includes(SET));
+    await alertOf(page).second.click();
+    await sent;
+    await expect.poll(async () => (await putAwayNumbers()).length, { timeout: 20_000 }).toBe(before.length + 1);
+    await page.reload();
+
+    await openList(page);
+    await expect(alertTitle(page)).toHaveText(`${no} posted`, { timeout: 20_000 });
+    await expect(alertOf(page).message).toHaveText('The answer was lost, but Zolta shows the work as posted.');
+    await snap(page, 'post-reload');
+    await expectPostedOnce(before, stock);
+    expect((await sendKeys(page)).filter((key) => key.startsWith('$inFlight'))).toEqual([]);
+  });
+
+  test('a double tap on Post posts once', async ({ page }) => {
+    test.setTimeout(180_000);
+    const no = await receiptToPost(page);
+    const before = await putAwayNumbers();
+    const stock = await stockIn('RECV', '1000');
+    const tries = countRequests(page, SET);
+    await alertOf(page).second.dblclick();
+    await expect(alertOf(page).message).toHaveText('Open put away?', { timeout: 40_000 });
+    await expectPostedOnce(before, stock);
+    expect(tries()).toBe(1);
+    expect(await storedWorkingCopy(page, no)).toBeNull();
+  });
+
+  // The line list's send is the shared roles': with a full store it either stops and says nothing
+  // was sent, or posts; either way what it says must be what the stand-in holds.
+  test('a full store: what the list says is what the stand-in holds', async ({ page }) => {
+    test.setTimeout(180_000);
+    await receiptToPost(page);
+    const before = await putAwayNumbers();
+    const stock = await stockIn('RECV', '1000');
+    const filler = await fillStore(page);
+    await alertOf(page).second.click();
+    await expect(alertOf(page).message).toHaveText(/Open put away\?|nothing was sent/, { timeout: 40_000 });
+    await snap(page, 'post-full-store');
+    test.info().annotations.push({ type: 'said', description: (await alertOf(page).message.textContent()) ?? '' });
+    if ((await alertOf(page).message.textContent())?.includes('Open put away?')) await expectPostedOnce(before, stock);
+    else expect(await putAwayNumbers()).toEqual(before);
+    await filler.free();
+  });
+
+  test('offline nothing is posted and the list says so', async ({ page }) => {
+    test.setTimeout(180_000);
+    const no = await receiptToPost(page);
+    const before = await putAwayNumbers();
+    await page.context().setOffline(true);
+    await alertOf(page).second.click();
+    await expect(alertTitle(page)).toHaveText(/Posting failed|No connection/, { timeout: 20_000 });
+    await snap(page, 'post-offline');
+    test.info().annotations.push({ type: 'said', description: `${(await alertTitle(page).textContent()) ?? ''} / ${(await alertOf(page).message.textContent()) ?? ''}` });
+    expect(await putAwayNumbers()).toEqual(before);
+    expect((await storedWorkingCopy(page, no))?.lines.map((line) => line.Receive)).toEqual(['8', '4']);
+  });
+});
+
+test.describe('Confirm details with a photo', () => {
+  for (const keeps of [false, true]) {
+    test(`the answer dropped, ids ${keeps ? 'kept' : 'not kept'}: the photo is saved ${keeps ? 'once' : 'once by the app'}`, async ({ page }) => {
+      const base = road().sandbox.url;
+      await keepIdempotencyKeys(base, keeps);
+      await startOnList(page);
+      await detailsReady(page, 'VS-36');
+      await page.getByTestId('photoPanel_takePhoto').click();
+      await expect(page.locator('video')).toHaveCount(1, { timeout: 20_000 });
+      await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 4, null, { timeout: 20_000 });
+      await page.getByTestId('newCamScreen_shutter').click();
+      await expect(page.getByTestId('photoPanel_thumbnail')).toHaveCount(1, { timeout: 20_000 });
+      const tries = countRequests(page, SET);
+      await loseNextAnswer(base, SET, 'drop');
+      await confirmButton(page).click();
+      await expectLinesOpen(page);
+      expect(tries()).toBe(1);
+      const photos = (await receiptHeader('RE000101')).$attachmentCount;
+      test.info().annotations.push({ type: 'photos saved', description: String(photos) });
+      // Switched off, the stand-in cannot tell the network stack's own re-send from the first.
+      if (keeps) expect(photos).toBe(1);
+      else expect([1, 2]).toContain(photos);
+      expect(await page.evaluate(() => localStorage.getItem('ImageWhseReceiveRE000101'))).toBeNull();
+    });
   }
 });
