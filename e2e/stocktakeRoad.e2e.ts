@@ -91,11 +91,13 @@ test('the road of stocktakes: two lines counted, one tracked and copied, one fin
   await expect(shown(page, `quantityInput_+${NAME}`)).toHaveValue('0');
   await shown(page, `plusButton_+${NAME}`).click();
   await expect(shown(page, `quantityInput_+${NAME}`)).toHaveValue('1');
-  // Letters and a second "." are refused where they are typed.
+  // Letters and a second "." make no number: the text stays as typed, marked, with no Confirm.
   await shown(page, `quantityInput_+${NAME}`).click();
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.type('5a.2.', { delay: 110 });
-  await expect(shown(page, `quantityInput_+${NAME}`)).toHaveValue('5.2');
+  await expect(shown(page, `quantityInput_+${NAME}`)).toHaveValue('5a.2.');
+  await expect(shown(page, `quantityNotAccepted_+${NAME}`)).toBeVisible();
+  await expect(shown(page, `confirmButton_+${NAME}`)).toHaveCount(0);
   await typeCount(page, '5');
   await page.screenshot({ path: 'e2e-output/screenshots/stocktake-counted.png' });
 

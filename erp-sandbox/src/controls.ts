@@ -1,6 +1,7 @@
 // Test controls: reset to the seed, injected faults, and the published app version.
 import type { FastifyInstance } from 'fastify';
 import { isRecord } from './erp/context';
+import type { CallLog } from './erp/callLog';
 import type { FaultBoard } from './erp/faults';
 
 export type StoreVersionMode = 'same' | 'newer' | 'failing';
@@ -13,6 +14,7 @@ export interface ControlOptions {
   setStoreVersion: (mode: StoreVersionMode) => void;
   revokeTokens: () => void;
   setIdempotency: (enabled: boolean) => void;
+  calls: CallLog;
   // Every served company gets the bin with `count` generated items in it.
   fillBin: (location: string, bin: string, count: number) => void;
 }
@@ -80,6 +82,10 @@ export function registerControls(app: FastifyInstance, options: ControlOptions) 
     options.setIdempotency(body.enabled);
     return { enabled: body.enabled };
   });
+
+  // The calls of an action (all without `action`) since the reset: status and whether each acted,
+  // was refused, was a repeat answered from the idempotency book, or met an injected fault.
+  app.get<{ Querystring: { action?: string } }>('/sandbox/calls', async (request) => options.calls.list(request.query.action));
 
   // Every access token issued so far is refused with 401 from now on; new sign-ins get working ones.
   app.post('/sandbox/revoke-tokens', async () => {

@@ -11,6 +11,7 @@ import { otherActions, allActions } from './erp/actions/other';
 import { signInActions } from './erp/actions/signin';
 import { registerErp } from './erp/routes';
 import { FaultBoard, applyFault } from './erp/faults';
+import { CallLog } from './erp/callLog';
 import { IdempotencyBook } from './erp/idempotency';
 import { registerIdentity } from './identity/routes';
 import { TokenIssuer } from './identity/tokens';
@@ -62,6 +63,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const models = new Map<string, CompanyModel>();
   const faults = new FaultBoard();
   const idempotency = new IdempotencyBook();
+  const calls = new CallLog();
   let storeVersion: StoreVersionMode = 'same';
   const key = (environment: string, company: string) => `${environment}\u0000${company}`;
   const reset = () => {
@@ -71,6 +73,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     faults.clear();
     idempotency.setEnabled(false);
+    calls.clear();
     storeVersion = 'same';
   };
   reset();
@@ -101,6 +104,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       actions: allActions(signInActions, documentActions, otherActions, lookUpActions),
       faults,
       idempotency,
+      calls,
       origin: () => origin,
       verifyToken: (token) => tokens.verify(token),
       model: (environment, company) => {
@@ -120,6 +124,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       },
       revokeTokens: () => tokens.revokeAll(),
       setIdempotency: (enabled) => idempotency.setEnabled(enabled),
+      calls,
       fillBin: (location, bin, count) => {
         for (const model of models.values()) fillBin(model, location, bin, count);
       },

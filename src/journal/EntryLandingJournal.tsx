@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getItemBins } from '../foundation/api';
 import { useTranslation } from '../foundation/i18n';
@@ -10,15 +10,16 @@ import { clearAllScannerData, clearReasonCode, setReasonCode } from '../foundati
 import { useAppDispatch, useAppSelector } from '../foundation/store/store';
 import { colors, globalStyles } from '../foundation/styles';
 import type { DocumentLine, FunctionRecord, SelectionValue } from '../foundation/types';
-import { useActiveDocument, type ActiveDocumentDispatch } from '../foundation/workingDocument';
+import type { ActiveDocumentDispatch } from '../foundation/workingDocument';
 import { readJson } from '../platform/keyValueStore';
 import { isDeviceOnline } from '../platform/network';
 import { recordUiEvent } from '../platform/sessionRecording';
 import { ZoltaAlertBox } from '../components/alert';
 import { errorAlert, useAlertDescriptor, type ShowAlertFlag } from '../components/alert/alertDescriptor';
 import { ChangeBinRadioButton } from '../components/binPicker';
-import { DocumentItemCounter, TrackingButton } from '../components/counter';
+import { DocumentItemCounter, QuantityInput, QuantityNotAccepted, TrackingButton } from '../components/counter';
 import { CommonHeaderComponent } from '../components/lineHeader';
+import { useTrackedActiveDocument } from '../components/roles/lines';
 import { useParamsGeneration } from '../components/roles/shared/paramsGeneration';
 import { isScanGateOpen, LaserScanInput, readScanningMode, Scanner, useLaserScan, type ScanModeId } from '../components/scanner';
 import { ItemTrackingModal } from '../components/tracking';
@@ -28,7 +29,6 @@ import {
   applyTrackingEntry,
   confirmShown,
   confirmedLine,
-  crossesZero,
   hasTrackingSpecification,
   isSerialTracked,
   localDay,
@@ -37,9 +37,13 @@ import {
   resetTracking,
   shownText,
   stepAdjustment,
+  takeAdjustmentQuantity,
+  trackedAtOnTakingIn,
   type StepDirection,
 } from './adjustmentRules';
 import { loadJournal } from './journalStore';
+import { isJournalLocked } from './journalSend';
+import { journalTexts } from './journalTexts';
 
 export interface JournalEntryParams {
   thisFunction: FunctionRecord;
@@ -49,12 +53,12 @@ export interface JournalEntryParams {
 
 const DETAIL_CAPTIONS = ['Description', 'Variant code', 'Item reference', 'UOM'] as const;
 const REFOCUS_MS = 100;
-// A sign, digits and one point, at most five decimals.
-const TYPED_QUANTITY = /^-?\d*(\.\d{0,5})?$/;
 
+// Confirm and delete answer false when the journal is locked by a post not yet settled: a change
+// then would make the journal differ from what may already be posted.
 interface JournalActions {
-  confirm: (line: DocumentLine) => Promise<void>;
-  remove: () => Promise<void>;
+  confirm: (line: DocumentLine) => Promise<boolean>;
+  remove: () => Promise<boolean>;
   back: () => void;
 }
 
@@ -63,7 +67,7 @@ export function EntryLandingJournal({ navigation, route }: StackScreenProps<Para
   const params = route.params as JournalEntryParams;
   const { thisFunction, location } = params;
   const dispatch = useAppDispatch();
-  const [, dispatchDoc] = useActiveDocument();
+  const [, dispatchDoc] = useTrackedActiveDocument();
   const functionId = thisFunction.id;
   // The journal is taken from the device afresh, so that a line is added to what is stored even
   // when another document was opened in between.
@@ -79,12 +83,15 @@ export function EntryLandingJournal({ navigation, route }: StackScreenProps<Para
 
   const actions: JournalActions = {
     confirm: async (line) => {
+      if (await isJournalLocked(functionId)) return false;
       dispatch(clearAllScannerData());
       await whenLoaded();
       writeLine(dispatchDoc, functionId, line, entryIndex);
       toJournal();
+      return true;
     },
     remove: async () => {
+      if (await isJournalLocked(functionId)) return false;
       dispatch(clearAllScannerData());
       await whenLoaded();
       // A line that never reached the journal has no index, and the journal keeps all its lines.
@@ -93,6 +100,7 @@ export function EntryLandingJournal({ navigation, route }: StackScreenProps<Para
         dispatchDoc({ type: 'Add_Index', name: functionId });
       }
       toJournal();
+      return true;
     },
     back: () => {
       dispatch(clearAllScannerData());
@@ -146,6 +154,10 @@ function EntryJournal({ item, thisFunction, location, navigation, actions }: Ent
   const [bin, setBin] = useState<string | null>(initialBin === '' ? null : initialBin);
   const [quantity, setQuantity] = useState<number | string>(() => (item.Quantity === undefined ? 0 : (item.Quantity as number | string)));
   const [reference, setReference] = useState(0);
+  // Where the tracking was entered, for the side of 0 it belongs to; kept apart from the reference
+  // that Confirm compares with, which starts at 0 for every line taken in.
+  const [trackedAt, setTrackedAt] = useState(() => trackedAtOnTakingIn(item));
+  const [notAccepted, setNotAccepted] = useState(false);
   const [changed, setChanged] = useState(false);
   const [scanMode, setScanMode] = useState<ScanModeId>('');
   const [locationId, setLocationId] = useState(location.id);
@@ -233,16 +245,15 @@ function EntryJournal({ item, thisFunction, location, navigation, actions }: Ent
 
   // Any new quantity, typed or stepped, drops tracking entered on the other side of 0.
   const takeQuantity = (next: number | string, forLine: number | string = next) => {
-    const nextValue = quantityOf(next);
-    let current = line;
-    if (hasTrackingSpecification(line) && crossesZero(reference, nextValue)) {
-      current = resetTracking(line);
+    const taken = takeAdjustmentQuantity(line, trackedAt, next, forLine);
+    if (taken.reset) {
       closeSheet();
       dispatch(clearAllScannerData());
       setReference(0);
     }
+    setTrackedAt(taken.trackedAt);
     setQuantity(next);
-    setLine({ ...current, Quantity: forLine });
+    setLine(taken.line);
   };
 
   const step = (direction: StepDirection) => {
@@ -251,16 +262,14 @@ function EntryJournal({ item, thisFunction, location, navigation, actions }: Ent
   };
 
   // The field keeps the text as typed (a lone "-" on the way to a negative); the line takes its number.
-  const typed = (text: string) => {
-    if (!TYPED_QUANTITY.test(text)) return;
-    takeQuantity(text, readTypedQuantity(text));
-  };
+  const typed = (text: string) => takeQuantity(text, readTypedQuantity(text));
 
   const binChanged = (code: string) => {
     if (quantityOf(line.Quantity) <= -1 && hasTrackingSpecification(line)) {
       setLine((current) => ({ ...resetTracking(current), 'Bin code': code }));
       dispatch(clearAllScannerData());
       setReference(0);
+      setTrackedAt(0);
     } else {
       setLine((current) => ({ ...current, 'Bin code': code }));
     }
@@ -285,22 +294,32 @@ function EntryJournal({ item, thisFunction, location, navigation, actions }: Ent
   const trackingDone = () => {
     closeSheet();
     setReference(quantityOf(line.Quantity));
+    setTrackedAt(quantityOf(line.Quantity));
     setChanged(true);
     setLine((current) => applyTrackingEntry(current, form));
   };
 
   const confirm = () => {
     recordUiEvent('Adjustment_OnPress_Confirm');
-    void actions.confirm(confirmedLine(line, { day: localDay(new Date()), locationId })).then(() => dispatch(clearReasonCode()));
+    void actions.confirm(confirmedLine(line, { day: localDay(new Date()), locationId })).then((done) => {
+      if (done) dispatch(clearReasonCode());
+      else if (alive.current) showLocked();
+    });
   };
 
   const remove = () => {
     recordUiEvent('Adjustment_OnPress_DeleteAdjustment');
-    void actions.remove();
+    void actions.remove().then((done) => {
+      if (!done && alive.current) showLocked();
+    });
   };
 
+  function showLocked() {
+    show({ title: journalTexts.lockedTitle, message: journalTexts.lockedEntry, errorType: 'warning', button1Label: t('ok'), button1Func: () => undefined, button2Label: '' });
+  }
+
   const details = DETAIL_CAPTIONS.map((caption) => [caption, shownText(line[caption])] as const).filter(([, text]) => text !== '');
-  const showConfirm = confirmShown({ binChosen: bin !== null, quantity: value, reference, changed, line });
+  const showConfirm = !notAccepted && confirmShown({ binChosen: bin !== null, quantity: value, reference, changed, line });
   const quantityText = String(quantity);
 
   return (
@@ -360,17 +379,19 @@ function EntryJournal({ item, thisFunction, location, navigation, actions }: Ent
               plusDisabled={serial && value === 1}
               minusDisabled={serial && value === -1}
             >
-              <TextInput
+              <QuantityInput
                 testID="el-EntryJournal-2"
                 accessibilityLabel="el-EntryJournal-2"
-                keyboardType="decimal-pad"
                 returnKeyType="done"
+                signed
                 editable={!serial}
                 value={quantityText}
-                onChangeText={typed}
-                style={[globalStyles.pickEditText, quantityText.length >= 10 ? null : styles.centred]}
+                onChangeQuantity={typed}
+                onNotAccepted={setNotAccepted}
+                style={quantityText.length >= 10 ? styles.long : styles.centred}
               />
             </DocumentItemCounter>
+            {notAccepted ? <QuantityNotAccepted funcName="Adjust" /> : null}
             <Pressable testID="el-EntryJournal-3" accessibilityLabel="el-EntryJournal-3" accessibilityRole="button" onPress={remove} style={styles.delete}>
               <Text style={[globalStyles.editEntryText, styles.link]}>Delete adjustment</Text>
             </Pressable>
@@ -431,6 +452,7 @@ const styles = StyleSheet.create({
   trackingRow: { flexDirection: 'row', alignItems: 'center' },
   link: { color: colors.blue },
   centred: { textAlign: 'center' },
+  long: { textAlign: 'left' },
   delete: { paddingVertical: 12 },
   bottom: { paddingHorizontal: 24, paddingBottom: 24, gap: 12 },
 });

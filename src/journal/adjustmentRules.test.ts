@@ -8,6 +8,8 @@ import {
   resetTracking,
   searchExitRoute,
   stepAdjustment,
+  takeAdjustmentQuantity,
+  trackedAtOnTakingIn,
 } from './adjustmentRules';
 
 const lot = { 'Item number': '3100', $trackingSpecification: { 'Lot number': true } };
@@ -62,6 +64,43 @@ describe('tracking against the quantity it was entered at', () => {
     [0, -1, false],
   ])('entered at %d, a quantity of %d resets it: %s', (reference, quantity, resets) => {
     expect(crossesZero(reference, quantity)).toBe(resets);
+  });
+
+  // A line taken back in from the journal: its tracking was entered at the quantity it carries.
+  const confirmedOut = { ...lot, Quantity: -3, 'Lot number': 'LOT-7', $tracking: { 'Lot number': 'LOT-7' }, $trackingSpecificationAdded: true, systemId: 'newline', $index: 1 };
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a line confirmed at -3 with its lot', confirmedOut, -3],
+    ['a line confirmed at 4 with its lot', { ...confirmedOut, Quantity: 4 }, 4],
+    ['a tracked line confirmed without tracking', { ...lot, Quantity: -3 }, 0],
+    ['an untracked line', { 'Item number': '1000', Quantity: 5, $tracking: {} }, 0],
+    ['a new line from the search', { ...lot }, 0],
+  ])('%s is taken in as tracked at %d', (_case, line, at) => {
+    expect(trackedAtOnTakingIn(line)).toBe(at);
+  });
+
+  it('a reopened -3 LOT-7 line keeps its lot down to 0 and drops it at +1', () => {
+    let at = trackedAtOnTakingIn(confirmedOut);
+    let line: Record<string, unknown> = confirmedOut;
+    const seen: [unknown, unknown, boolean][] = [];
+    for (const quantity of ['-2', '-1', '0', '1']) {
+      const taken = takeAdjustmentQuantity(line, at, quantity);
+      ({ line, trackedAt: at } = taken);
+      seen.push([line.Quantity, line['Lot number'], taken.reset]);
+    }
+    expect(seen).toEqual([
+      ['-2', 'LOT-7', false],
+      ['-1', 'LOT-7', false],
+      ['0', 'LOT-7', false],
+      ['1', '', true],
+    ]);
+    expect(line).toMatchObject({ $trackingSpecificationAdded: false, $tracking: {} });
+    expect(at).toBe(0);
+  });
+
+  it('a typed text goes into the line as the number it reads; an untracked line is never reset', () => {
+    expect(takeAdjustmentQuantity(confirmedOut, -3, '2.5', 2.5)).toMatchObject({ reset: true, line: { Quantity: 2.5, 'Lot number': '' } });
+    const plain = { 'Item number': '1000', Quantity: -3 };
+    expect(takeAdjustmentQuantity(plain, -3, 4)).toEqual({ line: { ...plain, Quantity: 4 }, trackedAt: -3, reset: false });
   });
 
   it('a reset empties the required captions and the entered tracking, and keeps the rest', () => {

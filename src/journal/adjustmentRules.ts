@@ -64,6 +64,29 @@ export function resetTracking(line: DocumentLine): DocumentLine {
   return next;
 }
 
+// The quantity the line's tracking was entered at, 0 while none is. A line taken back in from the
+// journal with its tracking entered it at the quantity it carries: -3 with LOT-7 is stock going out.
+export function trackedAtOnTakingIn(line: DocumentLine): number {
+  const tracking = line.$tracking;
+  return hasTrackingSpecification(line) && tracking !== undefined && tracking !== null ? quantityOf(line.Quantity) : 0;
+}
+
+export interface AdjustmentQuantity {
+  line: DocumentLine;
+  trackedAt: number;
+  // The tracking was dropped: the sheet closes and its values go.
+  reset: boolean;
+}
+
+// A new quantity, typed or stepped, into the line ("Quantity" takes `forLine`, the number a typed
+// text reads as); tracking entered on the other side of 0 is dropped.
+export function takeAdjustmentQuantity(line: DocumentLine, trackedAt: number, next: number | string, forLine: number | string = next): AdjustmentQuantity {
+  if (hasTrackingSpecification(line) && crossesZero(trackedAt, quantityOf(next))) {
+    return { line: { ...resetTracking(line), Quantity: forLine }, trackedAt: 0, reset: true };
+  }
+  return { line: { ...line, Quantity: forLine }, trackedAt, reset: false };
+}
+
 // The sheet's values copied into the line; complete when every required caption has one.
 export function applyTrackingEntry(line: DocumentLine, form: ErpRecord): DocumentLine {
   const next: DocumentLine = { ...line };

@@ -112,6 +112,50 @@ describe('the journal on the device', () => {
   });
 });
 
+describe('a post the device reads back', () => {
+  const binOf = async (itemNo: string, bin: string) => {
+    const answer = (await erp.action('QOVAMobileAPI_GetWarehouseBins', adjust.id, { location: 'MAIN', itemNo, variantCode: '' })) as { bins: { binCode: string; quantity: number }[] };
+    return answer.bins.find((b) => b.binCode === bin)?.quantity ?? 0;
+  };
+  const post = async () => {
+    await act(async () => fireEvent.press(screen.getByTestId('batchSend_+Adjust+_documentMain')));
+    await act(async () => fireEvent.press(screen.getByTestId('el-ZoltaAlertBox-6')));
+  };
+
+  it('does not post a journal whose bins cannot be read first, and says why', async () => {
+    await keyValueStore.setItem(journalKey(), JSON.stringify({ header: {}, lines: [lineIn, { ...lineIn, 'Item number': 'NOPE', $index: 1 }] }));
+    const before = await binOf('1000', 'A-01-02');
+    await open('Journal', { thisFunction: adjust, location });
+    await actUntil(() => screen.queryByTestId('journalLine_+1'), 'the stored lines');
+    await post();
+    await actUntil(() => alertText()[0] === 'Post failed', 'the failure');
+    expect(alertText()[1]).toBe("The item 'NOPE' does not exist.");
+    expect(await binOf('1000', 'A-01-02')).toBe(before);
+    expect(await keyValueStore.getItem(`$inFlightjournal${journalKey()}`)).toBeNull();
+  });
+
+  it('keeps the journal locked while the bins cannot be read back, and Check again settles it once they can', async () => {
+    await keyValueStore.setItem(journalKey(), JSON.stringify({ header: {}, lines: [lineIn] }));
+    const before = await binOf('1000', 'A-01-02');
+    // The stand-in posts and holds its answer; the read after it fails.
+    await failNext(erp.sandbox.url, 'QOVAMobileAPI_SetJournalLines', { status: 500, delayMs: 4000, afterAct: true } as Parameters<typeof failNext>[2]);
+    await open('Journal', { thisFunction: adjust, location });
+    await actUntil(() => screen.queryByTestId('journalLine_+0'), 'the stored line');
+    await post();
+    await actUntil(async () => (await binOf('1000', 'A-01-02')) === before + 5, 'the post at the stand-in');
+    await failNext(erp.sandbox.url, 'QOVAMobileAPI_GetWarehouseBins', { status: 503 });
+    await actUntil(() => alertText()[0] === 'Not known yet', 'the unknown outcome', 15_000);
+    await act(async () => fireEvent.press(screen.getByTestId('el-ZoltaAlertBox-5')));
+    await actUntil(() => screen.queryByTestId('journalCheckAgain'), 'the lock');
+    expect(screen.getByTestId('batchSend_+Adjust+_documentMain').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByTestId('journalCheckAgain'));
+    await actUntil(() => alertText()[1] === 'The answer was lost, but Zolta shows the work as posted.', 'the check');
+    expect(await storedJournal()).toBeNull();
+    expect(screen.queryByTestId('journalLine_+0')).toBeNull();
+    expect(await binOf('1000', 'A-01-02')).toBe(before + 5);
+  }, 30_000);
+});
+
 describe('the item search', () => {
   it('opens the entry of a single result at once, with the record as the server sent it', async () => {
     const { ref } = await open('Journal Search', { thisFunction: adjust, location, searchTerm: 'PP-4L' });
@@ -174,6 +218,41 @@ describe('the entry', () => {
     expect(screen.queryByTestId('confirmButton_+Adjust')).toBeNull();
   });
 
+  it('a reopened -3 LOT-7 line keeps its lot down to 0 and asks for tracking again at +1', async () => {
+    const reopened = { ...lotLine, Quantity: -3, 'Lot number': 'LOT-7', $tracking: { 'Lot number': 'LOT-7' }, systemId: 'newline', $index: 0 };
+    await keyValueStore.setItem(journalKey(), JSON.stringify({ header: {}, lines: [reopened] }));
+    await open('Journal Entry', { thisFunction: adjust, location, item: reopened });
+    await actUntil(() => screen.queryByTestId('changeTrackingButton_+Adjust'), 'the tracking row');
+    for (const shown of ['-2', '-1', '0']) {
+      fireEvent.press(screen.getByTestId('plusButton_+Adjust'));
+      expect(screen.getByTestId('el-EntryJournal-2')).toHaveDisplayValue(shown);
+      expect(screen.getByTestId('changeTrackingButton_+Adjust')).toBeTruthy();
+    }
+    fireEvent.press(screen.getByTestId('plusButton_+Adjust'));
+    await actUntil(() => screen.queryByTestId('addItemTrackingButton_+Adjust'), 'tracking asked again');
+    expect(screen.queryByTestId('changeTrackingButton_+Adjust')).toBeNull();
+    expect(screen.queryByTestId('confirmButton_+Adjust')).toBeNull();
+  });
+
+  it.each([
+    ['1,5', '1,5'],
+    ['1e309', '1e309'],
+    ['9'.repeat(16), '9'.repeat(16)],
+  ])('a typed %j that is no number stays as typed, with no Confirm, and the line keeps its quantity', async (typed, shown) => {
+    const line = { ...lineIn, Quantity: 4, $index: 0 };
+    await keyValueStore.setItem(journalKey(), JSON.stringify({ header: {}, lines: [line] }));
+    const { ref } = await open('Journal Entry', { thisFunction: adjust, location, item: line });
+    await actUntil(() => screen.queryByTestId('plusButton_+Adjust'), 'the counter');
+    fireEvent.changeText(screen.getByTestId('el-EntryJournal-2'), typed);
+    expect(screen.getByTestId('el-EntryJournal-2')).toHaveDisplayValue(shown);
+    expect(screen.getByTestId('quantityNotAccepted_+Adjust')).toBeTruthy();
+    expect(screen.queryByTestId('confirmButton_+Adjust')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('el-EntryJournal-2'), '-1.5');
+    fireEvent.press(screen.getByTestId('confirmButton_+Adjust'));
+    await actUntil(() => ref.getCurrentRoute()?.name === 'Journal', 'the journal');
+    await actUntil(async () => (await storedJournal())?.lines[0]?.Quantity === -1.5, 'the stored change');
+  });
+
   it('confirms a changed line in place, keeping the others and their order', async () => {
     const lines = [lineIn, { ...lineIn, 'Item number': '1100', 'Bin code': 'A-01-01', Quantity: -2, $index: 1 }];
     await keyValueStore.setItem(journalKey(), JSON.stringify({ header: {}, lines }));
@@ -198,5 +277,23 @@ describe('the entry', () => {
     await actUntil(() => ref.getCurrentRoute()?.name === 'Journal', 'the journal');
     await actUntil(async () => (await storedJournal())?.lines.length === left.length, 'the stored journal');
     expect((await storedJournal())?.lines.map((l) => [l['Item number'], l.$index])).toEqual(left);
+  });
+
+  // An entry left lower on the stack can be reached again by the platform's back while a post is open.
+  it.each([
+    ['Confirm', ['plusButton_+Adjust', 'confirmButton_+Adjust']],
+    ['Delete adjustment', ['el-EntryJournal-3']],
+  ])('%s while the last post is not settled says the journal is locked and changes nothing', async (_case, presses) => {
+    const stored = JSON.stringify({ header: {}, lines: three });
+    await keyValueStore.setItem(journalKey(), stored);
+    await keyValueStore.setItem(`$inFlightjournal${journalKey()}`, JSON.stringify({ what: 'journal', key: journalKey(), id: 'id-1', body: stored, startedAt: '' }));
+    const { ref } = await open('Journal Entry', { thisFunction: adjust, location, item: three[1] });
+    for (const id of presses) {
+      await actUntil(() => screen.queryByTestId(id), id);
+      fireEvent.press(screen.getByTestId(id));
+    }
+    await actUntil(() => alertText()[0] === 'Journal locked', 'the lock');
+    expect(ref.getCurrentRoute()?.name).toBe('Journal Entry');
+    expect(await keyValueStore.getItem(journalKey())).toBe(stored);
   });
 });

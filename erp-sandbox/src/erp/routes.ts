@@ -5,6 +5,7 @@ import type { CompanyModel, DemoUser, Rec } from '../model/types';
 import type { ActionDefinition } from './context';
 import { isRecord } from './context';
 import { applyFault, playFault, sendFault, type FaultBoard } from './faults';
+import type { CallLog } from './callLog';
 import type { IdempotencyBook, KeptAnswer } from './idempotency';
 import { badRequest, notFound, ODataError, unauthorized } from './odataError';
 
@@ -13,6 +14,7 @@ export interface ErpOptions {
   actions: Record<string, ActionDefinition>;
   faults: FaultBoard;
   idempotency: IdempotencyBook;
+  calls?: CallLog;
   origin: () => string;
   verifyToken: (token: string) => Promise<string | null>;
   model: (environment: string, company: string) => CompanyModel;
@@ -134,7 +136,10 @@ export function registerErp(app: FastifyInstance, options: ErpOptions) {
         const fault = options.faults.take(actionName);
         if (fault?.afterAct !== true) {
           const injected = await playFault(fault, actionName);
-          if (injected) return sendFault(request, reply, injected);
+          if (injected) {
+            options.calls?.add({ action: actionName, status: injected === 'drop' ? 0 : injected.status, fate: 'fault' });
+            return sendFault(request, reply, injected);
+          }
         }
 
         const user = await authenticate(request, options);
@@ -195,6 +200,7 @@ export function registerErp(app: FastifyInstance, options: ErpOptions) {
           answer = act();
           booked?.keep(answer);
         }
+        options.calls?.add({ action: actionName, status: answer.status, fate: booked?.kind === 'repeat' ? 'repeat' : answer.status === 200 ? 'acted' : 'refused' });
         // A call the action refused still answers its own error.
         if (fault?.afterAct === true && answer.status === 200) {
           const lost = await playFault(fault, actionName);

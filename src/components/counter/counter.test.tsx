@@ -1,8 +1,10 @@
 import { useState } from 'react';
+import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { setDeviceLocaleOverride } from '../../platform/deviceLocale';
 import { recordUiEvent } from '../../platform/sessionRecording';
 import { DocumentItemCounter } from './DocumentItemCounter';
-import { QuantityInput } from './QuantityInput';
+import { QuantityInput, QuantityNotAccepted } from './QuantityInput';
 import { TrackingButton } from './TrackingButton';
 
 jest.mock('../../platform/sessionRecording', () => ({ recordUiEvent: jest.fn() }));
@@ -51,19 +53,26 @@ describe('DocumentItemCounter', () => {
 // A line editor in miniature: it owns the quantity, as the real editors do.
 function Editor({ max, start = '0' }: { max: number; start?: string }) {
   const [qty, setQty] = useState(start);
+  const [marked, setMarked] = useState(false);
   const value = Number(qty);
   return (
-    <DocumentItemCounter
-      funcName="Pick"
-      minusDisabled={value === 0}
-      plusDisabled={value >= max}
-      onMinus={() => setQty(String(Math.max(0, value - 1)))}
-      onPlus={() => setQty(String(Math.min(max, value + 1)))}
-    >
-      <QuantityInput testID="qty" value={qty} maxQty={max} onChangeQuantity={setQty} />
-    </DocumentItemCounter>
+    <>
+      <DocumentItemCounter
+        funcName="Pick"
+        minusDisabled={value === 0}
+        plusDisabled={value >= max}
+        onMinus={() => setQty(String(Math.max(0, value - 1)))}
+        onPlus={() => setQty(String(Math.min(max, value + 1)))}
+      >
+        <QuantityInput testID="qty" value={qty} maxQty={max} onChangeQuantity={setQty} onNotAccepted={setMarked} />
+      </DocumentItemCounter>
+      <Text testID="taken">{qty}</Text>
+      {marked ? <QuantityNotAccepted funcName="Pick" /> : null}
+    </>
   );
 }
+
+afterEach(() => setDeviceLocaleOverride(null));
 
 describe('quantity entry inside the counter', () => {
   it('stops at the bounds the editor gives', async () => {
@@ -78,18 +87,41 @@ describe('quantity entry inside the counter', () => {
     expect(recorded).toHaveBeenCalledTimes(2);
   });
 
-  it.each([
-    ['five decimals', ['1', '1.', '1.2', '1.23456'], '1.23456'],
-    ['a sixth decimal is not taken', ['1.23456', '1.234567'], '1.23456'],
-    ['letters keep the last valid value', ['3', '3a'], '3'],
-    ['a second point keeps the last valid value', ['3.5', '3.5.'], '3.5'],
-    ['a sign keeps the last valid value', ['2', '-2'], '2'],
-    ['above the maximum keeps the last valid value', ['4', '40'], '4'],
-    ['leading zeros are dropped', ['07'], '7'],
-  ])('%s', async (_case, keystrokes, shown) => {
+  // What the field shows, what the editor holds, and whether the field says it did not take the text.
+  it.each<[string, string, string[], string, string, boolean]>([
+    ['five decimals', 'en-AU', ['1', '1.', '1.2', '1.23456'], '1.23456', '1.23456', false],
+    ['a sixth decimal is not taken', 'en-AU', ['1.23456', '1.234567'], '1.23456', '1.23456', false],
+    ['above the maximum keeps the last valid value', 'en-AU', ['4', '40'], '4', '4', false],
+    ['leading zeros are dropped', 'en-AU', ['07'], '7', '7', false],
+    ['letters stay as typed, not taken', 'en-AU', ['3', '3a'], '3a', '3', true],
+    ['a second point stays as typed, not taken', 'en-AU', ['3.5', '3.5.'], '3.5.', '3.5', true],
+    ['a sign stays as typed, not taken', 'en-AU', ['2', '-2'], '-2', '2', true],
+    ['a comma is no point where decimals take a point', 'en-AU', ['1', '1,', '1,5'], '1,5', '1', true],
+    ['a comma is the point where decimals take a comma', 'de-DE', ['1', '1,', '1,5'], '1,5', '1.5', false],
+    ['a point is no comma where decimals take a comma', 'de-DE', ['1', '1.', '1.5'], '1.5', '1', true],
+    ['mending the text takes it', 'en-AU', ['1,', '1', '1.', '1.5'], '1.5', '1.5', false],
+  ])('%s (%s)', async (_case, locale, keystrokes, shown, taken, marked) => {
+    setDeviceLocaleOverride(locale);
     await render(<Editor max={10} />);
     for (const text of keystrokes) fireEvent.changeText(screen.getByTestId('qty'), text);
     expect(screen.getByTestId('qty')).toHaveDisplayValue(shown);
+    expect(screen.getByTestId('taken')).toHaveTextContent(taken);
+    expect(screen.queryByTestId('quantityNotAccepted_+Pick') !== null).toBe(marked);
+  });
+
+  it('a step from the buttons replaces a text that was not taken', async () => {
+    await render(<Editor max={10} start="2" />);
+    fireEvent.changeText(screen.getByTestId('qty'), '2,5');
+    expect(screen.getByTestId('quantityNotAccepted_+Pick')).toHaveTextContent('Not a quantity: up to 15 digits, with \u201c.\u201d before decimals. Type it again.');
+    fireEvent.press(screen.getByLabelText('plusButton_+Pick'));
+    expect(screen.getByTestId('qty')).toHaveDisplayValue('3');
+    expect(screen.queryByTestId('quantityNotAccepted_+Pick')).toBeNull();
+  });
+
+  it('shows the editor\'s quantity as the device writes it', async () => {
+    setDeviceLocaleOverride('de-DE');
+    await render(<Editor max={10} start="2.25" />);
+    expect(screen.getByTestId('qty')).toHaveDisplayValue('2,25');
   });
 });
 

@@ -7,5 +7,5 @@ export {
   roundWhole,
   type ProgressIndicatorValuesProps,
 } from './ProgressIndicatorValues';
-export { QuantityInput, type QuantityInputProps } from './QuantityInput';
-export { isQuantityText, normaliseQuantityText } from './quantityText';
+export { QuantityInput, QuantityNotAccepted, type QuantityInputProps } from './QuantityInput';
+export { isQuantityText, MAX_WHOLE_DIGITS, normaliseQuantityText, quantityFieldText, readQuantityText, readSignedQuantityText, type TypedQuantity } from './quantityText';

@@ -327,7 +327,8 @@ describe('the answer', () => {
     } else {
       await failNext(sandbox.url, 'QOVAMobileAPI_GetFunctionTotals', { times: 1, ...answer });
     }
-    expect((await call({ path: 'ODataV4/QOVAMobileAPI_GetFunctionTotals', functionId: '{123}', data: { locationId: 'MAIN' } })).kind).toBe('error');
+    const failed = await call({ path: 'ODataV4/QOVAMobileAPI_GetFunctionTotals', functionId: '{123}', data: { locationId: 'MAIN' }, idempotencyKey: 'send-3' });
+    expect(failed.kind).toBe('error');
     expect(lastFailureKind).toBe(kind);
   });
 

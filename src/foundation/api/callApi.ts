@@ -29,6 +29,8 @@ export type ApiSuccess = (value: unknown) => void;
 // (a server error, an HTML page, a dropped connection, a time-out), so the ERP may have acted;
 // `notSent`, the request never left the device (no environment, no session).
 export type FailureKind = 'refused' | 'lost' | 'notSent';
+// `kind` is given only to the calls of a guarded send (those with an idempotency key): other error
+// callbacks (alerts taking an optional title, say) get the message alone.
 export type ApiError = (message: string, kind?: FailureKind) => void;
 
 export interface CallOptions {
@@ -273,6 +275,7 @@ export function callApi(
     }
     if (outcome === null) return;
     if (outcome.ok) onSuccess?.(outcome.value);
-    else onError?.(outcome.message, outcome.kind);
+    else if (options?.idempotencyKey !== undefined) onError?.(outcome.message, outcome.kind);
+    else onError?.(outcome.message);
   })();
 }

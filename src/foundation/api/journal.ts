@@ -67,7 +67,7 @@ export function getItemBins(functionId: string, query: ItemBinQuery, onSuccess: 
   });
 }
 
-// Sends the whole journal; the answer is not read.
-export function sendJournalLines(functionId: string, journal: WorkingDocument, onSuccess: () => void, onError: ApiError): void {
-  callApi(`${ACTION}QOVAMobileAPI_SetJournalLines`, 'POST', () => onSuccess(), onError, false, functionId, journal);
+// Sends the whole journal under the send's id; the answer is not read.
+export function sendJournalLines(functionId: string, journal: WorkingDocument, idempotencyKey: string, onSuccess: () => void, onError: ApiError): void {
+  callApi(`${ACTION}QOVAMobileAPI_SetJournalLines`, 'POST', () => onSuccess(), onError, false, functionId, journal, { idempotencyKey });
 }

@@ -3,7 +3,7 @@
 import type { ErpRecord, WorkingDocument } from '../types';
 import { isWorkingDocument } from '../workingDocument/activeDocumentReducer';
 import { parseJson } from '../../platform/keyValueStore';
-import { callApi } from './callApi';
+import { callApi, type ApiError } from './callApi';
 import { GENERIC_FAILURE } from './messages';
 
 export interface DocumentQuery {
@@ -68,9 +68,9 @@ export function modifyLineBin(functionId: string, systemId: unknown, binCode: st
   callApi('ODataV4/QOVAMobileAPI_ModifyWarehouseLineBin', 'POST', () => onSuccess(), onError, false, functionId, { systemId, binCode });
 }
 
-// Finishes every stocktake of the batch in one request.
-export function setDocuments(functionId: string, batch: WorkingDocument[], onSuccess: () => void, onError: (message: string) => void): void {
-  callApi('ODataV4/QOVAMobileAPI_SetDocuments', 'POST', () => onSuccess(), onError, false, functionId, { batch });
+// Finishes every stocktake of the batch in one request, under the send's idempotency id.
+export function setDocuments(functionId: string, batch: WorkingDocument[], onSuccess: () => void, onError: ApiError, idempotencyKey?: string): void {
+  callApi('ODataV4/QOVAMobileAPI_SetDocuments', 'POST', () => onSuccess(), onError, false, functionId, { batch }, { idempotencyKey });
 }
 
 // The server adds a copy of the line; the copy reaches the device with the next read.

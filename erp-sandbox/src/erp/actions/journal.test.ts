@@ -44,3 +44,28 @@ describe('posting a journal', () => {
     expect(await stockOf('1000')).toEqual(before);
   });
 });
+
+describe('serial numbers in a journal', () => {
+  const serialIn = (serial: string, bin = 'A-02-01') => line('2000', bin, 1, { 'Serial number': serial });
+  const serialOut = (serial: string, bin = 'A-02-01') => line('2000', bin, -1, { 'Serial number': serial });
+
+  it.each([
+    ['one new serial number on two lines', [serialIn('SN-2000-99'), serialIn('SN-2000-99', 'A-01-01')], 'Serial number SN-2000-99 of item 2000 is given on more than one line.'],
+    ['a serial number already in stock here', [serialIn('SN-2000-01', 'A-01-01')], 'Serial number SN-2000-01 already exists for item 2000.'],
+    ['a serial number already in stock at another location', [serialIn('SN-2000-11')], 'Serial number SN-2000-11 already exists for item 2000.'],
+  ])('refuses %s and changes no stock', async (_case, lines, message) => {
+    const before = await stockOf('2000');
+    const answer = await post(lines);
+    expect(answer.status).toBe(400);
+    expect(answer.error?.message).toBe(message);
+    expect(await stockOf('2000')).toEqual(before);
+  });
+
+  it('takes a new serial number in once, and a unit moved out and back in by one journal', async () => {
+    expect((await post([serialIn('SN-2000-99', 'A-01-01')])).status).toBe(200);
+    expect((await post([serialOut('SN-2000-01'), serialIn('SN-2000-01', 'A-01-01')])).status).toBe(200);
+    const stock = await stockOf('2000');
+    expect([stock['A-01-01'], stock['A-02-01']]).toEqual([2, 5]);
+    expect((await post([serialIn('SN-2000-99', 'A-02-01')])).error?.message).toBe('Serial number SN-2000-99 already exists for item 2000.');
+  });
+});

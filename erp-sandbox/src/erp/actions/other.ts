@@ -13,7 +13,7 @@ import { badRequest } from '../odataError';
 import { documentActions, newLineId } from './documents';
 import { checkLocation, ensureNotHeldByOther, findLine, linesView, resolveFunction } from './documentModel';
 import { trackingSpecification } from '../../model/seed';
-import { changeStock, requireBin, requireItem, trackingOf } from './stock';
+import { changeStock, requireBin, requireItem, serialInStock, trackingOf } from './stock';
 import { REASON_CODES } from './signin';
 import { createReceipt } from './whseReceipt';
 
@@ -111,9 +111,22 @@ export const otherActions: Record<string, ActionDefinition> = {
       const lines = requireArray(ctx.data, 'lines');
       if (lines.length === 0) throw badRequest('The journal holds no lines.');
       const changes = lines.map((entry) => journalChange(ctx, fn.location, entry));
-      // Every line is tried on a copy of the stock first: one refused line changes nothing.
+      // A serial number comes in on one line only.
+      const incoming = new Set<string>();
+      for (const c of changes.filter((change) => change.quantity > 0 && change.tracking.serial !== '')) {
+        const key = JSON.stringify([c.item, c.tracking.serial]);
+        if (incoming.has(key)) throw badRequest(`Serial number ${c.tracking.serial} of item ${c.item} is given on more than one line.`);
+        incoming.add(key);
+      }
+      // Every line is tried on a copy of the stock first, in order: one refused line changes nothing,
+      // and a unit taken out by an earlier line may come back in on a later one.
       const trial = { ...ctx.model, contents: ctx.model.contents.map((c) => ({ ...c })) };
-      for (const c of changes) changeStock(trial, c.location, c.bin, c.item, c.quantity, c.tracking);
+      for (const c of changes) {
+        if (c.quantity > 0 && c.tracking.serial !== '' && serialInStock(trial, c.item, c.tracking.serial)) {
+          throw badRequest(`Serial number ${c.tracking.serial} already exists for item ${c.item}.`);
+        }
+        changeStock(trial, c.location, c.bin, c.item, c.quantity, c.tracking);
+      }
       ctx.model.contents = trial.contents;
       return { posted: changes.length };
     },

@@ -25,6 +25,11 @@ export function binQuantity(model: CompanyModel, location: string, bin: string, 
   return model.contents.find((c) => c.location === location && c.bin === bin && c.item === item)?.quantity ?? 0;
 }
 
+// Whether the company holds a unit of the item under this serial number, in any bin.
+export function serialInStock(model: CompanyModel, item: string, serial: string): boolean {
+  return model.contents.some((c) => c.item === item && (c.units ?? []).some((u) => u.serial === serial && u.quantity > 0));
+}
+
 export function requireBin(model: CompanyModel, location: string, bin: string) {
   const found = model.bins.find((b) => b.location === location && b.code === bin);
   if (!found) throw badRequest(`The bin '${bin}' does not exist at location ${location}.`);

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { functionId } from '../../model/functions';
+import { callAction, http } from '../../testing/http';
 import { signedInSandbox, type Doc, type Row } from '../../testing/signedIn';
 
 const STOCKTAKE = functionId('MAIN', 'stocktake');
@@ -49,6 +50,44 @@ describe('stocktake recordings', () => {
     expect((await recordings()).map((r) => r[0])).toEqual([2]);
     const empty = await call('QOVAMobileAPI_SetDocuments', { batch: [] });
     expect(empty.status).toBe(400);
+  });
+
+  describe('a stocktake already recorded', () => {
+    const finish = (docs: Doc[]) => call('QOVAMobileAPI_SetDocuments', { batch: docs.map((d) => ({ ...d, submitAction: 'Finish' })) });
+    const calls = async () =>
+      ((await http(`${stand.url}/sandbox/calls?action=QOVAMobileAPI_SetDocuments`)).json() as { status: number; fate: string }[]).map((c) => c.fate);
+
+    it('is refused when sent again, alone, in a batch or beside a new one, and the refused batch records nothing', async () => {
+      const first = counted(await getDoc(1), { 1: '11' });
+      const third = counted(await getDoc(3), { 0: '14' });
+      expect((await finish([first])).status).toBe(200);
+      for (const again of [
+        () => finish([first]),
+        () => call('QOVAMobileAPI_SetDocument', { ...first, submitAction: 'Finish' }),
+        () => finish([first, third]),
+        () => finish([third, first]),
+      ]) {
+        const answer = await again();
+        expect(answer.status).toBe(400);
+        expect(answer.error?.message).toMatch(/^The line '.+' is not on Physical Inventory PHYS-0001\.$/);
+      }
+      // Recording 3 went in two refused batches and is still open, its bin as before.
+      expect((await recordings()).map((r) => r[0])).toEqual([2, 3]);
+      expect(await stockOf('1000')).toMatchObject({ 'A-01-01': 38 });
+      expect((await stockOf('1000'))['A-01-02']).not.toBe(14);
+      expect(await calls()).toEqual(['acted', 'refused', 'refused', 'refused']);
+    });
+
+    it('with the ids kept, a repeat under the same id gets the first answer and acts no more', async () => {
+      await http(`${stand.url}/sandbox/idempotency`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ enabled: true }) });
+      const batch = { batch: [{ ...counted(await getDoc(1), { 1: '11' }), submitAction: 'Finish' }] };
+      const send = () =>
+        callAction(stand.url, stand.alex, 'QOVAMobileAPI_SetDocuments', { functionId: STOCKTAKE, data: batch, headers: { 'Idempotency-Key': 'batch-1' } });
+      const [once, twice] = [await send(), await send()];
+      expect([once.status, twice.status]).toEqual([200, 200]);
+      expect(twice.raw).toEqual(once.raw);
+      expect(await calls()).toEqual(['acted', 'repeat']);
+    });
   });
 
   it('a copy is a new line after its original, not recorded and without tracking values', async () => {

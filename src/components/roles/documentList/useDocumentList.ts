@@ -56,6 +56,16 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     dispatch(setCurrentState(currentState));
   }, [currentState, dispatch]);
 
+  const table = getFunctionConfig(behaviour.configKey);
+  const batch = useBatchSend({
+    thisFunction,
+    location,
+    caption: table?.captionForAlertMessage ?? functionName,
+    show,
+    reload: loadDocumentHeaders,
+    enabled: behaviour.batchSend === true,
+  });
+
   const filter = useHeaderFilter(functionName, behaviour.configKey, evaluation, shownTab, behaviour.onClearFilters);
 
   // Subscribed once; a result that arrives after leaving the stack is dropped.
@@ -65,6 +75,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     onFocus.current = () => {
       readScanMode();
       loadDocumentHeaders();
+      void batch.settleOpen();
     };
   });
   useEffect(() => {
@@ -84,8 +95,6 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
 
   const tabRows = useMemo(() => byIndex(rows).filter(inShownTab), [rows, inShownTab]);
 
-  const table = getFunctionConfig(behaviour.configKey);
-  const batch = useBatchSend({ thisFunction, caption: table?.captionForAlertMessage ?? functionName, show, reload: loadDocumentHeaders });
 
   return {
     thisFunction,
@@ -95,8 +104,8 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     rows,
     tabRows,
     loading: load.loading || batch.sending || scan.opening,
-    // The batch button is ready while at least one document has been judged complete.
-    batchSend: behaviour.batchSend === true ? { send: batch.sendBatch, ready: evaluation.done > 0 } : undefined,
+    // The batch button is ready while at least one document has been judged complete and no batch is under way.
+    batchSend: behaviour.batchSend === true ? { send: batch.sendBatch, ready: evaluation.done > 0 && !batch.sending } : undefined,
     tilesEnabled: load.tilesEnabled,
     evaluatedOnce: load.evaluatedOnce,
     done: evaluation.done,

@@ -15,7 +15,7 @@ import { isWorkingDocument, workingCopyKey } from '../../../foundation/workingDo
 import { keyValueStore, parseJson } from '../../../platform/keyValueStore';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import { errorAlert, useAlertHost, ZoltaAlertBox } from '../../alert';
-import { DocumentItemCounter, QuantityInput } from '../../counter';
+import { DocumentItemCounter, QuantityInput, QuantityNotAccepted } from '../../counter';
 import { Divider, MessageWithIcon } from '../../widgets';
 import { displayValue, isSerialTracked, needsTracking } from './editorRules';
 import { applyCount, mergeCopiedDocument, type Count, type CountRequest } from './countRule';
@@ -41,6 +41,8 @@ export function CountEditor({ context }: LineEditorProps) {
   const [count, setCount] = useState<Count | undefined>(starting);
   const [shown, setShown] = useState(starting === undefined ? '' : String(starting));
   const changed = useRef(false);
+  // The field shows a text it did not take ("-5", "1e309", too long): no Confirm and no copy meanwhile.
+  const [notAccepted, setNotAccepted] = useState(false);
   const serial = isSerialTracked(entry, trackingFlag);
   const tracked = needsTracking(entry);
   const trackingIn = tracked && (recorded || entry.$trackingSpecificationAdded === true);
@@ -146,11 +148,13 @@ export function CountEditor({ context }: LineEditorProps) {
                 request({ operator: 'text', text });
               }}
               onBlur={() => recordUiEvent(`${funcName}_OnPress_Numeric`)}
+              onNotAccepted={setNotAccepted}
             />
           </DocumentItemCounter>
+          {notAccepted ? <QuantityNotAccepted funcName={funcName} /> : null}
         </View>
       ) : null}
-      {trackingFlag && tracked && count !== undefined && Number(count) >= 0 ? (
+      {trackingFlag && tracked && !notAccepted && count !== undefined && Number(count) >= 0 ? (
         <Pressable testID={`copyItem_+${funcName}`} accessibilityRole="button" onPress={() => void copyItem()} style={styles.copy}>
           <Text style={globalStyles.hyperlink}>{t('copyItem')}</Text>
         </Pressable>
@@ -186,7 +190,7 @@ export function CountEditor({ context }: LineEditorProps) {
   return (
     <View testID="el-CountEditor-1" style={styles.editor}>
       {functionFields.map(row)}
-      {count !== undefined && mayCount ? (
+      {count !== undefined && mayCount && !notAccepted ? (
         <Pressable testID={`confirmButton_+${funcName}`} accessibilityLabel={`confirmButton_+${funcName}`} accessibilityRole="button" style={[globalStyles.zoltaRoundButtonLarge, styles.confirm]} onPress={confirm}>
           <Text style={globalStyles.zoltaRoundButtonLargeText}>{t('confirm')}</Text>
         </Pressable>

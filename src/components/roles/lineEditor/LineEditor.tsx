@@ -15,7 +15,7 @@ import type { EntryRouteName, EntryRouteParams, RouteNavigation } from '../lineL
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import { errorAlert, useAlertHost, ZoltaAlertBox } from '../../alert';
 import { ChangeBinRadioButton } from '../../binPicker';
-import { DocumentItemCounter, QuantityInput } from '../../counter';
+import { DocumentItemCounter, QuantityInput, QuantityNotAccepted } from '../../counter';
 import { CustomDatePicker, Selection, toSelectionValue } from '../../dialogs';
 import { Divider } from '../../widgets';
 import {
@@ -125,6 +125,8 @@ export interface EditorContext {
   confirmLine?: (line: DocumentLine) => void;
   params?: EntryRouteParams;
   entryRoute?: EntryRouteName;
+  // Told while the quantity field shows a text it did not take: the entry then offers no Confirm.
+  setQuantityNotAccepted?: (shown: boolean) => void;
 }
 
 export interface LineEditorProps {
@@ -165,6 +167,7 @@ export function LineEditor(props: LineEditorProps) {
   const trackingFlag = ownTable?.itemTrackingFeatureFlag === true;
   const [counter, setCounter] = useState<string>('0');
   const [serial, setSerial] = useState(false);
+  const [notAccepted, setNotAccepted] = useState(false);
   const { alert, showAlert, setShowAlert, show } = useAlertHost();
   const countCaption = ownTable?.count ?? 'Picked';
   const latestEntry = useRef(entry);
@@ -388,9 +391,14 @@ export function LineEditor(props: LineEditorProps) {
             else if (/^\.\d$/.test(counter)) setCounter('0');
           }}
           onBlur={() => setCounter((text) => tidyQuantityText(text))}
+          onNotAccepted={(shown) => {
+            setNotAccepted(shown);
+            props.context.setQuantityNotAccepted?.(shown);
+          }}
         />
       </DocumentItemCounter>
-      {rules.splitAllowed && counterNumber > 0 && counterNumber < maxNumber ? (
+      {notAccepted ? <QuantityNotAccepted funcName={funcName} /> : null}
+      {rules.splitAllowed && !notAccepted && counterNumber > 0 && counterNumber < maxNumber ? (
         <Pressable
           testID={`splitButton_+${funcName}`}
           accessibilityLabel={`splitButton_+${funcName}`}

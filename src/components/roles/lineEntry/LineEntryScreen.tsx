@@ -83,6 +83,7 @@ function LineEntryBody({ Editor, ...props }: LineEntryProps & { Editor: Componen
               confirmLine: entry.confirmLine,
               params: p,
               entryRoute: behaviour.entryRoute,
+              setQuantityNotAccepted: entry.setQuantityNotAccepted,
             }}
           />
         ) : null}

@@ -75,6 +75,8 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const [documentComplete, setDocumentComplete] = useState(false);
   const [splitDone, setSplitDone] = useState(false);
   const [message, setMessage] = useState<DisplayMessage | null>(null);
+  // The editor's field shows a text it did not take: no primary action until it holds a number.
+  const [quantityNotAccepted, setQuantityNotAccepted] = useState(false);
   const [scanMode, setScanMode] = useState<ScanModeId>('');
   const alive = useRef(true);
   // The back arrow's step, for the Cancel of a refused send; set once the moves exist.
@@ -223,8 +225,9 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     showMessage: unlocked && message !== null && !messageGivesWay && (messagesWhileUnlocked || !tracked || entry.$trackingSpecificationAdded === true),
     showAddTracking: unlocked && table?.itemTrackingFeatureFlag === true && tracked && !satisfied && !recorded,
     showScanButton: locks && !unlocked,
-    showPrimary: behaviour.primaryAction !== 'inEditor' && unlocked && primaryAtQuantity(behaviour, entry[countCaption], entry[totalCaption]) && (!tracked || satisfied),
+    showPrimary: behaviour.primaryAction !== 'inEditor' && unlocked && !quantityNotAccepted && primaryAtQuantity(behaviour, entry[countCaption], entry[totalCaption]) && (!tracked || satisfied),
     primaryAction: behaviour.primaryAction,
+    setQuantityNotAccepted,
     // A Place takes its tracking from its Take: its fields are filled from there, not typed.
     placeTrackingDisabled: actionName(entry) === 'Place',
     primary: moves.primary,

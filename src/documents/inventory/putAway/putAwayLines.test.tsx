@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { functionSession } from '../../../../test/support/functionSession';
 import { Scanner } from '../../../components/scanner';
 import type { FunctionRecord, WorkingDocument } from '../../../foundation/types';
+import { setDeviceLocaleOverride } from '../../../platform/deviceLocale';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { EntryLandingPutAway } from './EntryLandingPutAway';
 import { PutAwayDocumentLineMain } from './PutAwayDocumentLineMain';
@@ -77,6 +78,35 @@ describe('unlocking a line', () => {
     await waitFor(() => expect(screen.getAllByTestId('el-LaserScanInput-1').length).toBeGreaterThan(0));
     fireEvent.changeText(screen.getAllByTestId('el-LaserScanInput-1').at(-1)!, '1000');
     expect(await screen.findByText('Item scanned')).toBeTruthy();
+  });
+});
+
+describe('a typed quantity that is no number', () => {
+  afterEach(() => setDeviceLocaleOverride(null));
+
+  it.each([
+    ['a comma where decimals take a point', 'en-AU', '1,5'],
+    ['a point where decimals take a comma', 'de-DE', '1.5'],
+    ['a sign', 'en-AU', '-5'],
+    ['sixteen digits', 'en-AU', '1'.repeat(16)],
+  ])('%s stays as typed, takes the Confirm away until a number is typed, and never reaches the line', async (_case, locale, typed) => {
+    setDeviceLocaleOverride(locale);
+    await open('PA000102');
+    await openLine(0);
+    await scanOnTop('1000');
+    const field = () => screen.getByTestId(`quantityInput_+${NAME}`);
+    expect(screen.getByTestId(`confirmButton_+${NAME}`)).toBeTruthy();
+    fireEvent.changeText(field(), typed);
+    expect(field()).toHaveDisplayValue(typed);
+    expect(screen.getByTestId(`quantityNotAccepted_+${NAME}`)).toBeTruthy();
+    expect(screen.queryByTestId(`confirmButton_+${NAME}`)).toBeNull();
+    expect(screen.queryByTestId(`splitButton_+${NAME}`)).toBeNull();
+    // The full quantity again: Confirm stores it, and none of the refused text.
+    fireEvent.press(screen.getByTestId(`minusButton_+${NAME}`));
+    fireEvent.press(screen.getByTestId(`plusButton_+${NAME}`));
+    expect(screen.queryByTestId(`quantityNotAccepted_+${NAME}`)).toBeNull();
+    fireEvent.press(screen.getByTestId(`confirmButton_+${NAME}`));
+    await waitFor(async () => expect((await stored('PA000102'))?.lines[0]).toMatchObject({ 'Put Away': '20', Expected: '20', $scanned: true }));
   });
 });
 

@@ -52,9 +52,13 @@ describe('counting a line', () => {
       press(`${button}Button_+${NAME}`);
       await waitFor(() => expect(field().props.value).toBe(value));
     }
-    // Letters and a second point never reach the count.
-    for (const refused of ['4a', '4.2.', '-4']) fireEvent.changeText(field(), refused);
-    expect(field().props.value).toBe('0');
+    // Letters, a second point and a sign never reach the count: shown as typed, marked, no Confirm.
+    for (const refused of ['4a', '4.2.', '-4']) {
+      fireEvent.changeText(field(), refused);
+      expect(field().props.value).toBe(refused);
+      expect(screen.getAllByTestId(`quantityNotAccepted_+${NAME}`).at(-1)).toBeTruthy();
+      expect(screen.queryByTestId(`confirmButton_+${NAME}`)).toBeNull();
+    }
     fireEvent.changeText(field(), '12.5');
     press(`confirmButton_+${NAME}`);
     await waitFor(async () => expect((await stored(1))?.lines[1]).toMatchObject({ 'Item number': '1100', Quantity: '12.5', Recorded: 'true', $scanned: true }));

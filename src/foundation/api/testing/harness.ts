@@ -34,7 +34,7 @@ export async function call(args: CallArgs, settledWithout?: () => boolean): Prom
     args.path,
     args.method ?? 'POST',
     (value) => reports.push({ kind: 'success', value }),
-    (message, failure) => {
+    (message, failure?: FailureKind) => {
       lastFailureKind = failure;
       reports.push({ kind: 'error', message });
     },
