@@ -48,6 +48,22 @@ async function receiptHeader(no: string) {
   return (answer.value() as { header: Row }).header;
 }
 
+// The calls of an action that reached the stand-in, the network stack's own re-sends included.
+async function standInCalls(action: string): Promise<string[]> {
+  const answer = await fetch(`${road().sandbox.url}/sandbox/calls?action=${action}`);
+  return ((await answer.json()) as { fate: string }[]).map((call) => call.fate);
+}
+
+// Records the calls that reached the stand-in since `from` and checks how often the action acted:
+// once, or, switched off, twice where the network stack re-sent a dropped request by itself.
+async function expectActed(action: string, from: number, reSendMayAct: boolean): Promise<void> {
+  const fates = (await standInCalls(action)).slice(from);
+  test.info().annotations.push({ type: 'stand-in calls', description: fates.join(', ') });
+  const acted = fates.filter((fate) => fate === 'acted').length;
+  if (reSendMayAct) expect([1, 2]).toContain(acted);
+  else expect(acted).toBe(1);
+}
+
 // The app's own requests of an action; a re-send made by the network stack itself is not among them.
 function countRequests(page: Page, action: string): () => number {
   let count = 0;
@@ -116,6 +132,8 @@ test.describe('Create receipt', () => {
         await expect(alertTitle(page)).toHaveCount(0);
         await expectCreatedOnce(page, no);
         expect(tries()).toBe(1);
+        // A re-send of the creation finds the orders taken and is refused, whatever the switch.
+        await expectActed(CREATE, 0, false);
         await snap(page, `create-${how}-${keeps ? 'on' : 'off'}`);
       });
     }
@@ -253,6 +271,7 @@ test.describe('Confirm details', () => {
 
         await expectLinesOpen(page);
         expect(tries()).toBe(1);
+        await expectActed(SET, 0, how === 'drop' && !keeps);
         expect((await sendKeys(page)).filter((key) => key.startsWith('$inFlight'))).toEqual([]);
         await snap(page, `details-${how}-${keeps ? 'on' : 'off'}`);
       });
@@ -394,6 +413,7 @@ test.describe('the receipt post', () => {
         const before = await putAwayNumbers();
         const stock = await stockIn('RECV', '1000');
         const tries = countRequests(page, SET);
+        const earlier = (await standInCalls(SET)).length;
         await loseNextAnswer(base, SET, how);
         await alertOf(page).second.click();
         await expect.poll(async () => (await putAwayNumbers()).length, { timeout: 20_000 }).toBe(before.length + 1);
@@ -406,6 +426,8 @@ test.describe('the receipt post', () => {
         expect(tries()).toBe(1);
         expect(made).toHaveLength(1);
         expect(await stockIn('RECV', '1000')).toBe(stock + 8);
+        // A re-send of a post received in full finds no receipt and is refused, whatever the switch.
+        await expectActed(SET, earlier, false);
         expect((await sendKeys(page)).filter((key) => key.startsWith('$inFlight'))).toEqual([]);
         expect(await storedWorkingCopy(page, no)).toBeNull();
         await alertOf(page).second.click();
@@ -504,6 +526,7 @@ test.describe('Confirm details with a photo', () => {
       await confirmButton(page).click();
       await expectLinesOpen(page);
       expect(tries()).toBe(1);
+      await expectActed(SET, 0, !keeps);
       const photos = (await receiptHeader('RE000101')).$attachmentCount;
       test.info().annotations.push({ type: 'photos saved', description: String(photos) });
       // Switched off, the stand-in cannot tell the network stack's own re-send from the first.
