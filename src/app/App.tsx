@@ -5,6 +5,7 @@ import { appConfig } from '../foundation/config/appConfig';
 import { buildSettings } from '../foundation/config/buildSettings';
 import { defaultLocale, LocaleContext } from '../foundation/i18n/LocaleContext';
 import { store } from '../foundation/store/store';
+import { NewScreenTapGuard } from '../components/tapGuard';
 import { ActiveDocumentProvider } from '../foundation/workingDocument/ActiveDocumentProvider';
 import { useAppFonts } from '../platform/fonts';
 import { startSessionRecording } from '../platform/sessionRecording';
@@ -32,7 +33,9 @@ export default function App() {
         <ActiveDocumentProvider>
           <SafeAreaProvider>
             <NavigationContainer theme={navigationTheme} ref={navigationRef} documentTitle={documentTitle}>
-              <RootStack />
+              <NewScreenTapGuard>
+                <RootStack />
+              </NewScreenTapGuard>
             </NavigationContainer>
           </SafeAreaProvider>
         </ActiveDocumentProvider>

@@ -3,14 +3,14 @@
 
 const NOT_TEXT = new Set(['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'color', 'image', 'hidden']);
 
-function isTextField(element: Element): element is HTMLElement {
+export function isTextField(element: Element): element is HTMLElement {
   if (!(element instanceof HTMLElement)) return false;
   if (element.isContentEditable || element.tagName === 'TEXTAREA') return true;
   return element instanceof HTMLInputElement && !NOT_TEXT.has(element.type);
 }
 
 // Hidden scanner fields (this screen's or one under it in the stack) sit in a box of no size.
-function isDrawn(element: HTMLElement): boolean {
+export function isDrawn(element: HTMLElement): boolean {
   const own = element.getBoundingClientRect();
   const box = element.parentElement?.getBoundingClientRect();
   return own.width > 0 && own.height > 0 && (box === undefined || (box.width > 0 && box.height > 0));

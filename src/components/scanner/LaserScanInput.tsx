@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { isEditingElsewhere, overlayHoldsFocus, whenEditingEnds } from '../../platform/fieldFocus';
+import { claimScanKeys } from '../../platform/scanKeys';
 import { laserFocusDelayMs, scanSettleMs } from './scanTiming';
 
 export interface LaserScanInputProps {
@@ -123,6 +124,13 @@ export function useLaserScan({ active, isFocused, onScan, focusDelayMs = laserFo
   useEffect(() => {
     if (!isFocused) inputRef.current?.blur();
   }, [isFocused]);
+
+  // While its screen is in front, keys typed with no text field focused (the page, an alert's
+  // button, a tapped control) are this field's, before and between its turns to take the focus.
+  useEffect(() => {
+    if (!active || !isFocused) return;
+    return claimScanKeys(() => inputRef.current);
+  }, [active, isFocused]);
 
   // No dependency list: this runs after every redraw of the hosting screen, so the input takes
   // the focus back from an alert, a sheet or another control.

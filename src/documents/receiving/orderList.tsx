@@ -35,9 +35,9 @@ export function openOrderRow(context: OpenRowContext, row: DocumentHeaderRow): v
         return;
       }
       // An empty answer is no order: nothing is assigned and nothing opens.
-      checkoutCallInApi(thisFunction.id, document, context.showError, open, 'add', location.id);
+      checkoutCallInApi(thisFunction.id, document, (message) => context.showError(message), open, 'add', location.id);
     },
-    context.showError,
+    (message) => context.showError(message),
   );
 }
 

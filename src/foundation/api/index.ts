@@ -7,7 +7,7 @@ export type { WelcomeNavigator } from './session';
 export { GENERIC_FAILURE, NOT_SET_UP, NO_ENVIRONMENT, SESSION_EXPIRED } from './messages';
 export { isPlainActionName } from './actionName';
 export * from './wrappers';
-export { parseOrderDocument, parseSentDocumentNo, readOrder, sendOrderHeader } from './orderCalls';
+export { orderHeaderBody, parseListRows, parseOrderDocument, parseSentDocumentNo, readListRows, readOrder, sendOrderHeader } from './orderCalls';
 export * from './lineCalls';
 export * from './journal';
 export { getLookUpSearchDetails, getLookUpSearchList, parseLookUpAnswer, type LookUpRecord } from './lookup';

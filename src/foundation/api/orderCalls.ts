@@ -1,6 +1,6 @@
-// The order branch (Receive, Ship): reading an order and sending its header alone.
-import type { ErpRecord, WorkingDocument } from '../types';
-import { callApi, type ApiError, type CallOptions } from './callApi';
+// The order branch (Receive, Ship): reading an order or a list and sending an order's header alone.
+import type { DocumentHeaderRow, ErpRecord, WorkingDocument } from '../types';
+import { callApi, type ApiError } from './callApi';
 import { GENERIC_FAILURE } from './messages';
 
 const ACTION = 'ODataV4/';
@@ -57,6 +57,34 @@ export function readOrder(
   );
 }
 
+// The rows of a function's document list at the location, those of one source number when given;
+// undefined for an answer that is no list.
+export function parseListRows(value: unknown): DocumentHeaderRow[] | undefined {
+  const record = parsed(value);
+  if (!isRecord(record) || !Array.isArray(record.lines)) return undefined;
+  return record.lines.filter(isRecord) as DocumentHeaderRow[];
+}
+
+export function readListRows(functionId: string, locationId: string, sourceNumber: string | undefined, onSuccess: (rows: DocumentHeaderRow[]) => void, onError: ApiError): void {
+  callApi(
+    `${ACTION}QOVAMobileAPI_GetDocumentHeaders`,
+    'POST',
+    (value) => {
+      const rows = parseListRows(value);
+      if (rows === undefined) onError(GENERIC_FAILURE, 'lost');
+      else onSuccess(rows);
+    },
+    onError,
+    false,
+    functionId,
+    sourceNumber === undefined ? { locationId } : { locationId, sourceNumber },
+  );
+}
+
+export function orderHeaderBody(locationId: string, header: ErpRecord, submitAction: string | undefined): ErpRecord {
+  return submitAction === undefined ? { lines: [], header, locationId } : { lines: [], header, locationId, submitAction };
+}
+
 // Sends the header with no lines; the ship confirmation sends no submit action at all.
 export function sendOrderHeader(
   functionId: string,
@@ -65,20 +93,21 @@ export function sendOrderHeader(
   submitAction: string | undefined,
   onSuccess: (documentNo: string) => void,
   onError: ApiError,
-  options?: CallOptions,
+  idempotencyKey?: string,
 ): void {
   callApi(
     `${ACTION}QOVAMobileAPI_SetDocument`,
     'POST',
     (value) => {
       const no = parseSentDocumentNo(value);
-      if (no === undefined) onError(GENERIC_FAILURE);
+      // An answer that cannot be read says nothing of what the ERP did.
+      if (no === undefined) onError(GENERIC_FAILURE, 'lost');
       else onSuccess(no);
     },
     onError,
     false,
     functionId,
-    submitAction === undefined ? { lines: [], header, locationId } : { lines: [], header, locationId, submitAction },
-    options,
+    orderHeaderBody(locationId, header, submitAction),
+    { idempotencyKey },
   );
 }

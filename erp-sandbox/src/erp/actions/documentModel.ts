@@ -40,18 +40,20 @@ export function subdocumentOf(doc: Document): string | undefined {
   return doc.kind === 'stocktake' ? String(doc.header['Recording No.']) : undefined;
 }
 
-export function findDocument(model: CompanyModel, fn: ResolvedFunction, no: string, sub?: string): Document {
+// `evenDone` also finds a document with no lines left: an order stays in the ERP once it was received
+// or shipped, where a posted pick or put-away is gone.
+export function findDocument(model: CompanyModel, fn: ResolvedFunction, no: string, sub?: string, evenDone = false): Document {
   const doc = model.documents.find(
     (d) => d.kind === fn.kind && d.location === fn.location && d.no === no && (sub === undefined || subdocumentOf(d) === sub),
   );
-  if (!doc || doc.lines.length === 0) {
+  if (!doc || (doc.lines.length === 0 && !evenDone)) {
     throw notFound(`${documentWord(fn.kind)} ${no}${sub !== undefined ? `-${sub}` : ''} does not exist at location ${fn.location}.`);
   }
   return doc;
 }
 
 // A document the caller sends back: found by its header's systemId, else by its number.
-export function findSentDocument(model: CompanyModel, fn: ResolvedFunction, header: Rec): Document {
+export function findSentDocument(model: CompanyModel, fn: ResolvedFunction, header: Rec, evenDone = false): Document {
   const systemId = header.systemId;
   if (typeof systemId === 'string') {
     const doc = model.documents.find((d) => d.systemId === systemId && d.kind === fn.kind && d.location === fn.location);
@@ -60,7 +62,7 @@ export function findSentDocument(model: CompanyModel, fn: ResolvedFunction, head
   const no = fn.kind === 'stocktake' ? header['Order No.'] : header['No.'];
   if (typeof no !== 'string' || no === '') throw badRequest('The document header has neither a known systemId nor a number.');
   const sub = fn.kind === 'stocktake' ? requireText(header, 'Recording No.') : undefined;
-  return findDocument(model, fn, no, sub);
+  return findDocument(model, fn, no, sub, evenDone);
 }
 
 export function holderName(ctx: ActionContext, doc: Document): string {

@@ -27,7 +27,7 @@ import {
   takesStock,
   type ResolvedFunction,
 } from './documentModel';
-import { keepAttachments, replanDelivery } from './orders';
+import { keepAttachments, picksOfOrder, replanDelivery } from './orders';
 import { binQuantity, changeStock, requireBin, requireItem, requireSerialNotInStock, trackingOf } from './stock';
 import { pendingRows, saveReceiptDetails } from './whseReceipt';
 
@@ -393,6 +393,10 @@ function sendHeaderOnly(ctx: ActionContext, fn: ResolvedFunction, doc: Document,
   checkAttachments(ctx.data, header);
   const model = ctx.model;
   if (fn.kind === 'ship') {
+    // A shipped order has no lines left; the ERP ships an order once, and only once its picks are posted.
+    if (doc.lines.length === 0) throw badRequest(`Sales Order ${doc.no} has already been shipped.`);
+    const openPick = action === undefined ? picksOfOrder(model, doc).find((p) => p.lines.length > 0) : undefined;
+    if (openPick) throw badRequest(`Sales Order ${doc.no} cannot be shipped: pick ${openPick.no} is not posted.`);
     copyHeaderEdits(doc, header, ['Shipping agent', 'Shipping agent service', 'Package tracking number', '$note']);
     replanDelivery(doc);
     if (action === undefined) {
@@ -404,6 +408,8 @@ function sendHeaderOnly(ctx: ActionContext, fn: ResolvedFunction, doc: Document,
     return { document: doc.no };
   }
   if (fn.kind === 'receive') {
+    // Received in full, the order has nothing left: a second receipt would create an empty put-away.
+    if (doc.lines.length === 0) throw badRequest(`There is nothing to receive on Purchase Order ${doc.no}.`);
     copyHeaderEdits(doc, header, ['Vendor shipping number', 'Vendor invoice number', '$note']);
     const bin = model.bins.find((b) => b.location === doc.location && b.zone === 'RECEIVE')?.code;
     if (!bin) throw badRequest(`Location ${doc.location} has no receiving bin.`);
@@ -478,11 +484,12 @@ export const documentActions: Record<string, ActionDefinition> = {
       if (!SUBMIT_ACTIONS[fn.kind].includes(action)) {
         throw badRequest(`The submit action '${action ?? '(none)'}' is not supported for ${documentWord(fn.kind)}.`);
       }
-      const doc = findSentDocument(ctx.model, fn, header);
+      const order = fn.kind === 'ship' || fn.kind === 'receive';
+      const doc = findSentDocument(ctx.model, fn, header, order);
       ensureNotHeldByOther(ctx, doc);
       // A receipt received in full is gone from the ERP: a second post finds no receipt to post.
       if (fn.kind === 'whseReceipt' && doc.lines.length === 0) throw notFound(`${documentWord(fn.kind)} ${doc.no} does not exist at location ${fn.location}.`);
-      if (fn.kind === 'ship' || fn.kind === 'receive' || action === 'Save') {
+      if (order || action === 'Save') {
         return sendHeaderOnly(ctx, fn, doc, header, action);
       }
       takeSentLines(fn, doc, sentLines);

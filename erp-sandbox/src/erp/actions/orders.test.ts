@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { functionId } from '../../model/functions';
+import { postPicksOf } from '../../testing/orders';
 import { signedInSandbox, type Doc, type Row } from '../../testing/signedIn';
 
 const stand = signedInSandbox({ sam: true });
@@ -57,6 +58,7 @@ describe('shipping a sales order', () => {
   });
 
   it('ships the order with its tracking number and photos, and lists it no more', async () => {
+    await postPicksOf(stand.url, stand.alex, 'EAST', 'SO-1101');
     const { header } = await read(stand.alex, SHIP_EAST, 'SO-1101', 'EAST');
     await call(stand.alex, SHIP_EAST, 'QOVAMobileAPI_SetDocument', { lines: [], header: { ...header, $attachments: [photo] }, locationId: 'EAST', submitAction: 'Save' });
     expect((await read(stand.alex, SHIP_EAST, 'SO-1101', 'EAST')).header.$attachmentCount).toBe(1);
@@ -64,5 +66,48 @@ describe('shipping a sales order', () => {
     const answer = await call(stand.alex, SHIP_EAST, 'QOVAMobileAPI_SetDocument', { lines: [], header: shipped, locationId: 'EAST' });
     expect(answer.status).toBe(200);
     expect(await listed(stand.alex, SHIP_EAST, 'EAST')).not.toContain('SO-1101');
+  });
+});
+
+describe('what the ERP does once only', () => {
+  const receiveMain = (header: Row) => call(stand.alex, RECEIVE_MAIN, 'QOVAMobileAPI_SetDocument', { lines: [], header, locationId: 'MAIN', submitAction: 'Receive' });
+  const shipEast = (header: Row) => call(stand.alex, SHIP_EAST, 'QOVAMobileAPI_SetDocument', { lines: [], header: { ...header, $shipped: true }, locationId: 'EAST' });
+  const receivingStock = async () => (await stand.binStock(RECEIVE_MAIN, { location: 'MAIN', itemNo: '1100' }))['RECEIVE'];
+
+  // The order as the app sends it again: the list row it kept (with its systemId), or only its number.
+  it.each([
+    ['the header it was read with', (header: Row) => header],
+    ['only its number', (header: Row) => ({ 'No.': header['No.'] })],
+  ])('a second receipt of a received order, sent with %s, is refused and creates no put-away', async (_, sentAgain) => {
+    const { header } = await read(stand.alex, RECEIVE_MAIN, 'PO-2001', 'MAIN');
+    expect((await receiveMain(header)).status).toBe(200);
+    const putAways = await listed(stand.alex, PUTAWAY_MAIN, 'MAIN');
+    const stock = await receivingStock();
+
+    const again = await receiveMain(sentAgain(header));
+    expect(again.status).toBe(400);
+    expect(again.error?.message).toBe('There is nothing to receive on Purchase Order PO-2001.');
+    expect(await listed(stand.alex, PUTAWAY_MAIN, 'MAIN')).toEqual(putAways);
+    expect(await receivingStock()).toBe(stock);
+  });
+
+  it('refuses to ship an order whose pick is not posted, and then keeps it listed unchanged', async () => {
+    const { header } = await read(stand.alex, SHIP_EAST, 'SO-1101', 'EAST');
+    const refused = await shipEast({ ...header, 'Package tracking number': 'TRK-1' });
+    expect(refused.status).toBe(400);
+    expect(refused.error?.message).toBe('Sales Order SO-1101 cannot be shipped: pick PI000201 is not posted.');
+    expect(await listed(stand.alex, SHIP_EAST, 'EAST')).toContain('SO-1101');
+    expect((await read(stand.alex, SHIP_EAST, 'SO-1101', 'EAST')).header['Package tracking number']).toBe('');
+  });
+
+  it('ships an order once: a second ship and a later save are refused', async () => {
+    await postPicksOf(stand.url, stand.alex, 'EAST', 'SO-1101');
+    const { header } = await read(stand.alex, SHIP_EAST, 'SO-1101', 'EAST');
+    expect((await shipEast(header)).status).toBe(200);
+    for (const submitAction of [undefined, 'Save']) {
+      const again = await call(stand.alex, SHIP_EAST, 'QOVAMobileAPI_SetDocument', { lines: [], header: { ...header, $shipped: true }, locationId: 'EAST', submitAction });
+      expect(again.status).toBe(400);
+      expect(again.error?.message).toBe('Sales Order SO-1101 has already been shipped.');
+    }
   });
 });

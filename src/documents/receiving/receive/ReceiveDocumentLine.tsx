@@ -8,11 +8,11 @@ import { MultiSearchBar } from '../../../components/fieldInput';
 import { CommonHeaderComponent } from '../../../components/lineHeader';
 import { ProgressLoaderModal, resultAlertDelayMs } from '../../../components/loaders';
 import { ShipmentReceiptLineDetails } from '../../../components/order';
-import { sendOrderHeader } from '../../../foundation/api';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
 import type { OrderRouteParams } from '../../../foundation/routeParams';
 import { generateKeyValArray } from '../../../foundation/rules/format';
+import { postedOnCheckText, sharedSendTexts, useSendRunning } from '../../../foundation/send';
 import {
   clearAllScannerData,
   clearImageData,
@@ -33,6 +33,7 @@ import { photoKey, readStoredPhotos } from '../photos/photoList';
 import { lastFunctionNamed, viewedMarkKey } from '../orderKeys';
 import { usePanelScroll } from '../photos/panelScroll';
 import { asText, isRecord } from '../values';
+import { orderSendKey, receiveOrder } from '../orderSends';
 
 export type ReceiveDocumentLineProps = StackScreenProps<ParamListBase>;
 
@@ -66,6 +67,8 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
   useEffect(() => {
     storedRef.current = stored;
   }, [stored]);
+
+  const sending = useSendRunning('Receive', orderSendKey(thisFunction.id, no));
 
   const goToList = useCallback(() => navigation.navigate('Receive', { thisFunction, location }), [navigation, thisFunction, location]);
 
@@ -145,59 +148,86 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
     goToList();
   };
 
+  const openPutAwayAlert = (title: string, message: string, putAway: string) => {
+    updateAlert({
+      title,
+      message,
+      errorType: 'success',
+      button1Label: 'Dismiss',
+      button1Func: goToList,
+      button2Label: 'Open',
+      button2Func: () => navigation.navigate('PutAway Document Line', { thisFunction: putAwayFunction, documentId: putAway, location, previousPath: 'receiveFunction' }),
+    });
+  };
+
+  const okAlert = (title: string, message: string, errorType: 'success' | 'error' | 'warning', onOk: () => void) =>
+    updateAlert({ title, message, errorType, button1Label: t('ok'), button1Func: onOk, button2Label: '' });
+
+  // The ERP's answer names the put-away it created ('' for none).
   const showResult = (putAway: string) => {
     if (putAway !== '' && putAwayFunction === undefined) {
       // Without a Put Away function at the location there is nothing here to open it with.
-      updateAlert({ title: 'Delivery confirmed', message: `Put away ${putAway} was created.`, errorType: 'success', button1Label: t('ok'), button1Func: goToList, button2Label: '' });
+      okAlert('Delivery confirmed', `Put away ${putAway} was created.`, 'success', goToList);
     } else if (putAway === '') {
-      updateAlert({
-        title: 'Delivery confirmed',
-        message: 'No put away created. To create a put away, contact your Warehouse Manager.',
-        errorType: 'success',
-        button1Label: t('ok'),
-        button1Func: goToList,
-        button2Label: '',
-      });
+      okAlert('Delivery confirmed', 'No put away created. To create a put away, contact your Warehouse Manager.', 'success', goToList);
     } else {
-      updateAlert({
-        title: 'Delivery confirmed',
-        message: 'Open put away?',
-        errorType: 'success',
-        button1Label: 'Dismiss',
-        button1Func: goToList,
-        button2Label: 'Open',
-        button2Func: () =>
-          navigation.navigate('PutAway Document Line', { thisFunction: putAwayFunction, documentId: putAway, location, previousPath: 'receiveFunction' }),
-      });
+      openPutAwayAlert('Delivery confirmed', 'Open put away?', putAway);
     }
     setShowAlert('true');
   };
+
+  // The answer was lost and a read found the order received: only a put-away the Put Away list
+  // really holds is offered.
+  const showFoundResult = (putAway: string | null) => {
+    const posted = postedOnCheckText();
+    if (putAway === null) {
+      okAlert('Delivery confirmed', `${posted} No new put away was found for this order. To find or create one, contact your Warehouse Manager.`, 'success', goToList);
+    } else if (putAwayFunction === undefined) {
+      okAlert('Delivery confirmed', `${posted} Put away ${putAway} was created.`, 'success', goToList);
+    } else {
+      openPutAwayAlert('Delivery confirmed', `${posted} Open put away ${putAway}?`, putAway);
+    }
+    setShowAlert('true');
+  };
+
+  const later = (show: () => void) =>
+    setTimeout(() => {
+      if (!alive.current) return;
+      setProgress(false);
+      show();
+    }, resultAlertDelayMs);
 
   const confirmDelivery = () => {
     const header = saveHeader();
     setProgressText('Saving ...');
     setProgress(true);
-    sendOrderHeader(
-      thisFunction.id,
-      location.id,
-      header,
-      'Receive',
-      (putAway) => {
+    void receiveOrder({ functionId: thisFunction.id, locationId: location.id, no }, header, putAwayFunction?.id ?? null).then((result) => {
+      if (result.kind === 'busy') return;
+      if (result.kind === 'sent' || result.kind === 'done') {
         // The form empties only once the ERP has the delivery; a failed send keeps what was typed.
         clearForm(true);
-        setTimeout(() => {
-          setProgress(false);
-          showResult(putAway);
-        }, resultAlertDelayMs);
-      },
-      (message) => {
-        setTimeout(() => {
-          setProgress(false);
-          updateAlert(errorAlert(t, message));
+        later(() => (result.kind === 'sent' ? showResult(asText(result.value)) : showFoundResult(result.value?.putAway ?? null)));
+        return;
+      }
+      if (result.kind === 'failed') {
+        later(() => {
+          updateAlert(errorAlert(t, result.message));
           setShowAlert('true');
-        }, resultAlertDelayMs);
-      },
-    );
+        });
+        return;
+      }
+      const texts = sharedSendTexts(result);
+      const show = () => {
+        okAlert(texts?.title ?? '', texts?.message ?? '', 'warning', () => undefined);
+        setShowAlert('true');
+      };
+      // Nothing went out when the device is offline or could not store the marker.
+      if (result.kind === 'unknown') later(show);
+      else {
+        setProgress(false);
+        show();
+      }
+    });
   };
 
   const summary = generateKeyValArray({ infoArray: item, fieldCaptionProperties: table?.fieldReceiveLineDocument });
@@ -242,7 +272,13 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
         ) : null}
       </ScrollView>
       <View style={styles.footer}>
-        <Pressable testID="receiveDocumentLine_confirmDelivery" accessibilityRole="button" style={globalStyles.zoltaRoundButtonLarge} onPress={confirmDelivery}>
+        <Pressable
+          testID="receiveDocumentLine_confirmDelivery"
+          accessibilityRole="button"
+          disabled={sending}
+          style={globalStyles.zoltaRoundButtonLarge}
+          onPress={confirmDelivery}
+        >
           <Text style={globalStyles.zoltaRoundButtonLargeText}>Confirm delivery</Text>
         </Pressable>
       </View>

@@ -1,5 +1,6 @@
 import type { DocumentListBehaviour } from '../../../components/roles';
 import { receiveDataFailed, receiveDataSuccess } from '../../../foundation/store/slices/receiveSlice';
+import { ReceiveOpenSends } from '../OpenOrderSends';
 import { OrderTileContent, openOrderRow } from '../orderList';
 
 // What the purchase-order list differs in from the shared document list.
@@ -13,6 +14,7 @@ export const receiveBehaviour = {
   judgesCompletion: false,
   openRow: openOrderRow,
   tileContent: OrderTileContent,
+  listExtras: ReceiveOpenSends,
   onListLoaded: (dispatch, answer) => dispatch(receiveDataSuccess(answer)),
   onListFailed: (dispatch) => dispatch(receiveDataFailed()),
 } satisfies DocumentListBehaviour;

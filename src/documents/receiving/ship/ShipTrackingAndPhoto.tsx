@@ -10,11 +10,11 @@ import { CommonHeaderComponent } from '../../../components/lineHeader';
 import { ProgressLoaderModal, resultAlertDelayMs } from '../../../components/loaders';
 import { ShipmentReceiptLineDetails } from '../../../components/order';
 import { Divider, MessageWithIcon } from '../../../components/widgets';
-import { sendOrderHeader } from '../../../foundation/api';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
 import type { ListRouteParams } from '../../../foundation/routeParams';
 import { generateKeyValArray } from '../../../foundation/rules/format';
+import { postedOnCheckText, sharedSendTexts, useSendRunning } from '../../../foundation/send';
 import { clearAllScannerData, clearImageData, setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
 import { clearShipNote, setClearShipmentLabel, setShipNote } from '../../../foundation/store/slices/shipmentSlice';
 import { useAppDispatch, useAppSelector, type RootState } from '../../../foundation/store/store';
@@ -26,6 +26,7 @@ import { PhotoNotePanel } from '../photos/PhotoNotePanel';
 import { inventoryPickFunction, shipButtonOf } from './shipButton';
 import { usePanelScroll } from '../photos/panelScroll';
 import { asText, isRecord } from '../values';
+import { orderSendKey, shipOrder as sendShipment } from '../orderSends';
 
 export type ShipTrackingAndPhotoProps = StackScreenProps<ParamListBase>;
 
@@ -50,6 +51,7 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
   const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
   const { scroll, scrollBottom } = usePanelScroll();
   const alive = useRef(true);
+  const sending = useSendRunning('Ship', orderSendKey(thisFunction.id, no));
 
   useEffect(() => {
     alive.current = true;
@@ -90,42 +92,47 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
     navigation.navigate('Shipment Line', { location, thisFunction, item: header });
   };
 
+  const alertOk = (title: string, message: string, errorType: 'success' | 'error' | 'warning', onOk: () => void) => {
+    updateAlert({ title, message, errorType, button1Label: t('ok'), button1Func: onOk, button2Label: '' });
+    setShowAlert('true');
+  };
+
+  const later = (show: () => void) =>
+    setTimeout(() => {
+      if (!alive.current) return;
+      setProgress(false);
+      show();
+    }, resultAlertDelayMs);
+
   const shipOrder = () => {
     const state = store.getState();
     const sentNo = asText(state.inputFieldDoc.fieldObjectData['No.']) || no;
     const sentHeader = shipHeaderOf(state.inputFieldDoc.fieldObjectData, state.inputFieldDoc.imageSliceData);
     setProgressText('');
     setProgress(true);
-    sendOrderHeader(
-      thisFunction.id,
-      location.id,
-      sentHeader,
-      undefined,
-      () => {
+    void sendShipment({ functionId: thisFunction.id, locationId: location.id, no: sentNo }, sentHeader).then((result) => {
+      if (result.kind === 'busy') return;
+      if (result.kind === 'sent' || result.kind === 'done') {
         dispatch(clearImageData());
         dispatch(clearShipNote());
         dispatch(clearAllScannerData());
-        setTimeout(() => {
-          setProgress(false);
-          updateAlert({
-            title: `${sentNo} shipped`,
-            message: 'Shipping was a success.',
-            errorType: 'success',
-            button1Label: t('ok'),
-            button1Func: () => navigation.navigate('Shipment', { thisFunction, location }),
-            button2Label: '',
-          });
-          setShowAlert('true');
-        }, resultAlertDelayMs);
-      },
-      (message) => {
-        setTimeout(() => {
-          setProgress(false);
-          updateAlert({ title: 'Shipping failed', message, errorType: 'error', button1Label: t('ok'), button1Func: () => undefined, button2Label: '' });
-          setShowAlert('true');
-        }, resultAlertDelayMs);
-      },
-    );
+        const message = result.kind === 'sent' ? 'Shipping was a success.' : postedOnCheckText();
+        later(() => alertOk(`${sentNo} shipped`, message, 'success', () => navigation.navigate('Shipment', { thisFunction, location })));
+        return;
+      }
+      if (result.kind === 'failed') {
+        later(() => alertOk('Shipping failed', result.message, 'error', () => undefined));
+        return;
+      }
+      const texts = sharedSendTexts(result);
+      const show = () => alertOk(texts?.title ?? '', texts?.message ?? '', 'warning', () => undefined);
+      // Nothing went out when the device is offline or could not store the marker.
+      if (result.kind === 'unknown') later(show);
+      else {
+        setProgress(false);
+        show();
+      }
+    });
   };
 
   const button = shipButtonOf(header, pickFunction);
@@ -183,7 +190,7 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
         <PhotoNotePanel variant="ship" navigation={navigation as never} docNo={no} show={show} setShow={setShow} scrollBottom={scrollBottom} />
       </ScrollView>
       <View style={styles.footer}>
-        <Pressable testID="shipTracking_mainButton" accessibilityRole="button" style={globalStyles.zoltaRoundButtonLarge} onPress={pressButton}>
+        <Pressable testID="shipTracking_mainButton" accessibilityRole="button" disabled={sending} style={globalStyles.zoltaRoundButtonLarge} onPress={pressButton}>
           <Text style={globalStyles.zoltaRoundButtonLargeText}>{label}</Text>
         </Pressable>
       </View>

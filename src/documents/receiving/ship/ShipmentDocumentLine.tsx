@@ -9,21 +9,24 @@ import { CommonHeaderComponent } from '../../../components/lineHeader';
 import { ProgressLoaderModal } from '../../../components/loaders';
 import { InfoBottomSheet, ShipmentReceiptLineDetails } from '../../../components/order';
 import { Divider } from '../../../components/widgets';
-import { getShipDetailDocument, readOrder, sendOrderHeader } from '../../../foundation/api';
+import { getShipDetailDocument, readOrder } from '../../../foundation/api';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
 import type { OrderRouteParams } from '../../../foundation/routeParams';
 import { generateHelperFields, generateKeyValArray } from '../../../foundation/rules/format';
+import { settleOpenSend, sharedSendTexts, useSendRunning } from '../../../foundation/send';
 import { clearAllScannerData, clearImageData, setCurrentSourceNo, setImageData, setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
 import { clearShipDocumentHeader, clearShipNote, setShipDocumentHeader } from '../../../foundation/store/slices/shipmentSlice';
 import { useAppDispatch, useAppSelector, type RootState } from '../../../foundation/store/store';
 import { colors, globalStyles } from '../../../foundation/styles';
+import type { ErpRecord } from '../../../foundation/types';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { detailsChanged, isLateDelivery, orderMembersOf } from '../orderHeader';
 import { viewedMarkKey } from '../orderKeys';
 import { readStoredPhotos } from '../photos/photoList';
 import { ShippingAgentField } from './ShippingAgentField';
 import { asText, isRecord } from '../values';
+import { orderSendKey, saveShipDetails, settleDetails, type DetailsSent } from '../orderSends';
 
 export type ShipmentDocumentLineProps = StackScreenProps<ParamListBase>;
 
@@ -44,6 +47,7 @@ export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLine
   const [alert, updateAlert] = useAlertDescriptor();
   const [showAlert, setShowAlert] = useState<ShowAlertFlag>(null);
   const alive = useRef(true);
+  const saving = useSendRunning('ShipDetails', orderSendKey(thisFunction.id, no));
 
   const showError = (message: string) => {
     if (!alive.current) return;
@@ -58,6 +62,9 @@ export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLine
       if (alive.current && photos.length > 0) dispatch(setImageData(photos));
     });
     dispatch(clearShipDocumentHeader());
+    // A save a reload left open is settled by the read; the header read below shows what it found.
+    const place = { functionId: thisFunction.id, locationId: location.id, no };
+    void settleOpenSend<DetailsSent, ErpRecord>({ what: 'ShipDetails', key: orderSendKey(thisFunction.id, no), settle: (marker) => settleDetails(place, marker.detail) });
     getShipDetailDocument(dispatch, thisFunction.id, location.id, no, () => undefined, showError);
     return () => {
       alive.current = false;
@@ -93,33 +100,43 @@ export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLine
     setShowAlert('true');
   };
 
-  const confirmShipmentDetails = () => {
+  const applySavedHeader = (next: ErpRecord, before: ErpRecord) => {
+    dispatch(setShipDocumentHeader(next));
+    applyDeliveryRule(before.$deliverDate, next.$plannedDeliveryDate);
+  };
+
+  // `again`: a save left open earlier was found done in place of this one, which then goes too.
+  const confirmShipmentDetails = (again = false) => {
     const current = store.getState();
     const before = current.shipmentRedData.shipDocumentHeader;
     const buffer = current.inputFieldDoc.fieldObjectData;
-    if (detailsChanged(buffer, before, mapFields)) {
-      sendOrderHeader(
-        thisFunction.id,
-        location.id,
-        orderMembersOf(buffer),
-        'Save',
-        () =>
-          readOrder(
-            thisFunction.id,
-            location.id,
-            no,
-            (document) => {
-              const next = isRecord(document.header) ? document.header : {};
-              dispatch(setShipDocumentHeader(next));
-              applyDeliveryRule(before.$deliverDate, next.$plannedDeliveryDate);
-            },
-            showError,
-          ),
-        showError,
-      );
+    if (!detailsChanged(buffer, before, mapFields)) {
+      applyDeliveryRule(before.$deliverDate, before.$plannedDeliveryDate);
       return;
     }
-    applyDeliveryRule(before.$deliverDate, before.$plannedDeliveryDate);
+    void saveShipDetails({ functionId: thisFunction.id, locationId: location.id, no }, orderMembersOf(buffer), mapFields).then((result) => {
+      if (!alive.current || result.kind === 'busy') return;
+      if (result.kind === 'sent') {
+        readOrder(thisFunction.id, location.id, no, (document) => applySavedHeader(isRecord(document.header) ? document.header : {}, before), showError);
+        return;
+      }
+      if (result.kind === 'done') {
+        const next = result.value ?? {};
+        if (!again && detailsChanged(store.getState().inputFieldDoc.fieldObjectData, next, mapFields)) {
+          confirmShipmentDetails(true);
+          return;
+        }
+        applySavedHeader(next, before);
+        return;
+      }
+      if (result.kind === 'failed') {
+        showError(result.message);
+        return;
+      }
+      const texts = sharedSendTexts(result);
+      updateAlert({ title: texts?.title ?? '', message: texts?.message ?? '', errorType: 'warning', button1Label: t('ok'), button1Func: () => undefined, button2Label: '' });
+      setShowAlert('true');
+    });
   };
 
   const back = () => {
@@ -178,7 +195,13 @@ export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLine
       </ScrollView>
       <InfoBottomSheet title="Order details" roundButtonLabel="Close" infoArray={details} showModal={detailsOpen} onClose={() => setDetailsOpen(false)} />
       <View style={styles.footer}>
-        <Pressable testID="shipmentDocumentLine_confirmDetails" accessibilityRole="button" style={globalStyles.zoltaRoundButtonLarge} onPress={confirmShipmentDetails}>
+        <Pressable
+          testID="shipmentDocumentLine_confirmDetails"
+          accessibilityRole="button"
+          disabled={saving}
+          style={globalStyles.zoltaRoundButtonLarge}
+          onPress={() => confirmShipmentDetails()}
+        >
           <Text style={globalStyles.zoltaRoundButtonLargeText}>Confirm details</Text>
         </Pressable>
       </View>

@@ -1,5 +1,6 @@
 import type { DocumentListBehaviour } from '../../../components/roles';
 import { shipmentDataFailed, shipmentDataSuccess } from '../../../foundation/store/slices/shipmentSlice';
+import { ShipOpenSends } from '../OpenOrderSends';
 import { OrderTileContent, openOrderRow } from '../orderList';
 
 // What the sales-order list differs in from the shared document list.
@@ -13,6 +14,7 @@ export const shipBehaviour = {
   judgesCompletion: false,
   openRow: openOrderRow,
   tileContent: OrderTileContent,
+  listExtras: ShipOpenSends,
   onListLoaded: (dispatch, answer) => dispatch(shipmentDataSuccess(answer)),
   onListFailed: (dispatch) => dispatch(shipmentDataFailed()),
 } satisfies DocumentListBehaviour;

@@ -190,7 +190,7 @@ export async function detailsSend(functionId: string, locationId: string, receip
       const before = photoCount(read.header);
       return before === undefined ? detail : { ...detail, photosBefore: before };
     },
-    request: (idempotencyKey, onSuccess, onError) => sendOrderHeader(functionId, locationId, header, 'Save', onSuccess, onError, { idempotencyKey }),
+    request: (idempotencyKey, onSuccess, onError) => sendOrderHeader(functionId, locationId, header, 'Save', onSuccess, onError, idempotencyKey),
     settle: settleDetails(functionId, locationId, receiptNo),
   };
 }

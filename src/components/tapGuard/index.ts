@@ -1,0 +1,1 @@
+export { NewScreenTapGuard, newScreenTapPauseMs, tapToScreenMs } from './NewScreenTapGuard';
