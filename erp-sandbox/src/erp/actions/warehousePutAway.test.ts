@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { FUNCTION_META, functionId } from '../../model/functions';
-import { DEMO_USERS, seedCompany } from '../../model/seed';
+import { DEMO_USERS, ENVIRONMENTS, seedCompany } from '../../model/seed';
 import type { Rec } from '../../model/types';
 import type { ActionContext } from '../context';
 import { createWarehousePutAway, documentActions } from './documents';
@@ -69,7 +69,8 @@ describe('serial numbers on a registered warehouse put-away', () => {
     );
     const doc = model.documents.find((d) => d.no === no)!;
     const data: Rec = { header: { ...doc.header, systemId: doc.systemId }, lines: doc.lines.map((l) => ({ ...l, 'Put Away': l.Expected, $modifiedQty: true })), submitAction: 'register' };
-    const ctx = { user: DEMO_USERS[0]!, users: DEMO_USERS, model, functionId: WPA, data, body: {} } as unknown as ActionContext;
+    const environment = ENVIRONMENTS[0]!;
+    const ctx: ActionContext = { user: DEMO_USERS[0]!, users: DEMO_USERS, environment, company: environment.companies.find((c) => c.served)!, model, functionId: WPA, data, body: {} };
     const answer = documentActions.QOVAMobileAPI_SetDocument!.run(ctx) as Rec;
     const units = (bin: string) => model.contents.find((c) => c.location === 'EAST' && c.bin === bin && c.item === '2000')?.units?.map((u) => u.serial) ?? [];
     return { answer, units };
