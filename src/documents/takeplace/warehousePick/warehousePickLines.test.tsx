@@ -93,13 +93,15 @@ describe('a warehouse pick taken from the server', () => {
     await act(async () => list.props.onRefresh());
     expect(await screen.findByText('Refresh Pick')).toBeTruthy();
     fireEvent.press(top('el-ZoltaAlertBox-6'));
-    await waitFor(async () => expect((await storedLines('WP000101'))[1]?.$scanned).toBeUndefined());
-    expect((await storedLines('WP000101')).map((line) => [line.Picked, line.$modifiedQty])).toEqual([
-      ['0', true],
-      ['0', true],
-      ['0', true],
-      ['0', true],
-    ]);
+    // The old copy is removed before the server's is stored: wait for the new one, not for none.
+    await waitFor(async () =>
+      expect((await storedLines('WP000101')).map((line) => [line.Picked, line.$modifiedQty, line.$scanned])).toEqual([
+        ['0', true, undefined],
+        ['0', true, undefined],
+        ['0', true, undefined],
+        ['0', true, undefined],
+      ]),
+    );
   });
 });
 
