@@ -134,7 +134,7 @@ function LineEntryBody({ Editor, ...props }: LineEntryProps & { Editor: Componen
           onCancel={entry.trackingCancelled}
         />
       ) : null}
-      {entry.sheet.open ? <PickCompleteModal buttonLabel={entry.sheet.label} functionName={name} onSave={entry.sheet.save} onCancel={dismissSheet} /> : null}
+      {entry.sheet.open ? <PickCompleteModal buttonLabel={entry.sheet.label} functionName={name} onSave={entry.sheet.save} onCancel={dismissSheet} sendDisabled={entry.sheet.sendDisabled} /> : null}
       {entry.cameraOpen ? <Scanner setScannedValue={(text) => entry.verifyScan(text, false)} setCameraActive={entry.setCameraOpen} /> : null}
       <LoaderModal show={entry.loading} />
       {entry.sheet.sending && entry.sheet.progress !== undefined ? <ProgressLoaderModal show message={entry.sheet.progress} /> : null}

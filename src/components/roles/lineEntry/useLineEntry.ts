@@ -137,6 +137,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     },
     leaveForList: () => behaviour.leaveAfterSend(navigation, params),
     backAfterFailure: () => movesBack.current(),
+    settle: behaviour.settleSend,
   });
 
   // Only the entry in front offers the send: a check that ends after the back arrow pushed the
