@@ -69,7 +69,7 @@ function LineEntryBody({ Editor, ...props }: LineEntryProps & { Editor: Componen
               scannedQty: entry.scannedQty,
               enabled: entry.unlocked,
               setEnabled: entry.setUnlocked,
-              setDisplayMessage: entry.setMessage,
+              setDisplayMessage: entry.setEditorMessage,
               handleSplit: entry.handleSplit,
               save: entry.plainSave,
               isBinMandatory: p.isBinMandatory === true,
