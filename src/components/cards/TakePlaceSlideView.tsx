@@ -35,9 +35,18 @@ export function TakePlaceSlideView({ fields, item, functionName, isLoaded = fals
   const id = actionId(item);
   const dimmed = (id === 1 && isTakeDisabled) || (id === 2 && isPlaceDisabled);
   const name = actionName(item);
+  const uom = item.UOM;
   return (
     <View testID={dimmed ? 'el-TakePlaceSlideView-dimmed' : 'el-TakePlaceSlideView'} style={dimmed ? styles.dimmed : undefined}>
-      <SlideView fields={fields} item={item} functionName={functionName} isHeader={false} isLoaded={isLoaded} style={styles.roomForBadge} />
+      <SlideView
+        fields={fields}
+        item={item}
+        functionName={functionName}
+        isHeader={false}
+        isLoaded={isLoaded}
+        uom={typeof uom === 'string' ? uom : undefined}
+        style={styles.roomForBadge}
+      />
       {isLoaded && id !== 0 && id !== undefined ? (
         <View style={styles.badgePlace}>
           <ActionTypeBadge labelText={typeof name === 'string' ? name : ''} isCompleted={checkDone(item, functionName) === true} />

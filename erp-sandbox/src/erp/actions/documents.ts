@@ -12,7 +12,7 @@ import {
   type ActionContext,
   type ActionDefinition,
 } from '../context';
-import { badRequest } from '../odataError';
+import { badRequest, notFound } from '../odataError';
 import {
   checkLocation,
   documentWord,
@@ -28,7 +28,7 @@ import {
   type ResolvedFunction,
 } from './documentModel';
 import { keepAttachments, picksOfOrder, replanDelivery } from './orders';
-import { binQuantity, changeStock, requireBin, requireItem, trackingOf } from './stock';
+import { binQuantity, changeStock, requireBin, requireItem, requireSerialNotInStock, trackingOf } from './stock';
 import { pendingRows, saveReceiptDetails } from './whseReceipt';
 
 const TRACKING_CAPTIONS = ['Serial number', 'Lot number', 'Package number', 'Expiration date', 'Warranty date'];
@@ -299,6 +299,7 @@ function postLines(ctx: ActionContext, fn: ResolvedFunction, doc: Document): Rec
   }
   // Every bin is checked before any stock moves, so a refused line leaves the stock as it was.
   for (const h of handled) requireBin(model, doc.location, String(h.line['Bin code']));
+  if (fn.kind === 'whseReceipt') for (const h of handled) requireSerialNotInStock(model, String(h.line[itemCaption(fn.kind)]), trackingOf(h.line).serial);
   const caption = itemCaption(fn.kind);
   // Takes first, so a place never counts on stock that a take of the same call has yet to free.
   const ordered = [...handled].sort((a, b) => Number(takesStock(doc, b.line)) - Number(takesStock(doc, a.line)));
@@ -486,6 +487,8 @@ export const documentActions: Record<string, ActionDefinition> = {
       const order = fn.kind === 'ship' || fn.kind === 'receive';
       const doc = findSentDocument(ctx.model, fn, header, order);
       ensureNotHeldByOther(ctx, doc);
+      // A receipt received in full is gone from the ERP: a second post finds no receipt to post.
+      if (fn.kind === 'whseReceipt' && doc.lines.length === 0) throw notFound(`${documentWord(fn.kind)} ${doc.no} does not exist at location ${fn.location}.`);
       if (order || action === 'Save') {
         return sendHeaderOnly(ctx, fn, doc, header, action);
       }

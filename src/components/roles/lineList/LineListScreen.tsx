@@ -150,6 +150,8 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
                   testID={`sendButton_+${list.functionName}`}
                   accessibilityLabel={`sendButton_+${list.functionName}`}
                   accessibilityRole="button"
+                  accessibilityState={{ disabled: list.sending }}
+                  disabled={list.sending}
                   style={globalStyles.zoltaRoundButtonLarge}
                   onPress={() => {
                     recordUiEvent(`${list.functionName}Complete_OnPress_${list.label}`);
