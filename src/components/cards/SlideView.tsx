@@ -1,6 +1,6 @@
 import { factsOf, isShape } from '../../foundation/config/functionFacts';
 import { useContext, useEffect, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { getFunctionConfig } from '../../foundation/config/functionTables';
 import { LocaleContext } from '../../foundation/i18n';
 import { colors } from '../../foundation/styles/colors';
@@ -23,6 +23,8 @@ export interface SlideViewProps {
   previousPath?: string;
   // The line's unit, written after its quantity where the function shows units.
   uom?: string;
+  // Laid over the card's own style, for a card family that draws something over it.
+  style?: StyleProp<ViewStyle>;
   // Passed by some callers; the card does not use them.
   itemCompleted?: unknown;
   doNotShowEditableFields?: unknown;
@@ -70,7 +72,7 @@ export function SlideView(props: SlideViewProps) {
   return <SlideViewCard {...props} />;
 }
 
-function SlideViewCard({ fields, item, functionName, isHeader, previousPath = '', uom }: SlideViewProps) {
+function SlideViewCard({ fields, item, functionName, isHeader, previousPath = '', uom, style }: SlideViewProps) {
   const locale = useContext(LocaleContext);
   const table = getFunctionConfig(functionName);
   // Chosen once: a record that changes later keeps the rows it started with.
@@ -111,7 +113,7 @@ function SlideViewCard({ fields, item, functionName, isHeader, previousPath = ''
     <View
       testID="el-SlideView-1"
       accessibilityLabel="el-SlideView-1"
-      style={[styles.card, { backgroundColor: worked ? colors.white : colors.untouchedCard }]}
+      style={[styles.card, { backgroundColor: worked ? colors.white : colors.untouchedCard }, style]}
     >
       <View testID="el-SlideView-2" style={styles.rows}>
         {rows.map((row, index) => (

@@ -8,7 +8,7 @@ import { useStore } from 'react-redux';
 import { errorAlert } from '../../../components/alert';
 import { DocumentHeaderComponent, type DocumentHeaderComponentProps } from '../../../components/listHeader';
 import { FilteredLinesList, type FilteredLinesListProps } from '../../../components/lists';
-import { DocumentListScreen, type DocumentListBehaviour, type HeaderTileContentProps, type OpenRowContext } from '../../../components/roles';
+import { DocumentListScreen, documentListContent, type DocumentListBehaviour, type HeaderTileContentProps, type OpenRowContext } from '../../../components/roles';
 import type { ListExtrasProps } from '../../../components/roles/documentList/behaviour';
 import { readOrder } from '../../../foundation/api';
 import { guardedSend, isSendRunning, settleOpenSend, sharedSendTexts, useSendRunning } from '../../../foundation/send';
@@ -87,7 +87,8 @@ export function WhseReceiveDocumentHeaderComponent(props: DocumentHeaderComponen
 
 // The filtered rows: receipts by their source documents, waiting orders by their own values.
 export function FilterResults(props: FilteredLinesListProps) {
-  return <FilteredLinesList {...props} filterRows={filterReceiptRows} />;
+  // Cards as wide as on the unfiltered list, clear of the create button below.
+  return <FilteredLinesList {...props} filterRows={filterReceiptRows} contentContainerStyle={documentListContent} />;
 }
 
 const ALREADY_ON_RECEIPT = 'These purchase orders no longer wait for a receipt. Pull the list down to see their receipt.';
