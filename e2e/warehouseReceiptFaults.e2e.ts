@@ -420,13 +420,18 @@ test.describe('the receipt post', () => {
         await expireRequests(page, how);
         const made = (await putAwayNumbers()).filter((n) => !before.includes(n));
 
-        await expect(alertTitle(page)).toHaveText('Receipt posted', { timeout: 40_000 });
-        await expect(alertOf(page).message).toHaveText(`The answer was lost, but the receipt was posted and put away ${made[0]} was created. Open put away?`);
+        if (how === 'drop' && keeps) {
+          // Chromium's own re-send carries the id, so the stand-in answers it with the post's own answer.
+          await expect(alertOf(page).message).toHaveText('Open put away?', { timeout: 40_000 });
+        } else {
+          await expect(alertTitle(page)).toHaveText('Receipt posted', { timeout: 40_000 });
+          await expect(alertOf(page).message).toHaveText(`The answer was lost, but the receipt was posted and put away ${made[0]} was created. Open put away?`);
+        }
         await snap(page, `post-${how}-${keeps ? 'on' : 'off'}`);
         expect(tries()).toBe(1);
         expect(made).toHaveLength(1);
         expect(await stockIn('RECV', '1000')).toBe(stock + 8);
-        // A re-send of a post received in full finds no receipt and is refused, whatever the switch.
+        // A re-send of a post received in full is refused, or answered from the kept id: it acts once.
         await expectActed(SET, earlier, false);
         expect((await sendKeys(page)).filter((key) => key.startsWith('$inFlight'))).toEqual([]);
         expect(await storedWorkingCopy(page, no)).toBeNull();
