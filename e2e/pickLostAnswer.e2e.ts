@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { PICK_MAIN, callAction } from '../erp-sandbox/src/testing/http';
 import { laserScan, seedDevice, type SignedInDevice, startSignedIn, storedWorkingCopy } from './support/homeSession';
+import * as steps from './support/pickSteps';
+import { sendKeys } from './support/sendFaults';
 
 let device: SignedInDevice;
 let functions: Record<string, unknown>[];
@@ -27,7 +29,6 @@ const alertTitle = (page: Page) => page.getByTestId('el-ZoltaAlertBox-3');
 const alertMessage = (page: Page) => page.getByTestId('el-ZoltaAlertBox-4');
 const alertFirst = (page: Page) => page.getByTestId('el-ZoltaAlertBox-5');
 const alertSecond = (page: Page) => page.getByTestId('el-ZoltaAlertBox-6');
-const LOST = 'The answer was lost, but Zolta shows the work as posted.';
 
 // A screenshot once the alert's fade has finished, as the worker sees it.
 async function snap(page: Page, name: string) {
@@ -44,63 +45,11 @@ async function addFault(fault: Record<string, unknown>) {
   expect(answer.status).toBe(200);
 }
 
-const serverPick = (no: string) =>
-  callAction(device.sandbox.url, device.token, 'QOVAMobileAPI_GetDocument', { functionId: PICK_MAIN, data: { documentId: no, locationId: 'MAIN' } });
-const required = async (no: string) => ((await serverPick(no)).value() as Doc).lines.map((line) => Number(line.Required));
-
-// 4 of the 10 on the first line of PI000102 picked and saved; opened again, the pick offers Post.
-async function savedInPart(page: Page) {
-  await openPick(page, 'PI000102', 'To do (2)');
-  await laserScan(page, '1200');
-  await expect(page.getByTestId('scanItemButton_+Pick')).toBeVisible();
-  await laserScan(page, '1200');
-  await page.getByTestId('quantityInput_+Pick').fill('');
-  await page.getByTestId('quantityInput_+Pick').pressSequentially('4', { delay: 100 });
-  await page.getByTestId('backButton_++_EntryLandingPick').click();
-  await page.getByTestId('rightButton_+Pick+_documentLineMain_+Save').last().click();
-  await expect(alertMessage(page)).toHaveText('Saving was a success.', { timeout: 20_000 });
-  await alertFirst(page).click();
-  await laserScan(page, 'PI000102');
-  await expect(page.getByTestId('toDoButton_+Pick+_documentLineMain')).toHaveText('To do (2)', { timeout: 20_000 });
-  expect(await required('PI000102')).toEqual([10, 3]);
-}
-
-// The keys a send leaves on the device: working copies and in-flight markers.
-const sendKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('data') || k.startsWith('$inFlight')));
-
-async function openPickList(page: Page) {
-  await page.getByTestId('todoTile_+Pick').click({ timeout: 20_000 });
-  await expect(page.getByTestId('headerTile_+Pick+_PI000101')).toBeVisible({ timeout: 20_000 });
-}
-
-async function openPick(page: Page, no: string, todo: string) {
-  await seedDevice(page, device, { locationId: 'MAIN', functions, scanning: 'laser' });
-  await page.goto(device.sandbox.url);
-  await openPickList(page);
-  await laserScan(page, no);
-  await expect(page.getByTestId('toDoButton_+Pick+_documentLineMain')).toHaveText(todo, { timeout: 20_000 });
-}
-
-// Both lines of PI000102 picked in full through the entry; the completion sheet opens.
-async function pickAllOf102(page: Page) {
-  await openPick(page, 'PI000102', 'To do (2)');
-  await laserScan(page, '1200');
-  // Next opens the following line's entry at once.
-  for (const [item, description] of [['1200', 'Cable ties 300mm'], ['1100', 'Hex bolt M8']]) {
-    await expect(page.getByTestId('el-LineEditor-1').filter({ visible: true })).toContainText(description ?? '', { timeout: 20_000 });
-    await expect(page.getByTestId('scanItemButton_+Pick')).toBeVisible();
-    await laserScan(page, item ?? '');
-    await page.getByTestId('maxButton_+Pick').click();
-    await page.getByTestId('nextButton_+Pick').click();
-  }
-  await expect(page.getByText('Would you like to post to Zolta?')).toBeVisible({ timeout: 10_000 });
-}
-
-async function confirmSheetPost(page: Page) {
-  await page.getByTestId('el-PickCompleteModal-5').click();
-  await expect(alertMessage(page)).toHaveText('Are you sure?');
-  await alertSecond(page).click();
-}
+const { LOST, confirmSheetPost, openPickList } = steps;
+const serverPick = (no: string) => steps.serverPick(device, no);
+const required = async (no: string) => (await steps.required(device, no)) ?? [];
+const savedInPart = (page: Page) => steps.savedInPart(page, device, functions);
+const pickAllOf102 = (page: Page) => steps.pickAllOf102(page, device, functions);
 
 test.describe('a post whose answer is lost', () => {
   test('from the line list: the server posted, so the app says so and takes what is left', async ({ page }) => {

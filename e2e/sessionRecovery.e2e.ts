@@ -206,6 +206,51 @@ test.describe('a lost or refused token', () => {
   });
 });
 
+test('one tap while the browser blocks the sign-in window asks for one window, not one per call; the next tap signs in', async ({ page }) => {
+  await seedDevice(page, device, { locationId: 'MAIN', functions, scanning: 'laser' });
+  await page.goto(device.sandbox.url);
+  await page.getByTestId('todoTile_+Pick').click({ timeout: 20_000 });
+  await expect(page.getByTestId('headerTile_+Pick+_PI000104')).toBeVisible({ timeout: 20_000 });
+  // The session is lost, and the browser refuses windows as its popup blocker does (window.open
+  // answers null); the attempts are counted.
+  await page.evaluate(() => {
+    const held = window as unknown as { attempts: number; realOpen: typeof window.open };
+    held.attempts = 0;
+    held.realOpen = window.open.bind(window);
+    window.open = () => {
+      held.attempts += 1;
+      return null;
+    };
+    sessionStorage.removeItem('accessToken');
+  });
+  const attempts = () => page.evaluate(() => (window as unknown as { attempts: number }).attempts);
+
+  // Opening the pick makes more than one call; each ends in the session message.
+  await page.getByTestId('headerTile_+Pick+_PI000104').click();
+  await expect(alertMessage(page)).toHaveCount(2, { timeout: 20_000 });
+  await expect(alertMessage(page).first()).toHaveText('Session expired. Please log in again to continue.');
+  expect(await attempts()).toBe(1);
+  await page.screenshot({ path: 'e2e-output/screenshots/recovery-window-blocked.png' });
+  await alertOk(page).last().click();
+  await alertOk(page).click();
+  await expect(alertMessage(page)).toHaveCount(0);
+
+  // The blocker lets windows through again: the next tap opens one, and the pick opens.
+  await page.evaluate(() => {
+    const held = window as unknown as { realOpen: typeof window.open };
+    window.open = held.realOpen;
+  });
+  let windows = 0;
+  page.on('popup', () => {
+    windows += 1;
+  });
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('headerTile_+Pick+_PI000104').click();
+  await pickAccount(await popup);
+  await expect(page.getByTestId('toDoButton_+Pick+_documentLineMain').last()).toBeVisible({ timeout: 20_000 });
+  expect(windows).toBe(1);
+});
+
 test('a save that gets no answer ends after the time-out with its message; the work stays and saves later', async ({ page }) => {
   await page.clock.install();
   const traffic = watchErp(page);

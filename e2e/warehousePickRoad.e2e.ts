@@ -168,3 +168,124 @@ test('a warehouse pick for two sources, one of them a lot-tracked primer, is pic
   expect(await stockOf('3100')).toMatchObject({ 'W-02-01': (primer['W-02-01'] ?? 0) - 4, SHIPPING: (primer.SHIPPING ?? 0) + 4 });
   expect(await stockOf('1200')).toMatchObject({ 'W-01-02': (ties['W-01-02'] ?? 0) - 5, SHIPPING: (ties.SHIPPING ?? 0) + 5 });
 });
+
+// The pick's lines as the stand-in holds them, or none once it is registered.
+async function serverLines(no: string): Promise<Record<string, unknown>[]> {
+  const device = road();
+  const pick = (await device.functionsOf('EAST')).find((f) => (f.function as { name?: string } | undefined)?.name === NAME);
+  const answer = await callAction(device.sandbox.url, device.token, 'QOVAMobileAPI_GetDocument', { functionId: String(pick?.id), data: { documentId: no, locationId: 'EAST' } });
+  return answer.status === 200 ? (answer.value() as { lines: Record<string, unknown>[] }).lines : [];
+}
+
+async function openWarehousePick(page: Page, no: string) {
+  const device = road();
+  await seedDevice(page, device, { locationId: 'EAST', functions: await device.functionsOf('EAST'), scanning: 'laser' });
+  await page.goto(device.sandbox.url);
+  await page.getByTestId('todoTile_+Pick').click({ timeout: 20_000 });
+  await page.getByText('Open Warehouse').click({ timeout: 20_000 });
+  await expect(page.getByTestId(`headerTile_+${NAME}+_${no}`)).toBeVisible({ timeout: 20_000 });
+  await scan(page, no);
+  await expect(todoTab(page)).toHaveText('To do (4)', { timeout: 20_000 });
+}
+
+// The tracking sheet's first field, typed at a thumb's pace, or as the Take gave it; then saved.
+async function trackingOf(page: Page, value: string, typed: boolean) {
+  await page.getByTestId(`addItemTrackingButton_+${NAME}`).filter({ visible: true }).click();
+  const input = page.getByTestId('el-ItemTrackingModal-1').filter({ visible: true }).locator('input').first();
+  if (typed) {
+    await input.click();
+    await input.pressSequentially(value, { delay: 100 });
+  }
+  await expect(input).toHaveValue(value);
+  await page.getByTestId('saveTrackingButton_+Pick').click();
+  await expect(page.getByText('Item tracking added').filter({ visible: true })).toBeVisible();
+}
+
+test('a pick of a serial-numbered pump: its Take and its Place name the one unit, and it registers', async ({ page }) => {
+  test.setTimeout(300_000);
+  const pumps = await stockOf('2000');
+  await openWarehousePick(page, 'WP000101');
+
+  await openLine(page, 0, '1000');
+  await scan(page, '1000');
+  await typeQuantity(page, '3');
+  await confirm(page).click();
+  await expect(todoTab(page)).toHaveText('To do (3)', { timeout: 20_000 });
+
+  // One pump, counted by plus (a serial is not typed as a quantity), under its serial number.
+  await openLine(page, 1, '2000');
+  await scan(page, '2000');
+  await expect(quantity(page)).toHaveValue('0');
+  await page.getByTestId(`plusButton_+${NAME}`).filter({ visible: true }).click();
+  await expect(quantity(page)).toHaveValue('1');
+  await trackingOf(page, 'SN-2000-12', true);
+  await confirm(page).click();
+  await expect(todoTab(page)).toHaveText('To do (2)', { timeout: 20_000 });
+
+  await openLine(page, 2, '1000');
+  await scan(page, '1000');
+  await expect(quantity(page)).toHaveValue('3');
+  await confirm(page).click();
+  await expect(todoTab(page)).toHaveText('To do (1)', { timeout: 20_000 });
+  await openLine(page, 3, '2000');
+  await scan(page, 'HP-2');
+  await expect(quantity(page)).toHaveValue('1');
+  await trackingOf(page, 'SN-2000-12', false);
+  await shot(page, 'serial-place');
+  await confirm(page).click();
+
+  await expect(page.getByTestId(`completedButton_+${NAME}+_documentLineMain`).last()).toHaveText('Completed (4)', { timeout: 20_000 });
+  await sendButton(page, 'Save').click();
+  await expect(alertOf(page).message).toHaveText('Saving was a success.', { timeout: 30_000 });
+  await alertOf(page).first.click();
+  await scan(page, 'WP000101');
+  await expect(sendButton(page, 'Register')).toBeEnabled({ timeout: 20_000 });
+  await sendButton(page, 'Register').click();
+  await expect(alertOf(page).message).toHaveText('Registering was a success.', { timeout: 30_000 });
+  await shot(page, 'serial-registered');
+  await alertOf(page).first.click();
+  await expect(page.getByTestId(`headerTile_+${NAME}+_WP000101`)).toHaveCount(0, { timeout: 20_000 });
+
+  expect(await serverLines('WP000101')).toEqual([]);
+  expect(await stockOf('2000')).toMatchObject({ 'W-01-02': (pumps['W-01-02'] ?? 0) - 1, SHIPPING: (pumps.SHIPPING ?? 0) + 1 });
+});
+
+test('a Place scanned but not confirmed is not picked after a reload, and a Save sends it unpicked', async ({ page }) => {
+  test.setTimeout(300_000);
+  await openWarehousePick(page, 'WP000102');
+  await openLine(page, 0, '3100');
+  await scan(page, '3100');
+  await typeQuantity(page, '4');
+  await trackingOf(page, 'LOT-9', true);
+  await confirm(page).click();
+  await expect(todoTab(page)).toHaveText('To do (3)', { timeout: 20_000 });
+
+  // The Place is scanned and shows its whole quantity; then the page goes before its Confirm.
+  await openLine(page, 2, '3100');
+  await scan(page, '3100');
+  await expect(quantity(page)).toHaveValue('4');
+  await expect(page.getByText('Item complete').filter({ visible: true })).toBeVisible();
+  await expect.poll(async () => (await storedWorkingCopy(page, 'WP000102'))?.lines.find((l) => l.$index === 2)?.$scanned).toBe(true);
+  await page.reload();
+
+  await page.getByTestId('todoTile_+Pick').click({ timeout: 20_000 });
+  await page.getByText('Open Warehouse').click({ timeout: 20_000 });
+  await expect(page.getByTestId(`headerTile_+${NAME}+_WP000102`)).toBeVisible({ timeout: 20_000 });
+  await scan(page, 'WP000102');
+  await expect(todoTab(page)).toHaveText('To do (3)', { timeout: 20_000 });
+  await expect(page.getByTestId(`completedButton_+${NAME}+_documentLineMain`).last()).toHaveText('Completed (1)');
+  await expect(tile(page, 2)).toContainText('0/4');
+  await shot(page, 'reloaded');
+  const stored = (await storedWorkingCopy(page, 'WP000102'))?.lines.find((l) => l.$index === 2);
+  expect(stored).toMatchObject({ Picked: '0', 'Lot number': '', $scanned: true });
+
+  await sendButton(page, 'Save').click();
+  await expect(alertOf(page).message).toHaveText('Saving was a success.', { timeout: 30_000 });
+  await alertOf(page).first.click();
+  expect((await serverLines('WP000102')).map((l) => [(l['Action type'] as { name: string }).name, l['Item number'], l.Picked, l['Lot number'] ?? null])).toEqual([
+    ['Take', '3100', '4', 'LOT-9'],
+    ['Place', '3100', '0', ''],
+    ['Take', '1200', '0', null],
+    ['Place', '1200', '0', null],
+  ]);
+});

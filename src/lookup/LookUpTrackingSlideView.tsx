@@ -11,7 +11,9 @@ export const LookUpTrackingSlideView = memo(function LookUpTrackingSlideView({ i
     <View testID="el-LookUpTrackingSlideView-1">
       <View style={styles.top}>
         <Text style={[globalStyles.boldFont, styles.title]}>{title}</Text>
-        <Text style={[globalStyles.boldFont, styles.quantity]}>{quantityText(item)}</Text>
+        <Text testID="lookUpTracking_quantity" style={[globalStyles.boldFont, styles.quantity]}>
+          {quantityText(item)}
+        </Text>
       </View>
       {lines.map(({ label, value, overdue }) => (
         <Text key={label} style={[globalStyles.regularFont, overdue ? styles.overdue : styles.grey]}>
@@ -25,7 +27,8 @@ export const LookUpTrackingSlideView = memo(function LookUpTrackingSlideView({ i
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
-  quantity: { width: '20%', textAlign: 'right' },
+  // At least a fifth of the row, and never so narrow that "10 TUBE" breaks.
+  quantity: { minWidth: '20%', flexShrink: 0, marginLeft: 8, textAlign: 'right' },
   grey: { color: colors.caption },
   overdue: { color: colors.red },
 });

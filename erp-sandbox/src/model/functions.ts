@@ -208,7 +208,7 @@ export const FUNCTION_META: Record<FunctionKind, FunctionMeta> = {
       ['Bin code', 0, 'Text'],
       ['No. of Lines', 0, 'Integer'],
     ]),
-    lineFields: takePlaceLines('Expected', 'Put Away', 'Item No.'),
+    lineFields: takePlaceLines('Expected', 'Put Away', 'Item No.', true),
     searchFields: ['$originNameFilter', '$sourceNoFilter', 'Expected'],
   },
   move: {

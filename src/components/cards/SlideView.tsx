@@ -1,6 +1,6 @@
 import { factsOf, isShape } from '../../foundation/config/functionFacts';
 import { useContext, useEffect, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { getFunctionConfig } from '../../foundation/config/functionTables';
 import { LocaleContext } from '../../foundation/i18n';
 import { colors } from '../../foundation/styles/colors';
@@ -21,6 +21,10 @@ export interface SlideViewProps {
   isHeader: boolean;
   isLoaded?: boolean;
   previousPath?: string;
+  // The line's unit, written after its quantity where the function shows units.
+  uom?: string;
+  // Laid over the card's own style, for a card family that draws something over it.
+  style?: StyleProp<ViewStyle>;
   // Passed by some callers; the card does not use them.
   itemCompleted?: unknown;
   doNotShowEditableFields?: unknown;
@@ -68,16 +72,16 @@ export function SlideView(props: SlideViewProps) {
   return <SlideViewCard {...props} />;
 }
 
-function SlideViewCard({ fields, item, functionName, isHeader, previousPath = '' }: SlideViewProps) {
+function SlideViewCard({ fields, item, functionName, isHeader, previousPath = '', uom, style }: SlideViewProps) {
   const locale = useContext(LocaleContext);
   const table = getFunctionConfig(functionName);
   // Chosen once: a record that changes later keeps the rows it started with.
   const [shown] = useState(() => shownFields(fields, item));
-  // Nobody holds the document: the server's count, known at once.
-  const [progress, setProgress] = useState<unknown>(() =>
-    isHeader && isEmptyAssignee(valueOf(item, '$assignedTo')) ? valueOf(item, '$completed') : undefined,
-  );
-
+  const unassigned = isEmptyAssignee(valueOf(item, '$assignedTo'));
+  // The count of the device's copies, read again with every new record of the row: the list
+  // reloads its rows each time it comes to the front, and a card that stayed mounted behind it
+  // would otherwise keep the count of its first drawing.
+  const [storedCount, setStoredCount] = useState<unknown>(undefined);
   useEffect(() => {
     if (!isHeader || isEmptyAssignee(valueOf(item, '$assignedTo'))) return;
     let alive = true;
@@ -85,18 +89,18 @@ function SlideViewCard({ fields, item, functionName, isHeader, previousPath = ''
     documentProgress(item, functionName, (count) => {
       reached = count;
     }).then(
-      (count) => alive && setProgress(count),
+      (count) => alive && setStoredCount(count),
       (error: unknown) => {
         console.warn('Card progress could not be read from storage', error);
-        if (alive) setProgress(reached);
+        if (alive) setStoredCount(reached);
       },
     );
     return () => {
       alive = false;
     };
-    // Computed once, when the card mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [item, functionName, isHeader]);
+  // Nobody holds the document: the server's count, known at once.
+  const progress = !isHeader ? undefined : unassigned ? valueOf(item, '$completed') : storedCount;
 
   const rows = cardRows(shown, item, functionName, locale.id, isHeader);
   const assignee = valueOf(item, '$assignedTo');
@@ -109,7 +113,7 @@ function SlideViewCard({ fields, item, functionName, isHeader, previousPath = ''
     <View
       testID="el-SlideView-1"
       accessibilityLabel="el-SlideView-1"
-      style={[styles.card, { backgroundColor: worked ? colors.white : colors.untouchedCard }]}
+      style={[styles.card, { backgroundColor: worked ? colors.white : colors.untouchedCard }, style]}
     >
       <View testID="el-SlideView-2" style={styles.rows}>
         {rows.map((row, index) => (
@@ -127,6 +131,7 @@ function SlideViewCard({ fields, item, functionName, isHeader, previousPath = ''
           progress={valueOf(item, table?.count) as number | string}
           total={valueOf(item, table?.total) as number | string}
           functionName={functionName}
+          uom={uom}
         />
       ) : null}
       {factsOf(functionName)?.cardIndicator === true ? (

@@ -35,9 +35,18 @@ export function TakePlaceSlideView({ fields, item, functionName, isLoaded = fals
   const id = actionId(item);
   const dimmed = (id === 1 && isTakeDisabled) || (id === 2 && isPlaceDisabled);
   const name = actionName(item);
+  const uom = item.UOM;
   return (
     <View testID={dimmed ? 'el-TakePlaceSlideView-dimmed' : 'el-TakePlaceSlideView'} style={dimmed ? styles.dimmed : undefined}>
-      <SlideView fields={fields} item={item} functionName={functionName} isHeader={false} isLoaded={isLoaded} />
+      <SlideView
+        fields={fields}
+        item={item}
+        functionName={functionName}
+        isHeader={false}
+        isLoaded={isLoaded}
+        uom={typeof uom === 'string' ? uom : undefined}
+        style={styles.roomForBadge}
+      />
       {isLoaded && id !== 0 && id !== undefined ? (
         <View style={styles.badgePlace}>
           <ActionTypeBadge labelText={typeof name === 'string' ? name : ''} isCompleted={checkDone(item, functionName) === true} />
@@ -47,11 +56,17 @@ export function TakePlaceSlideView({ fields, item, functionName, isLoaded = fals
   );
 }
 
+const BADGE_HEIGHT = 25;
+const BADGE_INSET = 18;
+
 const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
+  // The quantity and chevron stand at the top, by the title, and the card is high enough that the
+  // badge below them never covers the figures: top padding, a 24 line, a gap of 8, the badge, 18.
+  roomForBadge: { alignItems: 'flex-start', minHeight: cardStyles.card.paddingVertical + 24 + 8 + BADGE_HEIGHT + BADGE_INSET },
   // 18 in from the card's own edges, which sit inside its margins.
-  badgePlace: { position: 'absolute', bottom: 18 + cardStyles.card.marginVertical, right: 18 + cardStyles.card.marginHorizontal },
-  badge: { width: 80, height: 25, borderRadius: 12.5, alignItems: 'center', justifyContent: 'center' },
+  badgePlace: { position: 'absolute', bottom: BADGE_INSET + cardStyles.card.marginVertical, right: BADGE_INSET + cardStyles.card.marginHorizontal },
+  badge: { width: 80, height: BADGE_HEIGHT, borderRadius: BADGE_HEIGHT / 2, alignItems: 'center', justifyContent: 'center' },
   badgeOpen: { backgroundColor: '#e3ecfc' },
   badgeDone: { backgroundColor: 'rgba(11, 207, 111, 0.12)' },
   badgeText: { fontSize: 14 },

@@ -7,6 +7,7 @@ import { getDocumentObject } from '../../foundation/rules/documentKeys';
 import type { FieldDefinition } from '../../foundation/types';
 import { DuplicateSlideView } from './DuplicateSlideView';
 import { SlideView } from './SlideView';
+import { TakePlaceSlideView } from './TakePlaceSlideView';
 import { drain } from '../../../test/support/waits';
 
 const GREEN = '#0BCF6F';
@@ -100,6 +101,56 @@ describe('document card progress and stripe', () => {
     await drawCard(<SlideView isLoaded isHeader functionName="Pick" fields={pickFields} item={item} />);
     expect(stripe()).toHaveStyle({ backgroundColor: RED });
     expect(screen.getByText('Ships: 4 May 2030')).toHaveStyle({ color: RED, opacity: 1 });
+  });
+});
+
+describe('document card progress as the list reloads its rows', () => {
+  const doc = { systemId: 'a', 'No.': 'AO-1', $scanSearch: 'AO-1', 'No. of Lines': '2' };
+  const assembleLine = (handled: string) => ({ Required: '2', Handled: handled });
+  const draw = (store: ReturnType<typeof makeStore>, record: object) => (
+    <Provider store={store}>
+      <SlideView isLoaded isHeader functionName="Assemble" fields={[f('No.')]} item={record as never} />
+    </Provider>
+  );
+  const progress = () => screen.getByTestId('el-ProgressIndicatorValues-1');
+
+  // The card stays mounted behind the line list; the list hands it a new record when it is in front again.
+  it.each([
+    ['held: the device copy changed', { $assignedTo: 'AM', $completed: 0 }, { $assignedTo: 'AM', $completed: 0 }, true, '2/2'],
+    ['held: saved, the copy gone', { $assignedTo: 'AM', $completed: 0 }, { $assignedTo: 'AM', $completed: 2 }, false, '2/2'],
+    ['released, counted by the server', { $assignedTo: 'AM', $completed: 0 }, { $assignedTo: '', $completed: 1 }, false, '1/2'],
+    ['taken, counted on the device', { $assignedTo: '', $completed: 0 }, { $assignedTo: 'AM', $completed: 0 }, true, '2/2'],
+  ])('%s: the card reads the new count', async (_what, first, second, copyAfter, shown) => {
+    const store = makeStore();
+    await storeCopy('{asm}', 'AO-1', [assembleLine('0'), assembleLine('0')]);
+    await render(draw(store, { ...doc, ...first }));
+    await settle();
+    expect(progress()).toHaveTextContent('0/2');
+    if (copyAfter) await storeCopy('{asm}', 'AO-1', [assembleLine('2'), assembleLine('2')]);
+    else await AsyncStorage.clear();
+    await screen.rerender(draw(store, { ...doc, ...second }));
+    await waitFor(() => expect(progress()).toHaveTextContent(shown));
+  });
+});
+
+describe('take/place line cards', () => {
+  const line = { 'Item number': '1200', 'Action type': { id: 1, name: 'Take' }, Required: '3', Handled: '0', UOM: 'PACK' };
+  it.each([
+    ['Assemble', 'take/place', '0/3 PACK'],
+    ['Move', 'take/place', '0/3 PACK'],
+    ['Warehouse Pick', 'take/place', '0/3 PACK'],
+    ['Pick', 'plain', '0/3'],
+  ])('a %s line card (%s) reads %j', async (functionName, kind, text) => {
+    const counts = functionName === 'Warehouse Pick' || functionName === 'Pick' ? { Picked: '0' } : {};
+    const item = { ...line, ...counts };
+    await drawCard(
+      kind === 'plain' ? (
+        <SlideView isLoaded isHeader={false} functionName={functionName} fields={[f('Item number')]} item={item} uom="PACK" />
+      ) : (
+        <TakePlaceSlideView isLoaded functionName={functionName} fields={[f('Item number')]} item={item} />
+      ),
+    );
+    expect(screen.getByTestId('el-ProgressIndicatorValues-1')).toHaveTextContent(text);
   });
 });
 

@@ -11,6 +11,8 @@ export interface PickCompleteModalProps {
   // Shown as passed; "Save", "Post" and "Register" also pick the question.
   buttonLabel: string;
   functionName: string;
+  // While the send it starts runs, its button does nothing.
+  sendDisabled?: boolean;
 }
 
 const questionKeys = new Map([
@@ -27,7 +29,7 @@ const el = (n: number) => ({ testID: `el-PickCompleteModal-${n}`, accessibilityL
 
 // Reports the user's choice only: the caller draws the sheet while its own flag is set and
 // clears that flag in both handlers.
-export function PickCompleteModal({ onSave, onCancel, buttonLabel, functionName }: PickCompleteModalProps) {
+export function PickCompleteModal({ onSave, onCancel, buttonLabel, functionName, sendDisabled = false }: PickCompleteModalProps) {
   const t = useTranslation();
   const questionKey = questionKeys.get(buttonLabel);
   return (
@@ -56,6 +58,8 @@ export function PickCompleteModal({ onSave, onCancel, buttonLabel, functionName 
           <Pressable
             {...el(5)}
             accessibilityRole="button"
+            accessibilityState={{ disabled: sendDisabled }}
+            disabled={sendDisabled}
             style={globalStyles.zoltaRoundButtonLarge}
             onPress={() => {
               recordUiEvent(`${functionName}End_OnPress_${buttonLabel}`);

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { DocumentLineDetails } from './DocumentLineDetails';
+import { DocumentLineDetails, hasDetailLines } from './DocumentLineDetails';
 
 const RED = '#FD1D2F';
 const lines = () => screen.queryAllByTestId('el-DocumentLineDetails-2');
@@ -50,5 +50,18 @@ describe('DocumentLineDetails', () => {
     expect(lineTexts()).toEqual(['Ships:\u00A0']);
     await render(<DocumentLineDetails header={null} funcName="Pick" />);
     expect(lines()).toHaveLength(0);
+  });
+});
+
+// Whether a line list keeps room for the block: only when it draws a line.
+describe('hasDetailLines', () => {
+  it.each<[string, Record<string, unknown>, string, string[] | undefined, boolean]>([
+    ['a stocktake header: nothing of the default list', { 'No.': 'PHYS-0001', 'Recording No.': '1', Description: 'A-01-01' }, 'Stocktake', undefined, false],
+    ['a pick header with its ship date', { 'No.': 'PI1', Ships: '2030-05-04' }, 'Pick', undefined, true],
+    ['a listed caption holding the empty text', { Customer: '' }, 'Pick', undefined, false],
+    ['a listed caption holding a number or a record', { Expected: 5, Origin: { name: 'X' } }, 'Put Away', undefined, false],
+    ['an assembly header by its own list', { 'Item number': '1000' }, 'Assemble', ['Item', 'Description', 'Variant code', 'Due'], true],
+  ])('%s', (_, header, funcName, displayList, expected) => {
+    expect(hasDetailLines(header, funcName, displayList)).toBe(expected);
   });
 });

@@ -35,6 +35,16 @@ export function detailEntries(header: DocumentHeader | null | undefined, funcNam
   return entries;
 }
 
+// The entries that draw a line: text values, not empty, of the listed captions.
+export function shownDetailEntries(entries: readonly DetailEntry[], displayList: readonly string[]): DetailEntry[] {
+  return entries.filter((entry) => typeof entry.value === 'string' && entry.value !== '' && displayList.includes(entry.key));
+}
+
+// Whether the block of this header would draw any line at all.
+export function hasDetailLines(header: DocumentHeader | null | undefined, funcName: string, displayList: readonly string[] = defaultDisplayList): boolean {
+  return shownDetailEntries(detailEntries(header, funcName, displayList), displayList).length > 0;
+}
+
 // The caption-and-value lines under a line list's header, built once when the block mounts.
 export function DocumentLineDetails({ header, funcName, displayList = defaultDisplayList }: DocumentLineDetailsProps) {
   const [entries] = useState(() => detailEntries(header, funcName, displayList));
@@ -42,9 +52,7 @@ export function DocumentLineDetails({ header, funcName, displayList = defaultDis
     const priority = header?.priorityIndicator;
     return priority !== undefined && priority !== null && priority !== false ? getFunctionConfig(funcName)?.highlightedDateField : undefined;
   });
-  const shown = entries.filter(
-    (entry) => typeof entry.value === 'string' && entry.value !== '' && displayList.includes(entry.key),
-  );
+  const shown = shownDetailEntries(entries, displayList);
   return (
     <View testID="el-DocumentLineDetails-1">
       {shown.map((entry) => {

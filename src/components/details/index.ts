@@ -1,1 +1,1 @@
-export { DocumentLineDetails, defaultDisplayList, detailEntries, type DetailEntry, type DocumentLineDetailsProps } from './DocumentLineDetails';
+export { DocumentLineDetails, defaultDisplayList, detailEntries, hasDetailLines, type DetailEntry, type DocumentLineDetailsProps } from './DocumentLineDetails';

@@ -278,6 +278,8 @@ export function MultiSearchBar({
   })();
 
   const typeable = !(isViewOnly || isPlaceTrackingDisabledProp || buttonType === 'Date' || !editable);
+  // Grey only for a value the worker cannot change; a date set from the calendar is a value, not a hint.
+  const changeable = typeable || (buttonType === 'Date' && !isViewOnly && !isPlaceTrackingDisabledProp && editable);
   const shownValue = appSettings.specialDateFormatFieldTitles.includes(inputFieldTitle)
     ? checkIfDateValReturnSDDMMYYYY(value)
     : value;
@@ -298,7 +300,7 @@ export function MultiSearchBar({
           ref={inputRef}
           testID={inputId}
           accessibilityLabel={inputId}
-          style={[globalStyles.editEntryText, styles.input, !typeable && styles.readOnly]}
+          style={[globalStyles.editEntryText, styles.input, !changeable && styles.readOnly]}
           value={shownValue}
           placeholder={placeholder}
           editable={typeable}

@@ -172,7 +172,8 @@ const styles = StyleSheet.create({
   list: { flex: 1, paddingHorizontal: 24 },
   row: { paddingVertical: 16, borderBottomWidth: 1, borderBottomColor: colors.divider },
   line: { flexDirection: 'row', alignItems: 'center' },
-  caption: { flex: 0, marginRight: 8 },
+  // The caption keeps its own width on one line; the summary takes what is left, cut short.
+  caption: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', marginRight: 8 },
   summary: { flex: 1, opacity: 0.5, textAlign: 'right', marginRight: 8 },
   footer: { paddingHorizontal: 24, paddingVertical: 16 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import type { ListRenderItem } from 'react-native';
+import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { setActiveDocFiltered } from '../../foundation/store/slices/filterSlice';
 import type { DocumentHeaderRow, FilterEntry } from '../../foundation/types';
@@ -17,9 +17,10 @@ export interface FilteredLinesListProps {
   onRefresh?: () => void;
   // The function's own filter rule; the shared one unless given.
   filterRows?: (rows: readonly DocumentHeaderRow[], entries: readonly FilterEntry[], configKey: string | undefined) => DocumentHeaderRow[];
+  contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
-export function FilteredLinesList({ renderItem, unfilteredComponent, setTotals, fn, refreshing, onRefresh, filterRows }: FilteredLinesListProps) {
+export function FilteredLinesList({ renderItem, unfilteredComponent, setTotals, fn, refreshing, onRefresh, filterRows, contentContainerStyle }: FilteredLinesListProps) {
   const dispatch = useAppDispatch();
   const rows = useAppSelector((state) => state.filterData.activeDocument);
   const applied = useAppSelector((state) => state.filterData.actualFilterList);
@@ -49,6 +50,7 @@ export function FilteredLinesList({ renderItem, unfilteredComponent, setTotals, 
       keySuffix="_filtered"
       refreshing={refreshing}
       onRefresh={onRefresh}
+      contentContainerStyle={contentContainerStyle}
     />
   );
 }

@@ -77,6 +77,7 @@ export function documentFunction(spec: DocumentFunctionSpec): DocumentFunction {
     trackingClearsAll: true,
     completion: { label: 'Post', submitAction: 'post', sendDelayMs: 500, checksNetwork: true, confirms: true, opensOnLastLine: false, leavesAfterFailure: true },
     leaveAfterSend: toList,
+    settleSend: spec.lines?.settleSend,
     ...spec.entry,
   };
   return {

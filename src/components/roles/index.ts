@@ -1,4 +1,4 @@
-export { DocumentListScreen, type DocumentListScreenProps } from './documentList/DocumentListScreen';
+export { DocumentListScreen, documentListContent, type DocumentListScreenProps } from './documentList/DocumentListScreen';
 export { useDocumentList, type DocumentList, type DocumentListProps } from './documentList/useDocumentList';
 export type { DocumentListBehaviour, HeaderTileContentProps, ListRouteParams, OpenRowContext } from './documentList/behaviour';
 export { openLineList } from './documentList/useDocumentList';

@@ -8,7 +8,7 @@ import { makeStore, type AppStore } from '../../foundation/store/store';
 import type { DocumentLine, FieldDefinition, FunctionRecord } from '../../foundation/types';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { fieldFocusDelayMs } from '../fieldInput/MultiSearchBar';
-import { ItemTrackingModal, type ItemTrackingModalProps } from './ItemTrackingModal';
+import { ItemTrackingModal, trackingPlaceholder, type ItemTrackingModalProps } from './ItemTrackingModal';
 
 const field = (caption: string, cls = 'Text'): FieldDefinition => ({ caption, class: cls, action: { actionType: 'Code' } });
 const pick: FunctionRecord = {
@@ -132,5 +132,24 @@ describe('laser focus', () => {
     });
     expect(focus.mock.calls.length > 0).toBe(focused);
     focus.mockRestore();
+  });
+});
+
+// Each bar says what goes in it; the bar's own "Search" is only for a lookup the server names.
+describe('the hint in an empty tracking field', () => {
+  it.each<[string, FieldDefinition, string]>([
+    ["the server's own text", { caption: 'Lot number', class: 'Text', action: { actionType: 'API', placeholderText: 'Select lot number' } }, 'Select lot number'],
+    ['a text field without an action', { caption: 'Lot number', class: 'Text' }, 'Enter lot number'],
+    ['a date field without an action: typed as it is shown', { caption: 'Expiration date', class: 'Date' }, 'DD/MM/YYYY'],
+    ['a date chosen from the calendar only', { caption: 'Warranty date', class: 'Date', action: { actionType: 'Date' } }, 'Select warranty date'],
+    ['an action without text', { caption: 'Serial number', class: 'Text', action: { actionType: 'Code', placeholderText: '' } }, 'Enter serial number'],
+  ])('%s', (_, definition, expected) => {
+    expect(trackingPlaceholder(definition)).toBe(expected);
+  });
+
+  it('reaches the sheet\'s inputs', async () => {
+    await openSheet();
+    expect(input('Lot number').props.placeholder).toBe('Enter lot number');
+    expect(input('Expiration date').props.placeholder).toBe('DD/MM/YYYY');
   });
 });

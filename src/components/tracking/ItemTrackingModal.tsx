@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { appSettings } from '../../foundation/config/appConfig';
 import { factsOf } from '../../foundation/config/functionFacts';
 import { useTranslation } from '../../foundation/i18n';
 import { checktrackingSpecification, getActionsArrayTracking } from '../../foundation/rules/lineCompletion';
@@ -14,7 +15,7 @@ import {
 } from '../../foundation/store/slices/inputFieldSlice';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '../../foundation/store/store';
 import { colors, globalStyles } from '../../foundation/styles';
-import type { DocumentLine, FunctionRecord, SelectionValue, WorkingDocument } from '../../foundation/types';
+import type { DocumentLine, FieldDefinition, FunctionRecord, SelectionValue, WorkingDocument } from '../../foundation/types';
 import { recordUiEvent } from '../../platform/sessionRecording';
 import { sheetBehaviour } from '../../platform/sheetBehaviour';
 import { buttonTypeOf, actionText, isEmptyValue } from '../fieldInput/fieldAction';
@@ -70,6 +71,18 @@ function applyOpening(
   const judged = factsOf(thisFunction.name)?.trackingFocusFromForm === true ? written : item;
   const firstEmpty = fields.find((field) => isEmptyValue(judged[field.caption]));
   if (firstEmpty !== undefined) dispatch(setFocusFieldName(firstEmpty.caption));
+}
+
+// The server's hint for the field; without one, what to put there, never the bar's "Search":
+// a typeable date as it is written, a calendar-only one chosen, anything else entered.
+export function trackingPlaceholder(field: FieldDefinition): string {
+  const given = actionText(field, 'placeholderText');
+  if (given !== '') return given;
+  const type = buttonTypeOf(field);
+  const caption = String(field.caption ?? '');
+  if (type === 'Date') return `Select ${caption.toLowerCase()}`;
+  const isDate = type === 'date' || String(field.class ?? '').toLowerCase() === 'date' || appSettings.specialDateFormatFieldTitles.includes(caption);
+  return isDate ? 'DD/MM/YYYY' : `Enter ${caption.toLowerCase()}`;
 }
 
 // The bottom sheet in which the user enters a line's serial, lot and package numbers and dates.
@@ -157,7 +170,7 @@ export function ItemTrackingModal(props: ItemTrackingModalProps) {
               actionData={field}
               inputFieldTitle={field.caption}
               keyObjectHeader={field.caption}
-              placeholder={actionText(field, 'placeholderText') || undefined}
+              placeholder={trackingPlaceholder(field)}
               fieldValue={form[field.caption]}
               arr={fields}
               backPath="Entry"

@@ -34,6 +34,9 @@ export function takePlacePreset(countCaption = 'Handled') {
     primaryAction: 'confirm',
     primaryAtAnyQuantity: true,
     back: 'restore',
+    // A Place is filled on unlocking; stored at that before its Confirm it would count as done
+    // without its tracking, and be sent so.
+    unlockKeepsStoredCount: true,
     messages: 'whileUnlocked',
     completion: undefined,
   } satisfies DocumentFunctionSpec['entry'];

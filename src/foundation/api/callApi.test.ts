@@ -431,6 +431,21 @@ describe('a missing or refused token', () => {
     expect(await call({ path: LOGIN })).toMatchObject({ kind: 'success' });
   });
 
+  it('calls made together whose renewal gets no window share that one attempt, and a later call tries again', async () => {
+    tokenHeld.delete('accessToken');
+    const blocked = jest.spyOn(fake, 'authorize').mockRejectedValue(new Error('Popup window was blocked by the browser or failed to open.'));
+    try {
+      const results = await Promise.all([call({ path: LOGIN }), call({ path: TOTALS, functionId: '{123}', data: { locationId: 'MAIN' } }), call({ path: LOGIN })]);
+      expect(results).toEqual([0, 1, 2].map(() => ({ kind: 'error', message: SESSION_EXPIRED })));
+      // One window asked for, not one per call.
+      expect(blocked).toHaveBeenCalledTimes(1);
+    } finally {
+      blocked.mockRestore();
+    }
+    expect(recorder.erpRequests()).toEqual([]);
+    expect(await call({ path: LOGIN })).toMatchObject({ kind: 'success' });
+  });
+
   it('never sends an empty bearer, even when the renewed token could not be kept', async () => {
     const { tokenStore } = jest.requireMock<{ tokenStore: { set: (key: string, value: string) => Promise<void> } }>('../../platform/tokenStore');
     const dropped = jest.spyOn(tokenStore, 'set').mockResolvedValue(undefined);

@@ -19,6 +19,7 @@ import {
   isTokenExpired,
   renewOnce,
   renewalInProgress,
+  renewalMark,
   storedToken,
   tokenAfterRefusal,
 } from './session';
@@ -201,6 +202,8 @@ async function perform(
   idempotencyKey: string | undefined,
 ): Promise<Outcome> {
   let renewing = false;
+  // A renewal that fails from here on was this call's attempt as well.
+  const since = renewalMark();
   // Whether this call already holds a token fresh from the identity platform.
   let fresh = false;
   let token: string | null;
@@ -222,7 +225,7 @@ async function perform(
     // A token lost with the browser's session counts as expired, like one past its time.
     if (!fresh && (token === null || (await isTokenExpired()))) {
       renewing = true;
-      await renewOnce(GetConfigExpiry);
+      await renewOnce(GetConfigExpiry, since);
       fresh = true;
       token = await storedToken();
     }
@@ -244,7 +247,7 @@ async function perform(
   // The server refused the token before doing anything, so sending the same request again
   // cannot act twice. A token just obtained is not renewed again.
   try {
-    token = await tokenAfterRefusal(token, GetConfigExpiry);
+    token = await tokenAfterRefusal(token, GetConfigExpiry, since);
   } catch (error) {
     return signInFailure(error, true);
   }

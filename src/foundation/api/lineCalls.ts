@@ -3,7 +3,7 @@
 import type { ErpRecord, WorkingDocument } from '../types';
 import { isWorkingDocument } from '../workingDocument/activeDocumentReducer';
 import { parseJson } from '../../platform/keyValueStore';
-import { callApi, type ApiError } from './callApi';
+import { callApi, type ApiError, type CallOptions } from './callApi';
 import { GENERIC_FAILURE } from './messages';
 
 export interface DocumentQuery {
@@ -34,8 +34,9 @@ export function getDocument(query: DocumentQuery, onAnswer: (text: string, docum
 }
 
 // The answer's value goes to `onSuccess` (a post names what it created there).
-export function setDocument(functionId: string, copy: WorkingDocument, onSuccess: (answer?: unknown) => void, onError: (message: string) => void): void {
-  callApi('ODataV4/QOVAMobileAPI_SetDocument', 'POST', (value) => onSuccess(value), onError, false, functionId, copy);
+// A guarded send passes its id in `options`, so a repeat of the same send goes under that id.
+export function setDocument(functionId: string, copy: WorkingDocument, onSuccess: (answer?: unknown) => void, onError: ApiError, options?: CallOptions): void {
+  callApi('ODataV4/QOVAMobileAPI_SetDocument', 'POST', (value) => onSuccess(value), onError, false, functionId, copy, options);
 }
 
 // A split answers with the new line; anything else is refused before it reaches the document.

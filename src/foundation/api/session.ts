@@ -44,12 +44,35 @@ export async function isTokenExpired(): Promise<boolean> {
 }
 
 let renewal: Promise<void> | null = null;
+// Renewals ended so far, and the last one's failure with the count it ended at.
+let renewalsEnded = 0;
+let lastFailure: { ended: number; error: unknown } | null = null;
 
-// Calls that need a new token together share one renewal instead of each opening a sign-in.
-export function renewOnce(config: () => SignInConfig): Promise<void> {
-  renewal ??= authorizeAndStore(config()).finally(() => {
-    renewal = null;
-  });
+// Taken when a call starts: a renewal that failed after this mark was this call's attempt too.
+export function renewalMark(): number {
+  return renewalsEnded;
+}
+
+// Calls that need a new token together share one renewal instead of each opening a sign-in. A call
+// that started before the last renewal failed (a window the browser blocked, a cancelled sign-in)
+// takes that failure instead of asking again: one tap opens one window, however many calls it made.
+export function renewOnce(config: () => SignInConfig, since?: number): Promise<void> {
+  if (renewal === null && since !== undefined && lastFailure !== null && lastFailure.ended > since) {
+    return Promise.reject(lastFailure.error);
+  }
+  renewal ??= authorizeAndStore(config()).then(
+    () => {
+      lastFailure = null;
+      renewalsEnded += 1;
+      renewal = null;
+    },
+    (error: unknown) => {
+      renewalsEnded += 1;
+      lastFailure = { ended: renewalsEnded, error };
+      renewal = null;
+      throw error;
+    },
+  );
   return renewal;
 }
 
@@ -64,10 +87,10 @@ export async function storedToken(): Promise<string | null> {
 }
 
 // After the server refused `refused`: a token another call has renewed meanwhile, or a new renewal.
-export async function tokenAfterRefusal(refused: string | null, config: () => SignInConfig): Promise<string | null> {
+export async function tokenAfterRefusal(refused: string | null, config: () => SignInConfig, since?: number): Promise<string | null> {
   const stored = await storedToken();
   if (renewalInProgress() === null && stored !== null && stored !== refused) return stored;
-  await renewOnce(config);
+  await renewOnce(config, since);
   return storedToken();
 }
 

@@ -1,7 +1,7 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import type { ErpRecord, FieldDefinition, WorkingDocument } from '../types';
 import { isPlainActionName } from './actionName';
-import { callApi, type ApiError } from './callApi';
+import { callApi, type ApiError, type CallOptions } from './callApi';
 import { GENERIC_FAILURE } from './messages';
 import {
   inputFieldDataRecievedFailure,
@@ -191,6 +191,7 @@ export function callInApiCreateReceiptWhseReceive(
   sourceDocuments: unknown[],
   onSuccess: (receiptNumber: string) => void,
   onError: ApiError | null | undefined,
+  options?: CallOptions,
 ): void {
   callApi(
     `${ACTION}QOVAMobileAPI_CreateWarehouseReceipt`,
@@ -200,6 +201,7 @@ export function callInApiCreateReceiptWhseReceive(
     false,
     functionId,
     { locationId, sourceDocuments },
+    options,
   );
 }
 

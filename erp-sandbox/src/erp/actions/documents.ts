@@ -1,4 +1,5 @@
 // Document lists, reading, assignment, sending, splitting lines and changing bins.
+import { FUNCTION_META } from '../../model/functions';
 import { itemCaption, lineGuid, makeLine } from '../../model/seed';
 import type { CompanyModel, Document, FunctionKind, Rec } from '../../model/types';
 import {
@@ -12,7 +13,7 @@ import {
   type ActionContext,
   type ActionDefinition,
 } from '../context';
-import { badRequest } from '../odataError';
+import { badRequest, notFound } from '../odataError';
 import {
   checkLocation,
   documentWord,
@@ -28,7 +29,7 @@ import {
   type ResolvedFunction,
 } from './documentModel';
 import { keepAttachments, picksOfOrder, replanDelivery } from './orders';
-import { binQuantity, changeStock, requireBin, requireItem, trackingOf } from './stock';
+import { binQuantity, changeStock, requireBin, requireItem, requireSerialNotInStock, trackingOf } from './stock';
 import { pendingRows, saveReceiptDetails } from './whseReceipt';
 
 const TRACKING_CAPTIONS = ['Serial number', 'Lot number', 'Package number', 'Expiration date', 'Warranty date'];
@@ -209,12 +210,12 @@ function takeSentLines(fn: ResolvedFunction, doc: Document, sent: unknown[]): Se
       throw badRequest(`${count} on line ${String(line['Line No.'])} (item ${String(line[itemCaption(fn.kind)])}) must be between 0 and ${limit}.`);
     }
     line[count] = fn.kind === 'stocktake' && entry[count] === '' ? '' : quantityText(quantity);
-    // A receipt line received on the device is the device's quantity from now on.
-    if (fn.kind === 'whseReceipt' && (entry.$scanned === true || entry.$modifiedQty === true)) line.$modifiedQty = true;
+    // A quantity the device set (a receipt line received on the device, too) is the device's from
+    // now on, so that the next opening does not start it again at 0.
+    if (entry.$modifiedQty === true && '$modifiedQty' in line) line.$modifiedQty = true;
+    if (fn.kind === 'whseReceipt' && entry.$scanned === true) line.$modifiedQty = true;
     if (fn.kind === 'stocktake') line.Recorded = entry.Recorded === true || entry.Recorded === 'true' ? 'true' : 'false';
     takeTracking(line, entry);
-    // A warehouse pick keeps a quantity the device set, so that it is not started again at 0.
-    if (fn.kind === 'whsePick' && '$modifiedQty' in line && entry.$modifiedQty === true) line.$modifiedQty = true;
     taken.push({ line, quantity });
   }
   return taken;
@@ -243,14 +244,17 @@ function hasText(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-// One serial number is one unit: the same serial on two lines of one post is refused.
-function checkSerialsOnce(lines: Rec[]) {
+// One serial number is one unit: the same serial on two lines of one post is refused. A Take and
+// its Place are one unit moving, so a serial counts once among the Takes and once among the Places.
+function checkSerialsOnce(doc: Document, lines: Rec[]) {
   const seen = new Set<string>();
+  const takePlace = FUNCTION_META[doc.kind].takePlace === true;
   for (const line of lines) {
     const serial = line['Serial number'];
     if (!hasText(serial)) continue;
     const item = String(line['Item number'] ?? line['Item No.']);
-    const key = `${item}\u0000${String(serial)}`;
+    const side = takePlace ? String(takesStock(doc, line)) : '';
+    const key = `${side}\u0000${item}\u0000${String(serial)}`;
     if (seen.has(key)) throw badRequest(`Serial number ${String(serial)} of item ${item} is given on more than one line.`);
     seen.add(key);
   }
@@ -286,7 +290,7 @@ function postLines(ctx: ActionContext, fn: ResolvedFunction, doc: Document): Rec
   const handled = doc.lines.map((line) => ({ line, quantity: parseQuantity(line[count], count) })).filter((h) => h.quantity > 0);
   if (handled.length === 0) throw badRequest(`There is nothing to post on ${documentWord(fn.kind)} ${doc.no}.`);
   for (const h of handled) checkTracking(h.line, h.quantity);
-  checkSerialsOnce(handled.map((h) => h.line));
+  checkSerialsOnce(doc, handled.map((h) => h.line));
   if (fn.meta.takePlace) {
     const balance = new Map<unknown, number>();
     for (const h of handled) {
@@ -299,6 +303,7 @@ function postLines(ctx: ActionContext, fn: ResolvedFunction, doc: Document): Rec
   }
   // Every bin is checked before any stock moves, so a refused line leaves the stock as it was.
   for (const h of handled) requireBin(model, doc.location, String(h.line['Bin code']));
+  if (fn.kind === 'whseReceipt') for (const h of handled) requireSerialNotInStock(model, String(h.line[itemCaption(fn.kind)]), trackingOf(h.line).serial);
   const caption = itemCaption(fn.kind);
   // Takes first, so a place never counts on stock that a take of the same call has yet to free.
   const ordered = [...handled].sort((a, b) => Number(takesStock(doc, b.line)) - Number(takesStock(doc, a.line)));
@@ -486,6 +491,8 @@ export const documentActions: Record<string, ActionDefinition> = {
       const order = fn.kind === 'ship' || fn.kind === 'receive';
       const doc = findSentDocument(ctx.model, fn, header, order);
       ensureNotHeldByOther(ctx, doc);
+      // A receipt received in full is gone from the ERP: a second post finds no receipt to post.
+      if (fn.kind === 'whseReceipt' && doc.lines.length === 0) throw notFound(`${documentWord(fn.kind)} ${doc.no} does not exist at location ${fn.location}.`);
       if (order || action === 'Save') {
         return sendHeaderOnly(ctx, fn, doc, header, action);
       }

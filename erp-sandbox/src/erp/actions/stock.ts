@@ -90,3 +90,11 @@ export function changeStock(
   if (tracked !== undefined && tracked !== 'none' && delta !== 0) content.units = moveUnits(content.units ?? [], tracking, delta);
   if (content.quantity === 0) model.contents.splice(model.contents.indexOf(content), 1);
 }
+
+// A serial number names one unit: receiving one that the company already holds is refused, as the
+// ERP refuses it from its item ledger.
+export function requireSerialNotInStock(model: CompanyModel, item: string, serial: string) {
+  if (serial === '') return;
+  const held = model.contents.find((c) => c.item === item && (c.units ?? []).some((u) => u.serial === serial && u.quantity > 0));
+  if (held) throw badRequest(`Serial No. ${serial} for item ${item} is already on inventory (bin ${held.bin} at ${held.location}).`);
+}

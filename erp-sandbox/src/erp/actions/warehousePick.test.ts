@@ -59,6 +59,22 @@ describe('saving and registering a warehouse pick', () => {
     expect(totals.functions.find((f) => f.mobileFunction === 'Warehouse Pick')).toMatchObject({ totalCount: 1 });
   });
 
+  // A Take and its Place name the one unit that moves; only the same serial on two Takes (or two
+  // Places) would be two units.
+  it('registers a serial item taken and placed under its serial number, and moves that unit', async () => {
+    await assign('WP000101');
+    const doc = await getDoc('WP000101');
+    const lines = doc.lines.map((l) => ({ ...l, Picked: l.Required, $modifiedQty: true, ...(l['Item number'] === '2000' ? { 'Serial number': 'SN-2000-12' } : {}) }));
+    const answer = await pick('QOVAMobileAPI_SetDocument', { ...doc, lines, submitAction: 'register' });
+    expect(answer.error).toBeUndefined();
+    expect(answer.value()).toMatchObject({ remainingLines: 0 });
+    const bins = (await pick('QOVAMobileAPI_GetWarehouseBins', { location: 'EAST', itemNo: '2000' })).value() as { bins: Row[] };
+    expect(bins.bins.filter((b) => Number(b.quantity) > 0).map((b) => [b.binCode, b.quantity])).toEqual([
+      ['W-01-02', 3],
+      ['SHIPPING', 1],
+    ]);
+  });
+
   it.each<[string, (doc: Doc) => Doc, RegExp]>([
     ['a Place short of its Take', (doc) => ({ ...doc, lines: doc.lines.map((l, i) => (i === 3 ? { ...l, Picked: '4' } : l)) }), /do not match/],
     ['a lot-tracked Take without its lot', (doc) => ({ ...doc, lines: doc.lines.map((l, i) => (i === 0 ? { ...l, 'Lot number': '' } : l)) }), /Lot number is required/],

@@ -1,7 +1,9 @@
 /** @jest-environment node */
-import { functionId } from '../../model/functions';
-import { seedCompany } from '../../model/seed';
-import { createWarehousePutAway } from './documents';
+import { FUNCTION_META, functionId } from '../../model/functions';
+import { DEMO_USERS, ENVIRONMENTS, seedCompany } from '../../model/seed';
+import type { Rec } from '../../model/types';
+import type { ActionContext } from '../context';
+import { createWarehousePutAway, documentActions } from './documents';
 import { signedInSandbox, type Doc, type Row } from '../../testing/signedIn';
 
 const WPA = functionId('EAST', 'whsePutAway');
@@ -56,6 +58,39 @@ describe('a warehouse put-away created from received lines', () => {
   });
 });
 
+describe('serial numbers on a registered warehouse put-away', () => {
+  // Each serial a unit received into W-01-02 (which holds SN-2000-11 to 14), taken and placed once.
+  function registerSerials(serials: string[]) {
+    const model = seedCompany();
+    const no = createWarehousePutAway(
+      model,
+      'EAST',
+      serials.map((serial) => ({ item: '2000', qty: 1, bin: 'W-01-02', placeBin: 'W-01-01', sourceNo: 'PO-2201', tracking: { 'Serial number': serial } })),
+    );
+    const doc = model.documents.find((d) => d.no === no)!;
+    const data: Rec = { header: { ...doc.header, systemId: doc.systemId }, lines: doc.lines.map((l) => ({ ...l, 'Put Away': l.Expected, $modifiedQty: true })), submitAction: 'register' };
+    const environment = ENVIRONMENTS[0]!;
+    const ctx: ActionContext = { user: DEMO_USERS[0]!, users: DEMO_USERS, environment, company: environment.companies.find((c) => c.served)!, model, functionId: WPA, data, body: {} };
+    const answer = documentActions.QOVAMobileAPI_SetDocument!.run(ctx) as Rec;
+    const units = (bin: string) => model.contents.find((c) => c.location === 'EAST' && c.bin === bin && c.item === '2000')?.units?.map((u) => u.serial) ?? [];
+    return { answer, units };
+  }
+
+  it.each<[string, string[]]>([
+    ['one unit, its Take and its Place under one serial', ['SN-2000-12']],
+    ['two units, each under its own serial', ['SN-2000-12', 'SN-2000-13']],
+  ])('moves %s', (_name, serials) => {
+    const { answer, units } = registerSerials(serials);
+    expect(answer).toMatchObject({ remainingLines: 0 });
+    expect(units('W-01-01')).toEqual(serials);
+    expect(units('W-01-02')).toEqual(['SN-2000-11', 'SN-2000-12', 'SN-2000-13', 'SN-2000-14'].filter((s) => !serials.includes(s)));
+  });
+
+  it('refuses two units under one serial number', () => {
+    expect(() => registerSerials(['SN-2000-12', 'SN-2000-12'])).toThrow('Serial number SN-2000-12 of item 2000 is given on more than one line.');
+  });
+});
+
 describe('a warehouse receipt that is registered', () => {
   const stand = signedInSandbox();
 
@@ -91,5 +126,54 @@ describe('a warehouse receipt that is registered', () => {
       ['Take', '3100'],
       ['Place', '3100'],
     ]);
+  });
+});
+
+describe('working a warehouse put-away on the device', () => {
+  const stand = signedInSandbox();
+
+  const putAway = (action: string, data: unknown) => stand.call(WPA, action, data);
+  const getDoc = async (no: string) => (await putAway('QOVAMobileAPI_GetDocument', { documentId: no, locationId: 'EAST' })).value() as Doc;
+  const assign = async (no: string) => expect((await putAway('QOVAMobileAPI_SetAssignment', { document: await getDoc(no), $assignAction: 'add', locationId: 'EAST' })).status).toBe(200);
+  const stockOf = (itemNo: string) => stand.binStock(WPA, { location: 'EAST', itemNo });
+  // The lines as the device sends them after its clean check-out: every quantity its own.
+  const sent = (doc: Doc, quantities: string[]): Doc => ({ ...doc, lines: doc.lines.map((l, i) => ({ ...l, 'Put Away': quantities[i], $modifiedQty: true })) });
+
+  it('keeps the quantities a save sent as set on the device, so the next opening offers them', async () => {
+    await assign('WPA00102');
+    const doc = await getDoc('WPA00102');
+    expect(doc.lines.map((l) => l.$modifiedQty)).toEqual([false, false, false, false]);
+    const answer = await putAway('QOVAMobileAPI_SetDocument', { ...sent(doc, ['6', '6', '1', '0']), submitAction: 'save' });
+    expect(answer.status).toBe(200);
+    expect((await getDoc('WPA00102')).lines.map((l) => [action(l), l['Item No.'], l['Put Away'], l.$modifiedQty])).toEqual([
+      ['Take', '1000', '6', true],
+      ['Place', '1000', '6', true],
+      ['Take', '1100', '1', true],
+      ['Place', '1100', '0', true],
+    ]);
+  });
+
+  it('leaves a line the device did not set as the ERP proposed it', async () => {
+    await assign('WPA00101');
+    const doc = await getDoc('WPA00101');
+    const lines = doc.lines.map((l, i) => (i === 0 ? { ...l, 'Put Away': '4', $modifiedQty: true } : l));
+    expect((await putAway('QOVAMobileAPI_SetDocument', { ...doc, lines, submitAction: 'save' })).status).toBe(200);
+    expect((await getDoc('WPA00101')).lines.map((l) => [l['Put Away'], l.$modifiedQty])).toEqual([['4', true], ['0', false]]);
+  });
+
+  it('sends the bin of its lines as a field that may be changed', () => {
+    expect(FUNCTION_META.whsePutAway.lineFields.find((f) => f.caption === 'Bin code')).toMatchObject({ type: 1, class: 'Code' });
+  });
+
+  it('places the stock in the bin a Place was changed to, once registered', async () => {
+    await assign('WPA00101');
+    const before = await stockOf('1200');
+    const place = (await getDoc('WPA00101')).lines[1]!;
+    const changed = await putAway('QOVAMobileAPI_ModifyWarehouseLineBin', { systemId: place.systemId, binCode: 'W-01-01' });
+    expect(changed.value()).toEqual({ systemId: place.systemId, binCode: 'W-01-01' });
+    const doc = await getDoc('WPA00101');
+    expect(doc.lines.map((l) => l['Bin code'])).toEqual(['RECV', 'W-01-01']);
+    expect((await putAway('QOVAMobileAPI_SetDocument', { ...sent(doc, ['10', '10']), submitAction: 'register' })).value()).toMatchObject({ remainingLines: 0 });
+    expect(await stockOf('1200')).toMatchObject({ RECV: before.RECV! - 10, 'W-01-01': (before['W-01-01'] ?? 0) + 10, 'W-01-02': before['W-01-02'] });
   });
 });

@@ -63,6 +63,17 @@ describe('creating a receipt', () => {
     expect(receiveRows.map((row) => row['No.'])).toEqual(['PO-2103']);
   });
 
+  it('refuses a second creation from the same orders, which no longer wait: one receipt holds them', async () => {
+    const rows = (await list()).$documentsPendingReceipt.filter((row) => ['PO-2110', 'PO-2111'].includes(String(row['Source number'])));
+    const first = String((await create(rows)).raw?.value);
+    const again = await create(rows);
+    expect(again.status).toBe(400);
+    expect(again.error?.message).toBe("The purchase order 'PO-2110' is not waiting for a receipt at EAST.");
+    const after = await list();
+    expect(after.lines.map((row) => row['No.'])).toEqual(['RE000101', first]);
+    expect(pendingNumbers(after)).toEqual(['PO-2103']);
+  });
+
   it.each([
     ['no order', [], 'Choose at least one purchase order.'],
     ['an order that waits for none', [{ 'Source number': 'PO-2001' }], "The purchase order 'PO-2001' is not waiting for a receipt at EAST."],

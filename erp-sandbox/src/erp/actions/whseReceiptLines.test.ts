@@ -99,3 +99,24 @@ describe('posting a receipt', () => {
     expect(await listed()).toBe(count);
   });
 });
+
+describe('what the ERP refuses of a receipt post', () => {
+  const putAways = async () => ((await call(WPA, 'QOVAMobileAPI_GetDocumentHeaders', { locationId: 'EAST' })).value() as { lines: Row[] }).lines.length;
+
+  it('refuses a second post of a receipt received in full: no second put-away, no stock twice', async () => {
+    const pending = ((await call(RECEIPT, 'QOVAMobileAPI_GetDocumentHeaders', { locationId: 'EAST' })).value() as { $documentsPendingReceipt: Row[] }).$documentsPendingReceipt;
+    const created = await call(RECEIPT, 'QOVAMobileAPI_CreateWarehouseReceipt', { locationId: 'EAST', sourceDocuments: pending.filter((row) => row['Source number'] === 'PO-2110') });
+    const no = String(created.raw?.value);
+    const doc = await read(no);
+    const copy = received(doc, { 0: { Receive: doc.lines[0]!.Expected }, 1: { Receive: doc.lines[1]!.Expected } });
+    expect((await send(copy, 'post')).status).toBe(200);
+    const count = await putAways();
+    const stock = await stockIn('RECV', '1000');
+
+    const again = await send(copy, 'post');
+    expect(again.status).toBe(404);
+    expect(again.error?.message).toBe(`Warehouse Receipt ${no} does not exist at location EAST.`);
+    expect(await putAways()).toBe(count);
+    expect(await stockIn('RECV', '1000')).toBe(stock);
+  });
+});

@@ -152,12 +152,15 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
   );
 }
 
+// The room around the cards of the unfiltered list, for a filtered list that should match it.
+export const documentListContent = { paddingHorizontal: 24, paddingTop: 10, paddingBottom: 80 } as const;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   band: { backgroundColor: colors.navy },
   tile: { marginBottom: 12 },
-  listContent: { paddingHorizontal: 24, paddingTop: 10, paddingBottom: 80 },
+  listContent: documentListContent,
   filterLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 24, paddingTop: 12 },
   noResults: { paddingHorizontal: 24, paddingTop: 12 },
 });

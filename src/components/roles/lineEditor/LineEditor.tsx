@@ -57,6 +57,8 @@ export interface EditorRules {
   takePlace?: boolean;
   // Whether a Place may change its bin too (stock is placed where the user finds room).
   placeChangesBin?: boolean;
+  // Whether a Take keeps the bin it is taken from, so that only a Place may change its bin.
+  takeKeepsBin?: boolean;
   // Whether unlocking a Take fills 1 (a Place its quantity to handle), keeps a quantity the user
   // already changed, and leaves the writing to the entry.
   takeFillsOne?: boolean;
@@ -299,7 +301,7 @@ export function LineEditor(props: LineEditorProps) {
   const changeLinkShown =
     rules.binRowByAction === true
       ? !needsTracking(entry) || (!isPlace && editable)
-      : (!isPlace || rules.placeChangesBin === true) && (rules.binRow === 'always' ? editable : isBinMandatory);
+      : (isPlace ? rules.placeChangesBin === true : !(rules.takeKeepsBin === true && action === 'Take')) && (rules.binRow === 'always' ? editable : isBinMandatory);
   // The caption of a row or of the counter, said by the line's action where the editor does so.
   const captionOf = (caption: string): string => {
     if (actionShown && caption === currentTable?.total) return String(action);

@@ -69,7 +69,7 @@ function LineEntryBody({ Editor, ...props }: LineEntryProps & { Editor: Componen
               scannedQty: entry.scannedQty,
               enabled: entry.unlocked,
               setEnabled: entry.setUnlocked,
-              setDisplayMessage: entry.setMessage,
+              setDisplayMessage: entry.setEditorMessage,
               handleSplit: entry.handleSplit,
               save: entry.plainSave,
               isBinMandatory: p.isBinMandatory === true,
@@ -134,7 +134,7 @@ function LineEntryBody({ Editor, ...props }: LineEntryProps & { Editor: Componen
           onCancel={entry.trackingCancelled}
         />
       ) : null}
-      {entry.sheet.open ? <PickCompleteModal buttonLabel={entry.sheet.label} functionName={name} onSave={entry.sheet.save} onCancel={dismissSheet} /> : null}
+      {entry.sheet.open ? <PickCompleteModal buttonLabel={entry.sheet.label} functionName={name} onSave={entry.sheet.save} onCancel={dismissSheet} sendDisabled={entry.sheet.sendDisabled} /> : null}
       {entry.cameraOpen ? <Scanner setScannedValue={(text) => entry.verifyScan(text, false)} setCameraActive={entry.setCameraOpen} /> : null}
       <LoaderModal show={entry.loading} />
       {entry.sheet.sending && entry.sheet.progress !== undefined ? <ProgressLoaderModal show message={entry.sheet.progress} /> : null}

@@ -69,20 +69,22 @@ export function useEntryRefresh(props: EntryRefreshProps) {
       button1Func: () => void reloadStoredCopy(false),
       button2Label: t('refresh'),
       button2Func: () => {
-        void isDeviceOnline().then(async (online) => {
+        void isDeviceOnline().then((online) => {
           if (!online) {
             showPlatformAlert(t('ZoltaErrorTitle'), t('resetInternetError'), t('ok'));
             navigation.navigate('Home');
             return;
           }
-          await keyValueStore.removeItem(copyKey).catch(() => undefined);
+          // The stored copy stays until the server's copy replaces it: a refresh that fails takes
+          // the work back as it was, with the line still open at the quantity just set.
           getDocument(
             query,
             (text, answer) => {
               dispatchDocument(serverCopyAction(name, text, serverCopy));
               reopenAfterRefresh(serverCopy?.takesFirst === true ? getTakesFirstAndPlacesLast(answer).lines : answer.lines);
             },
-            (failure) => show(errorAlert(t, failure)),
+            // Told once the work is back in place, so nothing done after the OK is lost.
+            (failure) => void reloadStoredCopy(false).then(() => show(errorAlert(t, failure))),
           );
         });
       },

@@ -69,14 +69,24 @@ export function useEntrySave({ configKey, name, copyKey, documentKey, latest, al
   }, [dispatch, latest, storeLine]);
 
   // The editor's plain save: the line as the screen last drew it, marked scanned. Changes the
-  // editor made in the same step stay on the entry and are stored by the next save.
-  const plainSave = useCallback(() => {
-    const line: DocumentLine = { ...latest.current.entry, $scanned: true };
-    setEntry((previous) => ({ ...previous, $scanned: true }));
-    if (!latest.current.document.lines.some((held) => held.systemId === line.systemId)) return;
-    dispatchDocument({ type: 'UPDATE_LINE', name, document: line });
-    void reloadStoredCopy(false);
-  }, [dispatchDocument, latest, name, reloadStoredCopy, setEntry]);
+  // editor made in the same step stay on the entry and are stored by the next save. With
+  // `keptCaption`, that member stays as the working document holds it: a quantity the editor
+  // filled in on unlocking is stored only by the line's Confirm.
+  const plainSave = useCallback(
+    (keptCaption?: string) => {
+      const line: DocumentLine = { ...latest.current.entry, $scanned: true };
+      setEntry((previous) => ({ ...previous, $scanned: true }));
+      const held = latest.current.document.lines.find((candidate) => candidate.systemId === line.systemId);
+      if (!held) return;
+      if (keptCaption !== undefined) {
+        if (keptCaption in held) line[keptCaption] = held[keptCaption];
+        else delete line[keptCaption];
+      }
+      dispatchDocument({ type: 'UPDATE_LINE', name, document: line });
+      void reloadStoredCopy(false);
+    },
+    [dispatchDocument, latest, name, reloadStoredCopy, setEntry],
+  );
 
   return { reloadStoredCopy, storeLine, saveEntryLine, plainSave };
 }

@@ -3,7 +3,7 @@
 // Its steps (scan, save, split, tracking, refresh, the moves off the line and the completion sheet)
 // are hooks of their own.
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { configKeyOf, getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
 import { getDocumentObject } from '../../../foundation/rules/documentKeys';
@@ -100,9 +100,23 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const countCaption = table?.count ?? 'Picked';
   const totalCaption = table?.total ?? 'Required';
   const quantityDone = decimalEqual(entry[countCaption], entry[totalCaption]);
+  // The unlocking scan's word ("Item scanned", "Bin scanned") holds while the line stays unlocked:
+  // a quantity that changes does not take it back, and "Item complete" gives way to it again.
+  const unlockKey = behaviour.unlockMessageKey?.(params);
+  const scanWord = locks && unlocked && unlockKey !== undefined ? t(unlockKey) : undefined;
+  const afterQuantityMessage = useCallback(
+    (current: DisplayMessage | null): DisplayMessage | null => {
+      if (scanWord === undefined) return null;
+      if (current === null || current.message === scanWord || current.message === t('itemComplete')) return { message: scanWord, icon: 'DoneIcon' };
+      return null;
+    },
+    [scanWord, t],
+  );
   useEffect(() => {
-    if (!quantityDone && message?.message === t('itemComplete')) setMessage(null);
-  }, [message, quantityDone, t]);
+    if (!quantityDone && message?.message === t('itemComplete')) setMessage(afterQuantityMessage);
+  }, [afterQuantityMessage, message, quantityDone, t]);
+  // The editor clears its message when a typed quantity is below the maximum.
+  const setEditorMessage = useCallback((next: DisplayMessage | null) => setMessage(next === null ? afterQuantityMessage : next), [afterQuantityMessage]);
 
   const { reloadStoredCopy, storeLine, saveEntryLine, plainSave } = useEntrySave({ configKey, name, copyKey, documentKey, latest, alive, dispatchDocument, setEntry, setDocumentComplete });
   const scan = useEntryScan({ behaviour, params, latest, isFocused, locks, scanMode, setUnlocked, setMessage, show });
@@ -123,6 +137,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     },
     leaveForList: () => behaviour.leaveAfterSend(navigation, params),
     backAfterFailure: () => movesBack.current(),
+    settle: behaviour.settleSend,
   });
 
   // Only the entry in front offers the send: a check that ends after the back arrow pushed the
@@ -176,7 +191,6 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   const recorded = table?.recorded !== undefined && entry[table.recorded] === 'true';
   const editorSaysTracking = behaviour.messages === 'inEditor';
   // The scan's and the tracking sheet's own words are no message of the editor's.
-  const unlockKey = behaviour.unlockMessageKey?.(params);
   const noEditorMessage = message === null || message.message === t('itemTrackingAdded') || (unlockKey !== undefined && message.message === t(unlockKey));
   const placeComplete =
     behaviour.placeCompleteMessage === true && unlocked && actionName(entry) === 'Place' && quantityDone && noEditorMessage && (!tracked || entry.$trackingSpecificationAdded === true);
@@ -200,10 +214,11 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     setUnlocked,
     message,
     setMessage,
+    setEditorMessage,
     maxQty: entry[totalCaption],
     scannedQty: entry[countCaption],
     handleSplit,
-    plainSave,
+    plainSave: behaviour.unlockKeepsStoredCount === true ? () => plainSave(countCaption) : () => plainSave(),
     laser: scan.laser,
     laserActive: scan.laserActive,
     scanMode,

@@ -4,7 +4,7 @@ import { colors, globalStyles } from '../../../foundation/styles';
 import type { DocumentLine } from '../../../foundation/types';
 import { ZoltaAlertBox } from '../../alert';
 import { SlideView, TakePlaceSlideView } from '../../cards';
-import { DocumentLineDetails } from '../../details';
+import { DocumentLineDetails, hasDetailLines } from '../../details';
 import { CommonHeaderComponent } from '../../lineHeader';
 import { ListFrame, SecondHeaderTab, ViewHeader } from '../../lists';
 import { LoaderModal, ProgressLoaderModal } from '../../loaders';
@@ -72,6 +72,8 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
   const header = list.document.header;
   const HeaderDetails = props.behaviour.headerDetails ?? DocumentLineDetails;
   const headerLoaded = Object.keys(header).length > 0;
+  // A header with nothing to tell (a stocktake's) leaves no empty band above the tabs.
+  const detailsBlock = !headerLoaded || props.behaviour.headerDetails !== undefined || hasDetailLines(header, list.shownName, props.behaviour.detailFields);
 
   return (
     <View testID="el-LineListScreen-1" style={styles.screen}>
@@ -106,15 +108,17 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
               varSettinginLinePage={list.rereadCheckedOut}
               documentRead={list.mountRead}
             />
-            <View style={styles.details}>
-              {headerLoaded ? (
-                <HeaderDetails header={header} funcName={list.shownName} displayList={props.behaviour.detailFields} />
-              ) : (
-                <Text testID="el-LineListScreen-2" style={globalStyles.regularFont}>
-                  Loading
-                </Text>
-              )}
-            </View>
+            {detailsBlock ? (
+              <View style={styles.details}>
+                {headerLoaded ? (
+                  <HeaderDetails header={header} funcName={list.shownName} displayList={props.behaviour.detailFields} />
+                ) : (
+                  <Text testID="el-LineListScreen-2" style={globalStyles.regularFont}>
+                    Loading
+                  </Text>
+                )}
+              </View>
+            ) : null}
             <ViewHeader>
               <SecondHeaderTab
                 todo={list.counts.todo}
@@ -146,6 +150,8 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
                   testID={`sendButton_+${list.functionName}`}
                   accessibilityLabel={`sendButton_+${list.functionName}`}
                   accessibilityRole="button"
+                  accessibilityState={{ disabled: list.sending }}
+                  disabled={list.sending}
                   style={globalStyles.zoltaRoundButtonLarge}
                   onPress={() => {
                     recordUiEvent(`${list.functionName}Complete_OnPress_${list.label}`);

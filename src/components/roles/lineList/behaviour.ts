@@ -9,6 +9,7 @@ import type { AppNavigation, EntryRouteName, EntryRouteParams, LineRouteName, Li
 import type { ComponentType } from 'react';
 import type { AlertDescriptor } from '../../alert';
 import type { DocumentLineDetailsProps } from '../../details';
+import type { LineSendSettle } from './postCheck';
 import type { ServerCopyWay } from './serverCopy';
 
 export type { EntryRouteName, EntryRouteParams, LineRouteName, LineRouteParams, ListRouteName };
@@ -154,6 +155,9 @@ export interface LineListBehaviour {
   takesWaitForPlaces?: boolean;
   // The texts of a send's outcome, where a function's verb is not "post" or "save".
   sendTexts?: (label: string) => SendTexts;
+  // The function's own judgement of a send whose answer was lost or refused (a refused repeat may
+  // be one the ERP already carried out); it may fall back on the shared read of the document.
+  settleSend?: LineSendSettle;
   // Whether the cards, the tabs and the header are told the function type name (a variant such as
   // "Warehouse Pick") instead of the record's name, which still names the events and the store state.
   variantNamed?: boolean;
@@ -242,6 +246,9 @@ export interface LineEntryBehaviour {
   placeCompleteMessage?: boolean;
   // Whether any line at its whole quantity says "Item complete", its "Item scanned" giving way.
   completeByQuantity?: boolean;
+  // Whether the save on unlocking stores the line marked scanned but at the quantity the working
+  // document holds: what the editor fills in then reaches it only with Confirm (and its tracking).
+  unlockKeepsStoredCount?: boolean;
   scanButtonKey: (params: EntryRouteParams, currentFunctionName: string) => string;
   wrongScan: (params: EntryRouteParams) => WrongScanTexts;
   // The events of the scan button, and of the wrong-scan alert's buttons (none unless named).
@@ -272,6 +279,8 @@ export interface LineEntryBehaviour {
   // The event of "Add item tracking", where it is not the prefix + "_OnPress_AddItemTracking".
   trackingEvent?: string;
   completion?: CompletionSheet;
+  // The sheet's judgement of a lost or refused send; the line list's unless said.
+  settleSend?: LineSendSettle;
   // How a refresh's server answer becomes the working copy (as it is unless said otherwise).
   serverCopy?: ServerCopyWay;
   // The word after "Refresh" in the refresh question, where it is not the table's alert caption.

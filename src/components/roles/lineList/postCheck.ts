@@ -1,19 +1,20 @@
-// A post or register whose answer is lost may still have been carried out by the server. Before
-// such a send a marker with what is sent is stored beside the working copy; when the outcome is not
-// known (a failed or missing answer, or a reload while it was under way) the document is read again
-// and compared with the marker before anything is sent again.
+// A line send whose answer is lost or refused may still have been carried out by the server. It
+// goes through the foundation's guarded send with a marker that carries what is sent; when the
+// outcome is not known (a failed, refused or missing answer, or a reload while it was under way) the
+// document is read again and compared with the marker before anything is sent again.
 import { callApi } from '../../../foundation/api';
+import { guardedSend, IN_FLIGHT_PREFIX, readSendMarker, sendMarkerKey, settleOpenSend, type GuardedSendSpec, type SendMarker, type SendResult, type Settled } from '../../../foundation/send';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { getDocumentObject, getSubdocumentNo, getSubdocumentNoFromItem } from '../../../foundation/rules/documentKeys';
 import type { DocumentHeaderRow, ErpRecord, WorkingDocument } from '../../../foundation/types';
 import { workingCopyKey } from '../../../foundation/workingDocument';
 import { keyValueStore, parseJson } from '../../../platform/keyValueStore';
 import { headerRowKey, parseHeaderList } from '../documentList/headerRows';
-import { getDocument, type DocumentQuery } from './documentCalls';
+import { getDocument, setDocument, type DocumentQuery } from './documentCalls';
 import { isDocumentOpen } from './openDocument';
 import type { ActiveDocumentDispatch } from '../../../foundation/workingDocument';
 
-export const IN_FLIGHT_PREFIX = '$inFlight';
+export { IN_FLIGHT_PREFIX };
 
 // One handled line as it was sent: its handled quantity and the quantity still open before the send.
 export interface SentLine {
@@ -38,7 +39,7 @@ export type CheckOutcome =
   | { verdict: 'unknown'; message: string };
 
 export function inFlightKey(functionId: string, documentKey: string): string {
-  return IN_FLIGHT_PREFIX + functionId + documentKey;
+  return sendMarkerKey(functionId, documentKey);
 }
 
 function quantity(value: unknown): number {
@@ -106,10 +107,6 @@ export async function readMarker(key: string, fallback: () => Promise<PostMarker
   return isMarker(parsed) ? parsed : fallback();
 }
 
-export async function writeMarker(key: string, marker: PostMarker): Promise<void> {
-  await keyValueStore.setItem(key, JSON.stringify(marker));
-}
-
 export async function removeMarker(key: string): Promise<void> {
   await keyValueStore.removeItem(key).catch(() => undefined);
 }
@@ -151,19 +148,24 @@ export function checkPosted(query: DocumentQuery, sent: readonly SentLine[], con
   });
 }
 
-export interface GuardedSend {
-  query: DocumentQuery;
-  configKey: string;
-  documentKey: string;
-  copy: WorkingDocument;
-  // Posts and registers are guarded with a marker; a save only waits for an earlier unknown outcome.
-  posts: boolean;
-  send: (onSuccess: (answer?: unknown) => void, onError: (message: string) => void) => void;
-  // With the value the server answered.
-  onSent: (answer?: unknown) => void;
-  onPosted: (remaining: string | null) => void;
-  onFailed: (message: string) => void;
+// What a line send's marker carries beside the foundation's id and body: the kind of send and the
+// lines as they went, so a lost or refused answer is judged against what the ERP holds now.
+export type LineSendAction = 'post' | 'save';
+
+// One line as a save sent it: its handled quantity as text (a count may be blank).
+export interface SavedLine {
+  systemId: string;
+  count: string;
 }
+
+export interface LineSendDetail extends PostMarker {
+  action: LineSendAction;
+  saved?: SavedLine[];
+}
+
+// What a settle found carried out: a post (with the server's copy of what is left, or null when
+// the document is gone) or a save.
+export type LineSettled = { action: 'post'; remaining: string | null } | { action: 'save' };
 
 function markerOf(query: DocumentQuery, sent: SentLine[]): PostMarker {
   const marker: PostMarker = { documentId: query.documentId, lines: sent };
@@ -171,49 +173,136 @@ function markerOf(query: DocumentQuery, sent: SentLine[]): PostMarker {
   return marker;
 }
 
-// Sends once the outcome of any earlier send is known, and settles an unknown outcome by a check.
-export async function guardedSend(options: GuardedSend): Promise<void> {
-  const { query, configKey, copy } = options;
-  const key = inFlightKey(query.functionId, options.documentKey);
-  const sent = sentLinesOf(copy, configKey);
-  const earlier = await readMarker(key, async () => markerOf(query, sent));
-  if (earlier !== null) {
-    const outcome = await checkPosted(query, earlier.lines, configKey);
-    if (outcome.verdict === 'unknown') {
-      options.onFailed(outcome.message);
-      return;
-    }
-    await removeMarker(key);
-    if (outcome.verdict === 'posted') {
-      options.onPosted(outcome.remaining);
-      return;
-    }
+// Only a lower-case "save" leaves the document open; every other action carries the work out.
+export function lineSendAction(submitAction: string): LineSendAction {
+  return submitAction === 'save' ? 'save' : 'post';
+}
+
+export function savedLinesOf(copy: WorkingDocument, configKey: string): SavedLine[] {
+  const { count } = captionsOf(configKey);
+  const saved: SavedLine[] = [];
+  for (const line of copy.lines) {
+    const id = line.systemId;
+    if (line.$deleted === true || (typeof id !== 'string' && typeof id !== 'number')) continue;
+    const value = line[count];
+    saved.push({ systemId: String(id), count: typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '' });
   }
-  // A marker that cannot be stored does not stop the send; this run's own check still covers it.
-  if (options.posts) await writeMarker(key, markerOf(query, sent)).catch(() => undefined);
-  options.send(
-    (answer) => {
-      void removeMarker(key).then(() => options.onSent(answer));
-    },
-    (message) => {
-      if (!options.posts) {
-        options.onFailed(message);
-        return;
-      }
-      // Not posted yet may still be a slow post landing later (a timed-out call): the marker stays,
-      // so the next send checks again first.
-      void checkPosted(query, sent, configKey).then(async (outcome) => {
-        if (outcome.verdict === 'posted') {
-          await removeMarker(key);
-          options.onPosted(outcome.remaining);
-        } else options.onFailed(message);
-      });
-    },
-  );
+  return saved;
+}
+
+export function lineSendDetail(query: DocumentQuery, copy: WorkingDocument, configKey: string, action: LineSendAction): LineSendDetail {
+  const detail: LineSendDetail = { ...markerOf(query, sentLinesOf(copy, configKey)), action };
+  if (action === 'save') detail.saved = savedLinesOf(copy, configKey);
+  return detail;
+}
+
+function isSavedLine(value: unknown): value is SavedLine {
+  if (typeof value !== 'object' || value === null) return false;
+  const line = value as ErpRecord;
+  return typeof line.systemId === 'string' && typeof line.count === 'string';
+}
+
+function isLineSendDetail(value: unknown): value is LineSendDetail {
+  if (!isMarker(value)) return false;
+  const detail = value as unknown as ErpRecord;
+  if (detail.action === 'post') return true;
+  return detail.action === 'save' && Array.isArray(detail.saved) && detail.saved.every(isSavedLine);
+}
+
+// The send a marker names. Markers of earlier versions held only the posted lines under the same
+// key; a marker that cannot be read at all is judged by the stored copy, as a post.
+export async function detailOfMarker(marker: SendMarker<LineSendDetail>, query: DocumentQuery, stored: () => WorkingDocument | null, configKey: string): Promise<LineSendDetail> {
+  if (isLineSendDetail(marker.detail)) return marker.detail;
+  const fallback = async () => {
+    const copy = stored();
+    return markerOf(query, copy === null ? [] : sentLinesOf(copy, configKey));
+  };
+  const earlier = marker.id === '' ? await readMarker(sendMarkerKey(marker.what, marker.key), fallback) : null;
+  return { ...(earlier ?? (await fallback())), action: 'post' };
+}
+
+// Saved when every line the save carried holds its quantity on the server.
+export function judgeSave(saved: readonly SavedLine[], server: WorkingDocument, configKey: string): boolean {
+  const { count } = captionsOf(configKey);
+  return saved.every((line) => {
+    const now = server.lines.find((l) => String(l.systemId) === line.systemId);
+    if (now === undefined) return false;
+    const held = now[count];
+    const a = quantity(held);
+    const b = quantity(line.count);
+    if (Number.isNaN(a) || Number.isNaN(b)) return String(held ?? '') === line.count;
+    return Math.abs(a - b) < SAME;
+  });
+}
+
+function checkSaved(query: DocumentQuery, saved: readonly SavedLine[], configKey: string): Promise<Settled<LineSettled>> {
+  return new Promise((resolve) => {
+    getDocument(
+      query,
+      (_text, answer) => resolve(judgeSave(saved, answer, configKey) ? { state: 'done', value: { action: 'save' } } : { state: 'notDone' }),
+      (message) => resolve({ state: 'unknown', message }),
+    );
+  });
+}
+
+// Reads the document again and judges the send the marker names.
+export async function readBackLineSend(query: DocumentQuery, detail: LineSendDetail, configKey: string): Promise<Settled<LineSettled>> {
+  if (detail.action === 'save') return checkSaved(query, detail.saved ?? [], configKey);
+  const outcome = await checkPosted(query, detail.lines, configKey);
+  if (outcome.verdict === 'posted') return { state: 'done', value: { action: 'post', remaining: outcome.remaining } };
+  if (outcome.verdict === 'notPosted') return { state: 'notDone' };
+  return { state: 'unknown', message: outcome.message };
+}
+
+// A function's own judgement of a lost or refused send, given the shared read-back to fall back on.
+export type LineSendSettle = (detail: LineSendDetail, query: DocumentQuery, readBack: () => Promise<Settled<LineSettled>>) => Promise<Settled<LineSettled>>;
+
+export interface LineCopySend {
+  query: DocumentQuery;
+  configKey: string;
+  documentKey: string;
+  copy: WorkingDocument;
+  submitAction: string;
+  settle?: LineSendSettle;
+}
+
+// The marker of a line send is `$inFlight` + function id + documentKey, the key earlier versions
+// used, so their open posts are still settled.
+export function lineSendKeys(query: Pick<DocumentQuery, 'functionId'>, documentKey: string): { what: string; key: string } {
+  return { what: query.functionId, key: documentKey };
+}
+
+function lineSettle(options: LineCopySend, body: string): NonNullable<GuardedSendSpec<LineSendDetail, LineSettled>['settle']> {
+  const { query, configKey, copy } = options;
+  return async (marker) => {
+    const detail = await detailOfMarker(marker, query, () => copy, configKey);
+    const readBack = () => readBackLineSend(query, detail, configKey);
+    const settled = await (options.settle ? options.settle(detail, query, readBack) : readBack());
+    // An earlier save found done does not stand for this send, which still goes.
+    if (settled.state === 'done' && detail.action === 'save' && marker.body !== body) return { state: 'notDone' };
+    return settled;
+  };
+}
+
+// Sends a stored copy through the guarded send: the marker with the lines first, the id as the
+// Idempotency-Key, and any lost or refused answer read back before anything is said.
+export function sendLineCopy(options: LineCopySend): Promise<SendResult<LineSettled>> {
+  const { query, configKey, copy, submitAction } = options;
+  const data: WorkingDocument = { ...copy, submitAction };
+  const body = JSON.stringify(data);
+  const action = lineSendAction(submitAction);
+  return guardedSend<LineSendDetail, LineSettled>({
+    ...lineSendKeys(query, options.documentKey),
+    body,
+    detail: () => lineSendDetail(query, copy, configKey, action),
+    request: (id, onSuccess, onError) => setDocument(query.functionId, data, onSuccess, onError, { idempotencyKey: id }),
+    settle: lineSettle(options, body),
+  });
 }
 
 // On opening a document whose send was under way: true when the server shows it posted, and the
-// caller takes the server's copy. Not posted yet keeps the marker: the post may still be landing.
+// caller takes the server's copy. A save found done only loses its marker. Not done yet keeps the
+// marker: the send may still be landing.
 export async function settleOnOpen(
   query: DocumentQuery,
   documentKey: string,
@@ -221,16 +310,20 @@ export async function settleOnOpen(
   stored: WorkingDocument | null,
   configKey: string,
 ): Promise<boolean> {
-  const key = inFlightKey(query.functionId, documentKey);
-  const marker = await readMarker(key, async () => markerOf(query, stored === null ? [] : sentLinesOf(stored, configKey)));
-  if (marker === null) return false;
-  if (judgePost(marker.lines, answer, configKey) !== 'posted') return false;
-  await removeMarker(key);
-  return true;
+  const settled = await settleOpenSend<LineSendDetail, LineSettled>({
+    ...lineSendKeys(query, documentKey),
+    settle: async (marker) => {
+      const detail = await detailOfMarker(marker, query, () => stored, configKey);
+      if (detail.action === 'save') return judgeSave(detail.saved ?? [], answer, configKey) ? { state: 'done', value: { action: 'save' } } : { state: 'unknown' };
+      return judgePost(detail.lines, answer, configKey) === 'posted' ? { state: 'done', value: { action: 'post', remaining: null } } : { state: 'unknown' };
+    },
+  });
+  return settled?.state === 'done' && settled.value?.action === 'post';
 }
 
-// After a document list is read: a document with a send under way that the list no longer holds
-// was posted. Its copy and marker go; the numbers of those documents are returned.
+// After a document list is read: a document with a post under way that the list no longer holds
+// was posted. Its copy and marker go; the numbers of those documents are returned. A save left open
+// on a document gone from the list has nothing left to go to: its copy and marker go unannounced.
 export async function settleLeftDocuments(functionId: string, rows: readonly DocumentHeaderRow[], configKey: string): Promise<string[]> {
   const listedKeys = new Set(rows.map((row) => getDocumentObject(String(row.$scanSearch ?? ''), getSubdocumentNoFromItem(row, configKey))));
   const prefix = inFlightKey(functionId, '');
@@ -245,10 +338,12 @@ export async function settleLeftDocuments(functionId: string, rows: readonly Doc
     const documentKey = key.slice(prefix.length);
     if (listedKeys.has(documentKey)) continue;
     const document = parseJson<ErpRecord | null>(documentKey, null);
+    const marker = await readSendMarker<LineSendDetail>(functionId, documentKey);
+    const saved = isLineSendDetail(marker?.detail) && marker.detail.action === 'save';
     await keyValueStore.removeItem(workingCopyKey(functionId, documentKey)).catch(() => undefined);
     await removeMarker(key);
     const no = document?.documentId;
-    if (typeof no === 'string' || typeof no === 'number') {
+    if (!saved && (typeof no === 'string' || typeof no === 'number')) {
       settled.push(`${String(no)}${getSubdocumentNo(document?.subdocumentId)}`);
     }
   }

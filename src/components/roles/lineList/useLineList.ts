@@ -112,7 +112,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     showError,
   });
 
-  const sendDocument = useLineSend({
+  const send = useLineSend({
     behaviour,
     navigation,
     query,
@@ -170,8 +170,10 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     tileFields,
     tilesLoaded: load.tilesLoaded,
     label,
-    sendDisabled,
-    sendDocument,
+    // Disabled also while a send of this document starts or runs.
+    sendDisabled: sendDisabled || send.sending,
+    sendDocument: send.sendDocument,
+    sending: send.sending,
     showProgress,
     setShowProgress,
     progressMessage: progressText ?? (label === 'Post' ? 'Posting ...' : label === 'Register' ? 'Registering ...' : 'Saving ...'),

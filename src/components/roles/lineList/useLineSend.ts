@@ -1,20 +1,21 @@
 // The send of a line list: the header button's question, the assignment that may come first, the
-// stored copy posted through the lost-answer check, and the outcome with its marker and way out.
-import { useCallback, useRef, type MutableRefObject } from 'react';
+// stored copy sent through the one guarded send, and the outcome with its marker and way out.
+import { useCallback, useRef, useState, type MutableRefObject } from 'react';
 import { checkoutCallInApi, type DocumentQuery } from '../../../foundation/api';
 import { fillPlaceholder, useTranslation } from '../../../foundation/i18n';
 import { getSubdocumentNo } from '../../../foundation/rules/documentKeys';
 import { useAppDispatch } from '../../../foundation/store/store';
 import type { ErpRecord, WorkingDocument } from '../../../foundation/types';
 import type { ActiveDocumentDispatch } from '../../../foundation/workingDocument';
+import { isSendRunning, sharedSendTexts, useSendRunning, type SendResult } from '../../../foundation/send';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { isDeviceOnline } from '../../../platform/network';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import type { AlertHost } from '../../alert';
 import { resultAlertDelayMs } from '../../loaders';
 import type { FailureEvent, LineListBehaviour, LineRouteParams, RouteNavigation, SendCounts, SendOutcome } from './behaviour';
-import { markerKey, readStoredCopies, setDocument } from './documentCalls';
-import { guardedSend, replaceSentCopy } from './postCheck';
+import { markerKey, readStoredCopies } from './documentCalls';
+import { lineSendKeys, replaceSentCopy, sendLineCopy, type LineSettled } from './postCheck';
 
 export interface LineSendProps {
   behaviour: LineListBehaviour;
@@ -148,6 +149,63 @@ export function useLineSend(props: LineSendProps) {
     [behaviour, functionName, setShowProgress, show, t],
   );
 
+  // The function's own words for an offline device (the Parts give every line list one).
+  const showOffline = useCallback(
+    (sentLabel: string) => {
+      const verb = sentLabel === 'Save' ? 'Saving' : 'Posting';
+      const own = behaviour.sendTexts?.(sentLabel);
+      show({
+        title: own?.offline?.title ?? own?.failedTitle ?? `${verb} failed`,
+        message: own?.offline?.message ?? own?.failedMessage ?? `${verb} has failed`,
+        errorType: 'error',
+        button1Label: t('ok'),
+        button1Func: () => undefined,
+        button2Label: '',
+      });
+    },
+    [behaviour, show, t],
+  );
+
+  const onSendResult = useCallback(
+    (sentLabel: string, sentCounts: SendCounts, copy: WorkingDocument, result: SendResult<LineSettled>) => {
+      switch (result.kind) {
+        case 'sent':
+          onSendSuccess(sentLabel, sentCounts, undefined, result.value, copy);
+          return;
+        case 'done':
+          // A send found carried out: a post (also one found by a save) takes the server's copy
+          // of what is left; a save found done is reported as saved.
+          if (result.value?.action === 'save') onSendSuccess(sentLabel, sentCounts, undefined, undefined, copy);
+          else onSendSuccess(sentLabel === 'Save' ? 'Post' : sentLabel, sentCounts, result.value?.remaining ?? null, undefined, copy);
+          return;
+        case 'failed':
+          onSendFailure(sentLabel, result.message, sentCounts);
+          return;
+        case 'offline':
+          setShowProgress(false);
+          showOffline(sentLabel);
+          return;
+        case 'busy':
+          return;
+        default: {
+          setShowProgress(false);
+          const texts = sharedSendTexts(result);
+          show({
+            title: texts?.title ?? '',
+            message: texts?.message ?? '',
+            errorType: 'error',
+            button1Label: t('ok'),
+            button1Func: () => undefined,
+            // An open outcome is checked again (and sent only if the check finds it not done).
+            button2Label: result.kind === 'unknown' ? t('checkAgain') : '',
+            button2Func: () => sendAgain.current(sentLabel, sentCounts),
+          });
+        }
+      }
+    },
+    [onSendFailure, onSendSuccess, setShowProgress, show, showOffline, t],
+  );
+
   const sendStoredCopy = useCallback(
     async (sentLabel: string, sentCounts: SendCounts) => {
       let copies: WorkingDocument[];
@@ -167,58 +225,66 @@ export function useLineSend(props: LineSendProps) {
         });
         return;
       }
-      const online = await isDeviceOnline();
-      if (!online) {
-        const verb = sentLabel === 'Save' ? 'Saving' : 'Posting';
-        const own = behaviour.sendTexts?.(sentLabel);
-        show({
-          title: own?.offline?.title ?? own?.failedTitle ?? `${verb} failed`,
-          message: own?.offline?.message ?? own?.failedMessage ?? `${verb} has failed`,
-          errorType: 'error',
-          button1Label: t('ok'),
-          button1Func: () => undefined,
-          button2Label: '',
-        });
-        return;
-      }
       for (const copy of copies) {
         setShowProgress(true);
-        void guardedSend({
-          query,
-          configKey,
-          documentKey,
-          copy,
-          posts: sentLabel !== 'Save',
-          send: (onSuccess, onError) => setDocument(functionId, { ...copy, submitAction: behaviour.submitAction(sentLabel) }, onSuccess, onError),
-          onSent: (answer) => setTimeout(() => onSendSuccess(sentLabel, sentCounts, undefined, answer, copy), resultAlertDelayMs),
-          // A save that finds an earlier post carried out reports that post.
-          onPosted: (remaining) => setTimeout(() => onSendSuccess(sentLabel === 'Save' ? 'Post' : sentLabel, sentCounts, remaining, undefined, copy), resultAlertDelayMs),
-          onFailed: (message) => setTimeout(() => onSendFailure(sentLabel, message, sentCounts), resultAlertDelayMs),
-        });
+        const result = await sendLineCopy({ query, configKey, documentKey, copy, submitAction: behaviour.submitAction(sentLabel), settle: behaviour.settleSend });
+        if (result.kind === 'busy') continue;
+        await new Promise<void>((resolve) =>
+          setTimeout(() => {
+            onSendResult(sentLabel, sentCounts, copy, result);
+            resolve();
+          }, resultAlertDelayMs),
+        );
       }
     },
-    [behaviour, configKey, copyKey, documentId, documentKey, functionId, onSendFailure, onSendSuccess, query, setShowProgress, show, subdocumentId, t],
+    [behaviour, configKey, copyKey, documentId, documentKey, onSendResult, query, setShowProgress, show, subdocumentId, t],
   );
 
+  // One send at a time from this list: a second tap while one is starting or under way does nothing.
+  const [starting, setStarting] = useState(false);
+  const startingRef = useRef(false);
+  const stopStarting = useCallback(() => {
+    startingRef.current = false;
+    setStarting(false);
+  }, []);
+  const running = useSendRunning(lineSendKeys(query, documentKey).what, documentKey);
+
+  // A repeat from an outcome's alert sends at once; the header's send assigns first where it must.
   const sendAfterAssignment = useCallback(
-    (sentLabel: string, sentCounts: SendCounts) => {
-      const send = () => void sendStoredCopy(sentLabel, sentCounts);
-      if (latest.current.checkedOut || behaviour.sendAssigns === false) {
-        send();
-        return;
-      }
-      const assign = () => checkoutCallInApi(functionId, latest.current.serverDocument, showError, send, 'add', locationId);
-      if (behaviour.assignBeforeSendDelayMs > 0) setTimeout(assign, behaviour.assignBeforeSendDelayMs);
-      else assign();
+    (sentLabel: string, sentCounts: SendCounts, assigns = true) => {
+      if (startingRef.current || isSendRunning(functionId, documentKey)) return;
+      startingRef.current = true;
+      setStarting(true);
+      const send = () => void sendStoredCopy(sentLabel, sentCounts).finally(stopStarting);
+      void (async () => {
+        // Offline, nothing is asked of the server, not even the assignment.
+        if (!(await isDeviceOnline())) {
+          stopStarting();
+          showOffline(sentLabel);
+          return;
+        }
+        if (!assigns || latest.current.checkedOut || behaviour.sendAssigns === false) {
+          send();
+          return;
+        }
+        const refused = (message: string) => {
+          stopStarting();
+          showError(message);
+        };
+        const assign = () => checkoutCallInApi(functionId, latest.current.serverDocument, refused, send, 'add', locationId);
+        if (behaviour.assignBeforeSendDelayMs > 0) setTimeout(assign, behaviour.assignBeforeSendDelayMs);
+        else assign();
+      })();
     },
-    [behaviour.assignBeforeSendDelayMs, behaviour.sendAssigns, functionId, latest, locationId, sendStoredCopy, showError],
+    [behaviour.assignBeforeSendDelayMs, behaviour.sendAssigns, documentKey, functionId, latest, locationId, sendStoredCopy, showError, showOffline, stopStarting],
   );
 
-  sendAgain.current = (sentLabel, sentCounts) => void sendStoredCopy(sentLabel, sentCounts);
+  sendAgain.current = (sentLabel, sentCounts) => sendAfterAssignment(sentLabel, sentCounts, false);
 
   const sendDocument = useCallback(() => {
     const sentLabel = label;
     const sentCounts = counts;
+    if (startingRef.current || isSendRunning(functionId, documentKey)) return;
     if (behaviour.confirmSend(sentCounts)) {
       show({
         title: `${sentLabel} ${captionForAlert}`,
@@ -232,9 +298,10 @@ export function useLineSend(props: LineSendProps) {
       return;
     }
     sendAfterAssignment(sentLabel, sentCounts);
-  }, [behaviour, captionForAlert, counts, label, sendAfterAssignment, show, t]);
+  }, [behaviour, captionForAlert, counts, documentKey, functionId, label, sendAfterAssignment, show, t]);
 
-  return sendDocument;
+  // While a send of this document starts or runs, its buttons are disabled.
+  return { sendDocument, sending: starting || running };
 }
 
 // The event the failure alert's OK records: "PostFail" for a Save unless the function names its own.

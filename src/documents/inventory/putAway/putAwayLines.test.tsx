@@ -4,6 +4,7 @@ import { Scanner } from '../../../components/scanner';
 import type { FunctionRecord, WorkingDocument } from '../../../foundation/types';
 import { setDeviceLocaleOverride } from '../../../platform/deviceLocale';
 import { keyValueStore } from '../../../platform/keyValueStore';
+import { setNetworkOverride } from '../../../platform/network';
 import { EntryLandingPutAway } from './EntryLandingPutAway';
 import { PutAwayDocumentLineMain } from './PutAwayDocumentLineMain';
 import { renderDocumentStack } from '../../../../test/support/documentStack';
@@ -141,5 +142,24 @@ describe('sending', () => {
     await keyValueStore.removeItem(copyKey('PA000102'));
     fireEvent.press(save());
     expect(await screen.findByText('No work for PA000102 is stored on this device. Pull down to load it again.', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('from the completion sheet while offline says the device is offline and the work is kept, and sends nothing', async () => {
+    const server = (await session.erp().action('QOVAMobileAPI_GetDocument', session.fn().id, { documentId: 'PA000102', locationId: 'MAIN' })) as WorkingDocument;
+    await session.erp().action('QOVAMobileAPI_SetAssignment', session.fn().id, { document: server, $assignAction: 'add', locationId: 'MAIN' });
+    // Every line but the second put away already.
+    const done = (line: WorkingDocument['lines'][number]) => ({ ...line, 'Put Away': line.Expected, $scanned: true, $modifiedQty: true, ...('Lot number' in line ? { 'Lot number': 'LOT-1', $trackingSpecificationAdded: true } : {}) });
+    await keyValueStore.setItem(copyKey('PA000102'), JSON.stringify({ ...server, lines: server.lines.map((line, i) => (i === 1 ? line : done(line))), $isModifiedInKavuro: true }));
+    await open('PA000102');
+    await openLine(1);
+    await scanOnTop('1000');
+    fireEvent.press(screen.getByTestId(`confirmButton_+${NAME}`));
+    expect(await screen.findByText('Would you like to post to Zolta?', {}, { timeout: 5000 })).toBeTruthy();
+    setNetworkOverride(false);
+    fireEvent.press(screen.getByTestId('el-PickCompleteModal-5'));
+    expect(await screen.findByText('This device is offline, so nothing was sent. Your work is kept on this device: send it again once you are connected.', {}, { timeout: 5000 })).toBeTruthy();
+    expect((await stored('PA000102'))?.lines[1]).toMatchObject({ $scanned: true });
+    const now = (await session.erp().action('QOVAMobileAPI_GetDocument', session.fn().id, { documentId: 'PA000102', locationId: 'MAIN' })) as WorkingDocument;
+    expect(now.lines).toHaveLength(server.lines.length);
   });
 });

@@ -254,7 +254,8 @@ const styles = StyleSheet.create({
   buttonsColumn: { flexDirection: 'column', gap: 10 },
   pill: { borderRadius: 24, borderWidth: 1, borderColor: colors.blue, paddingVertical: 10, alignItems: 'center' },
   half: { flex: 1 },
-  full: { alignSelf: 'stretch' },
+  // The whole width: alone in the row (flexGrow) or in the column (stretch).
+  full: { alignSelf: 'stretch', flexGrow: 1 },
   noteBox: { borderWidth: 1, borderColor: colors.divider, borderRadius: 8, minHeight: 80, flexDirection: 'row' },
   noteInput: { flex: 1, padding: 10, fontFamily: fonts.regular, fontSize: 16, color: colors.navy },
   noteButton: { padding: 10, justifyContent: 'flex-end' },

@@ -151,5 +151,6 @@ const styles = StyleSheet.create({
   postedRow: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 12 },
   unposted: { marginVertical: 10 },
   tile: { marginBottom: 12 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 24 },
+  // Placed against the padding box: inset as the body's own content is.
+  footer: { position: 'absolute', left: 24, right: 24, bottom: 24 },
 });

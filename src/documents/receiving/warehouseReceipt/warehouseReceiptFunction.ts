@@ -9,6 +9,7 @@ import { parseJson, readJson } from '../../../platform/keyValueStore';
 import { resultAlertDelayMs } from '../../../components/loaders';
 import { ReceiptHeaderDetails } from './ReceiptHeaderDetails';
 import { SlideViewDocumentLineMain } from '../whseReceipt/WhseReceiveCards';
+import { findCreatedPutAway, receivedOf } from './createdPutAway';
 
 const FUNCTION = appSettings.warehousereceiptFunctionName;
 const COUNT = 'Receive';
@@ -65,6 +66,9 @@ async function putAwayFunction(): Promise<FunctionRecord | undefined> {
   return records.find((record) => record.function?.name === appSettings.warehousePutAwayFunctionName);
 }
 
+const openPutAway = (navigation: RouteNavigation, fn: FunctionRecord, putAway: string, params: LineRouteParams) =>
+  navigation.navigate(PUT_AWAY_LINE, { thisFunction: fn, documentId: putAway, location: params.location, previousPath: 'receiveFunction' });
+
 const toList = (navigation: RouteNavigation, params: LineRouteParams) => navigation.navigate(LIST, { thisFunction: params.thisFunction, location: params.location });
 
 function leaveReceipt(navigation: RouteNavigation, params: LineRouteParams, dispatch: AppDispatch) {
@@ -79,7 +83,23 @@ async function receiptOutcome(outcome: SendOutcome): Promise<void> {
   const leave = () => toList(navigation, params);
   if (outcome.foundOnCheck) {
     clearCopy();
-    if (present()) outcome.alertAndLeave();
+    // The lost answer named the put-away the post made: it is looked for in the ERP instead.
+    const fn = await putAwayFunction();
+    const putAway = fn === undefined || outcome.sentCopy === undefined ? '' : await findCreatedPutAway(fn.id, params.location.id, receivedOf(outcome.sentCopy, lineReceived));
+    if (!present()) return;
+    if (fn === undefined || putAway === '') {
+      outcome.alertAndLeave();
+      return;
+    }
+    show({
+      title: 'Receipt posted',
+      message: `The answer was lost, but the receipt was posted and put away ${putAway} was created. Open put away?`,
+      errorType: 'success',
+      button1Label: 'Dismiss',
+      button1Func: leave,
+      button2Label: 'Open',
+      button2Func: () => openPutAway(navigation, fn, putAway, params),
+    });
     return;
   }
   if (label === 'Save') {
@@ -130,7 +150,7 @@ async function receiptOutcome(outcome: SendOutcome): Promise<void> {
     button1Label: 'Dismiss',
     button1Func: leave,
     button2Label: 'Open',
-    button2Func: () => navigation.navigate(PUT_AWAY_LINE, { thisFunction: fn, documentId: putAway, location: params.location, previousPath: 'receiveFunction' }),
+    button2Func: () => openPutAway(navigation, fn, putAway, params),
   });
 }
 

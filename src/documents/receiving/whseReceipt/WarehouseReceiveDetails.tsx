@@ -11,7 +11,8 @@ import { CommonHeaderComponent } from '../../../components/lineHeader';
 import { ProgressLoaderModal, resultAlertDelayMs } from '../../../components/loaders';
 import { ShipmentReceiptLineDetails } from '../../../components/order';
 import { LaserScanInput, Scanner, isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../../components/scanner';
-import { callInApiGetDocument, checkoutCallInApi, sendOrderHeader } from '../../../foundation/api';
+import { callInApiGetDocument, checkoutCallInApi, GENERIC_FAILURE } from '../../../foundation/api';
+import { guardedSend, isSendRunning, settleOpenSend, sharedSendTexts, useSendRunning, type SendResult } from '../../../foundation/send';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
 import { getDocumentObject } from '../../../foundation/rules/documentKeys';
@@ -43,6 +44,7 @@ import { attachmentsOf, photoKey, readStoredPhotos } from '../photos/photoList';
 import { BIN, EditDetails, POSTING_DATE, ZONE } from './EditDetails';
 import { usePanelScroll } from '../photos/panelScroll';
 import { isRecord } from '../values';
+import { RECEIPT_DETAILS, detailsKey, detailsSend, settleDetails } from './receiptSends';
 
 export interface WarehouseReceiveDetailsParams {
   thisFunction: FunctionRecord;
@@ -54,6 +56,7 @@ export interface WarehouseReceiveDetailsParams {
 export const FROM_LINE_LIST = 'warehouseRecieveLineDocument';
 export const LINE_ROUTE = 'Warehouse Receive Document Line';
 const LIST_ROUTE = 'Warehouse Receive Document';
+const SAVED_ON_CHECK = "The answer was lost, but the receipt's details were saved.";
 // From an accepted assignment to the header reading the assignee again.
 export const assigneeReadDelayMs = 500;
 
@@ -165,6 +168,16 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
     [dispatch],
   );
 
+  // A confirmation left open by a reload: once the ERP shows it saved, its photos are not offered again.
+  const settleLeftConfirmation = async () => {
+    const key = detailsKey(thisFunction.id, receiptNumber);
+    if (isSendRunning(RECEIPT_DETAILS, key)) return;
+    const settled = await settleOpenSend({ what: RECEIPT_DETAILS, key, settle: settleDetails(thisFunction.id, location.id, receiptNumber) }).catch(() => null);
+    if (settled?.state !== 'done') return;
+    await keyValueStore.removeItem(photoKey(docNo)).catch(() => undefined);
+    showHere({ title: 'Details confirmed', message: SAVED_ON_CHECK, errorType: 'success', button1Label: t('ok'), button1Func: () => undefined, button2Label: '' });
+  };
+
   useEffect(() => {
     alive.current = true;
     void keyValueStore.setItem(viewedMarkKey(thisFunction.id, receiptNumber), receiptNumber).catch(() => undefined);
@@ -173,7 +186,7 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
     dispatch(setWarehouseReceiveDocument({}));
     dispatch(clearImageDataOff());
     dispatch(clearImageData());
-    void readJson<unknown>(copyKey, null).then((stored) => {
+    void settleLeftConfirmation().then(() => readJson<unknown>(copyKey, null)).then((stored) => {
       if (!alive.current) return;
       if (isRecord(stored) && isRecord(stored.header) && text(stored.header['No.']) === receiptNumber) {
         dispatch(setWarehouseReceiveDocument(stored));
@@ -276,40 +289,60 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
     dispatch(setWarehouseReceiveDocument({ ...open, header: next }));
   };
 
-  const confirmDetails = () => {
+  const sendKey = detailsKey(thisFunction.id, receiptNumber);
+  const confirming = useSendRunning(RECEIPT_DETAILS, sendKey);
+  // Set from the tap until the send is under way, so a second tap in between sends nothing.
+  const starting = useRef(false);
+
+  const confirmed = (copy: ErpRecord) => {
+    // The ERP has the details: the form and photos are done with, whether or not the user is still here.
+    void keyValueStore.removeItem(photoKey(docNo)).catch(() => undefined);
+    if (alive.current) emptyForm();
+    setTimeout(() => {
+      if (alive.current) setSending(false);
+      const kept: ErpRecord = { ...copy, header: { ...headerOf(copy), [NOTE]: '' } };
+      void keyValueStore.setItem(copyKey, JSON.stringify(kept)).catch(() => undefined);
+      if (!here()) return;
+      dispatch(setWarehouseReceiveDocument(kept));
+      navigation.push(LINE_ROUTE, { thisFunction, documentId: text(headerOf(kept)['No.']), location });
+    }, resultAlertDelayMs);
+  };
+
+  const confirmDetails = async () => {
+    if (starting.current || isSendRunning(RECEIPT_DETAILS, sendKey)) return;
+    starting.current = true;
     setBinScanned(false);
     const photos = store.getState().inputFieldDoc.imageSliceData;
     const copy = storeForm();
     const sent: ErpRecord = { ...headerOf(copy) };
     if (photos.length > 0) sent.$attachments = attachmentsOf(photos);
     setSending(true);
-    sendOrderHeader(
-      thisFunction.id,
-      location.id,
-      sent,
-      'Save',
-      () => {
-        // The ERP has the details: the form and photos are done with, whether or not the user is still here.
-        void keyValueStore.removeItem(photoKey(docNo)).catch(() => undefined);
-        if (alive.current) emptyForm();
-        setTimeout(() => {
-          if (alive.current) setSending(false);
-          const kept: ErpRecord = { ...copy, header: { ...headerOf(copy), [NOTE]: '' } };
-          void keyValueStore.setItem(copyKey, JSON.stringify(kept)).catch(() => undefined);
-          if (!here()) return;
-          dispatch(setWarehouseReceiveDocument(kept));
-          navigation.push(LINE_ROUTE, { thisFunction, documentId: text(headerOf(kept)['No.']), location });
-        }, resultAlertDelayMs);
-      },
-      (message) => {
-        // The form keeps what was typed, so the user can try again at once.
-        setTimeout(() => {
-          if (!alive.current) return;
-          setSending(false);
-          show(errorAlert(t, message));
-        }, resultAlertDelayMs);
-      },
-    );
+    let result: SendResult;
+    try {
+      const spec = await detailsSend(thisFunction.id, location.id, receiptNumber, sent);
+      const send = guardedSend(spec);
+      starting.current = false;
+      result = await send;
+    } catch {
+      result = { kind: 'failed', message: GENERIC_FAILURE, refused: false };
+    } finally {
+      starting.current = false;
+    }
+    if (result.kind === 'busy') return;
+    // Carried out, by its answer or by the read after a lost one.
+    if (result.kind === 'sent' || result.kind === 'done') {
+      confirmed(copy);
+      return;
+    }
+    // The form keeps what was typed, so the user can try again once it is known what happened.
+    const texts = sharedSendTexts(result);
+    const descriptor = texts ? { ...texts, errorType: 'error' as const, button1Label: t('ok'), button1Func: () => undefined, button2Label: '' } : errorAlert(t, result.kind === 'failed' ? result.message : GENERIC_FAILURE);
+    const answered = result.kind === 'failed' || result.kind === 'unknown';
+    setTimeout(() => {
+      if (!alive.current) return;
+      setSending(false);
+      show(descriptor);
+    }, answered ? resultAlertDelayMs : 0);
   };
 
   const summary = generateKeyValArray({ infoArray: header, fieldCaptionProperties: table?.fieldReceiveLineDocument }).filter((entry) => text(entry.value) !== '');
@@ -404,7 +437,7 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
         </View>
       ) : shipping.trim() !== '' ? (
         <View style={styles.footer}>
-          <Pressable testID="whseReceiveDetails_confirm" accessibilityRole="button" style={globalStyles.zoltaRoundButtonLarge} onPress={confirmDetails}>
+          <Pressable testID="whseReceiveDetails_confirm" accessibilityRole="button" style={globalStyles.zoltaRoundButtonLarge} disabled={confirming} onPress={() => void confirmDetails()}>
             <Text style={globalStyles.zoltaRoundButtonLargeText}>Confirm details</Text>
           </Pressable>
         </View>

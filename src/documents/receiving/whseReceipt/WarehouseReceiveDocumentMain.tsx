@@ -2,17 +2,18 @@
 // for one, from which a new receipt is made.
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { errorAlert } from '../../../components/alert';
 import { DocumentHeaderComponent, type DocumentHeaderComponentProps } from '../../../components/listHeader';
 import { FilteredLinesList, type FilteredLinesListProps } from '../../../components/lists';
-import { DocumentListScreen, type DocumentListBehaviour, type HeaderTileContentProps, type OpenRowContext } from '../../../components/roles';
+import { DocumentListScreen, documentListContent, type DocumentListBehaviour, type HeaderTileContentProps, type OpenRowContext } from '../../../components/roles';
 import type { ListExtrasProps } from '../../../components/roles/documentList/behaviour';
-import { callInApiCreateReceiptWhseReceive, readOrder } from '../../../foundation/api';
+import { readOrder } from '../../../foundation/api';
+import { guardedSend, isSendRunning, settleOpenSend, sharedSendTexts, useSendRunning } from '../../../foundation/send';
 import { t } from '../../../foundation/i18n';
-import { clearAllPoSelectionWhseReceive } from '../../../foundation/store/slices/inputFieldSlice';
+import { clearAllPoSelectionWhseReceive, clearPoSelectionWhseReceive } from '../../../foundation/store/slices/inputFieldSlice';
 import { receiveDataFailed, receiveDataSuccess } from '../../../foundation/store/slices/receiveSlice';
 import { useAppSelector, type RootState } from '../../../foundation/store/store';
 import { globalStyles } from '../../../foundation/styles';
@@ -20,6 +21,7 @@ import type { DocumentHeaderRow } from '../../../foundation/types';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import { SlideViewPO, WhseReceiveSlideView } from './WhseReceiveCards';
 import { filterReceiptRows, isPendingRow, receiptFilterCategories, receiptListRows } from './receiptRows';
+import { CREATE_RECEIPT, creationSend, sameSources, settleCreation, sourceNumbersOf, type CreatedReceipt } from './receiptSends';
 
 export const DETAILS_ROUTE = 'Warehouse Receive Details';
 // A tapped receipt opens this long after its read succeeded.
@@ -85,34 +87,102 @@ export function WhseReceiveDocumentHeaderComponent(props: DocumentHeaderComponen
 
 // The filtered rows: receipts by their source documents, waiting orders by their own values.
 export function FilterResults(props: FilteredLinesListProps) {
-  return <FilteredLinesList {...props} filterRows={filterReceiptRows} />;
+  // Cards as wide as on the unfiltered list, clear of the create button below.
+  return <FilteredLinesList {...props} filterRows={filterReceiptRows} contentContainerStyle={documentListContent} />;
+}
+
+const ALREADY_ON_RECEIPT = 'These purchase orders no longer wait for a receipt. Pull the list down to see their receipt.';
+
+function settledAlert(no: string, sources: readonly string[]) {
+  return {
+    title: `Receipt ${no} created`,
+    message: `The answer was lost, but the receipt of ${sources.join(', ')} was created.`,
+    errorType: 'success' as const,
+  };
 }
 
 // "Create receipt (n)" while orders are ticked, with its question and the new receipt's opening.
+// Disabled while its send runs; a creation left open by a reload is settled when the list opens.
 function CreateReceiptButton({ context }: ListExtrasProps) {
   const store = useStore<RootState>();
   const count = useAppSelector((state) => state.inputFieldDoc.poSelectionWhseReceive.length);
+  const functionId = context.thisFunction.id;
+  const locationId = context.location.id;
+  const running = useSendRunning(CREATE_RECEIPT, functionId);
+  const contextRef = useRef(context);
+  contextRef.current = context;
+
+  const untick = (sources: readonly string[]) => {
+    for (const no of sources) store.dispatch(clearPoSelectionWhseReceive(no));
+  };
+
+  const openCreated = (receiptNumber: string, sources: readonly string[]) => {
+    const current = contextRef.current;
+    current.setOpening(true);
+    setTimeout(() => {
+      // Emptied even when the user has left, so the orders are not offered ticked again.
+      untick(sources);
+      setTimeout(() => {
+        current.setOpening(false);
+        openDetails(current, receiptNumber);
+      }, openCreatedDelayMs);
+    }, clearSelectionDelayMs);
+  };
+
+  const reportSettled = (settled: CreatedReceipt | undefined) => {
+    const current = contextRef.current;
+    const sources = settled?.sources ?? [];
+    untick(sources);
+    const no = settled?.receiptNo;
+    if (no === undefined) {
+      current.alert({ title: t('createReceipt'), message: ALREADY_ON_RECEIPT, errorType: 'warning', button1Label: t('ok'), button1Func: () => undefined, button2Label: '' });
+      return;
+    }
+    current.alert({
+      ...settledAlert(no, sources),
+      button1Label: 'Dismiss',
+      button1Func: () => undefined,
+      button2Label: 'Open',
+      button2Func: () => openDetails(contextRef.current, no),
+    });
+  };
+
+  useEffect(() => {
+    if (isSendRunning(CREATE_RECEIPT, functionId)) return;
+    void settleOpenSend({ what: CREATE_RECEIPT, key: functionId, settle: settleCreation(functionId, locationId) }).then((settled) => {
+      if (settled?.state === 'done') reportSettled(settled.value);
+    });
+    // Once, when the list opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   if (count === 0) return null;
 
-  const create = () => {
+  const create = async () => {
     recordUiEvent('Warehouse_Receive_Create_Receipt_OnPress_Create');
-    callInApiCreateReceiptWhseReceive(
-      context.thisFunction.id,
-      context.location.id,
-      store.getState().inputFieldDoc.poSelectionWhseReceive,
-      (receiptNumber) => {
-        context.setOpening(true);
-        setTimeout(() => {
-          // Emptied even when the user has left, so the orders are not offered ticked again.
-          store.dispatch(clearAllPoSelectionWhseReceive());
-          setTimeout(() => {
-            context.setOpening(false);
-            openDetails(context, receiptNumber);
-          }, openCreatedDelayMs);
-        }, clearSelectionDelayMs);
-      },
-      (message) => context.alert(errorAlert(t, message)),
-    );
+    const selection = store.getState().inputFieldDoc.poSelectionWhseReceive;
+    const sources = sourceNumbersOf(selection);
+    const result = await guardedSend(creationSend(functionId, locationId, selection));
+    const current = contextRef.current;
+    switch (result.kind) {
+      case 'sent':
+        openCreated(String(result.value), sources);
+        return;
+      case 'done':
+        // The answer was lost or its repeat refused, and the list holds the receipt.
+        if (result.value?.receiptNo !== undefined && sameSources(result.value.sources, sources)) openCreated(result.value.receiptNo, sources);
+        else reportSettled(result.value);
+        return;
+      case 'failed':
+        current.alert(errorAlert(t, result.message));
+        return;
+      case 'busy':
+        return;
+      default: {
+        const texts = sharedSendTexts(result);
+        if (texts) current.alert({ ...texts, errorType: 'error', button1Label: t('ok'), button1Func: () => undefined, button2Label: '' });
+      }
+    }
   };
 
   const ask = () =>
@@ -123,12 +193,19 @@ function CreateReceiptButton({ context }: ListExtrasProps) {
       button1Label: t('cancel'),
       button1Func: () => recordUiEvent('Warehouse_Receive_Create_Receipt_OnPress_Cancel'),
       button2Label: 'Create',
-      button2Func: create,
+      button2Func: () => void create(),
     });
 
   return (
     <View style={styles.create}>
-      <Pressable testID="whseReceive_createReceipt" accessibilityRole="button" style={globalStyles.zoltaRoundButtonLarge} onPress={ask}>
+      <Pressable
+        testID="whseReceive_createReceipt"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: running }}
+        disabled={running}
+        style={[globalStyles.zoltaRoundButtonLarge, running && styles.disabled]}
+        onPress={ask}
+      >
         <Text style={globalStyles.zoltaRoundButtonLargeText}>{`Create receipt (${count})`}</Text>
       </Pressable>
     </View>
@@ -167,4 +244,5 @@ export function WarehouseReceiveDocumentMain(props: WarehouseReceiveDocumentMain
 
 const styles = StyleSheet.create({
   create: { position: 'absolute', left: 24, right: 24, bottom: 16 },
+  disabled: { opacity: 0.5 },
 });

@@ -150,3 +150,66 @@ describe('a movement on the line list', () => {
     expect(await keyValueStore.getItem(copyKey('MV000101'))).toBeNull();
   });
 });
+
+describe('what a movement shows', () => {
+  it('names its due date over the lines', async () => {
+    await openMovement();
+    expect(screen.getAllByText('Due:\u00A0').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('2 Jul 2025').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the messages of a movement entry', () => {
+  const unlockTake = async () => {
+    await openMovement();
+    fireEvent.press(top(`lineTile_+${NAME}+_0`));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('1000');
+    await screen.findByText('Item scanned');
+  };
+
+  it('"Item scanned" stays while the Take is short of Required, gives way to "Item complete", and comes back below it', async () => {
+    await unlockTake();
+    const steps = [
+      ['2', 'Item scanned', 'Item complete'],
+      ['4', 'Item complete', 'Item scanned'],
+      ['3', 'Item scanned', 'Item complete'],
+      ['', 'Item scanned', 'Item complete'],
+    ];
+    for (const [typed, shown, gone] of steps) {
+      fireEvent.changeText(top(`quantityInput_+${NAME}`), typed);
+      await waitFor(() => expect(screen.queryByText(gone!)).toBeNull());
+      expect(screen.getByText(shown!)).toBeTruthy();
+    }
+  });
+
+  const fault = (body: object) =>
+    fetch(`${session.erp().sandbox.url}/sandbox/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ action: 'QOVAMobileAPI_GetDocument', ...body }) });
+  it.each([
+    ['refused', { status: 400, body: { error: { code: 'BadRequest', message: 'The movement MV000101 is being changed by another process.' } } }, 'The movement MV000101 is being changed by another process.'],
+    ['answered by a server error', { status: 500 }, 'Something went wrong. Please try again'],
+    ['answered by an HTML page', { status: 502, html: true }, 'Something went wrong. Please try again'],
+    ['cut off', { drop: true }, 'Something went wrong. Please try again'],
+  ])('a refresh %s says so and keeps the stored work and the quantity just set', async (_how, spec, said) => {
+    await unlockTake();
+    fireEvent.press(screen.getByTestId(`maxButton_+${NAME}`));
+    fireEvent.press(screen.getByTestId(`confirmButton_+${NAME}`));
+    await waitFor(() => expect(top(`lineTile_+${NAME}+_1`)).toBeEnabled());
+    fireEvent.press(top(`lineTile_+${NAME}+_1`));
+    fireEvent.press(await screen.findByTestId(`scanItemButton_+${NAME}`));
+    await scanOnTop('1200');
+    fireEvent.changeText(top(`quantityInput_+${NAME}`), '2');
+
+    await fault({ times: 1, ...spec });
+    await act(async () => screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props.onRefresh());
+    fireEvent.press(await waitFor(() => screen.getAllByText('Refresh').at(-1)!));
+    expect(await screen.findByText(said)).toBeTruthy();
+    expect((await storedLines()).map((line) => line.Handled)).toEqual(['4', '0', '0', '0']);
+    expect(top(`quantityInput_+${NAME}`)).toHaveProp('value', '2');
+    expect(screen.getByText('Item scanned')).toBeTruthy();
+
+    fireEvent.press(top('el-ZoltaAlertBox-5'));
+    fireEvent.press(top(`confirmButton_+${NAME}`));
+    await waitFor(async () => expect((await storedLines()).map((line) => line.Handled)).toEqual(['4', '2', '0', '0']));
+  });
+});

@@ -93,13 +93,15 @@ describe('a warehouse pick taken from the server', () => {
     await act(async () => list.props.onRefresh());
     expect(await screen.findByText('Refresh Pick')).toBeTruthy();
     fireEvent.press(top('el-ZoltaAlertBox-6'));
-    await waitFor(async () => expect((await storedLines('WP000101'))[1]?.$scanned).toBeUndefined());
-    expect((await storedLines('WP000101')).map((line) => [line.Picked, line.$modifiedQty])).toEqual([
-      ['0', true],
-      ['0', true],
-      ['0', true],
-      ['0', true],
-    ]);
+    // The old copy is removed before the server's is stored: wait for the new one, not for none.
+    await waitFor(async () =>
+      expect((await storedLines('WP000101')).map((line) => [line.Picked, line.$modifiedQty, line.$scanned])).toEqual([
+        ['0', true, undefined],
+        ['0', true, undefined],
+        ['0', true, undefined],
+        ['0', true, undefined],
+      ]),
+    );
   });
 });
 
@@ -130,6 +132,8 @@ describe('a warehouse pick line on the entry', () => {
     await scanOnTop('1000');
     expect(await screen.findByText('Item complete')).toBeTruthy();
     expect(top(`quantityInput_+${NAME}`)).toHaveProp('value', '3');
+    // The scan marks the Place in the stored copy, but the quantity it filled waits for Confirm.
+    await waitFor(async () => expect((await storedLines('WP000101'))[2]).toMatchObject({ $scanned: true, Picked: '0' }));
     fireEvent.press(top(`confirmButton_+${NAME}`));
     await waitFor(async () => expect((await storedLines('WP000101')).filter((line) => line.Picked === '3' && line.$scanned === true)).toHaveLength(2));
   });

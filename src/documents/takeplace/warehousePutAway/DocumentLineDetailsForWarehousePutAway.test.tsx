@@ -12,10 +12,10 @@ jest.mock('../../../platform/sheetBehaviour', () => ({
 
 const FN = 'Warehouse Put Away';
 const RED = '#FD1D2F';
-const lineTexts = () =>
-  screen
-    .queryAllByTestId('el-DocumentLineDetailsForWarehousePutAway-2')
-    .map((line) => (line.props.children as { props: { children: string } }[]).map((part) => part.props.children).join(''));
+// The text a line reads, however its parts are nested.
+type Rendered = string | { children: readonly Rendered[] };
+const textOf = (node: Rendered): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
+const lineTexts = () => screen.queryAllByTestId('el-DocumentLineDetailsForWarehousePutAway-2').map((line) => textOf(line as Rendered));
 const source = (origin: string, id: string) => ({ Origin: { name: origin }, Source: { id } });
 const link = () => screen.queryByText('See details');
 const sheet = () => screen.queryByTestId('el-DetailsBottomSheet-1');

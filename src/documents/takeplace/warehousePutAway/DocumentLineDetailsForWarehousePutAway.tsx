@@ -83,6 +83,24 @@ export function modalWithTextDetailsForWHPutAway({ title, roundButtonLabel, onCl
 
 const DetailsSheet = modalWithTextDetailsForWHPutAway;
 
+// A value wraps between its words only: "PO-2105" is not split after its hyphen.
+function WholeWords({ text }: { text: string }) {
+  const words = text.split(/(\s+)/);
+  return (
+    <>
+      {words.map((word, index) =>
+        /^\s*$/.test(word) ? (
+          word
+        ) : (
+          <Text key={index} numberOfLines={1}>
+            {word}
+          </Text>
+        ),
+      )}
+    </>
+  );
+}
+
 // The put-away's origin, source, expected date and bin over the tabs, with "See details" for a
 // put-away gathered from several source documents. Rows and link are fixed when the block mounts.
 export function DocumentLineDetailsForWarehousePutAway({ header, funcName }: DocumentLineDetailsProps) {
@@ -100,7 +118,9 @@ export function DocumentLineDetailsForWarehousePutAway({ header, funcName }: Doc
           return (
             <Text key={row.key} testID="el-DocumentLineDetailsForWarehousePutAway-2" style={styles.line}>
               <Text style={{ color: urgent ? colors.red : colors.caption }}>{`${labels[row.key] ?? row.key}:\u00A0`}</Text>
-              <Text style={{ color: urgent ? colors.red : colors.navy }}>{checkIfDateValReturnDDMMMYYYY(row.value)}</Text>
+              <Text style={{ color: urgent ? colors.red : colors.navy }}>
+                <WholeWords text={checkIfDateValReturnDDMMMYYYY(row.value)} />
+              </Text>
             </Text>
           );
         })}
@@ -132,7 +152,8 @@ export function WarehousePutAwayHeaderDetails(props: DocumentLineDetailsProps) {
 const styles = StyleSheet.create({
   block: { flexDirection: 'row', alignItems: 'flex-start' },
   rows: { flex: 1 },
-  rowsBesideLink: { width: '70%' },
+  // All the width the link leaves, so a source such as "Purchase Order PO-2105" fits a phone's line.
+  rowsBesideLink: { flex: 1, marginRight: 8 },
   line: { fontFamily: fonts.regular, fontSize: 16, lineHeight: 24 },
   linkArea: { marginLeft: 'auto' },
   link: { color: colors.blue, textDecorationLine: 'underline' },

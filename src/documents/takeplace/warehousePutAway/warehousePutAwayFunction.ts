@@ -101,5 +101,17 @@ export const warehousePutAwayFunction = documentFunction({
       returnsWhenIncomplete: true,
     },
   },
-  editorRules: { takePlace: true, takeFillsOne: true, countLabel: 'Handled', splitAllowed: false, showsMax: false, completeMessage: false, table: appSettings.warehousePutAwayFunctionName },
+  editorRules: {
+    takePlace: true,
+    takeFillsOne: true,
+    // Goods are placed where there is room: a Place's bin may change, with the ERP's word first.
+    placeChangesBin: true,
+    takeKeepsBin: true,
+    binChangeClearsTracking: false,
+    countLabel: 'Handled',
+    splitAllowed: false,
+    showsMax: false,
+    completeMessage: false,
+    table: appSettings.warehousePutAwayFunctionName,
+  },
 });
