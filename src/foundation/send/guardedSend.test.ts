@@ -68,7 +68,8 @@ describe('a send that cannot start', () => {
   });
 
   it('sends nothing when its marker cannot be stored', async () => {
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    // Refused by the plain store, and again for the stand-in of a file the store then tries.
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError')).mockRejectedValueOnce(new Error('QuotaExceededError'));
     const { request, ids } = requestAnswering();
     expect(await guardedSend(spec(request))).toEqual({ kind: 'notStored' });
     expect(ids).toEqual([]);
