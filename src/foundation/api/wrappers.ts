@@ -70,7 +70,8 @@ export function checkoutCallInApi(
   const at = documentAt(document);
   void guardedSend({
     what: ASSIGNMENT_SEND,
-    key: `${functionId}${at?.documentId ?? ''}${at?.subdocumentId ?? ''}`,
+    // A take and a release are sends of their own: a release still under way never holds up a take.
+    key: `${functionId}${at?.documentId ?? ''}${at?.subdocumentId ?? ''}${assignAction}`,
     body: { document, $assignAction: assignAction, locationId },
     checksNetwork: false,
     request: (idempotencyKey, ok, fail) =>
