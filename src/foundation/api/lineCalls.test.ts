@@ -10,7 +10,7 @@ import { call, storeSelection, useServer } from './testing/harness';
 import { startRecorder, trafficOver, type Recorder } from './testing/recorder';
 import { TEST_REDIRECT_URI, type FakeOAuth } from './testing/fakeOAuth';
 import { failNext, type FaultSpec } from './testing/sandboxControls';
-import { modifyLineBin, splitLine } from './lineCalls';
+import { copyStocktakeLine, modifyLineBin, splitLine } from './lineCalls';
 
 jest.mock('../../platform/oauthClient', () => ({
   oauthClient: jest.requireActual<typeof import('./testing/fakeOAuth')>('./testing/fakeOAuth').makeFakeOAuth(),
@@ -32,6 +32,7 @@ jest.mock('../../platform/deviceInfo', () => ({
 const fake = oauthClient as FakeOAuth;
 const MOVE_MAIN = functionId('MAIN', 'move');
 const PICK_MAIN = functionId('MAIN', 'invPick');
+const COUNT_MAIN = functionId('MAIN', 'stocktake');
 
 let sandbox: Sandbox;
 let recorder: Recorder;
@@ -52,8 +53,8 @@ async function outcome<T>(run: (onSuccess: (value: T) => void, onError: (message
   return found ?? 'none';
 }
 
-async function document(fn: string, documentId: string): Promise<WorkingDocument> {
-  const answer = await call({ path: 'ODataV4/QOVAMobileAPI_GetDocument', functionId: fn, data: { documentId, locationId: 'MAIN' } });
+async function document(fn: string, documentId: string, subdocumentId?: string): Promise<WorkingDocument> {
+  const answer = await call({ path: 'ODataV4/QOVAMobileAPI_GetDocument', functionId: fn, data: { documentId, subdocumentId, locationId: 'MAIN' } });
   if (answer.kind !== 'success') throw new Error(JSON.stringify(answer));
   return JSON.parse(answer.value as string) as WorkingDocument;
 }
@@ -145,5 +146,23 @@ describe('a split', () => {
     const result = await outcome<string>((ok, fail) => splitLine(PICK_MAIN, before.lines[0]!.systemId, '2', ok, fail, at));
     expect(result).toEqual({ error: GENERIC_FAILURE });
     expect((await document(PICK_MAIN, 'PI000101')).lines).toHaveLength(before.lines.length);
+  });
+});
+
+describe("a count line's copy", () => {
+  const at = { documentId: 'PHYS-0001', subdocumentId: '1', locationId: 'MAIN' };
+  const lines = async () => (await document(COUNT_MAIN, 'PHYS-0001', '1')).lines;
+
+  it.each<[string, FaultSpec, { ok: undefined } | { error: string }, number]>([
+    ['answer lost after the ERP acted', { afterAct: true, status: 500 }, { ok: undefined }, 1],
+    ['lost before the ERP acted', { status: 500 }, { error: GENERIC_FAILURE }, 0],
+    ['refused', { status: 400, body: { error: { message: 'The count is closed.' } } }, { error: 'The count is closed.' }, 0],
+  ])('%s: the worker is told what the ERP holds', async (_name, spec, told, added) => {
+    const before = await lines();
+    await failNext(sandbox.url, 'QOVAMobileAPI_CopyStocktakeLine', spec);
+    const result = await outcome<void>((ok, fail) => copyStocktakeLine(COUNT_MAIN, before[0]!.systemId, () => ok(undefined), fail, at));
+    expect(result).toEqual(told);
+    expect(await lines()).toHaveLength(before.length + added);
+    expect(sentTo('QOVAMobileAPI_CopyStocktakeLine')).toBe(1);
   });
 });
