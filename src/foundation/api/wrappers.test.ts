@@ -6,6 +6,7 @@ import { oauthClient } from '../../platform/oauthClient';
 import { makeStore, type AppStore } from '../store/store';
 import type { ErpRecord, FieldDefinition, WorkingDocument } from '../types';
 import { GENERIC_FAILURE } from './messages';
+import { t } from '../i18n';
 import { call, storeSelection, useServer } from './testing/harness';
 import { startRecorder, trafficOver, type Recorder } from './testing/recorder';
 import { TEST_REDIRECT_URI, type FakeOAuth } from './testing/fakeOAuth';
@@ -131,12 +132,44 @@ describe('checkoutCallInApi', () => {
     expect((await document(PICK_MAIN, 'MAIN', 'PI000101')).header).toMatchObject({ checkedOut: true, $assignedTo: 'AM' });
   });
 
-  it('passes a refusal to onError and never runs the continuation', async () => {
+  // A refusal is read back (a refused repeat may be one the ERP already did): where the document
+  // is not as asked, the ERP's own words reach onError.
+  it.each([
+    ['a take of a free document', 'add' as const, false],
+    ['a release of a document this user holds', 'remove' as const, true],
+  ])('passes a refusal of %s to onError and never runs the continuation', async (_name, action, heldFirst) => {
+    const doc = await document(PICK_MAIN, 'MAIN', 'PI000101');
+    if (heldFirst) await settle<void>((ok, fail) => checkoutCallInApi(PICK_MAIN, doc, fail, ok, 'add', 'MAIN'));
     await failNext(sandbox.url, 'QOVAMobileAPI_SetAssignment', { status: 400, body: { error: { message: 'Held by Sam Lee.' } } });
     const onSuccess = jest.fn();
-    const result = await settle<void>((_ok, fail) => checkoutCallInApi(PICK_MAIN, { header: { 'No.': 'PI000101' } }, fail, onSuccess, 'remove', 'MAIN'));
+    const result = await settle<void>((_ok, fail) => checkoutCallInApi(PICK_MAIN, { header: { 'No.': 'PI000101' } }, fail, onSuccess, action, 'MAIN'));
     expect(result).toEqual({ error: 'Held by Sam Lee.' });
     expect(onSuccess).not.toHaveBeenCalled();
+    expect((await document(PICK_MAIN, 'MAIN', 'PI000101')).header).toMatchObject({ checkedOut: heldFirst });
+  });
+
+  it.each([
+    ['a take', 'add' as const, false, { checkedOut: true, $assignedTo: 'AM' }],
+    ['a release', 'remove' as const, true, { checkedOut: false, $assignedTo: '' }],
+  ])('tells %s done when its answer is lost after the ERP acted, and sends it once', async (_name, action, heldFirst, after) => {
+    const doc = await document(PICK_MAIN, 'MAIN', 'PI000101');
+    if (heldFirst) await settle<void>((ok, fail) => checkoutCallInApi(PICK_MAIN, doc, fail, ok, 'add', 'MAIN'));
+    const before = sentTo('QOVAMobileAPI_SetAssignment');
+    await failNext(sandbox.url, 'QOVAMobileAPI_SetAssignment', { afterAct: true, status: 500 });
+    const result = await settle<void>((ok, fail) => checkoutCallInApi(PICK_MAIN, doc, fail, () => ok(), action, 'MAIN'));
+    expect(result).toEqual({ ok: undefined });
+    expect(sentTo('QOVAMobileAPI_SetAssignment') - before).toBe(1);
+    expect(recorder.erpRequests().filter((r) => r.url.includes('SetAssignment')).pop()?.headers['idempotency-key']).toEqual(expect.any(String));
+    expect((await document(PICK_MAIN, 'MAIN', 'PI000101')).header).toMatchObject(after);
+    expect(await keyValueStore.getAllKeys()).not.toContainEqual(expect.stringContaining('$inFlight'));
+  });
+
+  it('tells the shared unknown text when the answer is lost and the document cannot be read', async () => {
+    const doc = await document(PICK_MAIN, 'MAIN', 'PI000101');
+    await failNext(sandbox.url, 'QOVAMobileAPI_SetAssignment', { afterAct: true, status: 500 });
+    await failNext(sandbox.url, 'QOVAMobileAPI_GetDocument', { status: 500 });
+    const result = await settle<void>((ok, fail) => checkoutCallInApi(PICK_MAIN, doc, fail, () => ok(), 'add', 'MAIN'));
+    expect(result).toEqual({ error: t('sendUnknown') });
   });
 });
 

@@ -3,6 +3,9 @@ import type { ErpRecord, FieldDefinition, WorkingDocument } from '../types';
 import { isPlainActionName } from './actionName';
 import { callApi, type ApiError, type CallOptions } from './callApi';
 import { GENERIC_FAILURE } from './messages';
+import { getDocument, type DocumentQuery } from './lineCalls';
+import { guardedSend, type Settled } from '../send/guardedSend';
+import { sharedSendTexts } from '../send/sendTexts';
 import {
   inputFieldDataRecievedFailure,
   inputFieldDataRecievedSuccess,
@@ -52,6 +55,8 @@ function whenParsed<T>(parse: (value: unknown) => T | undefined, use: (parsed: T
   };
 }
 
+// An assignment or release goes through the guarded send; a lost or refused answer is settled by
+// reading who holds the document now.
 export function checkoutCallInApi(
   functionId: string,
   document: ErpRecord | null | undefined,
@@ -62,17 +67,51 @@ export function checkoutCallInApi(
 ): void {
   // No working copy: nothing to assign.
   if (!isRecord(document) || Object.keys(document).length === 0) return;
-  callApi(
-    `${ACTION}QOVAMobileAPI_SetAssignment`,
-    'POST',
-    () => {
+  const at = documentAt(document);
+  void guardedSend({
+    what: ASSIGNMENT_SEND,
+    // A take and a release are sends of their own: a release still under way never holds up a take.
+    key: `${functionId}${at?.documentId ?? ''}${at?.subdocumentId ?? ''}${assignAction}`,
+    body: { document, $assignAction: assignAction, locationId },
+    checksNetwork: false,
+    request: (idempotencyKey, ok, fail) =>
+      callApi(`${ACTION}QOVAMobileAPI_SetAssignment`, 'POST', ok, fail, false, functionId, { document, $assignAction: assignAction, locationId }, { idempotencyKey }),
+    settle: at === undefined ? undefined : () => settleAssignment({ functionId, locationId, ...at }, assignAction),
+  }).then((result) => {
+    if (result.kind === 'sent' || result.kind === 'done') {
       if (typeof onSuccess === 'function') onSuccess();
-    },
-    onError,
-    false,
-    functionId,
-    { document, $assignAction: assignAction, locationId },
-  );
+      return;
+    }
+    if (result.kind === 'busy') return;
+    onError?.(result.kind === 'failed' ? result.message : (sharedSendTexts(result)?.message ?? GENERIC_FAILURE));
+  });
+}
+
+export const ASSIGNMENT_SEND = 'assignment';
+
+// The document a working copy names: its number (a count names its order and recording).
+function documentAt(document: ErpRecord): { documentId: string; subdocumentId?: string } | undefined {
+  const header = isRecord(document.header) ? document.header : undefined;
+  const no = header?.['No.'] ?? header?.['Order No.'];
+  if (typeof no !== 'string' || no === '') return undefined;
+  const recording = header?.['Recording No.'];
+  return { documentId: no, subdocumentId: typeof recording === 'string' && recording !== '' ? recording : undefined };
+}
+
+// Taken when this user holds the document; released when nobody does.
+function settleAssignment(query: DocumentQuery, assignAction: AssignAction): Promise<Settled> {
+  return new Promise((resolve) => {
+    getDocument(
+      query,
+      (_text, read) => {
+        const header = read.header as ErpRecord;
+        const mine = Boolean(header.checkedOut);
+        const free = header.$assignedTo === '' || header.$assignedTo === undefined || header.$assignedTo === null;
+        resolve({ state: (assignAction === 'add' ? mine : free) ? 'done' : 'notDone' });
+      },
+      () => resolve({ state: 'unknown' }),
+    );
+  });
 }
 
 // The Ship list.

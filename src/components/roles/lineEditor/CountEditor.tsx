@@ -104,6 +104,7 @@ export function CountEditor({ context }: LineEditorProps) {
           fail,
         ),
       fail,
+      { documentId: params.documentId, subdocumentId: params.subdocumentId, locationId: params.location.id },
     );
   };
 

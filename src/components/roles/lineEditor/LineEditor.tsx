@@ -251,19 +251,24 @@ export function LineEditor(props: LineEditorProps) {
   const maxNumber = Number(maxQty);
   const counterNumber = Number(counter);
 
+  // The document the line is read back from when an answer is lost.
+  const { params } = props.context;
+  const lineAt = params === undefined ? undefined : { documentId: params.documentId, subdocumentId: params.subdocumentId, locationId: params.location.id };
+
   // The server is asked first; the accepted bin locks the line until it is scanned.
   const changeBinAfterAnswer = (binCode: string) => {
     modifyLineBin(
       functionId,
       latestEntry.current.systemId,
       binCode,
-      () => {
-        setEntry((previous) => ({ ...previous, 'Bin code': binCode }));
+      (held) => {
+        setEntry((previous) => ({ ...previous, 'Bin code': held }));
         setEnabled(false);
       },
       (message) => {
         show(errorAlert(t, message));
       },
+      lineAt,
     );
   };
 
@@ -279,7 +284,8 @@ export function LineEditor(props: LineEditorProps) {
       functionId,
       latestEntry.current.systemId,
       binCode,
-      () => {
+      (held) => {
+        if (held !== binCode) setEntry((previous) => ({ ...previous, 'Bin code': held }));
         // Tracking belongs to the stock of a bin: the accepted new bin needs it entered again.
         if (needsTracking(latestEntry.current) && trackingFlag) {
           dispatch(clearAllScannerData());
@@ -291,6 +297,7 @@ export function LineEditor(props: LineEditorProps) {
         setEntry((previous) => ({ ...previous, 'Bin code': before }));
         show(errorAlert(t, message));
       },
+      lineAt,
     );
   };
 

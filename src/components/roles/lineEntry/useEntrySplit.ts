@@ -1,7 +1,7 @@
 // "Split": after a question the server makes a new line of the remainder; this line closes at what
 // was counted so far.
 import type { MutableRefObject } from 'react';
-import { GENERIC_FAILURE, splitLine } from '../../../foundation/api';
+import { GENERIC_FAILURE, splitLine, type DocumentAt } from '../../../foundation/api';
 import { useTranslation } from '../../../foundation/i18n';
 import type { DocumentLine } from '../../../foundation/types';
 import type { ActiveDocumentDispatch } from '../../../foundation/workingDocument';
@@ -14,6 +14,8 @@ import type { EntryLatest } from './entryState';
 export interface EntrySplitProps {
   behaviour: LineEntryBehaviour;
   functionId: string;
+  // The document, read back when a split's answer is lost.
+  at: DocumentAt;
   name: string;
   countCaption: string;
   totalCaption: string;
@@ -27,7 +29,7 @@ export interface EntrySplitProps {
 }
 
 export function useEntrySplit(props: EntrySplitProps) {
-  const { behaviour, functionId, name, countCaption, totalCaption, latest, dispatchDocument, reloadStoredCopy, setEntry, setSplitDone, setMessage, show } = props;
+  const { behaviour, functionId, at, name, countCaption, totalCaption, latest, dispatchDocument, reloadStoredCopy, setEntry, setSplitDone, setMessage, show } = props;
   const t = useTranslation();
 
   const closeSplitLine = () => {
@@ -64,6 +66,7 @@ export function useEntrySplit(props: EntrySplitProps) {
             closeSplitLine();
           },
           (failure) => show(errorAlert(t, failure)),
+          at,
         );
       },
     });

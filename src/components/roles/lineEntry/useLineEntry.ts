@@ -164,7 +164,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
   });
   movesBack.current = moves.back;
 
-  const handleSplit = useEntrySplit({ behaviour, functionId, name, countCaption, totalCaption, latest, dispatchDocument, reloadStoredCopy, setEntry, setSplitDone, setMessage, show });
+  const handleSplit = useEntrySplit({ behaviour, functionId, at: { documentId, subdocumentId, locationId: location.id }, name, countCaption, totalCaption, latest, dispatchDocument, reloadStoredCopy, setEntry, setSplitDone, setMessage, show });
   const tracking = useEntryTracking({ behaviour, navigation, routeName: route.name, editEntry, latest, form, trackingMode, liveTracking, storeLine, setMessage });
   const refresh = useEntryRefresh({
     navigation,

@@ -4,6 +4,8 @@ export interface FaultSpec {
   body?: unknown;
   delayMs?: number;
   html?: boolean;
+  // The action runs and commits first; only its answer is lost.
+  afterAct?: boolean;
 }
 
 // Makes the stand-in's next calls of `action` ('token', 'environments', 'companies' or an action name) fail.
