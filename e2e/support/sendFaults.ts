@@ -35,7 +35,7 @@ export function loseNextAnswer(base: string, action: string, how: LostAnswer, ti
   return addFault(base, { action, times, ...faultOf[how] });
 }
 
-// Whether the stand-in keeps Idempotency-Key ids (off after every reset, as the ERP of the Parts).
+// Whether the stand-in keeps Idempotency-Key ids (off after every reset, as an ERP that keeps no ids).
 export function keepIdempotencyKeys(base: string, enabled: boolean): Promise<void> {
   return control(base, 'idempotency', { enabled });
 }

@@ -149,7 +149,7 @@ export function useLineSend(props: LineSendProps) {
     [behaviour, functionName, setShowProgress, show, t],
   );
 
-  // The function's own words for an offline device (the Parts give every line list one).
+  // The function's own words for an offline device.
   const showOffline = useCallback(
     (sentLabel: string) => {
       const verb = sentLabel === 'Save' ? 'Saving' : 'Posting';
