@@ -28,6 +28,22 @@ const confirmDelivery = (page: Page) => page.getByTestId('receiveDocumentLine_co
 const shipButton = (page: Page) => page.getByTestId('shipTracking_mainButton');
 const confirmDetails = (page: Page) => page.getByTestId('shipmentDocumentLine_confirmDetails');
 
+// With the store full the form's own save is refused too, and its "Not saved on this device" notice
+// stands under the send's alert: the send's alert is read, then each is closed, the top one first.
+async function expectNothingSent(page: Page, message?: string) {
+  const cards = page.getByTestId('el-ZoltaAlertBox-1');
+  const sent = cards.filter({ hasText: 'Nothing was sent' });
+  await expect(sent).toBeVisible({ timeout: 20_000 });
+  if (message !== undefined) await expect(sent.getByTestId('el-ZoltaAlertBox-4')).toHaveText(message);
+  return async () => {
+    while ((await cards.count()) > 0) {
+      const before = await cards.count();
+      await cards.last().getByTestId('el-ZoltaAlertBox-5').click();
+      await expect(cards).toHaveCount(before - 1);
+    }
+  };
+}
+
 // A screenshot once the alert's fade has finished, as the worker sees it.
 async function snap(page: Page, name: string) {
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
@@ -234,10 +250,9 @@ test.describe('Confirm delivery', () => {
     const calls = await countCalls(SET_DOCUMENT);
     const store = await fillStore(page);
     await confirmDelivery(page).click();
-    await expect(alertTitle(page)).toHaveText('Nothing was sent', { timeout: 20_000 });
-    await expect(alertBox(page).message).toHaveText('This device could not store a record of the send, so nothing was sent. Free some space on the device, then try again.');
+    const close = await expectNothingSent(page, 'This device could not store a record of the send, so nothing was sent. Free some space on the device, then try again.');
     await snap(page, 'order-faults-receive-full-store');
-    await alertBox(page).first.click();
+    await close();
     await store.free();
 
     await page.context().setOffline(true);
@@ -340,8 +355,7 @@ test.describe('Ship', () => {
     const calls = await countCalls(SET_DOCUMENT);
     const store = await fillStore(page);
     await shipButton(page).click();
-    await expect(alertTitle(page)).toHaveText('Nothing was sent', { timeout: 20_000 });
-    await alertBox(page).first.click();
+    await (await expectNothingSent(page))();
     await store.free();
     await page.context().setOffline(true);
     await shipButton(page).click();
@@ -412,8 +426,7 @@ test.describe('Confirm details', () => {
     const calls = await countCalls(SET_DOCUMENT);
     const store = await fillStore(page);
     await confirmDetails(page).click();
-    await expect(alertTitle(page)).toHaveText('Nothing was sent', { timeout: 20_000 });
-    await alertBox(page).first.click();
+    await (await expectNothingSent(page))();
     await store.free();
     await page.context().setOffline(true);
     await confirmDetails(page).click();
