@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { appConfig } from '../foundation/config/appConfig';
@@ -8,8 +9,10 @@ import { store } from '../foundation/store/store';
 import { NotSavedNotice } from '../components/alert';
 import { NewScreenTapGuard } from '../components/tapGuard';
 import { ActiveDocumentProvider } from '../foundation/workingDocument/ActiveDocumentProvider';
+import { listenPlatformBack } from '../platform/backControl';
 import { useAppFonts } from '../platform/fonts';
 import { startSessionRecording } from '../platform/sessionRecording';
+import { BrowserHistory, popBack } from './BrowserHistory';
 import { createRootStack, navigationTheme } from './RootStack';
 import { manifest } from './manifest';
 import { navigationRef } from './navigationRef';
@@ -27,6 +30,8 @@ const documentTitle = { formatter: () => manifest.name };
 export default function App() {
   // The first screen is drawn in its own faces, never in a fallback that then jumps.
   const fontsReady = useAppFonts();
+  // Run after the container's own effects, so this back listener is asked before the library's.
+  useEffect(() => (fontsReady ? listenPlatformBack(popBack) : undefined), [fontsReady]);
   if (!fontsReady) return null;
   return (
     <Provider store={store}>
@@ -38,6 +43,7 @@ export default function App() {
                 <RootStack />
               </NewScreenTapGuard>
               <NotSavedNotice />
+              <BrowserHistory />
             </NavigationContainer>
           </SafeAreaProvider>
         </ActiveDocumentProvider>

@@ -18,7 +18,7 @@ import { ZoltaAlertBox } from '../components/alert';
 import { errorAlert, useAlertDescriptor, type ShowAlertFlag } from '../components/alert/alertDescriptor';
 import { ChangeBinRadioButton } from '../components/binPicker';
 import { DocumentItemCounter, QuantityInput, QuantityNotAccepted, TrackingButton } from '../components/counter';
-import { CommonHeaderComponent } from '../components/lineHeader';
+import { CommonHeaderComponent, markLeftForGood } from '../components/lineHeader';
 import { useTrackedActiveDocument } from '../components/roles/lines';
 import { useParamsGeneration } from '../components/roles/shared/paramsGeneration';
 import { isScanGateOpen, LaserScanInput, readScanningMode, Scanner, useLaserScan, type ScanModeId } from '../components/scanner';
@@ -80,6 +80,12 @@ export function EntryLandingJournal({ navigation, route }: StackScreenProps<Para
   const generation = useParamsGeneration(params.item);
   const entryIndex = params.item.$index;
   const toJournal = () => navigation.push('Journal', { thisFunction, location });
+  // Once its line is written or deleted, the entry's index may name another line: a back from the
+  // journal above passes over it.
+  const toJournalForGood = () => {
+    markLeftForGood(route.key);
+    toJournal();
+  };
 
   const actions: JournalActions = {
     confirm: async (line) => {
@@ -87,7 +93,7 @@ export function EntryLandingJournal({ navigation, route }: StackScreenProps<Para
       dispatch(clearAllScannerData());
       await whenLoaded();
       writeLine(dispatchDoc, functionId, line, entryIndex);
-      toJournal();
+      toJournalForGood();
       return true;
     },
     remove: async () => {
@@ -99,7 +105,7 @@ export function EntryLandingJournal({ navigation, route }: StackScreenProps<Para
         dispatchDoc({ type: 'Delete_Item', name: functionId, index: entryIndex });
         dispatchDoc({ type: 'Add_Index', name: functionId });
       }
-      toJournal();
+      toJournalForGood();
       return true;
     },
     back: () => {

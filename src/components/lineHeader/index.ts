@@ -9,3 +9,4 @@ export {
   workingCopyKeyOf,
 } from './assignment';
 export { useHardwareBack } from './useHardwareBack';
+export { isLeftForGood, markLeftForGood } from './leftForGood';

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 import { oauthLogout } from '../../foundation/api';
 import { recordUiEvent } from '../../platform/sessionRecording';
 import { keyValueStore } from '../../platform/keyValueStore';
@@ -10,6 +9,7 @@ import { passcodeMatches } from './passcode';
 import { Settings } from './Settings';
 import { claimsDelayMs } from './SettingsMain';
 import { ApiFailure, settingsApi } from './settingsApi';
+import { pressBack } from '../../platform/backDispatch';
 
 jest.mock('../../platform/digest', () => jest.requireActual('../testing/renderWithStack').nodeDigest());
 jest.mock('../../platform/sessionRecording', () => ({ recordUiEvent: jest.fn(), startSessionRecording: jest.fn() }));
@@ -121,15 +121,10 @@ describe('opened after sign-in', () => {
   });
 
   it('holds the hardware back button while it stands in the stack', async () => {
-    const add = jest.spyOn(BackHandler, 'addEventListener');
     const { unmountAsync } = await open();
-    const handlers = add.mock.results.map((result, index) => ({ call: add.mock.calls[index], subscription: result.value }));
-    const mine = handlers.filter(({ call }) => call?.[0] === 'hardwareBackPress' && (call[1] as () => boolean | null)() === true);
-    expect(mine).toHaveLength(1);
-    const remove = jest.spyOn(mine[0]?.subscription, 'remove');
+    expect(pressBack()).toBe('held');
     await unmountAsync();
-    expect(remove).toHaveBeenCalled();
-    add.mockRestore();
+    expect(pressBack()).not.toBe('held');
   });
 });
 
