@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { isLeftForGood } from '../components/lineHeader';
+import { sendsStarted } from '../foundation/send';
 import { useActiveDocument } from '../foundation/workingDocument';
 import { pressPlatformBack } from '../platform/backControl';
 import { browserHistory } from '../platform/browserHistory';
@@ -80,7 +81,7 @@ export function BrowserHistory() {
         const popped = backPopped;
         backPopped = null;
         if (popped.entry > 0 && change === 'pop' && before.length === next.length + 1 && before[before.length - 1] === popped.route.key) {
-          reopen.set(popped.entry + 1, { route: popped.route, below: next, document: documentText() });
+          reopen.set(popped.entry + 1, { route: popped.route, below: next, document: documentText(), sends: sendsStarted() });
           forwardEntries = true;
           replace();
           return;
@@ -112,7 +113,7 @@ export function BrowserHistory() {
       const kept = reopen.get(entry);
       const state = rootState();
       if (kept !== undefined && state !== undefined) {
-        const params = reopenParams(kept, keysOf(state), latestDocument.current, documentText());
+        const params = reopenParams(kept, { stack: keysOf(state), document: latestDocument.current, documentText: documentText(), sends: sendsStarted() });
         if (params !== null) {
           reopen.delete(entry);
           reopening = { entry, oldKey: kept.route.key };

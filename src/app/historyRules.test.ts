@@ -59,27 +59,30 @@ describe('forward opens again a screen a back popped', () => {
     route: { key: 'e1', name: 'EntryLandingPick', params: { documentId: 'PI000102', editEntry: line('s1', 0) } },
     below: ['h', 'p', 'l'],
     document: text,
+    sends: 3,
   };
+  const now = (stack: string[], doc: WorkingDocument = document, sends = 3) => ({ stack, document: doc, documentText: JSON.stringify(doc), sends });
 
   it('an entry takes its line as the working copy holds it now', () => {
-    expect(reopenParams(entry, ['h', 'p', 'l'], document, text)).toEqual({ documentId: 'PI000102', editEntry: line('s1', 0, '4') });
+    expect(reopenParams(entry, now(['h', 'p', 'l']))).toEqual({ documentId: 'PI000102', editEntry: line('s1', 0, '4') });
   });
 
   it('a screen without a line keeps its parameters', () => {
-    const list: Reopenable = { route: { key: 'l', name: 'Pick Document Line', params: { documentId: 'PI000102' } }, below: ['h', 'p'], document: text };
-    expect(reopenParams(list, ['h', 'p'], document, text)).toEqual({ documentId: 'PI000102' });
+    const list: Reopenable = { route: { key: 'l', name: 'Pick Document Line', params: { documentId: 'PI000102' } }, below: ['h', 'p'], document: text, sends: 3 };
+    expect(reopenParams(list, now(['h', 'p']))).toEqual({ documentId: 'PI000102' });
   });
 
-  it.each<[string, string[], WorkingDocument]>([
-    ['the working copy changed (a send cleared it)', ['h', 'p', 'l'], { header: {}, lines: [] }],
-    ['the stack changed beneath', ['h', 'p', 'l2'], document],
-    ['another screen was opened', ['h', 'p', 'l', 'x'], document],
-  ])('not once %s', (_name, keys, now) => {
-    expect(reopenParams(entry, keys, now, JSON.stringify(now))).toBeNull();
+  it.each<[string, string[], WorkingDocument, number]>([
+    ['the working copy changed (a send cleared it)', ['h', 'p', 'l'], { header: {}, lines: [] }, 3],
+    ['a send started, its answer not yet shown', ['h', 'p', 'l'], document, 4],
+    ['the stack changed beneath', ['h', 'p', 'l2'], document, 3],
+    ['another screen was opened', ['h', 'p', 'l', 'x'], document, 3],
+  ])('not once %s', (_name, keys, doc, sends) => {
+    expect(reopenParams(entry, now(keys, doc, sends))).toBeNull();
   });
 
   it('not an entry whose line is gone from the copy', () => {
     const without: WorkingDocument = { header: document.header, lines: [line('s2', 1)] };
-    expect(reopenParams({ ...entry, document: JSON.stringify(without) }, ['h', 'p', 'l'], without, JSON.stringify(without))).toBeNull();
+    expect(reopenParams({ ...entry, document: JSON.stringify(without) }, now(['h', 'p', 'l'], without))).toBeNull();
   });
 });

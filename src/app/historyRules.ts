@@ -60,17 +60,28 @@ export interface Reopenable {
   // The stack the back left, and the working document as it stood then.
   below: string[];
   document: string;
+  // The number of sends started by then.
+  sends: number;
 }
 
 function sameLine(a: DocumentLine, b: DocumentLine): boolean {
   return a.systemId === b.systemId && String(a.$index) === String(b.$index);
 }
 
-// The parameters with which forward opens the screen again, or null when it must not: the stack or
-// the working document changed since the back (a send, a refresh, another line or screen), or an
-// entry's line is no longer in the working copy. An entry takes its line as the copy holds it now.
-export function reopenParams(kept: Reopenable, stack: readonly string[], document: WorkingDocument, documentText: string): object | undefined | null {
-  if (documentText !== kept.document || stackChange(kept.below, stack) !== 'same') return null;
+export interface AppNow {
+  stack: readonly string[];
+  document: WorkingDocument;
+  documentText: string;
+  sends: number;
+}
+
+// The parameters with which forward opens the screen again, or null when it must not: a send
+// started, or the stack or the working document changed since the back (a refresh, another line or
+// screen), or an entry's line is no longer in the working copy. An entry takes its line as the copy
+// holds it now.
+export function reopenParams(kept: Reopenable, now: AppNow): object | undefined | null {
+  const { stack, document, documentText, sends } = now;
+  if (sends !== kept.sends || documentText !== kept.document || stackChange(kept.below, stack) !== 'same') return null;
   const params = kept.route.params as { editEntry?: DocumentLine } | undefined;
   const entry = params?.editEntry;
   if (params === undefined || entry === undefined) return params;

@@ -61,15 +61,23 @@ export function sendMarkerKey(what: string, key: string): string {
 
 const running = new Set<string>();
 const busyListeners = new Set<() => void>();
+let started = 0;
 
 function setRunning(markerKey: string, on: boolean) {
-  if (on) running.add(markerKey);
-  else running.delete(markerKey);
+  if (on) {
+    running.add(markerKey);
+    started += 1;
+  } else running.delete(markerKey);
   for (const listener of busyListeners) listener();
 }
 
 export function isSendRunning(what: string, key: string): boolean {
   return running.has(sendMarkerKey(what, key));
+}
+
+// How many sends have started since the app did: a screen left before a send is not opened again.
+export function sendsStarted(): number {
+  return started;
 }
 
 export function onSendRunningChange(listener: () => void): () => void {

@@ -5,6 +5,7 @@ export {
   readSendMarker,
   removeSendMarker,
   sendMarkerKey,
+  sendsStarted,
   settleOpenSend,
   type GuardedSendSpec,
   type SendMarker,
