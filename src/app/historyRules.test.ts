@@ -38,7 +38,7 @@ describe('a change of the stack', () => {
 });
 
 describe('the app\'s own back', () => {
-  const left = (...keys: string[]) => (key: string) => keys.includes(key);
+  const left = (...keys: string[]) => (route: { key: string }) => keys.includes(route.key);
   it.each<[string, StackState, string[], number]>([
     ['pops the top screen', stack('Home', 'Pick Document', 'Pick Document Line'), [], 1],
     ['passes over a journal entry left for good', stack('Home', 'Journal', 'Journal Entry', 'Journal'), ['Journal Entry-k'], 2],

@@ -47,10 +47,14 @@ export function keysOf(state: StackState): string[] {
 // How many screens the app's own back pops: the top one, and beneath it any that were left for
 // good (their work is done and their parameters name what is gone). None on the bottom screen,
 // nor onto the first route, which has decided already and would only show its loader.
-export function backPopCount(state: StackState, leftForGood: (key: string) => boolean): number {
+export function backPopCount(state: StackState, leftForGood: (route: StackRoute) => boolean): number {
   if (state.index < 1) return 0;
   let count = 1;
-  while (state.index - count > 0 && leftForGood(state.routes[state.index - count]?.key ?? '')) count += 1;
+  while (state.index - count > 0) {
+    const below = state.routes[state.index - count];
+    if (below === undefined || !leftForGood(below)) break;
+    count += 1;
+  }
   return state.routes[state.index - count]?.name === FIRST_ROUTE ? 0 : count;
 }
 

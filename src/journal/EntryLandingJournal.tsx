@@ -83,7 +83,7 @@ export function EntryLandingJournal({ navigation, route }: StackScreenProps<Para
   // Once its line is written or deleted, the entry's index may name another line: a back from the
   // journal above passes over it.
   const toJournalForGood = () => {
-    markLeftForGood(route.key);
+    markLeftForGood(route);
     toJournal();
   };
 
