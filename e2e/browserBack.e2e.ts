@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectLineListOf, laserScan, seedDevice, storedWorkingCopy } from './support/homeSession';
 import { alertOf, signedInRoad } from './support/road';
+import { functionId } from '../erp-sandbox/src/model/functions';
 import { ALEX } from '../erp-sandbox/src/testing/http';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -201,4 +202,58 @@ test('a deep address opened cold starts at Home, and nothing of the stack it nam
   await expectOn(page, 'home');
   await page.goBack();
   await expectOn(page, 'home');
+});
+
+test('back from the journal a deletion opened passes over the deleted line\'s entry', async ({ page }) => {
+  const device = road();
+  await seedDevice(page, device, { locationId: 'MAIN', functions: await device.functionsOf('MAIN'), scanning: 'laser' });
+  await page.goto(device.sandbox.url);
+  await inFront(page, 'el-FooterMenu-3').tap({ timeout: 20_000 });
+  await inFront(page, 'functionTile_+Adjust').tap();
+  for (const steps of [1, 2]) {
+    await inFront(page, 'el-JournalMain-2').tap();
+    await inFront(page, 'el-NewAdjustment-2').tap();
+    await page.getByTestId('search_+Adjust+_inputField').pressSequentially('SB-40', { delay: 100 });
+    await page.keyboard.press('Enter');
+    await expect(inFront(page, 'el-EntryLandingJournal-1').getByText('1000', { exact: true })).toBeVisible({ timeout: 20_000 });
+    for (let i = 0; i < steps; i += 1) await inFront(page, 'plusButton_+Adjust').tap();
+    await inFront(page, 'confirmButton_+Adjust').tap();
+    await expect(inFront(page, `journalLine_+${steps - 1}`)).toBeVisible();
+  }
+  const journal = () =>
+    page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? 'null') as { lines: unknown[] } | null)?.lines.length ?? null, `data${functionId('MAIN', 'adjust')}`);
+  await expect.poll(journal).toBe(2);
+
+  // The first line is deleted: the journal above the entry holds the second line alone.
+  await inFront(page, 'journalLine_+0').tap();
+  await expect(inFront(page, 'el-EntryLandingJournal-1')).toBeVisible({ timeout: 20_000 });
+  await inFront(page, 'el-EntryJournal-3').tap();
+  await expect(inFront(page, 'journalLine_+0')).toBeVisible();
+  await expect(inFront(page, 'journalLine_+1')).toHaveCount(0);
+  await expect.poll(journal).toBe(1);
+
+  await page.goBack();
+  await expect(inFront(page, 'el-EntryLandingJournal-1')).toHaveCount(0);
+  await shot(page, 'journal-after-delete');
+  expect(await journal()).toBe(1);
+});
+
+test('back on an order runs its back arrow: the typed number is stored for that order', async ({ page }) => {
+  const device = road();
+  await seedDevice(page, device, { locationId: 'MAIN', functions: await device.functionsOf('MAIN'), scanning: 'laser' });
+  await page.goto(device.sandbox.url);
+  await page.locator('[data-testid$="Tile_+Receive"]').filter({ visible: true }).first().tap({ timeout: 20_000 });
+  await expect(inFront(page, 'headerTile_+Receive+_PO-2001')).toBeVisible({ timeout: 20_000 });
+  const vendorNumber = () => inFront(page, 'trackingInputField_+Receive+_Vendor shipping number');
+
+  await laserScan(page, 'PO-2001');
+  await expect(inFront(page, 'receiveDocumentLine_confirmDelivery')).toBeVisible({ timeout: 20_000 });
+  await vendorNumber().tap();
+  await page.keyboard.type('VS-77', { delay: 100 });
+  await page.goBack();
+  await expect(inFront(page, 'headerTile_+Receive+_PO-2001')).toBeVisible({ timeout: 20_000 });
+  await expect(inFront(page, 'receiveDocumentLine_confirmDelivery')).toHaveCount(0);
+
+  await inFront(page, 'headerTile_+Receive+_PO-2001').tap({ timeout: 20_000 });
+  await expect(vendorNumber()).toHaveValue('VS-77', { timeout: 20_000 });
 });
