@@ -26,6 +26,14 @@ export function parseWorkingCopyKey(key: string): { functionId: string; document
   return isRecord(record) && record.documentId !== undefined ? { functionId, documentKey } : null;
 }
 
+// The document a working copy's key names, as the worker reads it.
+export function documentNoOfCopyKey(key: string): string {
+  const parsed = parseWorkingCopyKey(key);
+  if (parsed === null || parsed.documentKey === '') return 'the open document';
+  const documentId = (parseRecord(parsed.documentKey) as { documentId?: unknown } | null)?.documentId;
+  return typeof documentId === 'string' || typeof documentId === 'number' ? String(documentId) : 'the open document';
+}
+
 // `name` is function id + documentKey (or the bare function id for the journal); the copy lives
 // under "data" + name. Only CLEAR and INITIALIZE may leave it out.
 export type ActiveDocumentAction =
