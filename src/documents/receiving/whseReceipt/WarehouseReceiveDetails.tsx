@@ -142,20 +142,24 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
     dispatch(clearImageData());
   }, [dispatch]);
 
-  // The form into the stored copy; the stored copy is returned.
-  const storeForm = useCallback((): ErpRecord => {
+  // The form into the stored copy; the stored copy is returned, and whether the device took it
+  // (a refusal is told to the worker).
+  const storeForm = useCallback((): { copy: ErpRecord; saved: Promise<boolean> } => {
     const state = store.getState();
     const copy = withFormValues(state.receiveRedData.warehouseReceiveDocument, state.inputFieldDoc.fieldObjectData);
     dispatch(setWarehouseReceiveDocument(copy));
-    void storeOrTell(copyKey, JSON.stringify(copy), detailsWhat(receiptNumber));
-    return copy;
+    return { copy, saved: storeOrTell(copyKey, JSON.stringify(copy), detailsWhat(receiptNumber)) };
   }, [copyKey, dispatch, receiptNumber, store]);
 
+  // What the device could not store stays on the screen, where it can still be confirmed.
   const leave = useCallback(() => {
-    if (text(headerOf(store.getState().receiveRedData.warehouseReceiveDocument)['No.']) === receiptNumber) storeForm();
-    emptyForm();
-    dispatch(setWarehouseReceiveDocument({}));
-    navigation.navigate(LIST_ROUTE, { thisFunction, location });
+    const open = text(headerOf(store.getState().receiveRedData.warehouseReceiveDocument)['No.']) === receiptNumber;
+    void (open ? storeForm().saved : Promise.resolve(true)).then((saved) => {
+      if (!saved || !alive.current) return;
+      emptyForm();
+      dispatch(setWarehouseReceiveDocument({}));
+      navigation.navigate(LIST_ROUTE, { thisFunction, location });
+    });
   }, [dispatch, emptyForm, location, navigation, receiptNumber, store, storeForm, thisFunction]);
 
   const fillForm = useCallback(
@@ -319,7 +323,7 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
     starting.current = true;
     setBinScanned(false);
     const photos = store.getState().inputFieldDoc.imageSliceData;
-    const copy = storeForm();
+    const { copy } = storeForm();
     const sent: ErpRecord = { ...headerOf(copy) };
     if (photos.length > 0) sent.$attachments = attachmentsOf(photos);
     setSending(true);
