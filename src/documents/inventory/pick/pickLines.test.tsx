@@ -8,6 +8,7 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { RefreshControl } from '../../../platform/refreshControl';
 import { setNetworkOverride } from '../../../platform/network';
 import { startRecorder, trafficOver, type Recorder } from '../../../foundation/api/testing/recorder';
+import { acceptWrites, refuseWrites } from '../../../../test/support/refusedWrites';
 import { actUntil, drain } from '../../../../test/support/waits';
 import { EntryLandingPick } from './EntryLandingPick';
 import { PickDocumentLineMain } from './PickDocumentLineMain';
@@ -46,6 +47,7 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   setNetworkOverride(null);
+  acceptWrites();
 });
 
 const copyKey = (no: string) => `data${pick.id}{"documentId":"${no}"}`;
@@ -74,6 +76,17 @@ describe('opening a pick', () => {
     await waitFor(() => expect(todoTab()).toHaveTextContent('To do (3)'));
     expect((await stored('PI000101'))?.lines).toHaveLength(3);
     expect(openDocumentName()).toBe(`${pick.id}{"documentId":"PI000101"}`);
+  });
+
+  it('tells an older copy the device refuses to replace, and shows the server copy all the same', async () => {
+    const server = await serverPick('PI000101');
+    await keyValueStore.setItem(copyKey('PI000101'), JSON.stringify({ ...server, lines: server.lines.slice(0, 1) }));
+    const device = refuseWrites((key) => key === copyKey('PI000101'));
+    await open('PI000101');
+    await waitFor(() => expect(todoTab()).toHaveTextContent('To do (3)'));
+    await waitFor(() => expect(device.told).toEqual(['Clearing the stored copy of PI000101', 'Your work on PI000101']));
+    device.restore();
+    expect((await stored('PI000101'))?.lines).toHaveLength(1);
   });
 
   it('resumes the copy on the device when the pick is checked out to the user', async () => {
