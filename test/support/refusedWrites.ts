@@ -2,6 +2,7 @@
 // the worker was told about them.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onNotSaved } from '../../src/foundation/notSaved';
+import { keyValueStore } from '../../src/platform/keyValueStore';
 
 export interface RefusedWrites {
   // The texts told to the worker, in order.
@@ -11,10 +12,15 @@ export interface RefusedWrites {
 }
 
 const open = new Set<() => void>();
+let refusedSome = false;
 
-// For an afterEach: a test that failed half-way leaves no refusals to the next one.
-export function acceptWrites(): void {
+// For an afterEach: a test that failed half-way leaves no refusals to the next one, and what the
+// store keeps of the refused values is gone with a clear, as after a restart.
+export async function acceptWrites(): Promise<void> {
   for (const restore of [...open]) restore();
+  if (!refusedSome) return;
+  refusedSome = false;
+  await keyValueStore.clear();
 }
 
 export function refuseWrites(refused: (key: string) => boolean, what: { sets?: boolean; removals?: boolean } = { sets: true, removals: true }): RefusedWrites {
@@ -34,6 +40,7 @@ export function refuseWrites(refused: (key: string) => boolean, what: { sets?: b
       return originalRemove?.(keys);
     });
   }
+  refusedSome = true;
   const told: string[] = [];
   const stop = onNotSaved((text) => told.push(text));
   // Refusals of earlier tests, held until someone listened, are not this test's.

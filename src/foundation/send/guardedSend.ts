@@ -62,11 +62,6 @@ export function sendMarkerKey(what: string, key: string): string {
 const running = new Set<string>();
 const busyListeners = new Set<() => void>();
 
-// Markers of settled sends that the device refused to remove, by key, as their text stood. While
-// Zolta runs they count as gone: judged again, the settled send would stand for the next one (a
-// later post of the same document found "done" and never sent, new work taken for posted work).
-const settledMarkers = new Map<string, string>();
-
 function setRunning(markerKey: string, on: boolean) {
   if (on) running.add(markerKey);
   else running.delete(markerKey);
@@ -97,21 +92,14 @@ export async function readSendMarker<D>(what: string, key: string): Promise<Send
   } catch {
     text = '';
   }
-  if (text === null || settledMarkers.get(sendMarkerKey(what, key)) === text) return null;
+  if (text === null) return null;
   const parsed = parseJson<unknown>(text, null);
   if (isMarker(parsed)) return parsed as SendMarker<D>;
   return { what, key, id: '', body: '', startedAt: '' };
 }
 
 export async function removeSendMarker(what: string, key: string): Promise<void> {
-  const markerKey = sendMarkerKey(what, key);
-  try {
-    await keyValueStore.removeItem(markerKey);
-    settledMarkers.delete(markerKey);
-  } catch {
-    const text = await keyValueStore.getItem(markerKey).catch(() => null);
-    if (text !== null) settledMarkers.set(markerKey, text);
-  }
+  await keyValueStore.removeItem(sendMarkerKey(what, key)).catch(() => undefined);
 }
 
 async function storeMarker(marker: SendMarker): Promise<boolean> {
@@ -120,6 +108,8 @@ async function storeMarker(marker: SendMarker): Promise<boolean> {
     await keyValueStore.setItem(sendMarkerKey(marker.what, marker.key), text);
     return (await keyValueStore.getItem(sendMarkerKey(marker.what, marker.key))) === text;
   } catch {
+    // The store keeps a refused value for later reads: a marker of a send that never went is not one.
+    await removeSendMarker(marker.what, marker.key);
     return false;
   }
 }

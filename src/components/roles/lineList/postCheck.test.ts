@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http } from '../../../../erp-sandbox/src/testing/http';
 import type { WorkingDocument } from '../../../foundation/types';
 import { keyValueStore } from '../../../platform/keyValueStore';
@@ -252,15 +253,16 @@ describe('a guarded post against the stand-in', () => {
     const device = refuseWrites((key) => key.endsWith(gone), { removals: true });
     expect(await settleLeftDocuments(pickId, [], 'Pick')).toEqual(['PI000999']);
     expect(device.told).toEqual(['Clearing the stored copy of PI000999']);
-    // The marker the device kept is settled: the next read of the list says nothing again.
+    // The device kept the marker, but it is settled: the next read of the list says nothing again.
     expect(await settleLeftDocuments(pickId, [], 'Pick')).toEqual([]);
-    expect(await keyValueStore.getItem(inFlightKey(pickId, gone))).not.toBeNull();
+    expect(await AsyncStorage.getItem(inFlightKey(pickId, gone))).not.toBeNull();
   });
 
   it('a part post whose marker the device refuses to remove does not stand for the next post of what is left', async () => {
     const device = refuseWrites((key) => key === inFlightKey(pickId, documentKey), { removals: true });
     expect((await post(await pickedCopy(false))).result).toMatchObject({ kind: 'sent' });
-    expect(await marker()).not.toBeNull();
+    // The device kept it; the store reads it as removed.
+    expect(await AsyncStorage.getItem(inFlightKey(pickId, documentKey))).not.toBeNull();
     const rest = await post(await pickedCopy(true));
     expect(rest.result).toMatchObject({ kind: 'sent' });
     expect(rest.sends()).toBe(1);

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { openErpSession, type ErpSession } from '../../../../test/support/erpSession';
@@ -44,10 +45,10 @@ beforeEach(async () => {
   await erp.storeSignIn(recorder.url);
   await keyValueStore.setItem('scanning', JSON.stringify({ id: 'camera', name: 'camera' }));
 });
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
   setNetworkOverride(null);
-  acceptWrites();
+  await acceptWrites();
 });
 
 const copyKey = (no: string) => `data${pick.id}{"documentId":"${no}"}`;
@@ -86,7 +87,9 @@ describe('opening a pick', () => {
     await waitFor(() => expect(todoTab()).toHaveTextContent('To do (3)'));
     await waitFor(() => expect(device.told).toEqual(['Clearing the stored copy of PI000101', 'Your work on PI000101']));
     device.restore();
-    expect((await stored('PI000101'))?.lines).toHaveLength(1);
+    // The device holds the older copy; while the app runs, its reads see the server's.
+    expect((JSON.parse((await AsyncStorage.getItem(copyKey('PI000101'))) ?? 'null') as WorkingDocument).lines).toHaveLength(1);
+    expect((await stored('PI000101'))?.lines).toHaveLength(3);
   });
 
   it('resumes the copy on the device when the pick is checked out to the user', async () => {

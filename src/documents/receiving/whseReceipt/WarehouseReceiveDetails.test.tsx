@@ -53,9 +53,9 @@ beforeEach(async () => {
     else realImmediate(deliver);
   });
 });
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
-  acceptWrites();
+  await acceptWrites();
 });
 
 const calls = (action: string) => api.mock.calls.filter(([path]) => path === `ODataV4/${action}`);
@@ -299,7 +299,7 @@ describe('a device that refuses to store', () => {
     await act(async () => jest.advanceTimersByTime(8000));
     await act(async () => jest.advanceTimersByTime(1000));
     jest.useRealTimers();
-    await actUntil(() => device.told.length === told.length, 'the refusals to be told');
+    await actUntil(() => device.told.length === told.length, `the refusals to be told: ${JSON.stringify(device.told)}`);
     device.restore();
     expect(device.told).toEqual(told);
     expect(sentData('QOVAMobileAPI_SetDocument')).toHaveLength(1);
