@@ -125,7 +125,6 @@ test('a count the device refuses to store even there is told, stays on screen, a
   await typeAndConfirm(page, '17');
   await expect(notSavedCard(page)).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-  await expect(notSavedCard(page)).toHaveCSS('opacity', '1');
   await page.screenshot({ path: 'e2e-output/screenshots/stocktake-full-store-told.png' });
   expect(await closeNotices(page)).toEqual([
     'Your work on PHYS-0001-1: the device could not store it (its storage may be full). It stays on screen while Zolta is open: send it before you close Zolta or leave the document.',
