@@ -318,9 +318,17 @@ test.describe('Confirm details', () => {
     const tries = countRequests(page, SET);
     const filler = await fillStore(page);
     await confirmButton(page).click();
-    await expect(alertTitle(page)).toHaveText('Nothing was sent', { timeout: 20_000 });
+    // The form's own copy is refused too: its notice stands beside the send's alert, and both are closed.
+    const cards = page.getByTestId('el-ZoltaAlertBox-1');
+    await expect(cards.filter({ hasText: 'Nothing was sent' })).toBeVisible({ timeout: 20_000 });
+    await expect(cards.filter({ hasText: 'Not saved on this device' }).getByTestId('el-ZoltaAlertBox-4')).toContainText('The details, vendor numbers and note of RE000101');
     await snap(page, 'details-full-store');
-    await alertOf(page).first.click();
+    while ((await cards.count()) > 0) {
+      const before = await cards.count();
+      await cards.last().getByTestId('el-ZoltaAlertBox-5').click();
+      await expect(cards).toHaveCount(before - 1);
+    }
+    await expect(page.getByTestId('trackingInputField_+Receive+_Vendor shipping number')).toHaveValue('VS-34');
     expect(tries()).toBe(0);
     expect((await receiptHeader('RE000101')).$vendorShipmentNo).toBe('');
     await filler.free();

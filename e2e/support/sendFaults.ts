@@ -72,6 +72,25 @@ export async function fillStore(page: Page): Promise<{ free: () => Promise<void>
   };
 }
 
+// The plain store refuses every write from now on, however small, as a full disk does; `free`
+// lets writes through again.
+export async function refuseStoreWrites(page: Page): Promise<{ free: () => Promise<void> }> {
+  await page.evaluate(() => {
+    const held = window as unknown as { zzSetItem?: Storage['setItem'] };
+    held.zzSetItem ??= Storage.prototype.setItem;
+    Storage.prototype.setItem = function refused() {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  return {
+    free: () =>
+      page.evaluate(() => {
+        const held = window as unknown as { zzSetItem?: Storage['setItem'] };
+        if (held.zzSetItem) Storage.prototype.setItem = held.zzSetItem;
+      }),
+  };
+}
+
 // The keys sends leave on the device: working copies and send markers.
 export function sendKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('data') || k.startsWith('$inFlight')).sort());

@@ -248,14 +248,56 @@ describe('large values', () => {
     expect(fileValues()).toEqual(['{"counted":17}']);
   });
 
-  it('reports a write that neither store takes, and still reads the value stored before', async () => {
+  it('reports a write that neither store takes, and the device still holds the value stored before', async () => {
     backend.set('k', 'before');
     mocked.setItem.mockImplementation(() => Promise.reject(new Error('quota exceeded')));
     await expect(keyValueStore.setItem('k', '{"counted":17}')).rejects.toThrow('quota exceeded');
     await expect(keyValueStore.setItem('k', big('photos'))).rejects.toThrow('quota exceeded');
-    expect(await keyValueStore.getItem('k')).toBe('before');
+    expect(backend.get('k')).toBe('before');
     expect(fileValues()).toEqual([]);
+    // After a restart, the store reads what the device holds.
+    await jest.isolateModulesAsync(async () => {
+      const restarted = (require('./keyValueStore') as typeof import('./keyValueStore')).keyValueStore;
+      expect(await restarted.getItem('k')).toBe('before');
+    });
   });
+});
+
+describe('what the device refused, while the app runs', () => {
+  const copy = 'data{fn}{"documentId":"P1"}';
+  const refuse = () => mocked.setItem.mockImplementation(() => Promise.reject(new Error('quota exceeded')));
+  const accept = () => mocked.setItem.mockImplementation((key, value) => later('set', () => void backend.set(key, value), value));
+  const refuseRemovals = () => mocked.multiRemove.mockImplementation(() => Promise.reject(new Error('disk full')));
+
+  it.each<[string, () => Promise<unknown>, string | null, string[]]>([
+    ['a refused write is read back, listed and read in a batch', async () => {
+      refuse();
+      await keyValueStore.setItem(copy, '{"counted":17}').catch(() => undefined);
+    }, '{"counted":17}', [copy]],
+    ['a refused removal reads as removed and is not listed', async () => {
+      refuseRemovals();
+      await keyValueStore.removeItem(copy).catch(() => undefined);
+    }, null, []],
+    ['a later write that lands ends a refusal', async () => {
+      refuse();
+      await keyValueStore.setItem(copy, '{"counted":17}').catch(() => undefined);
+      accept();
+      await keyValueStore.setItem(copy, '{"counted":18}');
+    }, '{"counted":18}', [copy]],
+    ['a clear ends it', async () => {
+      refuse();
+      await keyValueStore.setItem(copy, '{"counted":17}').catch(() => undefined);
+      accept();
+      await keyValueStore.clear();
+    }, null, []],
+  ])('%s', async (_case, steps, read, listed) => {
+    backend.set(copy, '{"counted":0}');
+    await steps();
+    expect(await keyValueStore.getItem(copy)).toBe(read);
+    expect(await keyValueStore.multiGet([copy])).toEqual([[copy, read]]);
+    expect((await keyValueStore.getAllKeys()).filter((key) => key === copy)).toEqual(listed);
+  });
+
 });
 
 describe('the earlier layout', () => {

@@ -149,15 +149,43 @@ async function readNow(key: string, plain: string | null): Promise<string | null
   return largeValueStore.get(key);
 }
 
+// What the device refused to store (null: a refused removal), by key. The refusal is the caller's
+// to tell; until a later write of the key lands, or a clear, reads see what was asked for, so the
+// work told as not saved is what the screens read back and what a send carries while Zolta runs.
+const refused = new Map<string, string | null>();
+
+async function refusedOr<T>(keys: readonly string[], value: string | null, op: () => Promise<T>): Promise<T> {
+  try {
+    const done = await op();
+    for (const key of keys) refused.delete(key);
+    return done;
+  } catch (error) {
+    for (const key of keys) refused.set(key, value);
+    throw error;
+  }
+}
+
+async function listKeys(): Promise<string[]> {
+  const keys = new Set(await plainKeys());
+  for (const [key, value] of refused) {
+    if (value === null) keys.delete(key);
+    else keys.add(key);
+  }
+  return [...keys];
+}
+
 export const keyValueStore = {
   getItem(key: string): Promise<string | null> {
-    return onKeys([key], async () => (isProtected(key) ? tokenStore.get(key) : readNow(key, await AsyncStorage.getItem(key))));
+    return onKeys([key], async () => {
+      if (refused.has(key)) return refused.get(key) ?? null;
+      return isProtected(key) ? tokenStore.get(key) : readNow(key, await AsyncStorage.getItem(key));
+    });
   },
   setItem(key: string, value: string): Promise<void> {
-    return onKeys([key], () => (isProtected(key) ? tokenStore.set(key, value) : writeNow(key, value)));
+    return onKeys([key], () => refusedOr([key], value, () => (isProtected(key) ? tokenStore.set(key, value) : writeNow(key, value))));
   },
   removeItem(key: string): Promise<void> {
-    return onKeys([key], () => removeNow([key]));
+    return onKeys([key], () => refusedOr([key], null, () => removeNow([key])));
   },
   // One batch read; the pairs come back in the order of `keys`.
   multiGet(keys: readonly string[]): Promise<[string, string | null][]> {
@@ -165,22 +193,23 @@ export const keyValueStore = {
       const plain = keys.filter((key) => !isProtected(key));
       const read = new Map<string, string | null>(plain.length > 0 ? await AsyncStorage.multiGet(plain) : []);
       return Promise.all(
-        keys.map(async (key): Promise<[string, string | null]> => [
-          key,
-          isProtected(key) ? await tokenStore.get(key) : await readNow(key, read.get(key) ?? null),
-        ]),
+        keys.map(async (key): Promise<[string, string | null]> => {
+          if (refused.has(key)) return [key, refused.get(key) ?? null];
+          return [key, isProtected(key) ? await tokenStore.get(key) : await readNow(key, read.get(key) ?? null)];
+        }),
       );
     });
   },
   multiRemove(keys: readonly string[]): Promise<void> {
-    return onKeys(keys, () => removeNow(keys));
+    return onKeys(keys, () => refusedOr(keys, null, () => removeNow(keys)));
   },
   getAllKeys(): Promise<string[]> {
-    return onWholeStore(plainKeys);
+    return onWholeStore(listKeys);
   },
   // Removes every entry of both stores, the protected ones included.
   clear(): Promise<void> {
     return onWholeStore(async () => {
+      refused.clear();
       await removeNow([...(await plainKeys()), ...PROTECTED_KEYS]);
       largeKeys.clear();
       if (!largeStoreOpen) return;

@@ -1,8 +1,15 @@
 import type { FunctionRecord } from '../../foundation/types';
+import { keyValueStore } from '../../platform/keyValueStore';
 
 // Written when an order opens; its card is then drawn as viewed.
 export function viewedMarkKey(functionId: string, no: string): string {
   return `dataScanned${functionId}${no}`;
+}
+
+// Only the card's colour hangs on the mark: a write the device refuses is not worth an alert of its
+// own (a full store is told by the writes of the order's work).
+export function markViewed(functionId: string, no: string): void {
+  void keyValueStore.setItem(viewedMarkKey(functionId, no), no).catch(() => undefined);
 }
 
 function isFunctionRecord(value: unknown): value is FunctionRecord {

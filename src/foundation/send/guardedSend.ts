@@ -116,6 +116,8 @@ async function storeMarker(marker: SendMarker): Promise<boolean> {
     await keyValueStore.setItem(sendMarkerKey(marker.what, marker.key), text);
     return (await keyValueStore.getItem(sendMarkerKey(marker.what, marker.key))) === text;
   } catch {
+    // The store keeps a refused value for later reads: a marker of a send that never went is not one.
+    await removeSendMarker(marker.what, marker.key);
     return false;
   }
 }

@@ -3,8 +3,8 @@ import { removeOrTell, storeOrTell } from '../notSaved';
 import type { WorkingDocument } from '../types';
 import {
   applyActiveDocumentAction,
+  documentNoOfCopyKey,
   EmptyDocument,
-  parseWorkingCopyKey,
   parseWorkingDocument,
   type ActiveDocumentAction,
   type StoreEffect,
@@ -15,22 +15,10 @@ export type ActiveDocumentValue = readonly [WorkingDocument, ActiveDocumentDispa
 
 const ActiveDocumentContext = createContext<ActiveDocumentValue | null>(null);
 
-// The document a working copy's key names, for the worker.
-function documentOf(key: string): string {
-  const parsed = parseWorkingCopyKey(key);
-  if (parsed === null || parsed.documentKey === '') return 'the open document';
-  try {
-    const { documentId } = JSON.parse(parsed.documentKey) as { documentId: unknown };
-    return typeof documentId === 'string' || typeof documentId === 'number' ? String(documentId) : 'the open document';
-  } catch {
-    return 'the open document';
-  }
-}
-
 // Issued at once and not awaited: the store keeps per-key order, so a read issued after the
 // dispatch sees this write. A failed write is told to the worker; the copy in memory stays.
 function issue(effect: StoreEffect): void {
-  const what = documentOf(effect.key);
+  const what = documentNoOfCopyKey(effect.key);
   if (effect.kind === 'set') void storeOrTell(effect.key, effect.value, `Your work on ${what}`);
   else void removeOrTell(effect.key, `Clearing the stored copy of ${what}`);
 }

@@ -1,6 +1,7 @@
 // The working document's state is its JSON text. This module turns (state, action) into the next
 // text and the one write to the key-value store that goes with it; it touches neither React nor
 // the store, so screens, tests and the benchmark all run the same code.
+import { getSubdocumentNo } from '../rules/documentKeys';
 import type { DocumentHeader, DocumentLine, WorkingDocument } from '../types';
 
 // An empty header and no lines, exactly as JSON.stringify writes it.
@@ -24,6 +25,15 @@ export function parseWorkingCopyKey(key: string): { functionId: string; document
   if (documentKey === '') return { functionId, documentKey };
   const record = parseRecord(documentKey);
   return isRecord(record) && record.documentId !== undefined ? { functionId, documentKey } : null;
+}
+
+// The document a working copy's key names, as the worker reads it.
+export function documentNoOfCopyKey(key: string): string {
+  const parsed = parseWorkingCopyKey(key);
+  if (parsed === null || parsed.documentKey === '') return 'the open document';
+  const { documentId, subdocumentId } = (parseRecord(parsed.documentKey) ?? {}) as { documentId?: unknown; subdocumentId?: unknown };
+  // As the screens title it: a stocktake's recording after its order.
+  return typeof documentId === 'string' || typeof documentId === 'number' ? `${String(documentId)}${getSubdocumentNo(subdocumentId)}` : 'the open document';
 }
 
 // `name` is function id + documentKey (or the bare function id for the journal); the copy lives

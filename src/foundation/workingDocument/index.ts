@@ -2,6 +2,7 @@ export { ActiveDocumentProvider, useActiveDocument } from './ActiveDocumentProvi
 export type { ActiveDocumentDispatch, ActiveDocumentValue } from './ActiveDocumentProvider';
 export {
   applyActiveDocumentAction,
+  documentNoOfCopyKey,
   EmptyDocument,
   isWorkingDocument,
   parseWorkingCopyKey,

@@ -4,6 +4,8 @@ import { oauthLogout } from '../../foundation/api';
 import { recordUiEvent } from '../../platform/sessionRecording';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { renderWithStack } from '../testing/renderWithStack';
+import { acceptWrites, refuseWrites } from '../../../test/support/refusedWrites';
+import { actUntil } from '../../../test/support/waits';
 import type { StackWatch } from '../../../test/support/navigation';
 import { passcodeMatches } from './passcode';
 import { Settings } from './Settings';
@@ -92,6 +94,11 @@ async function pick(section: number, row: number) {
 
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
 const alertText = () => screen.queryByTestId('el-ZoltaAlertBox-4')?.props.children;
+
+async function toLocationPicked() {
+  await pick(7, 0);
+  await pick(8, 0);
+}
 
 async function toLocation() {
   await open();
@@ -314,6 +321,27 @@ describe('location, scanning method and Get started', () => {
     await pick(10, 1);
     expect(await stored('scanning')).toMatchObject({ id: 'laser', name: 'Hardware scanner' });
     expect(store.getState().settingsStore.settings.scanning).toMatchObject({ id: 'laser' });
+  });
+});
+
+describe('a choice the device refuses to store', () => {
+  afterEach(acceptWrites);
+
+  it.each<[string, string, number, () => Promise<void>, number, string]>([
+    ['environment', 'environment', 7, async () => undefined, 0, 'Production'],
+    ['company', 'company', 8, async () => pick(7, 0), 0, 'Cronus AU'],
+    ['location', 'location', 9, toLocationPicked, 0, 'EAST'],
+    ['scanning method', 'scanning', 10, async () => undefined, 1, 'Hardware scanner'],
+  ])('the %s: told by name, and still shown as chosen', async (name, key, section, before, row, shown) => {
+    await open();
+    await before();
+    const device = refuseWrites((stored) => stored === key, { sets: true });
+    await pick(section, row);
+    await actUntil(() => device.told.length > 0, 'the refusal to be told');
+    // The company is stored on the choice and again after its sign-in: one notice names it.
+    expect([...new Set(device.told)]).toEqual([`The chosen ${name}`]);
+    expect(within(screen.getByTestId(`el-SettingsMain-${section}`)).getByText(shown)).toBeTruthy();
+    device.restore();
   });
 });
 

@@ -8,6 +8,7 @@ import { SkeletonPlaceholder } from '../../components/loaders';
 import { oauthLogout, GENERIC_FAILURE } from '../../foundation/api';
 import { appConfig } from '../../foundation/config/appConfig';
 import { fillPlaceholder, useTranslation } from '../../foundation/i18n';
+import { storeOrTell } from '../../foundation/notSaved';
 import { checkIfLocEmpty, getReasonCodeStoredData } from '../../foundation/rules/format';
 import { setScanningMode } from '../../foundation/store/slices/settingsSlice';
 import { setToolbarState } from '../../foundation/store/slices/activeDocSlice';
@@ -53,6 +54,11 @@ const asChoice = (value: unknown): SelectionValue | null =>
 const messageOf = (error: unknown) => (error instanceof ApiFailure && error.message !== '' ? error.message : GENERIC_FAILURE);
 
 const store = (key: string, value: unknown) => keyValueStore.setItem(key, JSON.stringify(value));
+
+const choiceNames = { environment: 'environment', company: 'company', location: 'location', scanning: 'scanning method' } as const;
+// A choice the device refuses to store is told, and still shown: the store reads it back while Zolta
+// runs, and it is asked for again after a restart.
+const storeChoice = (key: keyof typeof choiceNames, value: unknown) => storeOrTell(key, JSON.stringify(value), `The chosen ${choiceNames[key]}`);
 
 async function removeCompanyData(): Promise<void> {
   const keys = await keyValueStore.getAllKeys();
@@ -230,11 +236,9 @@ export function SettingsMain({ navigation, route }: SettingsProps) {
     setCompany(null);
     setLocations([]);
     setLocation(null);
-    void store('environment', value)
-      .then(() => {
-        if (current()) setEnvironment(value);
-      })
-      .catch(() => undefined);
+    void storeChoice('environment', value).then(() => {
+      if (current()) setEnvironment(value);
+    });
 
     let standard: unknown;
     try {
@@ -290,7 +294,7 @@ export function SettingsMain({ navigation, route }: SettingsProps) {
   const chooseCompany = async (value: SelectionValue) => {
     const choice = ++companyChoice.current;
     const current = () => choice === companyChoice.current;
-    void store('company', value).catch(() => undefined);
+    void storeChoice('company', value);
     setCompany(value);
     setLocations([]);
     setLocation(null);
@@ -302,7 +306,7 @@ export function SettingsMain({ navigation, route }: SettingsProps) {
       const user = await userRecordForStorage(result.user);
       if (!current()) return;
       void fetchReasonCodeData(getReasonCodeStoredData(result.storedData), value.name, choice);
-      void store('company', value).catch(() => undefined);
+      void storeChoice('company', value);
       void store('locations', result.locations)
         .then(() => {
           if (current() && alive.current) setLocations(result.locations);
@@ -327,13 +331,11 @@ export function SettingsMain({ navigation, route }: SettingsProps) {
   };
 
   const chooseLocation = (value: SelectionValue) => {
-    void store('location', value)
-      .then(() => {
-        if (!alive.current) return;
-        setLocation(value);
-        setNavigateOutAllowed(true);
-      })
-      .catch(() => undefined);
+    void storeChoice('location', value).then(() => {
+      if (!alive.current) return;
+      setLocation(value);
+      setNavigateOutAllowed(true);
+    });
     void (async () => {
       const stored = asList<LocationRecord>(parseJson<unknown>(await keyValueStore.getItem('locations'), null)) ?? [];
       const match = stored.filter((entry) => entry.id === value.id).pop();
@@ -342,12 +344,10 @@ export function SettingsMain({ navigation, route }: SettingsProps) {
   };
 
   const chooseScanningMode = (value: SelectionValue) => {
-    void store('scanning', value)
-      .then(() => {
-        dispatch(setScanningMode(value as never));
-        if (alive.current) setScanning(value);
-      })
-      .catch(() => undefined);
+    void storeChoice('scanning', value).then(() => {
+      dispatch(setScanningMode(value as never));
+      if (alive.current) setScanning(value);
+    });
   };
 
   const handleGetStarted = () => {

@@ -12,13 +12,12 @@ import { actionName } from '../../../foundation/rules/takePlace';
 import { useAppSelector } from '../../../foundation/store/store';
 import type { DocumentLine } from '../../../foundation/types';
 import { workingCopyKey } from '../../../foundation/workingDocument';
-import { keyValueStore } from '../../../platform/keyValueStore';
 import { useAlertHost } from '../../alert';
 import { readScanningMode, type ScanModeId } from '../../scanner';
 import { needsTracking, quantityComplete, trackingSatisfied } from '../lineEditor/editorRules';
 import type { DisplayMessage } from '../lineEditor/LineEditor';
 import type { EntryRouteParams, LineEntryBehaviour, RouteNavigation } from '../lineList/behaviour';
-import { markerKey } from '../lineList/documentCalls';
+import { storePostActionMarker } from '../lineList/documentCalls';
 import { useTrackedActiveDocument } from '../lineList/openDocument';
 import { initEntry } from './entryRules';
 import type { EntryLatest } from './entryState';
@@ -133,7 +132,7 @@ export function useLineEntry({ behaviour, navigation, route }: LineEntryProps) {
     show,
     onSent: () => {
       const marker = behaviour.completion?.markerAfterSend;
-      if (marker !== undefined) void keyValueStore.setItem(markerKey(functionId, documentKey), JSON.stringify(marker)).catch(() => undefined);
+      if (marker !== undefined) void storePostActionMarker(functionId, documentKey, marker);
     },
     leaveForList: () => behaviour.leaveAfterSend(navigation, params),
     backAfterFailure: () => movesBack.current(),

@@ -1,13 +1,18 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { http } from '../../../../erp-sandbox/src/testing/http';
 import type { WorkingDocument } from '../../../foundation/types';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { openErpSession, type ErpSession } from '../../../../test/support/erpSession';
-import { inFlightKey, judgePost, sendLineCopy, sentLinesOf, settleLeftDocuments, settleOnOpen, type SentLine } from './postCheck';
+import { waitUntil } from '../../../../test/support/waits';
+import { acceptWrites, refuseWrites } from '../../../../test/support/refusedWrites';
+import { inFlightKey, judgePost, replaceSentCopy, sendLineCopy, sentLinesOf, settleLeftDocuments, settleOnOpen, type SentLine } from './postCheck';
 
 jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
 
 const doc = (lines: Record<string, unknown>[]): WorkingDocument => ({ header: {}, lines });
+
+afterEach(acceptWrites);
 
 describe('judging a send by the server copy', () => {
   const sent: SentLine[] = [
@@ -239,6 +244,48 @@ describe('a guarded post against the stand-in', () => {
     expect(await keyValueStore.getItem(`data${pickId}${gone}`)).toBeNull();
     expect(await keyValueStore.getItem(inFlightKey(pickId, gone))).toBeNull();
     expect(await keyValueStore.getItem(`data${pickId}${documentKey}`)).not.toBeNull();
+  });
+
+  it('tells a copy of a posted document that cannot be removed, and announces the document once', async () => {
+    const gone = JSON.stringify({ documentId: 'PI000999' });
+    await keyValueStore.setItem(inFlightKey(pickId, gone), '{"documentId":"x","lines":[]}');
+    await keyValueStore.setItem(`data${pickId}${gone}`, '{"header":{},"lines":[]}');
+    const device = refuseWrites((key) => key.endsWith(gone), { removals: true });
+    expect(await settleLeftDocuments(pickId, [], 'Pick')).toEqual(['PI000999']);
+    expect(device.told).toEqual(['Clearing the stored copy of PI000999']);
+    // The device kept the marker, but it is settled: the next read of the list says nothing again.
+    expect(await settleLeftDocuments(pickId, [], 'Pick')).toEqual([]);
+    expect(await AsyncStorage.getItem(inFlightKey(pickId, gone))).not.toBeNull();
+  });
+
+  it('a part post whose marker the device refuses to remove does not stand for the next post of what is left', async () => {
+    const device = refuseWrites((key) => key === inFlightKey(pickId, documentKey), { removals: true });
+    expect((await post(await pickedCopy(false))).result).toMatchObject({ kind: 'sent' });
+    // The device kept it; the store reads it as removed.
+    expect(await AsyncStorage.getItem(inFlightKey(pickId, documentKey))).not.toBeNull();
+    const rest = await post(await pickedCopy(true));
+    expect(rest.result).toMatchObject({ kind: 'sent' });
+    expect(rest.sends()).toBe(1);
+    device.restore();
+    expect((await serverPick().catch(() => null))?.lines ?? []).toEqual([]);
+  });
+});
+
+describe('replacing the sent copy of a document no longer open', () => {
+  const copyKey = `data{F1}${JSON.stringify({ documentId: 'PI000102' })}`;
+  beforeEach(() => keyValueStore.clear());
+
+  it.each<[string, string | null, { sets?: boolean; removals?: boolean }]>([
+    ["by the server's copy of what is left", '{"header":{},"lines":[{"systemId":"b"}]}', { sets: true }],
+    ['by nothing, the document posted whole', null, { removals: true }],
+  ])('%s: a refusal is told, and the open document is left alone', async (_case, remaining, what) => {
+    await keyValueStore.setItem(copyKey, '{"header":{},"lines":[{"systemId":"a"}]}');
+    const device = refuseWrites((key) => key === copyKey, what);
+    const dispatch = jest.fn();
+    replaceSentCopy('{F1}{"documentId":"PI000102"}', copyKey, dispatch, remaining);
+    await waitUntil(() => device.told.length > 0, 'the refusal to be told');
+    expect(device.told).toEqual(['Clearing the stored copy of PI000102']);
+    expect(dispatch).not.toHaveBeenCalled();
   });
 });
 

@@ -3,14 +3,15 @@
 // outcome is not known (a failed, refused or missing answer, or a reload while it was under way) the
 // document is read again and compared with the marker before anything is sent again.
 import { callApi } from '../../../foundation/api';
-import { guardedSend, IN_FLIGHT_PREFIX, readSendMarker, sendMarkerKey, settleOpenSend, type GuardedSendSpec, type SendMarker, type SendResult, type Settled } from '../../../foundation/send';
+import { guardedSend, IN_FLIGHT_PREFIX, readSendMarker, removeSendMarker, sendMarkerKey, settleOpenSend, type GuardedSendSpec, type SendMarker, type SendResult, type Settled } from '../../../foundation/send';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
+import { removeOrTell, storeOrTell } from '../../../foundation/notSaved';
 import { getDocumentObject, getSubdocumentNo, getSubdocumentNoFromItem } from '../../../foundation/rules/documentKeys';
 import type { DocumentHeaderRow, ErpRecord, WorkingDocument } from '../../../foundation/types';
 import { workingCopyKey } from '../../../foundation/workingDocument';
 import { keyValueStore, parseJson } from '../../../platform/keyValueStore';
 import { headerRowKey, parseHeaderList } from '../documentList/headerRows';
-import { getDocument, setDocument, type DocumentQuery } from './documentCalls';
+import { clearingCopyOf, getDocument, setDocument, type DocumentQuery } from './documentCalls';
 import { isDocumentOpen } from './openDocument';
 import type { ActiveDocumentDispatch } from '../../../foundation/workingDocument';
 
@@ -105,10 +106,6 @@ export async function readMarker(key: string, fallback: () => Promise<PostMarker
   if (text === null) return null;
   const parsed = parseJson<unknown>(text, null);
   return isMarker(parsed) ? parsed : fallback();
-}
-
-export async function removeMarker(key: string): Promise<void> {
-  await keyValueStore.removeItem(key).catch(() => undefined);
 }
 
 // Whether the function's document list still holds the document; undefined when the list fails.
@@ -339,9 +336,12 @@ export async function settleLeftDocuments(functionId: string, rows: readonly Doc
     if (listedKeys.has(documentKey)) continue;
     const document = parseJson<ErpRecord | null>(documentKey, null);
     const marker = await readSendMarker<LineSendDetail>(functionId, documentKey);
-    const saved = isLineSendDetail(marker?.detail) && marker.detail.action === 'save';
-    await keyValueStore.removeItem(workingCopyKey(functionId, documentKey)).catch(() => undefined);
-    await removeMarker(key);
+    // Settled already, its removal refused.
+    if (marker === null) continue;
+    const saved = isLineSendDetail(marker.detail) && marker.detail.action === 'save';
+    const copyKey = workingCopyKey(functionId, documentKey);
+    await removeOrTell(copyKey, clearingCopyOf(copyKey));
+    await removeSendMarker(functionId, documentKey);
     const no = document?.documentId;
     if (!saved && (typeof no === 'string' || typeof no === 'number')) {
       settled.push(`${String(no)}${getSubdocumentNo(document?.subdocumentId)}`);
@@ -352,10 +352,11 @@ export async function settleLeftDocuments(functionId: string, rows: readonly Doc
 
 // After a post: the working copy goes, or becomes the server's copy of what is left. The working
 // document in memory changes only while this document is still the open one.
+// The sent copy left stored would be resumed as work and could be sent again: a refusal is told.
 export function replaceSentCopy(name: string, copyKey: string, dispatch: ActiveDocumentDispatch, remaining?: string | null): void {
   if (typeof remaining === 'string') {
     if (isDocumentOpen(name)) dispatch({ type: 'CHECKOUT', name, document: remaining });
-    else void keyValueStore.setItem(copyKey, remaining).catch(() => undefined);
+    else void storeOrTell(copyKey, remaining, clearingCopyOf(copyKey));
   } else if (isDocumentOpen(name)) dispatch({ type: 'CLEAR', name });
-  else void keyValueStore.removeItem(copyKey).catch(() => undefined);
+  else void removeOrTell(copyKey, clearingCopyOf(copyKey));
 }

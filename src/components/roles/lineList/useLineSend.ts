@@ -8,13 +8,12 @@ import { useAppDispatch } from '../../../foundation/store/store';
 import type { ErpRecord, WorkingDocument } from '../../../foundation/types';
 import type { ActiveDocumentDispatch } from '../../../foundation/workingDocument';
 import { isSendRunning, sharedSendTexts, useSendRunning, type SendResult } from '../../../foundation/send';
-import { keyValueStore } from '../../../platform/keyValueStore';
 import { isDeviceOnline } from '../../../platform/network';
 import { recordUiEvent } from '../../../platform/sessionRecording';
 import type { AlertHost } from '../../alert';
 import { resultAlertDelayMs } from '../../loaders';
 import type { FailureEvent, LineListBehaviour, LineRouteParams, RouteNavigation, SendCounts, SendOutcome } from './behaviour';
-import { markerKey, readStoredCopies } from './documentCalls';
+import { readStoredCopies, removePostActionMarker, storePostActionMarker } from './documentCalls';
 import { lineSendKeys, replaceSentCopy, sendLineCopy, type LineSettled } from './postCheck';
 
 export interface LineSendProps {
@@ -58,7 +57,7 @@ export function useLineSend(props: LineSendProps) {
 
   const writeMarker = useCallback(
     (marker: ErpRecord) => {
-      void keyValueStore.setItem(markerKey(functionId, documentKey), JSON.stringify(marker)).catch(() => undefined);
+      void storePostActionMarker(functionId, documentKey, marker);
     },
     [documentKey, functionId],
   );
@@ -77,7 +76,7 @@ export function useLineSend(props: LineSendProps) {
       const documentTitle = `${documentId}${getSubdocumentNo(subdocumentId)}`;
       const finish = () => {
         if (behaviour.removesMarkerAfter(sentLabel)) {
-          void keyValueStore.removeItem(markerKey(functionId, documentKey)).catch(() => undefined);
+          void removePostActionMarker(functionId, documentKey);
         }
         behaviour.leaveAfterSend(navigation, latest.current.params);
       };

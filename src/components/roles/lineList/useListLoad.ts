@@ -2,6 +2,7 @@
 // server's, write the first marker, and note the header each later read brings.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fillPlaceholder, useTranslation } from '../../../foundation/i18n';
+import { removeOrTell } from '../../../foundation/notSaved';
 import { getSubdocumentNo } from '../../../foundation/rules/documentKeys';
 import { setCurrentState } from '../../../foundation/store/slices/activeDocSlice';
 import { useAppDispatch } from '../../../foundation/store/store';
@@ -11,7 +12,7 @@ import { keyValueStore, parseJson } from '../../../platform/keyValueStore';
 import type { AlertHost } from '../../alert';
 import { readScanningMode, type ScanModeId } from '../../scanner';
 import type { LineListBehaviour, LineRouteParams } from './behaviour';
-import { getDocument, isCheckedOut, markerKey, type DocumentQuery } from './documentCalls';
+import { clearingCopyOf, getDocument, isCheckedOut, markerKey, storePostActionMarker, type DocumentQuery } from './documentCalls';
 import { hasOpenWithoutQuantity, quantityCaptionOf } from './lineFields';
 import { shareDocumentRead } from './mountRead';
 import { settleOnOpen } from './postCheck';
@@ -93,13 +94,12 @@ export function useListLoad({ behaviour, params, functionName, routeName, query,
 
   const takeServerCopy = useCallback(
     (text: string) => {
-      void keyValueStore
-        .removeItem(copyKey)
-        .catch(() => undefined)
-        .then(() => {
-          dispatchDocument(serverCopyAction(name, text, behaviour.serverCopy));
-          setLoading(false);
-        });
+      // A copy left behind (one sent and posted, one the worker refreshed away) would be resumed
+      // as work: a refused removal is told.
+      void removeOrTell(copyKey, clearingCopyOf(copyKey)).then(() => {
+        dispatchDocument(serverCopyAction(name, text, behaviour.serverCopy));
+        setLoading(false);
+      });
     },
     [behaviour.serverCopy, copyKey, dispatchDocument, name],
   );
@@ -186,7 +186,7 @@ export function useListLoad({ behaviour, params, functionName, routeName, query,
         if (behaviour.writesMarker !== false) void keyValueStore
           .getItem(mKey)
           .then((marker) => {
-            if (marker === null) return keyValueStore.setItem(mKey, JSON.stringify(behaviour.markerOnLoad(answer, configKey)));
+            if (marker === null) return storePostActionMarker(functionId, documentKey, behaviour.markerOnLoad(answer, configKey));
             return undefined;
           })
           .catch(() => undefined);

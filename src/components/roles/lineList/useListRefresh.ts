@@ -2,15 +2,15 @@
 // and only while the device is online.
 import { useCallback } from 'react';
 import { useTranslation } from '../../../foundation/i18n';
+import { removeOrTell } from '../../../foundation/notSaved';
 import type { WorkingDocument } from '../../../foundation/types';
 import type { ActiveDocumentDispatch } from '../../../foundation/workingDocument';
-import { keyValueStore } from '../../../platform/keyValueStore';
 import { isDeviceOnline } from '../../../platform/network';
 import { showPlatformAlert } from '../../../platform/platformAlert';
 import type { AlertHost } from '../../alert';
 import { readScanningMode, type ScanModeId } from '../../scanner';
 import type { LineListBehaviour, RouteNavigation } from './behaviour';
-import { markerKey } from './documentCalls';
+import { clearingCopyOf, removePostActionMarker } from './documentCalls';
 
 export interface ListRefreshProps {
   behaviour: LineListBehaviour;
@@ -46,7 +46,7 @@ export function useListRefresh(props: ListRefreshProps) {
   );
 
   const confirmRefresh = useCallback(async () => {
-    if (behaviour.removesMarkerOnRefresh) await keyValueStore.removeItem(markerKey(functionId, documentKey)).catch(() => undefined);
+    if (behaviour.removesMarkerOnRefresh) await removePostActionMarker(functionId, documentKey);
     dispatchDocument({ type: 'CLEAR' });
     const stored = await readStoredCopy();
     // The scanning method may have changed in Settings since the list opened.
@@ -65,10 +65,7 @@ export function useListRefresh(props: ListRefreshProps) {
               offlineToHome(t('resetInternetError'));
               return;
             }
-            void keyValueStore
-              .removeItem(copyKey)
-              .catch(() => undefined)
-              .then(checkoutFromServer);
+            void removeOrTell(copyKey, clearingCopyOf(copyKey)).then(checkoutFromServer);
           });
         },
       });

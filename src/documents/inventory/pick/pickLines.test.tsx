@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { openErpSession, type ErpSession } from '../../../../test/support/erpSession';
@@ -8,6 +9,7 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { RefreshControl } from '../../../platform/refreshControl';
 import { setNetworkOverride } from '../../../platform/network';
 import { startRecorder, trafficOver, type Recorder } from '../../../foundation/api/testing/recorder';
+import { acceptWrites, refuseWrites } from '../../../../test/support/refusedWrites';
 import { actUntil, drain } from '../../../../test/support/waits';
 import { EntryLandingPick } from './EntryLandingPick';
 import { PickDocumentLineMain } from './PickDocumentLineMain';
@@ -43,9 +45,10 @@ beforeEach(async () => {
   await erp.storeSignIn(recorder.url);
   await keyValueStore.setItem('scanning', JSON.stringify({ id: 'camera', name: 'camera' }));
 });
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
   setNetworkOverride(null);
+  await acceptWrites();
 });
 
 const copyKey = (no: string) => `data${pick.id}{"documentId":"${no}"}`;
@@ -74,6 +77,19 @@ describe('opening a pick', () => {
     await waitFor(() => expect(todoTab()).toHaveTextContent('To do (3)'));
     expect((await stored('PI000101'))?.lines).toHaveLength(3);
     expect(openDocumentName()).toBe(`${pick.id}{"documentId":"PI000101"}`);
+  });
+
+  it('tells an older copy the device refuses to replace, and shows the server copy all the same', async () => {
+    const server = await serverPick('PI000101');
+    await keyValueStore.setItem(copyKey('PI000101'), JSON.stringify({ ...server, lines: server.lines.slice(0, 1) }));
+    const device = refuseWrites((key) => key === copyKey('PI000101'));
+    await open('PI000101');
+    await waitFor(() => expect(todoTab()).toHaveTextContent('To do (3)'));
+    await waitFor(() => expect(device.told).toEqual(['Clearing the stored copy of PI000101', 'Your work on PI000101']));
+    device.restore();
+    // The device holds the older copy; while the app runs, its reads see the server's.
+    expect((JSON.parse((await AsyncStorage.getItem(copyKey('PI000101'))) ?? 'null') as WorkingDocument).lines).toHaveLength(1);
+    expect((await stored('PI000101'))?.lines).toHaveLength(3);
   });
 
   it('resumes the copy on the device when the pick is checked out to the user', async () => {

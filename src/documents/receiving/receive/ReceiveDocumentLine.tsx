@@ -26,12 +26,12 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../../foundat
 import { colors, globalStyles } from '../../../foundation/styles';
 import type { ErpRecord, FunctionRecord } from '../../../foundation/types';
 import { removeOrTell, storeOrTell } from '../../../foundation/notSaved';
-import { keyValueStore, readJson } from '../../../platform/keyValueStore';
+import { readJson } from '../../../platform/keyValueStore';
 import { useStore } from 'react-redux';
 import { nextReceiveHeader } from '../orderHeader';
 import { PhotoNotePanel } from '../photos/PhotoNotePanel';
 import { photoKey, readStoredPhotos } from '../photos/photoList';
-import { lastFunctionNamed, viewedMarkKey } from '../orderKeys';
+import { lastFunctionNamed, markViewed } from '../orderKeys';
 import { usePanelScroll } from '../photos/panelScroll';
 import { asText, isRecord } from '../values';
 import { orderSendKey, receiveOrder } from '../orderSends';
@@ -75,7 +75,7 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
 
   useEffect(() => {
     alive.current = true;
-    void keyValueStore.setItem(viewedMarkKey(thisFunction.id, no), no).catch(() => undefined);
+    markViewed(thisFunction.id, no);
     // The panel must not store the empty list over the order's stored photos before they are read.
     dispatch(clearImageDataOff());
     // Photos, numbers and a note left by another order (a Ship note in the form) never join this one.

@@ -20,9 +20,8 @@ import { clearShipDocumentHeader, clearShipNote, setShipDocumentHeader } from '.
 import { useAppDispatch, useAppSelector, type RootState } from '../../../foundation/store/store';
 import { colors, globalStyles } from '../../../foundation/styles';
 import type { ErpRecord } from '../../../foundation/types';
-import { keyValueStore } from '../../../platform/keyValueStore';
 import { detailsChanged, isLateDelivery, orderMembersOf } from '../orderHeader';
-import { viewedMarkKey } from '../orderKeys';
+import { markViewed } from '../orderKeys';
 import { readStoredPhotos } from '../photos/photoList';
 import { ShippingAgentField } from './ShippingAgentField';
 import { asText, isRecord } from '../values';
@@ -57,7 +56,7 @@ export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLine
 
   useEffect(() => {
     alive.current = true;
-    void keyValueStore.setItem(viewedMarkKey(thisFunction.id, no), no).catch(() => undefined);
+    markViewed(thisFunction.id, no);
     // Photos, a form and a note left by another order never join this one.
     dispatch(clearImageData());
     dispatch(clearAllScannerData());

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { callApi } from '../../../foundation/api/callApi';
 import type { FunctionRecord } from '../../../foundation/types';
 import { renderWithStack } from '../../../home/testing/renderWithStack';
+import { acceptWrites, refuseWrites } from '../../../../test/support/refusedWrites';
 import { actUntil, drain } from '../../../../test/support/waits';
 import { FROM_LINE_LIST, WarehouseReceiveDetails, receiptCopyKey } from './WarehouseReceiveDetails';
 
@@ -52,7 +53,10 @@ beforeEach(async () => {
     else realImmediate(deliver);
   });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  jest.useRealTimers();
+  await acceptWrites();
+});
 
 const calls = (action: string) => api.mock.calls.filter(([path]) => path === `ODataV4/${action}`);
 const sentData = (action: string) => calls(action).map((call) => call[6] as Record<string, unknown>);
@@ -252,5 +256,53 @@ describe('leaving', () => {
     await openDetails({ routeFrom: FROM_LINE_LIST });
     expect(sentData('QOVAMobileAPI_GetDocument')).toContainEqual({ documentId: NO, locationId: 'EAST' });
     expect(screen.getByText('RECEIVE')).toBeTruthy();
+  });
+});
+
+describe('a device that refuses to store', () => {
+  const DETAILS = `The details, vendor numbers and note of ${NO}`;
+
+  it('keeps the screen and what was typed when the form cannot be stored on leaving, and leaves once it can', async () => {
+    await AsyncStorage.setItem(PHOTO_KEY, JSON.stringify([photo]));
+    const { navigation } = await openDetails({ routeFrom: FROM_LINE_LIST });
+    await actUntil(() => screen.queryAllByTestId('photoPanel_thumbnail').length === 1, 'the stored photo');
+    fireEvent.changeText(vendorInput(), 'VS-9');
+    const device = refuseWrites((key) => key === COPY_KEY);
+    const back = () => fireEvent.press(screen.getByTestId('backButton_+Warehouse Receipt+_warehouseReceiveDetails'));
+    await act(async () => back());
+    await actUntil(() => device.told.length === 1, 'the refusal to be told');
+    expect(device.told).toEqual([DETAILS]);
+    expect(navigation.getCurrentRoute()?.name).toBe('Warehouse Receive Details');
+    expect(vendorInput().props.value).toBe('VS-9');
+    expect(screen.getAllByTestId('photoPanel_thumbnail')).toHaveLength(1);
+    device.restore();
+    await act(async () => back());
+    await actUntil(() => navigation.getCurrentRoute()?.name === 'Warehouse Receive Document', 'the list');
+    expect((await stored())?.header.$vendorShipmentNo).toBe('VS-9');
+  });
+
+  it.each<[string, (key: string) => boolean, { sets?: boolean; removals?: boolean }, string[]]>([
+    // Left stored, the sent photos would be offered and sent again with the next confirmation.
+    ['the sent photos cannot be removed', (key) => key === PHOTO_KEY, { removals: true }, [`Clearing the stored photos of ${NO}`]],
+    ['the receipt copy cannot be stored, before or after the send', (key) => key === COPY_KEY, { sets: true }, [DETAILS, DETAILS]],
+  ])('a confirmation where %s is told, and the lines still open', async (_case, refused, what, told) => {
+    await AsyncStorage.setItem(PHOTO_KEY, JSON.stringify([photo]));
+    const { navigation } = await openDetails({ routeFrom: FROM_LINE_LIST });
+    await actUntil(() => screen.queryAllByTestId('photoPanel_thumbnail').length === 1, 'the stored photo');
+    fireEvent.changeText(vendorInput(), 'VS-4410');
+    const device = refuseWrites(refused, what);
+    jest.useFakeTimers();
+    await act(async () => fireEvent.press(confirmButton()!));
+    await act(async () => {
+      await new Promise<void>((resolve) => realImmediate(resolve));
+    });
+    await act(async () => jest.advanceTimersByTime(8000));
+    await act(async () => jest.advanceTimersByTime(1000));
+    jest.useRealTimers();
+    await actUntil(() => device.told.length === told.length, `the refusals to be told: ${JSON.stringify(device.told)}`);
+    device.restore();
+    expect(device.told).toEqual(told);
+    expect(sentData('QOVAMobileAPI_SetDocument')).toHaveLength(1);
+    expect(navigation.getCurrentRoute()?.name).toBe('Warehouse Receive Document Line');
   });
 });

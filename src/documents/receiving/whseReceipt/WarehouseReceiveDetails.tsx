@@ -15,6 +15,7 @@ import { callInApiGetDocument, checkoutCallInApi, GENERIC_FAILURE } from '../../
 import { guardedSend, isSendRunning, settleOpenSend, sharedSendTexts, useSendRunning, type SendResult } from '../../../foundation/send';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
+import { removeOrTell, storeOrTell } from '../../../foundation/notSaved';
 import { getDocumentObject } from '../../../foundation/rules/documentKeys';
 import { generateKeyValArray } from '../../../foundation/rules/format';
 import {
@@ -36,9 +37,9 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../../foundat
 import { colors, globalStyles } from '../../../foundation/styles';
 import type { ErpRecord, FunctionRecord, SelectionValue } from '../../../foundation/types';
 import { workingCopyKey } from '../../../foundation/workingDocument';
-import { keyValueStore, readJson } from '../../../platform/keyValueStore';
+import { readJson } from '../../../platform/keyValueStore';
 import { recordUiEvent } from '../../../platform/sessionRecording';
-import { viewedMarkKey } from '../orderKeys';
+import { markViewed } from '../orderKeys';
 import { PhotoNotePanel, type PhotoNotePanelProps } from '../photos/PhotoNotePanel';
 import { attachmentsOf, photoKey, readStoredPhotos } from '../photos/photoList';
 import { BIN, EditDetails, POSTING_DATE, ZONE } from './EditDetails';
@@ -73,6 +74,11 @@ function text(value: unknown): string {
 function headerOf(document: ErpRecord): ErpRecord {
   return isRecord(document.header) ? document.header : {};
 }
+
+// What a refused write is told as: the form's values, or the photos a confirmation sent (left
+// stored, they would be offered and sent again).
+const detailsWhat = (receiptNumber: string) => `The details, vendor numbers and note of ${receiptNumber}`;
+const photosClearingWhat = (receiptNumber: string) => `Clearing the stored photos of ${receiptNumber}`;
 
 // The receipt's stored copy, which the receipt's line list resumes.
 export function receiptCopyKey(functionId: string, receiptNumber: string): string {
@@ -136,20 +142,24 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
     dispatch(clearImageData());
   }, [dispatch]);
 
-  // The form into the stored copy; the stored copy is returned.
-  const storeForm = useCallback((): ErpRecord => {
+  // The form into the stored copy; the stored copy is returned, and whether the device took it
+  // (a refusal is told to the worker).
+  const storeForm = useCallback((): { copy: ErpRecord; saved: Promise<boolean> } => {
     const state = store.getState();
     const copy = withFormValues(state.receiveRedData.warehouseReceiveDocument, state.inputFieldDoc.fieldObjectData);
     dispatch(setWarehouseReceiveDocument(copy));
-    void keyValueStore.setItem(copyKey, JSON.stringify(copy)).catch(() => undefined);
-    return copy;
-  }, [copyKey, dispatch, store]);
+    return { copy, saved: storeOrTell(copyKey, JSON.stringify(copy), detailsWhat(receiptNumber)) };
+  }, [copyKey, dispatch, receiptNumber, store]);
 
+  // What the device could not store stays on the screen, where it can still be confirmed.
   const leave = useCallback(() => {
-    if (text(headerOf(store.getState().receiveRedData.warehouseReceiveDocument)['No.']) === receiptNumber) storeForm();
-    emptyForm();
-    dispatch(setWarehouseReceiveDocument({}));
-    navigation.navigate(LIST_ROUTE, { thisFunction, location });
+    const open = text(headerOf(store.getState().receiveRedData.warehouseReceiveDocument)['No.']) === receiptNumber;
+    void (open ? storeForm().saved : Promise.resolve(true)).then((saved) => {
+      if (!saved || !alive.current) return;
+      emptyForm();
+      dispatch(setWarehouseReceiveDocument({}));
+      navigation.navigate(LIST_ROUTE, { thisFunction, location });
+    });
   }, [dispatch, emptyForm, location, navigation, receiptNumber, store, storeForm, thisFunction]);
 
   const fillForm = useCallback(
@@ -174,13 +184,13 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
     if (isSendRunning(RECEIPT_DETAILS, key)) return;
     const settled = await settleOpenSend({ what: RECEIPT_DETAILS, key, settle: settleDetails(thisFunction.id, location.id, receiptNumber) }).catch(() => null);
     if (settled?.state !== 'done') return;
-    await keyValueStore.removeItem(photoKey(docNo)).catch(() => undefined);
+    await removeOrTell(photoKey(docNo), photosClearingWhat(receiptNumber));
     showHere({ title: 'Details confirmed', message: SAVED_ON_CHECK, errorType: 'success', button1Label: t('ok'), button1Func: () => undefined, button2Label: '' });
   };
 
   useEffect(() => {
     alive.current = true;
-    void keyValueStore.setItem(viewedMarkKey(thisFunction.id, receiptNumber), receiptNumber).catch(() => undefined);
+    markViewed(thisFunction.id, receiptNumber);
     void readScanningMode().then((mode) => alive.current && setScanMode(mode));
     // Nothing of another receipt is shown, and the panel stores nothing before the photos are read.
     dispatch(setWarehouseReceiveDocument({}));
@@ -296,12 +306,12 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
 
   const confirmed = (copy: ErpRecord) => {
     // The ERP has the details: the form and photos are done with, whether or not the user is still here.
-    void keyValueStore.removeItem(photoKey(docNo)).catch(() => undefined);
+    void removeOrTell(photoKey(docNo), photosClearingWhat(receiptNumber));
     if (alive.current) emptyForm();
     setTimeout(() => {
       if (alive.current) setSending(false);
       const kept: ErpRecord = { ...copy, header: { ...headerOf(copy), [NOTE]: '' } };
-      void keyValueStore.setItem(copyKey, JSON.stringify(kept)).catch(() => undefined);
+      void storeOrTell(copyKey, JSON.stringify(kept), detailsWhat(receiptNumber));
       if (!here()) return;
       dispatch(setWarehouseReceiveDocument(kept));
       navigation.push(LINE_ROUTE, { thisFunction, documentId: text(headerOf(kept)['No.']), location });
@@ -313,7 +323,7 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
     starting.current = true;
     setBinScanned(false);
     const photos = store.getState().inputFieldDoc.imageSliceData;
-    const copy = storeForm();
+    const { copy } = storeForm();
     const sent: ErpRecord = { ...headerOf(copy) };
     if (photos.length > 0) sent.$attachments = attachmentsOf(photos);
     setSending(true);
