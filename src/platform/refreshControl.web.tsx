@@ -97,9 +97,9 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, style, c
       if (finger === null) return;
       const touch = [...event.changedTouches].find((t) => t.identifier === finger?.id);
       if (touch === undefined) return;
-      const pulled = finger.kind === 'pull' && (finger.reached || touch.clientY - finger.startY >= PULL_PX);
+      const far = finger.kind === 'pull' && (finger.reached || touch.clientY - finger.startY >= PULL_PX);
       finger = null;
-      if (pulled) ask();
+      if (far) ask();
     };
     const touchCancel = () => {
       finger = null;
