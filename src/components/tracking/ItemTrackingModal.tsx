@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appSettings } from '../../foundation/config/appConfig';
 import { factsOf } from '../../foundation/config/functionFacts';
 import { useTranslation } from '../../foundation/i18n';
@@ -20,6 +20,7 @@ import { recordUiEvent } from '../../platform/sessionRecording';
 import { sheetBehaviour } from '../../platform/sheetBehaviour';
 import { buttonTypeOf, actionText, isEmptyValue } from '../fieldInput/fieldAction';
 import { MultiSearchBar } from '../fieldInput/MultiSearchBar';
+import { useKeyboardMargin, type KeyboardMarginRule } from '../keyboard';
 import { TitleViewWithClose } from '../order/TitleViewWithClose';
 import type { ScreenNavigation } from '../pickers/screenProps';
 import { isTrackingFieldEditable, prefillWrites, trackingComplete } from './trackingFields';
@@ -86,6 +87,9 @@ export function trackingPlaceholder(field: FieldDefinition): string {
 }
 
 // The bottom sheet in which the user enters a line's serial, lot and package numbers and dates.
+// On iOS the keyboard covers the sheet's list; Android's window makes room for it itself.
+const SHEET_KEYBOARD_RULE: KeyboardMarginRule = { ios: (keyboard) => keyboard, android: () => 0 };
+
 export function ItemTrackingModal(props: ItemTrackingModalProps) {
   const {
     item,
@@ -104,7 +108,7 @@ export function ItemTrackingModal(props: ItemTrackingModalProps) {
   const dispatch = useAppDispatch();
   const form = useAppSelector((state) => state.inputFieldDoc.fieldObjectData);
   const showSave = useAppSelector((state) => state.inputFieldDoc.showTrackingSaveButton);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const keyboardRoom = useKeyboardMargin(SHEET_KEYBOARD_RULE);
   const name = thisFunction.name;
   const fields = useMemo(() => getActionsArrayTracking(thisFunction, item), [thisFunction, item]);
   const viewOnly = item.$trackingEditable === false;
@@ -121,11 +125,7 @@ export function ItemTrackingModal(props: ItemTrackingModalProps) {
   }, [dispatch, fields, form]);
 
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardHeight(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
     return () => {
-      shown.remove();
-      hidden.remove();
       dispatch(setShowTrackingSaveFalse());
       dispatch(setTrackingEditMode(0));
     };
@@ -160,7 +160,7 @@ export function ItemTrackingModal(props: ItemTrackingModalProps) {
           testID="el-ItemTrackingModal-2"
           showsVerticalScrollIndicator={false}
           style={styles.list}
-          contentContainerStyle={sheetBehaviour.padsForKeyboard ? { paddingBottom: keyboardHeight } : undefined}
+          contentContainerStyle={keyboardRoom > 0 ? { paddingBottom: keyboardRoom } : undefined}
           keyboardShouldPersistTaps="handled"
         >
           {fields.map((field, index) => (

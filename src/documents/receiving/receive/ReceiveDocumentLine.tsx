@@ -8,6 +8,7 @@ import { MultiSearchBar } from '../../../components/fieldInput';
 import { CommonHeaderComponent, useHardwareBack } from '../../../components/lineHeader';
 import { ProgressLoaderModal, resultAlertDelayMs } from '../../../components/loaders';
 import { ShipmentReceiptLineDetails } from '../../../components/order';
+import { useKeyboardMargin } from '../../../components/keyboard';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
 import type { OrderRouteParams } from '../../../foundation/routeParams';
@@ -35,6 +36,7 @@ import { lastFunctionNamed, markViewed } from '../orderKeys';
 import { usePanelScroll } from '../photos/panelScroll';
 import { asText, isRecord } from '../values';
 import { orderSendKey, receiveOrder } from '../orderSends';
+import { keyboardRules } from '../keyboardRules';
 
 export type ReceiveDocumentLineProps = StackScreenProps<ParamListBase>;
 
@@ -46,6 +48,7 @@ const placeholders: Readonly<Record<string, string>> = { [SHIPPING]: 'Enter ship
 export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLineProps) {
   const { thisFunction, location, item } = route.params as OrderRouteParams;
   const t = useTranslation();
+  const keyboardMargin = useKeyboardMargin(keyboardRules.receiveOrder);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const form = useAppSelector((state) => state.inputFieldDoc.fieldObjectData);
@@ -240,7 +243,7 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
   const summary = generateKeyValArray({ infoArray: item, fieldCaptionProperties: table?.fieldReceiveLineDocument });
 
   return (
-    <View testID="el-receiveDocumentLine-1" style={styles.screen}>
+    <View testID="el-receiveDocumentLine-1" style={[styles.screen, { marginBottom: keyboardMargin }]}>
       <CommonHeaderComponent
         navigation={navigation as never}
         lineDocument

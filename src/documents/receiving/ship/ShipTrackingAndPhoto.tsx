@@ -10,6 +10,7 @@ import { CommonHeaderComponent, useHardwareBack } from '../../../components/line
 import { ProgressLoaderModal, resultAlertDelayMs } from '../../../components/loaders';
 import { ShipmentReceiptLineDetails } from '../../../components/order';
 import { Divider, MessageWithIcon } from '../../../components/widgets';
+import { useKeyboardMargin } from '../../../components/keyboard';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
 import type { ListRouteParams } from '../../../foundation/routeParams';
@@ -28,6 +29,7 @@ import { inventoryPickFunction, shipButtonOf } from './shipButton';
 import { usePanelScroll } from '../photos/panelScroll';
 import { asText, isRecord } from '../values';
 import { orderSendKey, shipOrder as sendShipment } from '../orderSends';
+import { keyboardRules } from '../keyboardRules';
 
 export type ShipTrackingAndPhotoProps = StackScreenProps<ParamListBase>;
 
@@ -37,6 +39,7 @@ const TRACKING = table?.packageTrackingNumber ?? 'Package tracking number';
 export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhotoProps) {
   const { thisFunction, location } = route.params as ListRouteParams;
   const t = useTranslation();
+  const keyboardMargin = useKeyboardMargin(keyboardRules.shipTracking);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const header = useAppSelector((state) => state.shipmentRedData.shipDocumentHeader);
@@ -152,7 +155,7 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
   const label = button === 'Show picks' ? t('showPicks') : button;
 
   return (
-    <View testID="el-ShipTrackingAndPhoto-1" style={styles.screen}>
+    <View testID="el-ShipTrackingAndPhoto-1" style={[styles.screen, { marginBottom: keyboardMargin }]}>
       <CommonHeaderComponent
         navigation={navigation as never}
         lineDocument

@@ -9,6 +9,7 @@ import { CommonHeaderComponent, useHardwareBack } from '../../../components/line
 import { ProgressLoaderModal } from '../../../components/loaders';
 import { InfoBottomSheet, ShipmentReceiptLineDetails } from '../../../components/order';
 import { Divider } from '../../../components/widgets';
+import { useKeyboardMargin } from '../../../components/keyboard';
 import { getShipDetailDocument, readOrder } from '../../../foundation/api';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
@@ -26,6 +27,7 @@ import { readStoredPhotos } from '../photos/photoList';
 import { ShippingAgentField } from './ShippingAgentField';
 import { asText, isRecord } from '../values';
 import { orderSendKey, saveShipDetails, settleDetails, type DetailsSent } from '../orderSends';
+import { keyboardRules } from '../keyboardRules';
 
 export type ShipmentDocumentLineProps = StackScreenProps<ParamListBase>;
 
@@ -35,6 +37,7 @@ const mapFields = table?.mapFields ?? ['Shipping agent', 'Shipping agent service
 export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLineProps) {
   const { thisFunction, location, item } = route.params as OrderRouteParams;
   const t = useTranslation();
+  const keyboardMargin = useKeyboardMargin(keyboardRules.shipmentDetails);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const header = useAppSelector((state) => state.shipmentRedData.shipDocumentHeader);
@@ -156,7 +159,7 @@ export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLine
   const details = generateKeyValArray({ infoArray: detailsSource, fieldCaptionProperties: table?.fieldOrderDetailsLineDoc });
 
   return (
-    <View testID="el-ShipmentDocumentLine-1" style={styles.screen}>
+    <View testID="el-ShipmentDocumentLine-1" style={[styles.screen, { marginBottom: keyboardMargin }]}>
       <CommonHeaderComponent
         navigation={navigation as never}
         lineDocument

@@ -1,6 +1,7 @@
 import { setImmediate as realImmediate } from 'node:timers';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
 import { callApi } from '../../../foundation/api/callApi';
 import type { FunctionRecord } from '../../../foundation/types';
 import { renderWithStack } from '../../../home/testing/renderWithStack';
@@ -109,6 +110,38 @@ describe('the bin step', () => {
     expect(vendorInput().props.value).toBe('VS-1');
     expect(confirmButton()).toBeTruthy();
     expect(screen.getByTestId('photoPanel_noteInput').props.value).toBe('Wrapped');
+  });
+});
+
+describe('the keyboard', () => {
+  const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height = 0) =>
+    act(() => {
+      DeviceEventEmitter.emit(event, { endCoordinates: { height, screenX: 0, screenY: 844 - height, width: 390 } });
+    });
+  const page = () => screen.getByTestId('el-WarehouseReceiveDetails-1');
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['ios', 336, 306],
+    ['android', 336, 186],
+    // A keyboard shorter than what the platform takes off leaves no margin, never a negative one.
+    ['android', 120, 0],
+  ] as const)('on %s, a keyboard of %p keeps a bottom margin of %p while it shows, and 0 once it hides', async (os, height, margin) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await openDetails({ routeFrom: FROM_LINE_LIST });
+    expect(page()).toHaveStyle({ marginBottom: 0 });
+
+    fireEvent(vendorInput(), 'focus');
+    await keyboard('keyboardDidShow', height);
+    expect(page()).toHaveStyle({ marginBottom: margin });
+    // Typing redraws the page: the margin stays, and Confirm comes up inside the lifted page.
+    fireEvent.changeText(vendorInput(), 'VS-4410');
+    await drain();
+    expect(confirmButton()).toBeTruthy();
+    expect(page()).toHaveStyle({ marginBottom: margin });
+
+    await keyboard('keyboardDidHide');
+    expect(page()).toHaveStyle({ marginBottom: 0 });
   });
 });
 

@@ -11,6 +11,7 @@ import { CommonHeaderComponent } from '../../../components/lineHeader';
 import { ProgressLoaderModal, resultAlertDelayMs } from '../../../components/loaders';
 import { ShipmentReceiptLineDetails } from '../../../components/order';
 import { LaserScanInput, Scanner, isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../../components/scanner';
+import { useKeyboardMargin } from '../../../components/keyboard';
 import { callInApiGetDocument, checkoutCallInApi, GENERIC_FAILURE } from '../../../foundation/api';
 import { guardedSend, isSendRunning, settleOpenSend, sharedSendTexts, useSendRunning, type SendResult } from '../../../foundation/send';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
@@ -45,6 +46,7 @@ import { attachmentsOf, photoKey, readStoredPhotos } from '../photos/photoList';
 import { BIN, EditDetails, POSTING_DATE, ZONE } from './EditDetails';
 import { usePanelScroll } from '../photos/panelScroll';
 import { isRecord } from '../values';
+import { keyboardRules } from '../keyboardRules';
 import { RECEIPT_DETAILS, detailsKey, detailsSend, settleDetails } from './receiptSends';
 
 export interface WarehouseReceiveDetailsParams {
@@ -103,6 +105,7 @@ export function WhseReceiveAttachmentsPanel(props: Omit<PhotoNotePanelProps, 'va
 export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<ParamListBase>) {
   const { thisFunction, location, receiptNumber, routeFrom } = route.params as WarehouseReceiveDetailsParams;
   const t = useTranslation();
+  const keyboardMargin = useKeyboardMargin(keyboardRules.receiptDetails);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const isFocused = useIsFocused();
@@ -360,7 +363,7 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
   const inDetails = step === 'details';
 
   return (
-    <View testID="el-WarehouseReceiveDetails-1" style={styles.screen}>
+    <View testID="el-WarehouseReceiveDetails-1" style={[styles.screen, { marginBottom: keyboardMargin }]}>
       <CommonHeaderComponent
         navigation={navigation as never}
         lineDocument

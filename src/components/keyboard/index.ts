@@ -1,0 +1,1 @@
+export { keyboardMargin, useKeyboardMargin, type KeyboardMarginRule, type MarginOf } from './useKeyboardMargin';
