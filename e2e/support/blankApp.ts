@@ -6,8 +6,8 @@ import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-// Text of the blank app's one screen; the benchmark waits for it to be painted.
-export const blankAppText = 'Blank app';
+// The blank app's one drawn element; the benchmark waits for it to be painted.
+export const blankAppSelector = '[data-testid="blankApp"]';
 
 const entry = `
 import 'react-native-gesture-handler';
@@ -62,7 +62,7 @@ function Blank() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       <Svg width={24} height={24}><Path d="M2 2h20v20H2z" fill="#051359" /></Svg>
-      <Text style={{ fontFamily: 'Mulish-Bold', fontSize: 16 }}>${blankAppText}</Text>
+      <Text testID="blankApp" style={{ fontFamily: 'Mulish-Bold', fontSize: 16 }}>Blank app</Text>
     </View>
   );
 }
