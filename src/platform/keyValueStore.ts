@@ -150,6 +150,11 @@ async function readNow(key: string, plain: string | null): Promise<string | null
 }
 
 export const keyValueStore = {
+  // Opens the store (in the browser, its large-value database) ahead of the first read, so the
+  // first screen's read does not wait for it.
+  open(): Promise<void> {
+    return opened();
+  },
   getItem(key: string): Promise<string | null> {
     return onKeys([key], async () => (isProtected(key) ? tokenStore.get(key) : readNow(key, await AsyncStorage.getItem(key))));
   },
