@@ -1,5 +1,5 @@
 // Benchmark, not a test: figures of the web build in Chromium, each beside its floor measured in
-// the same run. Run: npm run build:web && npm run bench:web (or name parts: -- scan headers lines idle scroll bundle home photos)
+// the same run. Run: npm run build:web && npm run bench:web (or name parts: -- cold scan headers lines idle scroll bundle home photos)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +11,8 @@ import { writeDetailedClip } from './support/detailedClip';
 import { laserScan, seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
 import { headerRows, longPick, longPutAway } from './support/bigDocuments';
 import { scanSettleMs } from '../src/components/scanner/scanTiming';
+import { coldStartPairs, entryScriptsGzip, startBlankApp, type BlankFloor } from './support/coldStart';
+import { serveWebBuild } from './support/staticServer';
 
 const RUNS = 5;
 const BIG_LIST = 2000;
@@ -404,7 +406,23 @@ async function main() {
   const only = process.argv.slice(2);
   const part = (name: string) => only.length === 0 || only.includes(name);
   const say = (line: string) => console.log(line);
+  let blank: BlankFloor | undefined;
   try {
+    if (part('cold')) {
+      blank ??= await startBlankApp();
+      const app = await serveWebBuild(resolve('dist'));
+      try {
+        for (const throttle of [1, 4] as const) {
+          const c = await coldStartPairs(browser, app.url, blank.url, throttle);
+          say(
+            `cold start → first screen painted at ${throttle}× CPU: median ${ratio(median(c.ratios), 1)} the blank app over ${c.ratios.length} interleaved pairs (goal at most 1.05×; ` +
+              `app median ${ms(median(c.app))}, blank ${ms(median(c.blank))}; ratios ${c.ratios.map((r) => r.toFixed(2)).join(', ')})`,
+          );
+        }
+      } finally {
+        await app.close();
+      }
+    }
     if (part('home')) say(`Home tiles after the totals answer: median ${ms(await homeTiles(browser, device, functions))}`);
     for (const throttle of part('scan') ? ([1, 4] as const) : []) {
       const runs = await scanToEntry(browser, device, functions, throttle);
@@ -438,8 +456,13 @@ async function main() {
       say(`  (a list of ten detailed photos is ${(f.listLength / 1e6).toFixed(1)} M characters)`);
     }
     const bundle = part('bundle') ? entryBundleGzip() : undefined;
-    if (bundle) say(`entry bundle: ${(bundle.entry / 1024).toFixed(1)} KB gzip = ${ratio(bundle.entry, bundle.all)} all scripts of the build (${(bundle.all / 1024).toFixed(1)} KB gzip)`);
+    if (bundle) {
+      const entry = entryScriptsGzip('dist');
+      const floor = entryScriptsGzip((blank ??= await startBlankApp()).dir);
+      say(`entry scripts: ${(entry / 1024).toFixed(1)} KB gzip = ${ratio(entry, floor)} the blank app's (${(floor / 1024).toFixed(1)} KB gzip; goal at most 1.10×), ${ratio(entry, bundle.all)} all scripts of the build (${(bundle.all / 1024).toFixed(1)} KB gzip)`);
+    }
   } finally {
+    await blank?.close();
     await browser.close();
     await device.sandbox.close();
   }

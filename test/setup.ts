@@ -16,3 +16,8 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 // Large values go to files on phones; under Jest those files are a map (`memoryFiles`).
 jest.mock('expo-file-system/legacy', () => require('./support/memoryFileSystem'));
+
+// Jest runs CommonJS without late imports: the later screens' bundle is a require on the next tick.
+jest.mock('../src/app/screenImports', () => ({
+  importLaterScreens: () => Promise.resolve().then(() => require('../src/app/laterScreens')),
+}));

@@ -1,50 +1,11 @@
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { createElement, useEffect, type ComponentType, type ReactNode } from 'react';
 import type { RouteName, RouteScreenProps } from '../foundation/routeParams';
-import { EntryLandingPick } from '../documents/inventory/pick/EntryLandingPick';
-import { PickDocumentLineMain } from '../documents/inventory/pick/PickDocumentLineMain';
-import { PickDocumentMain } from '../documents/inventory/pick/PickDocumentMain';
-import { EntryLandingPutAway } from '../documents/inventory/putAway/EntryLandingPutAway';
-import { PutAwayDocumentLineMain } from '../documents/inventory/putAway/PutAwayDocumentLineMain';
-import { PutAwayDocumentMain } from '../documents/inventory/putAway/PutAwayDocumentMain';
-import { AssembleDocumentLineMain } from '../documents/takeplace/assemble/AssembleDocumentLineMain';
-import { AssembleDocumentMain } from '../documents/takeplace/assemble/AssembleDocumentMain';
-import { EntryLandingAssembleTake } from '../documents/takeplace/assemble/EntryLandingAssembleTake';
-import { EntryLandingMoveTake } from '../documents/takeplace/move/EntryLandingMoveTake';
-import { MoveDocumentLineMain } from '../documents/takeplace/move/MoveDocumentLineMain';
-import { MoveDocumentMain } from '../documents/takeplace/move/MoveDocumentMain';
-import { EntryLandingWarehousePickTake } from '../documents/takeplace/warehousePick/EntryLandingWarehousePickTake';
-import { WarehousePickDocumentLineMain } from '../documents/takeplace/warehousePick/WarehousePickDocumentLineMain';
-import { WarehousePickDocumentMain } from '../documents/takeplace/warehousePick/WarehousePickDocumentMain';
-import { EntryLandingWarehousePutAway } from '../documents/takeplace/warehousePutAway/EntryLandingWarehousePutAway';
-import { WarehousePutAwayDocumentLineMain } from '../documents/takeplace/warehousePutAway/WarehousePutAwayDocumentLineMain';
-import { WarehousePutAwayDocumentMain } from '../documents/takeplace/warehousePutAway/WarehousePutAwayDocumentMain';
-import { EntryLandingWarehouseReceive } from '../documents/receiving/warehouseReceipt/EntryLandingWarehouseReceive';
-import { WarehouseReceiveDocumentLineMain } from '../documents/receiving/warehouseReceipt/WarehouseReceiveDocumentLineMain';
-import { NewCamScreen } from '../documents/receiving/photos/NewCamScreen';
-import { ReceiveDocumentLine } from '../documents/receiving/receive/ReceiveDocumentLine';
-import { ReceiveMain } from '../documents/receiving/receive/ReceiveMain';
-import { WarehouseReceiveDetails } from '../documents/receiving/whseReceipt/WarehouseReceiveDetails';
-import { WarehouseReceiveDocumentMain } from '../documents/receiving/whseReceipt/WarehouseReceiveDocumentMain';
-import { ShipmentDocumentLine } from '../documents/receiving/ship/ShipmentDocumentLine';
-import { ShipmentMain } from '../documents/receiving/ship/ShipmentMain';
-import { ShipTrackingAndPhoto } from '../documents/receiving/ship/ShipTrackingAndPhoto';
-import { ShowPicks } from '../documents/receiving/ship/ShowPicks';
-import { DocumentMain } from '../documents/inventory/stocktake/DocumentMain';
-import { EntryLandingStockTake } from '../documents/inventory/stocktake/EntryLandingStockTake';
-import { StocktakeDocumentLineMain } from '../documents/inventory/stocktake/StocktakeDocumentLineMain';
 import { FooterMenu } from '../home/footer/FooterMenu';
-import { EntryLandingJournal, JournalMain, JournalSearch, NewAdjustment } from '../journal';
-import { Functions } from '../home/Functions';
 import { Home } from '../home/Home';
 import { InitialLanding } from '../home/InitialLanding';
-import { InvWhseSelection } from '../home/InvWhseSelection';
-import { Settings } from '../home/settings/Settings';
-import { Disclaimer } from '../home/start/Disclaimer';
 import { Welcome } from '../home/start/Welcome';
-import { FilterDetailView, FilterView, FilterWhseReceiveDetailView, FilterWhseReceiveView } from '../components/filter';
-import { ItemPickerRadio, ItemPickerRadioWithoutApi } from '../components/pickers';
-import { SearchFieldKeyBoard, SearchResultPage } from '../components/search';
-import { LookUpInnerRec, LookUpSearchFieldKeyBoard, LookUpSearchResultPage, LookUpSingleRec, LookupDocument } from '../lookup';
+import { lazyGroup, preloadAllScreens } from './lazyScreens';
+import { importLaterScreens } from './screenImports';
 import type { ScreenOf, ScreenRegistry } from './routeTable';
 
 // Function screens draw the footer menu of the home screens without depending on them.
@@ -54,62 +15,78 @@ function withFooter<R extends RouteName>(Screen: ComponentType<RouteScreenProps<
   };
 }
 
+// Every screen but the start screens and Home loads when one is first opened (one bundle of its own
+// in the browser), so Welcome and Home carry only what they draw; once Home is painted they are fetched in the
+// background, so a device that goes offline later can still open every function. One bundle, as
+// the web export moves whatever two bundles share into one the page loads at start.
+const later = lazyGroup(importLaterScreens);
+
+// Home, drawn as ever; its first paint starts fetching the other screens.
+function HomeThenPreload(props: RouteScreenProps<'Home'>) {
+  useEffect(() => {
+    // The frame after the first commit: Home is on screen before any other bundle is asked for.
+    const frame = requestAnimationFrame(() => void preloadAllScreens());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return createElement(Home, props);
+}
+
 // Built screens, keyed by their route, each a screen of its route's parameters. Each function adds its own here.
 export const screens: ScreenRegistry = {
   InitialLanding,
   Welcome,
-  Disclaimer,
-  Settings,
-  Home,
-  Functions,
-  InvWhseSelection,
-  'Pick Document': withFooter(PickDocumentMain),
-  'Pick Document Line': withFooter(PickDocumentLineMain),
-  EntryLandingPick,
-  'PutAway Document': withFooter(PutAwayDocumentMain),
-  'PutAway Document Line': withFooter(PutAwayDocumentLineMain),
-  EntryLandingPutAway,
-  'Assemble Document': withFooter(AssembleDocumentMain),
-  'Assemble Document Line': withFooter(AssembleDocumentLineMain),
-  EntryLandingAssembleTake,
-  'Move Document': withFooter(MoveDocumentMain),
-  'Move Document Line': withFooter(MoveDocumentLineMain),
-  EntryLandingMoveTake,
-  'WareHouse Pick Document': withFooter(WarehousePickDocumentMain),
-  'WareHouse Pick Document Line': withFooter(WarehousePickDocumentLineMain),
-  EntryLandingWarehousePickTake,
-  'WareHouse PutAway Document': withFooter(WarehousePutAwayDocumentMain),
-  'WareHouse PutAway Document Line': withFooter(WarehousePutAwayDocumentLineMain),
-  EntryLandingWarehousePutAway,
-  Receive: withFooter<'Receive'>(ReceiveMain),
-  'Receive Line': ReceiveDocumentLine,
-  'Warehouse Receive Document': withFooter<'Warehouse Receive Document'>(WarehouseReceiveDocumentMain),
-  'Warehouse Receive Details': WarehouseReceiveDetails,
-  'Warehouse Receive Document Line': withFooter(WarehouseReceiveDocumentLineMain),
-  EntryLandingWarehouseReceive,
-  Shipment: withFooter<'Shipment'>(ShipmentMain),
-  'Shipment Line': ShipmentDocumentLine,
-  'Ship Tracking': ShipTrackingAndPhoto,
-  ShowPicks,
-  NewCamScreen,
-  'Stocktake Document': withFooter(DocumentMain),
-  'Stocktake Document Line': withFooter(StocktakeDocumentLineMain),
-  EntryLandingStockTake,
-  Journal: withFooter<'Journal'>(JournalMain),
-  'Journal Search': JournalSearch,
-  'New Adjustment Screen': NewAdjustment,
-  'Journal Entry': EntryLandingJournal,
-  'Look up Document': withFooter(LookupDocument),
-  'Look up Keyboard': LookUpSearchFieldKeyBoard,
-  'Look up ResultPage': LookUpSearchResultPage,
-  'Look up Single Rec': LookUpSingleRec,
-  'Look up Inner Rec': LookUpInnerRec,
-  SearchFieldKeyBoard,
-  SearchResultPage,
-  'Filter View': FilterView,
-  'Filter Detail View': FilterDetailView,
-  'Filter WhseReceive View': FilterWhseReceiveView,
-  'Filter WhseReceive Detail View': FilterWhseReceiveDetailView,
-  'Item Picker Radio': ItemPickerRadio,
-  'Item Picker Radio W/O API': ItemPickerRadioWithoutApi,
+  Disclaimer: later.screen('Disclaimer'),
+  Settings: later.screen('Settings'),
+  Home: HomeThenPreload,
+  Functions: later.screen('Functions'),
+  InvWhseSelection: later.screen('InvWhseSelection'),
+  'Pick Document': withFooter(later.screen('PickDocumentMain')),
+  'Pick Document Line': withFooter(later.screen('PickDocumentLineMain')),
+  EntryLandingPick: later.screen('EntryLandingPick'),
+  'PutAway Document': withFooter(later.screen('PutAwayDocumentMain')),
+  'PutAway Document Line': withFooter(later.screen('PutAwayDocumentLineMain')),
+  EntryLandingPutAway: later.screen('EntryLandingPutAway'),
+  'Assemble Document': withFooter(later.screen('AssembleDocumentMain')),
+  'Assemble Document Line': withFooter(later.screen('AssembleDocumentLineMain')),
+  EntryLandingAssembleTake: later.screen('EntryLandingAssembleTake'),
+  'Move Document': withFooter(later.screen('MoveDocumentMain')),
+  'Move Document Line': withFooter(later.screen('MoveDocumentLineMain')),
+  EntryLandingMoveTake: later.screen('EntryLandingMoveTake'),
+  'WareHouse Pick Document': withFooter(later.screen('WarehousePickDocumentMain')),
+  'WareHouse Pick Document Line': withFooter(later.screen('WarehousePickDocumentLineMain')),
+  EntryLandingWarehousePickTake: later.screen('EntryLandingWarehousePickTake'),
+  'WareHouse PutAway Document': withFooter(later.screen('WarehousePutAwayDocumentMain')),
+  'WareHouse PutAway Document Line': withFooter(later.screen('WarehousePutAwayDocumentLineMain')),
+  EntryLandingWarehousePutAway: later.screen('EntryLandingWarehousePutAway'),
+  Receive: withFooter<'Receive'>(later.screen('ReceiveMain')),
+  'Receive Line': later.screen('ReceiveDocumentLine'),
+  'Warehouse Receive Document': withFooter<'Warehouse Receive Document'>(later.screen('WarehouseReceiveDocumentMain')),
+  'Warehouse Receive Details': later.screen('WarehouseReceiveDetails'),
+  'Warehouse Receive Document Line': withFooter(later.screen('WarehouseReceiveDocumentLineMain')),
+  EntryLandingWarehouseReceive: later.screen('EntryLandingWarehouseReceive'),
+  Shipment: withFooter<'Shipment'>(later.screen('ShipmentMain')),
+  'Shipment Line': later.screen('ShipmentDocumentLine'),
+  'Ship Tracking': later.screen('ShipTrackingAndPhoto'),
+  ShowPicks: later.screen('ShowPicks'),
+  NewCamScreen: later.screen('NewCamScreen'),
+  'Stocktake Document': withFooter(later.screen('DocumentMain')),
+  'Stocktake Document Line': withFooter(later.screen('StocktakeDocumentLineMain')),
+  EntryLandingStockTake: later.screen('EntryLandingStockTake'),
+  Journal: withFooter<'Journal'>(later.screen('JournalMain')),
+  'Journal Search': later.screen('JournalSearch'),
+  'New Adjustment Screen': later.screen('NewAdjustment'),
+  'Journal Entry': later.screen('EntryLandingJournal'),
+  'Look up Document': withFooter(later.screen('LookupDocument')),
+  'Look up Keyboard': later.screen('LookUpSearchFieldKeyBoard'),
+  'Look up ResultPage': later.screen('LookUpSearchResultPage'),
+  'Look up Single Rec': later.screen('LookUpSingleRec'),
+  'Look up Inner Rec': later.screen('LookUpInnerRec'),
+  SearchFieldKeyBoard: later.screen('SearchFieldKeyBoard'),
+  SearchResultPage: later.screen('SearchResultPage'),
+  'Filter View': later.screen('FilterView'),
+  'Filter Detail View': later.screen('FilterDetailView'),
+  'Filter WhseReceive View': later.screen('FilterWhseReceiveView'),
+  'Filter WhseReceive Detail View': later.screen('FilterWhseReceiveDetailView'),
+  'Item Picker Radio': later.screen('ItemPickerRadio'),
+  'Item Picker Radio W/O API': later.screen('ItemPickerRadioWithoutApi'),
 };

@@ -175,6 +175,11 @@ async function listKeys(): Promise<string[]> {
 }
 
 export const keyValueStore = {
+  // Opens the store (in the browser, its large-value database) ahead of the first read, so the
+  // first screen's read does not wait for it.
+  open(): Promise<void> {
+    return opened();
+  },
   getItem(key: string): Promise<string | null> {
     return onKeys([key], async () => {
       if (refused.has(key)) return refused.get(key) ?? null;

@@ -90,6 +90,7 @@ const enAU = {
   postedOnCheck: 'The answer was lost, but Zolta shows the work as posted.',
   sendOfflineTitle: 'No connection',
   sendOffline: 'This device is offline, so nothing was sent. Your work is kept on this device: send it again once you are connected.',
+  screenNotLoaded: 'This screen could not be loaded while the device is offline. Connect, then try again.',
   sendNotStoredTitle: 'Nothing was sent',
   sendNotStored: 'This device could not store a record of the send, so nothing was sent. Free some space on the device, then try again.',
   sendUnknownTitle: 'Not known yet',

@@ -1,0 +1,121 @@
+import { Component, Suspense, createElement, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from '../foundation/i18n';
+import { colors } from '../foundation/styles';
+
+// A group of screens loaded on first use (its own bundle in the browser). Once loaded it stays in
+// memory, so a screen opened later, even offline, draws at once.
+export interface LazyGroup<M> {
+  screen<K extends keyof M>(name: K): M[K];
+  // Loads the group if it is not loaded yet; a failure is left for the next open to retry.
+  preload(): Promise<void>;
+  readonly loaded: boolean;
+}
+
+const groups: LazyGroup<unknown>[] = [];
+
+export function lazyGroup<M extends Record<string, unknown>>(load: () => Promise<M>): LazyGroup<M> {
+  let loaded: M | undefined;
+  let pending: Promise<M> | undefined;
+  let failure: { error: unknown } | undefined;
+  // A failed load stays failed for the screens that asked (they show it) until it is tried again.
+  const start = (): Promise<M> =>
+    (pending ??= load().then(
+      (module) => {
+        loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        failure = { error };
+        throw error;
+      },
+    ));
+  const again = () => {
+    if (!failure) return;
+    failure = undefined;
+    pending = undefined;
+  };
+
+  const screen = <K extends keyof M>(name: K): M[K] => {
+    function Loaded(props: object) {
+      // Suspends until the group arrives (as React's own lazy does), or hands its failure to LoadFailed.
+      if (failure) throw failure.error;
+      if (!loaded) throw start();
+      return createElement(loaded[name] as ComponentType<object>, props);
+    }
+    // One shape before and after the load, so the screen never remounts when it arrives.
+    function LazyScreen(props: object) {
+      return (
+        <LoadFailed onRetry={again}>
+          <Suspense fallback={<View style={styles.screen} />}>
+            <Loaded {...props} />
+          </Suspense>
+        </LoadFailed>
+      );
+    }
+    LazyScreen.displayName = `Lazy(${String(name)})`;
+    return LazyScreen as M[K];
+  };
+
+  const group: LazyGroup<M> = {
+    screen,
+    preload: () => {
+      again();
+      return start().then(
+        () => undefined,
+        () => undefined,
+      );
+    },
+    get loaded() {
+      return loaded !== undefined;
+    },
+  };
+  groups.push(group as LazyGroup<unknown>);
+  return group;
+}
+
+// Fetches every group that is not loaded yet, one after another, so the first screen's own
+// requests are not crowded out.
+export async function preloadAllScreens(): Promise<void> {
+  for (const group of groups) await group.preload();
+}
+
+class LoadFailed extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <NotLoaded
+        onRetry={() => {
+          this.props.onRetry();
+          this.setState({ failed: false });
+        }}
+      />
+    );
+  }
+}
+
+function NotLoaded({ onRetry }: { onRetry: () => void }) {
+  const t = useTranslation();
+  return (
+    <View style={[styles.screen, styles.centred]}>
+      <Text style={styles.title}>{t('sendOfflineTitle')}</Text>
+      <Text style={styles.text}>{t('screenNotLoaded')}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+        <Text style={styles.buttonText}>{t('tryAgain')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontFamily: 'Mulish-Bold', fontSize: 16, color: colors.navy, marginBottom: 8 },
+  text: { fontFamily: 'Mulish-Regular', fontSize: 14, color: colors.navy, textAlign: 'center', marginBottom: 16 },
+  button: { backgroundColor: colors.navy, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 24 },
+  buttonText: { fontFamily: 'Mulish-Bold', fontSize: 14, color: colors.white },
+});
