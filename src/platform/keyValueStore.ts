@@ -149,14 +149,50 @@ async function readNow(key: string, plain: string | null): Promise<string | null
   return largeValueStore.get(key);
 }
 
+function readIssued(key: string): Promise<string | null> {
+  return onKeys([key], async () => (isProtected(key) ? tokenStore.get(key) : readNow(key, await AsyncStorage.getItem(key))));
+}
+
+// Reads started before they are asked for (an order's photos while its screen opens), kept
+// until the next read of their key takes them. A write or removal issued after one drops it, so
+// it gives what a read issued at its taking would. One nobody took for a while is let go.
+const readsAhead = new Map<string, { read: Promise<string | null>; at: number }>();
+const readAheadKeptMs = 10_000;
+
+function dropReadsAhead(keys: readonly string[]): void {
+  for (const key of keys) readsAhead.delete(key);
+}
+
+function dropOldReadsAhead(): void {
+  const now = Date.now();
+  for (const [key, { at }] of readsAhead) if (now - at > readAheadKeptMs) readsAhead.delete(key);
+}
+
+function takeReadAhead(key: string): Promise<string | null> | undefined {
+  dropOldReadsAhead();
+  const ahead = readsAhead.get(key);
+  readsAhead.delete(key);
+  return ahead?.read;
+}
+
 export const keyValueStore = {
   getItem(key: string): Promise<string | null> {
-    return onKeys([key], async () => (isProtected(key) ? tokenStore.get(key) : readNow(key, await AsyncStorage.getItem(key))));
+    return takeReadAhead(key) ?? readIssued(key);
+  },
+  // Starts the read of `key` now for a getItem soon after.
+  readAhead(key: string): void {
+    dropOldReadsAhead();
+    if (readsAhead.has(key)) return;
+    const read = readIssued(key);
+    read.catch(ignore);
+    readsAhead.set(key, { read, at: Date.now() });
   },
   setItem(key: string, value: string): Promise<void> {
+    dropReadsAhead([key]);
     return onKeys([key], () => (isProtected(key) ? tokenStore.set(key, value) : writeNow(key, value)));
   },
   removeItem(key: string): Promise<void> {
+    dropReadsAhead([key]);
     return onKeys([key], () => removeNow([key]));
   },
   // One batch read; the pairs come back in the order of `keys`.
@@ -173,6 +209,7 @@ export const keyValueStore = {
     });
   },
   multiRemove(keys: readonly string[]): Promise<void> {
+    dropReadsAhead(keys);
     return onKeys(keys, () => removeNow(keys));
   },
   getAllKeys(): Promise<string[]> {
@@ -180,6 +217,7 @@ export const keyValueStore = {
   },
   // Removes every entry of both stores, the protected ones included.
   clear(): Promise<void> {
+    readsAhead.clear();
     return onWholeStore(async () => {
       await removeNow([...(await plainKeys()), ...PROTECTED_KEYS]);
       largeKeys.clear();

@@ -5,6 +5,11 @@ export function viewedMarkKey(functionId: string, no: string): string {
   return `dataScanned${functionId}${no}`;
 }
 
+// The purchase receipt's stored header: typed numbers, note and photos.
+export function receiveHeaderKey(functionId: string, no: string): string {
+  return `data${functionId}${no}`;
+}
+
 function isFunctionRecord(value: unknown): value is FunctionRecord {
   return typeof value === 'object' && value !== null && typeof (value as FunctionRecord).id === 'string' && typeof (value as FunctionRecord).name === 'string';
 }
