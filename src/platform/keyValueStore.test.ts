@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { memoryFiles } from '../../test/support/memoryFileSystem';
 import { waitUntil } from '../../test/support/waits';
-import { keyValueStore, largeValueFrom, parseJson, readJson } from './keyValueStore';
+import { keyValueStore, largeValueFrom, parseJson, readJson, readJsonAhead } from './keyValueStore';
 
 jest.mock('./tokenStore', () => {
   const held = new Map<string, string>();
@@ -204,6 +204,16 @@ describe('reading stored records', () => {
     if (stored !== null) backend.set('location', stored);
     expect(await readJson('location', 'fallback')).toEqual(expected);
     expect(parseJson(stored, 'fallback')).toEqual(expected);
+    readJsonAhead('location');
+    expect(await readJson('location', 'fallback')).toEqual(expected);
+  });
+
+  it('read ahead as JSON, then written: the next read parses what was written', async () => {
+    backend.set('location', '{"id":"L1"}');
+    readJsonAhead('location');
+    await waitUntil(() => inFlight === 0, 'the read ahead to finish');
+    void keyValueStore.setItem('location', '{"id":"L2"}');
+    expect(await readJson('location', 'fallback')).toEqual({ id: 'L2' });
   });
 });
 

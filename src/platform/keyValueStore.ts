@@ -180,12 +180,14 @@ export const keyValueStore = {
     return takeReadAhead(key) ?? readIssued(key);
   },
   // Starts the read of `key` now for a getItem soon after.
-  readAhead(key: string): void {
+  readAhead(key: string): Promise<string | null> {
     dropOldReadsAhead();
-    if (readsAhead.has(key)) return;
+    const running = readsAhead.get(key);
+    if (running !== undefined) return running.read;
     const read = readIssued(key);
     read.catch(ignore);
     readsAhead.set(key, { read, at: Date.now() });
+    return read;
   },
   setItem(key: string, value: string): Promise<void> {
     dropReadsAhead([key]);
@@ -228,10 +230,26 @@ export const keyValueStore = {
   },
 };
 
+// The records read ahead as JSON, parsed as soon as they arrive, by the read they parse:
+// `undefined` where the fallback applies.
+const parsedAhead = new WeakMap<Promise<string | null>, Promise<unknown>>();
+
+// Reads a stored JSON record ahead, as keyValueStore.readAhead, and parses it on arrival.
+export function readJsonAhead(key: string): void {
+  const read = keyValueStore.readAhead(key);
+  if (parsedAhead.has(read)) return;
+  const parsed = read.then((text) => parseJson<unknown>(text, undefined));
+  parsed.catch(ignore);
+  parsedAhead.set(read, parsed);
+}
+
 // Reads a stored JSON record; a missing or corrupt value gives the fallback, never a throw.
 export async function readJson<T>(key: string, fallback: T): Promise<T> {
-  const text = await keyValueStore.getItem(key);
-  return parseJson(text, fallback);
+  const read = keyValueStore.getItem(key);
+  const parsed = parsedAhead.get(read);
+  if (parsed === undefined) return parseJson(await read, fallback);
+  const value = await parsed;
+  return value === undefined ? fallback : (value as T);
 }
 
 export function parseJson<T>(text: string | null | undefined, fallback: T): T {

@@ -5,7 +5,7 @@ import type { OrderRouteName } from '../../foundation/routeParams';
 import { DuplicateSlideView } from '../../components/cards';
 import { checkoutCallInApi, readOrder } from '../../foundation/api';
 import type { DocumentHeaderRow } from '../../foundation/types';
-import { keyValueStore } from '../../platform/keyValueStore';
+import { readJsonAhead } from '../../platform/keyValueStore';
 import { receiveHeaderKey } from './orderKeys';
 import { photoKey } from './photos/photoList';
 
@@ -28,13 +28,13 @@ export function openOrderRow(context: OpenRowContext, row: DocumentHeaderRow): v
   const { thisFunction, location, lineRoute } = context;
   if (!isOrderRoute(lineRoute)) return;
   const no = text(row['No.']);
-  // The stored photos and header (about 15 M characters each with ten photos) are read while the
-  // order is read and assigned, not after its screen opens.
+  // The stored photos and header (about 15 M characters each with ten photos) are read and
+  // parsed while the order is read and assigned, not after its screen opens.
   if (lineRoute === 'Receive Line') {
-    keyValueStore.readAhead(receiveHeaderKey(thisFunction.id, no));
-    keyValueStore.readAhead(photoKey(`Receive${no}`));
+    readJsonAhead(receiveHeaderKey(thisFunction.id, no));
+    readJsonAhead(photoKey(`Receive${no}`));
   } else {
-    keyValueStore.readAhead(photoKey(no));
+    readJsonAhead(photoKey(no));
   }
   const open = () => setTimeout(() => context.navigate(lineRoute, { thisFunction, location, item: row }), navigateAfterAssignDelayMs);
   readOrder(

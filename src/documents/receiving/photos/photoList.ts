@@ -1,5 +1,5 @@
 import type { PhotoAttachment } from '../../../foundation/store/slices/inputFieldSlice';
-import { keyValueStore, parseJson } from '../../../platform/keyValueStore';
+import { parseJson, readJson } from '../../../platform/keyValueStore';
 
 export const photoLimit = 10;
 export const photoLimitTitle = 'Photo limit reached';
@@ -16,16 +16,19 @@ export function isPhotoAttachment(value: unknown): value is PhotoAttachment {
   return typeof photo.fileContent === 'string' && photo.fileContent !== '' && typeof photo.uri === 'string';
 }
 
+function photosIn(value: unknown): PhotoAttachment[] {
+  return Array.isArray(value) ? value.filter(isPhotoAttachment) : [];
+}
+
 // The photos stored for a document; a corrupt entry is left out rather than drawn broken.
 export function parseStoredPhotos(text: string | null | undefined): PhotoAttachment[] {
-  const value = parseJson<unknown>(text, []);
-  return Array.isArray(value) ? value.filter(isPhotoAttachment) : [];
+  return photosIn(parseJson<unknown>(text, []));
 }
 
 export async function readStoredPhotos(docNo: string): Promise<PhotoAttachment[]> {
   const key = photoKey(docNo);
   try {
-    const photos = parseStoredPhotos(await keyValueStore.getItem(key));
+    const photos = photosIn(await readJson<unknown>(key, []));
     lastRead = { key, photos };
     return photos;
   } catch {
