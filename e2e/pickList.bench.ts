@@ -449,7 +449,10 @@ async function main() {
     if (part('photos')) {
       const f = await receiptPhotos(device, functions);
       const line = (name: string, one: number[], ten: number[]) =>
-        say(`${name} at 1× CPU: 10th photo median ${ms(median(ten))} (goal under ${photoGoalMs} ms) = ${ratio(median(ten), median(one))} the 1st photo (${ms(median(one))})`);
+        say(
+          `${name} at 1× CPU: 10th photo median ${ms(median(ten))} (goal under ${photoGoalMs} ms) = ${ratio(median(ten), median(one))} the 1st photo (${ms(median(one))}) ` +
+            `(runs: 10th ${ten.map((r) => r.toFixed(0)).join(', ')}; 1st ${one.map((r) => r.toFixed(0)).join(', ')})`,
+        );
       line('receipt photo, shutter → thumbnail painted', f.add[1], f.add[10]);
       line('receipt photo, shutter → list stored', f.stored[1], f.stored[10]);
       line('receipt reopened, tap → every thumbnail painted', f.reopen[1], f.reopen[10]);

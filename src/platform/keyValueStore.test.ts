@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { memoryFiles } from '../../test/support/memoryFileSystem';
 import { waitUntil } from '../../test/support/waits';
-import { keyValueStore, largeValueFrom, parseJson, readJson } from './keyValueStore';
+import { keyValueStore, largeValueFrom, parseJson, readJson, readJsonAhead } from './keyValueStore';
 
 jest.mock('./tokenStore', () => {
   const held = new Map<string, string>();
@@ -114,6 +114,33 @@ describe('operations are applied in the order issued', () => {
     expect(backend.get('k') ?? null).toBe(expected);
   });
 
+  it.each<[string, () => Promise<unknown>, string | null]>([
+    ['a write', () => keyValueStore.setItem('k', 'new'), 'new'],
+    ['a removal', () => keyValueStore.removeItem('k'), null],
+    ['a batch removal', () => keyValueStore.multiRemove(['other', 'k']), null],
+    ['clear', () => keyValueStore.clear(), null],
+  ])('a read ahead, then %s: the next read sees the outcome, not the value read ahead', async (_name, issue, expected) => {
+    backend.set('k', 'old');
+    keyValueStore.readAhead('k');
+    await waitUntil(() => inFlight === 0, 'the read ahead to finish');
+    await issue();
+    expect(await keyValueStore.getItem('k')).toBe(expected);
+  });
+
+  it('a read ahead is what the next read of its key gives, read from the device once', async () => {
+    delayOf = slowWrites;
+    await keyValueStore.getItem('opened');
+    mocked.getItem.mockClear();
+    void keyValueStore.setItem('k', 'a');
+    keyValueStore.readAhead('k');
+    keyValueStore.readAhead('k');
+    expect(await keyValueStore.getItem('k')).toBe('a');
+    expect(mocked.getItem).toHaveBeenCalledTimes(1);
+    // taken once: the read after it goes to the device again
+    expect(await keyValueStore.getItem('k')).toBe('a');
+    expect(mocked.getItem).toHaveBeenCalledTimes(2);
+  });
+
   it('lists a key whose write was issued before the listing', async () => {
     delayOf = slowWrites;
     void keyValueStore.setItem('data{fn}{"documentId":"P1"}', '{}');
@@ -177,6 +204,16 @@ describe('reading stored records', () => {
     if (stored !== null) backend.set('location', stored);
     expect(await readJson('location', 'fallback')).toEqual(expected);
     expect(parseJson(stored, 'fallback')).toEqual(expected);
+    readJsonAhead('location');
+    expect(await readJson('location', 'fallback')).toEqual(expected);
+  });
+
+  it('read ahead as JSON, then written: the next read parses what was written', async () => {
+    backend.set('location', '{"id":"L1"}');
+    readJsonAhead('location');
+    await waitUntil(() => inFlight === 0, 'the read ahead to finish');
+    void keyValueStore.setItem('location', '{"id":"L2"}');
+    expect(await readJson('location', 'fallback')).toEqual({ id: 'L2' });
   });
 });
 

@@ -174,6 +174,35 @@ async function listKeys(): Promise<string[]> {
   return [...keys];
 }
 
+function readIssued(key: string): Promise<string | null> {
+  return onKeys([key], async () => {
+    if (refused.has(key)) return refused.get(key) ?? null;
+    return isProtected(key) ? tokenStore.get(key) : readNow(key, await AsyncStorage.getItem(key));
+  });
+}
+
+// Reads started before they are asked for (an order's photos while its screen opens), kept
+// until the next read of their key takes them. A write or removal issued after one drops it, so
+// it gives what a read issued at its taking would. One nobody took for a while is let go.
+const readsAhead = new Map<string, { read: Promise<string | null>; at: number }>();
+const readAheadKeptMs = 10_000;
+
+function dropReadsAhead(keys: readonly string[]): void {
+  for (const key of keys) readsAhead.delete(key);
+}
+
+function dropOldReadsAhead(): void {
+  const now = Date.now();
+  for (const [key, { at }] of readsAhead) if (now - at > readAheadKeptMs) readsAhead.delete(key);
+}
+
+function takeReadAhead(key: string): Promise<string | null> | undefined {
+  dropOldReadsAhead();
+  const ahead = readsAhead.get(key);
+  readsAhead.delete(key);
+  return ahead?.read;
+}
+
 export const keyValueStore = {
   // Opens the store (in the browser, its large-value database) ahead of the first read, so the
   // first screen's read does not wait for it.
@@ -181,15 +210,24 @@ export const keyValueStore = {
     return opened();
   },
   getItem(key: string): Promise<string | null> {
-    return onKeys([key], async () => {
-      if (refused.has(key)) return refused.get(key) ?? null;
-      return isProtected(key) ? tokenStore.get(key) : readNow(key, await AsyncStorage.getItem(key));
-    });
+    return takeReadAhead(key) ?? readIssued(key);
+  },
+  // Starts the read of `key` now for a getItem soon after.
+  readAhead(key: string): Promise<string | null> {
+    dropOldReadsAhead();
+    const running = readsAhead.get(key);
+    if (running !== undefined) return running.read;
+    const read = readIssued(key);
+    read.catch(ignore);
+    readsAhead.set(key, { read, at: Date.now() });
+    return read;
   },
   setItem(key: string, value: string): Promise<void> {
+    dropReadsAhead([key]);
     return onKeys([key], () => refusedOr([key], value, () => (isProtected(key) ? tokenStore.set(key, value) : writeNow(key, value))));
   },
   removeItem(key: string): Promise<void> {
+    dropReadsAhead([key]);
     return onKeys([key], () => refusedOr([key], null, () => removeNow([key])));
   },
   // One batch read; the pairs come back in the order of `keys`.
@@ -206,6 +244,7 @@ export const keyValueStore = {
     });
   },
   multiRemove(keys: readonly string[]): Promise<void> {
+    dropReadsAhead(keys);
     return onKeys(keys, () => refusedOr(keys, null, () => removeNow(keys)));
   },
   getAllKeys(): Promise<string[]> {
@@ -213,6 +252,7 @@ export const keyValueStore = {
   },
   // Removes every entry of both stores, the protected ones included.
   clear(): Promise<void> {
+    readsAhead.clear();
     return onWholeStore(async () => {
       refused.clear();
       await removeNow([...(await plainKeys()), ...PROTECTED_KEYS]);
@@ -224,10 +264,26 @@ export const keyValueStore = {
   },
 };
 
+// The records read ahead as JSON, parsed as soon as they arrive, by the read they parse:
+// `undefined` where the fallback applies.
+const parsedAhead = new WeakMap<Promise<string | null>, Promise<unknown>>();
+
+// Reads a stored JSON record ahead, as keyValueStore.readAhead, and parses it on arrival.
+export function readJsonAhead(key: string): void {
+  const read = keyValueStore.readAhead(key);
+  if (parsedAhead.has(read)) return;
+  const parsed = read.then((text) => parseJson<unknown>(text, undefined));
+  parsed.catch(ignore);
+  parsedAhead.set(read, parsed);
+}
+
 // Reads a stored JSON record; a missing or corrupt value gives the fallback, never a throw.
 export async function readJson<T>(key: string, fallback: T): Promise<T> {
-  const text = await keyValueStore.getItem(key);
-  return parseJson(text, fallback);
+  const read = keyValueStore.getItem(key);
+  const parsed = parsedAhead.get(read);
+  if (parsed === undefined) return parseJson(await read, fallback);
+  const value = await parsed;
+  return value === undefined ? fallback : (value as T);
 }
 
 export function parseJson<T>(text: string | null | undefined, fallback: T): T {

@@ -3,13 +3,24 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { CameraView } from 'expo-camera';
 import { cameraFailureReason } from './cameraTypes';
-import { bareBase64, photoHeight, photoWidth, pictureOptions, type PhotoCameraHandle, type PhotoCameraProps } from './photoCameraTypes';
+import { bareBase64, photoHeight, photoWidth, pictureOptions, previewHeight, previewWidth, type PhotoCameraHandle, type PhotoCameraProps } from './photoCameraTypes';
 
 export { photoHeight, photoWidth, type PhotoCameraHandle, type PhotoCameraProps, type TakenPhoto } from './photoCameraTypes';
 
 let taken = 0;
 
-function resized(dataUri: string): Promise<string> {
+// The thumbnails' copy: small enough that ten are cheap to draw.
+function previewOf(picture: HTMLCanvasElement): string | undefined {
+  const canvas = document.createElement('canvas');
+  canvas.width = previewWidth;
+  canvas.height = previewHeight;
+  const context = canvas.getContext('2d', { alpha: false });
+  if (context === null) return undefined;
+  context.drawImage(picture, 0, 0, previewWidth, previewHeight);
+  return canvas.toDataURL('image/jpeg', 0.8);
+}
+
+function resized(dataUri: string): Promise<{ jpeg: string; preview: string | undefined }> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () => {
@@ -22,7 +33,7 @@ function resized(dataUri: string): Promise<string> {
         return;
       }
       context.drawImage(image, 0, 0, photoWidth, photoHeight);
-      resolve(canvas.toDataURL('image/jpeg', 1));
+      resolve({ jpeg: canvas.toDataURL('image/jpeg', 1), preview: previewOf(canvas) });
     };
     image.onerror = () => reject(new Error('The camera gave no picture.'));
     image.src = dataUri;
@@ -58,10 +69,10 @@ export const PhotoCamera = forwardRef<PhotoCameraHandle, PhotoCameraProps>(funct
       const picture = await camera.takePictureAsync(pictureOptions);
       const source = typeof picture?.base64 === 'string' && picture.base64 !== '' ? picture.base64 : picture?.uri;
       if (typeof source !== 'string' || source === '') throw new Error('The camera gave no picture.');
-      const jpeg = await resized(source.startsWith('data:') ? source : `data:image/jpeg;base64,${source}`);
+      const { jpeg, preview } = await resized(source.startsWith('data:') ? source : `data:image/jpeg;base64,${source}`);
       taken += 1;
       // A data URI would carry the whole picture twice; the record only needs an identity.
-      return { base64: bareBase64(jpeg), uri: `photo-${Date.now()}-${taken}` };
+      return { base64: bareBase64(jpeg), uri: `photo-${Date.now()}-${taken}`, preview };
     },
   }));
   return (

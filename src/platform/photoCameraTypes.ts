@@ -4,6 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface TakenPhoto {
   base64: string;
   uri: string;
+  // A small copy for thumbnails (a data URI), where the platform makes one.
+  preview?: string;
 }
 
 export interface PhotoCameraHandle {
@@ -20,6 +22,9 @@ export interface PhotoCameraProps {
 
 export const photoWidth = 1280;
 export const photoHeight = 960;
+// The thumbnails are 96 points square: this covers them at a pixel ratio of two.
+export const previewWidth = 256;
+export const previewHeight = 192;
 
 // The capture settings of every photo: the highest JPEG quality, base64 wanted.
 export const pictureOptions = { quality: 1, base64: true, exif: false, imageType: 'jpg' as const };

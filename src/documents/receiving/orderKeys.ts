@@ -12,6 +12,11 @@ export function markViewed(functionId: string, no: string): void {
   void keyValueStore.setItem(viewedMarkKey(functionId, no), no).catch(() => undefined);
 }
 
+// The purchase receipt's stored header: typed numbers, note and photos.
+export function receiveHeaderKey(functionId: string, no: string): string {
+  return `data${functionId}${no}`;
+}
+
 function isFunctionRecord(value: unknown): value is FunctionRecord {
   return typeof value === 'object' && value !== null && typeof (value as FunctionRecord).id === 'string' && typeof (value as FunctionRecord).name === 'string';
 }

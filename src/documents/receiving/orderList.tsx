@@ -5,6 +5,9 @@ import type { OrderRouteName } from '../../foundation/routeParams';
 import { DuplicateSlideView } from '../../components/cards';
 import { checkoutCallInApi, readOrder } from '../../foundation/api';
 import type { DocumentHeaderRow } from '../../foundation/types';
+import { readJsonAhead } from '../../platform/keyValueStore';
+import { receiveHeaderKey } from './orderKeys';
+import { photoKey } from './photos/photoList';
 
 // The order opens this long after its assignment was accepted.
 export const navigateAfterAssignDelayMs = 200;
@@ -24,11 +27,20 @@ function isOrderRoute(route: string): route is OrderRouteName {
 export function openOrderRow(context: OpenRowContext, row: DocumentHeaderRow): void {
   const { thisFunction, location, lineRoute } = context;
   if (!isOrderRoute(lineRoute)) return;
+  const no = text(row['No.']);
+  // The stored photos and header (about 15 M characters each with ten photos) are read and
+  // parsed while the order is read and assigned, not after its screen opens.
+  if (lineRoute === 'Receive Line') {
+    readJsonAhead(receiveHeaderKey(thisFunction.id, no));
+    readJsonAhead(photoKey(`Receive${no}`));
+  } else {
+    readJsonAhead(photoKey(no));
+  }
   const open = () => setTimeout(() => context.navigate(lineRoute, { thisFunction, location, item: row }), navigateAfterAssignDelayMs);
   readOrder(
     thisFunction.id,
     location.id,
-    text(row['No.']),
+    no,
     (document) => {
       if (text(row.$assignedTo) !== '') {
         open();

@@ -8,7 +8,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, type RootState } from '../../../foundation/store/store';
 import { colors, globalStyles } from '../../../foundation/styles';
 import { PhotoCamera, type PhotoCameraHandle } from '../../../platform/photoCamera';
-import { photoLimit, photoLimitMessage } from './photoList';
+import { keepPreview, photoLimit, photoLimitMessage } from './photoList';
 
 export interface NewCamScreenProps {
   navigation: { goBack: () => void };
@@ -48,6 +48,7 @@ export function NewCamScreen({ navigation }: NewCamScreenProps) {
           setMessage(photoLimitMessage);
           return;
         }
+        keepPreview({ uri: photo.uri, fileContent: photo.base64 }, photo.preview);
         dispatch(setImageData({ fileContent: photo.base64, uri: photo.uri, fileExtension: 'jpeg' }));
         if (photo.uri !== '') close();
       },

@@ -17,7 +17,7 @@ import { clearShipNote, setAddShipmentLabel, setClearShipmentLabel, setShipNote 
 import { useAppDispatch, useAppSelector } from '../../../foundation/store/store';
 import { colors, fonts, globalStyles } from '../../../foundation/styles';
 import { storeOrTell } from '../../../foundation/notSaved';
-import { photoKey, photoLimit, photoLimitMessage, photoLimitTitle, thumbnailRows } from './photoList';
+import { isJustRead, photoKey, photoLimit, photoLimitMessage, photoLimitTitle, photoListText, thumbnailRows, thumbnailUri } from './photoList';
 
 export type PanelVariant = 'receive' | 'ship' | 'whseReceive';
 
@@ -95,8 +95,10 @@ export function PhotoNotePanel(props: PhotoNotePanelProps) {
   const stores = variant === 'ship' || storeFlag;
   useEffect(() => {
     if (!stores || docNo === '') return;
+    const key = photoKey(docNo);
+    if (isJustRead(key, photos)) return;
     // A refusal is told; the photos stay in the list and are sent from there.
-    void storeOrTell(photoKey(docNo), JSON.stringify(photos), `The photos of ${documentNoOf(variant, docNo)}`);
+    void storeOrTell(key, photoListText(photos), `The photos of ${documentNoOf(variant, docNo)}`);
   }, [photos, stores, docNo, variant]);
 
   const hideBinMessage = () => {
@@ -152,7 +154,7 @@ export function PhotoNotePanel(props: PhotoNotePanelProps) {
         <View key={`row-${r}`} style={styles.row}>
           {row.map((photo: PhotoAttachment, i) => (
             <View key={`${photo.uri}-${r * 3 + i}`} style={styles.thumb} testID="photoPanel_thumbnail">
-              <Image source={{ uri: `data:image/jpeg;base64,${photo.fileContent}` }} style={styles.picture} resizeMode="cover" />
+              <Image source={{ uri: thumbnailUri(photo) }} style={styles.picture} resizeMode="cover" />
               <Pressable
                 testID="photoPanel_remove"
                 accessibilityLabel="Remove photo"

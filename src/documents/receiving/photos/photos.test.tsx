@@ -1,6 +1,7 @@
 // The photo panel and the camera screen, with the platform camera played by a stand-in.
 import { Provider } from 'react-redux';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { makeStore, type AppStore } from '../../../foundation/store/store';
 import { clearImageDataOff, setImageData } from '../../../foundation/store/slices/inputFieldSlice';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -8,9 +9,9 @@ import { onNotSaved } from '../../../foundation/notSaved';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { NewCamScreen, captureFailedMessage } from './NewCamScreen';
 import { PhotoNotePanel, type PanelVariant } from './PhotoNotePanel';
-import { photoLimitMessage } from './photoList';
+import { photoLimitMessage, readStoredPhotos } from './photoList';
 
-const mockCamera = { result: (): Promise<{ base64: string; uri: string }> => Promise.resolve({ base64: 'QUJD', uri: 'file:///p1.jpg' }), unavailable: '' };
+const mockCamera = { result: (): Promise<{ base64: string; uri: string; preview?: string }> => Promise.resolve({ base64: 'QUJD', uri: 'file:///p1.jpg' }), unavailable: '' };
 
 jest.mock('../../../platform/photoCamera', () => {
   const react = jest.requireActual<typeof import('react')>('react');
@@ -89,6 +90,21 @@ describe('the photo panel', () => {
     expect(store.getState().inputFieldDoc.imageSliceData.map((p) => p.uri)).toEqual(['a', 'b']);
   });
 
+  it('does not write again a list shown just as it was read; its next change is written as JSON.stringify writes it', async () => {
+    const stored = [photo('a'), { ...photo('b'), note: 'x"y' }, photo('c')];
+    await keyValueStore.setItem('ImageSO-1', JSON.stringify(stored));
+    store.dispatch(setImageData(await readStoredPhotos('SO-1')));
+    const setItem = jest.spyOn(keyValueStore, 'setItem');
+    try {
+      panel('ship');
+      expect(setItem).not.toHaveBeenCalled();
+      fireEvent.press(screen.getAllByTestId('photoPanel_remove')[0]!);
+      expect(setItem).toHaveBeenCalledWith('ImageSO-1', JSON.stringify(stored.slice(1)));
+    } finally {
+      setItem.mockRestore();
+    }
+  });
+
   it('a receipt panel with its flag off leaves the stored photos alone', async () => {
     await keyValueStore.setItem('ImageSO-1', JSON.stringify([photo('kept')]));
     store.dispatch(clearImageDataOff());
@@ -125,6 +141,17 @@ describe('the camera screen', () => {
     fireEvent.press(screen.getByTestId('newCamScreen_shutter'));
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
     expect(store.getState().inputFieldDoc.imageSliceData).toEqual([{ fileContent: 'QUJD', uri: 'file:///p1.jpg', fileExtension: 'jpeg' }]);
+  });
+
+  it('draws the thumbnail from the small copy the camera made, and a photo of other content under that uri from its own', async () => {
+    mockCamera.result = () => Promise.resolve({ base64: 'QUJDRA==', uri: 'file:///p7.jpg', preview: 'data:image/jpeg;base64,U01BTEw=' });
+    const navigation = cameraScreen();
+    fireEvent.press(screen.getByTestId('newCamScreen_shutter'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    store.dispatch(setImageData({ ...photo('file:///p7.jpg'), fileContent: 'T1RIRVI=' }));
+    panel('ship');
+    const sources = screen.UNSAFE_getAllByType(Image).map((image) => (image.props as { source: { uri: string } }).source.uri);
+    expect(sources).toEqual(['data:image/jpeg;base64,U01BTEw=', 'data:image/jpeg;base64,T1RIRVI=']);
   });
 
   it.each([

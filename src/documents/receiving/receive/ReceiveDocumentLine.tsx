@@ -32,7 +32,7 @@ import { useStore } from 'react-redux';
 import { nextReceiveHeader } from '../orderHeader';
 import { PhotoNotePanel } from '../photos/PhotoNotePanel';
 import { photoKey, readStoredPhotos } from '../photos/photoList';
-import { lastFunctionNamed, markViewed } from '../orderKeys';
+import { lastFunctionNamed, markViewed, receiveHeaderKey } from '../orderKeys';
 import { usePanelScroll } from '../photos/panelScroll';
 import { asText, isRecord } from '../values';
 import { orderSendKey, receiveOrder } from '../orderSends';
@@ -53,7 +53,7 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
   const store = useStore<RootState>();
   const form = useAppSelector((state) => state.inputFieldDoc.fieldObjectData);
   const no = asText(item['No.']);
-  const headerKey = `data${thisFunction.id}${no}`;
+  const headerKey = receiveHeaderKey(thisFunction.id, no);
   const docNo = `Receive${no}`;
   const [show, setShow] = useState(true);
   const [stored, setStored] = useState<ErpRecord>(() => ({ ...item }));
