@@ -7,11 +7,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { ZoltaAlertBox, errorAlert, useAlertHost, type AlertDescriptor } from '../../../components/alert';
 import { MultiSearchBar } from '../../../components/fieldInput';
+import { shareDocumentRead } from '../../../components/roles/lines';
 import { CommonHeaderComponent } from '../../../components/lineHeader';
 import { ProgressLoaderModal, resultAlertDelayMs } from '../../../components/loaders';
 import { ShipmentReceiptLineDetails } from '../../../components/order';
 import { LaserScanInput, Scanner, isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../../components/scanner';
-import { callInApiGetDocument, checkoutCallInApi, GENERIC_FAILURE } from '../../../foundation/api';
+import { checkoutCallInApi, GENERIC_FAILURE } from '../../../foundation/api';
 import { guardedSend, isSendRunning, settleOpenSend, sharedSendTexts, useSendRunning, type SendResult } from '../../../foundation/send';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
@@ -116,6 +117,9 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
   const { alert, showAlert, setShowAlert, show } = useAlertHost();
   const { scroll, scrollBottom } = usePanelScroll();
   const assigned = useRef(false);
+  // The receipt as the server holds it when the screen opens: the header's assignee and, without a
+  // stored copy, the receipt itself come from this one read.
+  const [receiptRead] = useState(() => shareDocumentRead({ functionId: thisFunction.id, documentId: receiptNumber, locationId: location.id }));
   const alive = useRef(true);
   const copyKey = receiptCopyKey(thisFunction.id, receiptNumber);
   const docNo = `WhseReceive${receiptNumber}`;
@@ -192,13 +196,10 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
         dispatch(setWarehouseReceiveDocument(stored));
         fillForm(stored, true);
       } else {
-        // No copy, or one that cannot be read: the server's receipt.
-        callInApiGetDocument(
-          dispatch,
-          thisFunction.id,
-          location.id,
-          receiptNumber,
-          (found) => {
+        // No copy, or one that cannot be read: the server's receipt, as the header's read brought it.
+        receiptRead.take(
+          (_text, found) => {
+            dispatch(setWarehouseReceiveDocument(found));
             if (alive.current) fillForm(found as unknown as ErpRecord, false);
           },
           (message) => showHere(errorAlert(t, message, leave)),
@@ -367,6 +368,7 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
         setShowNewLoaderComp={setSending}
         compName="warehouseReceiveDetails"
         renderCommonHeaderComp={headerRefresh}
+        documentRead={receiptRead}
       />
       {laserActive ? <LaserScanInput inputRef={laser.inputRef} onChangeText={laser.onChangeText} /> : null}
       <ScrollView ref={scroll} style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
