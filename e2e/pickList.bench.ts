@@ -1,5 +1,5 @@
 // Benchmark, not a test: figures of the web build in Chromium, each beside its floor measured in
-// the same run. Run: npm run build:web && npm run bench:web (or name parts: -- scan headers lines idle scroll bundle home photos)
+// the same run. Run: npm run build:web && npm run bench:web (or name parts: -- scan headers lines idle scroll bundle home photos reads)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ import { writeDetailedClip } from './support/detailedClip';
 import { laserScan, seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
 import { headerRows, longPick, longPutAway } from './support/bigDocuments';
 import { scanSettleMs } from '../src/components/scanner/scanTiming';
+import { readsPerOpen } from './readsPerOpen.bench';
 
 const RUNS = 5;
 const BIG_LIST = 2000;
@@ -436,6 +437,9 @@ async function main() {
       line('receipt photo, shutter → list stored', f.stored[1], f.stored[10]);
       line('receipt reopened, tap → every thumbnail painted', f.reopen[1], f.reopen[10]);
       say(`  (a list of ten detailed photos is ${(f.listLength / 1e6).toFixed(1)} M characters)`);
+    }
+    if (part('reads')) {
+      for (const { name, reads } of await readsPerOpen(browser, device)) say(`${name}: ${reads} GetDocument per open = ${ratio(reads, 1)} one read`);
     }
     const bundle = part('bundle') ? entryBundleGzip() : undefined;
     if (bundle) say(`entry bundle: ${(bundle.entry / 1024).toFixed(1)} KB gzip = ${ratio(bundle.entry, bundle.all)} all scripts of the build (${(bundle.all / 1024).toFixed(1)} KB gzip)`);
