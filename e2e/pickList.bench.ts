@@ -1,5 +1,5 @@
 // Benchmark, not a test: figures of the web build in Chromium, each beside its floor measured in
-// the same run. Run: npm run build:web && npm run bench:web (or name parts: -- scan headers lines idle scroll bundle home photos reads)
+// the same run. Run: npm run build:web && npm run bench:web (or name parts: -- scan headers lines idle scroll bundle home photos reads entryIdle)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,6 +12,7 @@ import { laserScan, seedDevice, startSignedIn, type SignedInDevice } from './sup
 import { headerRows, longPick, longPutAway } from './support/bigDocuments';
 import { scanSettleMs } from '../src/components/scanner/scanTiming';
 import { readsPerOpen } from './readsPerOpen.bench';
+import { firstScanToEntry, idleEntry } from './firstScan.bench';
 
 const RUNS = 5;
 const BIG_LIST = 2000;
@@ -411,6 +412,15 @@ async function main() {
       const runs = await scanToEntry(browser, device, functions, throttle);
       const m = median(runs);
       say(`scan → entry painted at ${throttle}× CPU: median ${ms(m)} = ${ratio(m, scanSettleMs)} the ${scanSettleMs} ms settle (runs: ${runs.map((r) => r.toFixed(0)).join(', ')})`);
+    }
+    for (const throttle of part('scan') ? ([1, 4] as const) : []) {
+      const runs = await firstScanToEntry(browser, device, functions, throttle);
+      const m = median(runs);
+      say(`first scan of a pick nobody holds → entry painted at ${throttle}× CPU: median ${ms(m)} = ${ratio(m, scanSettleMs)} the ${scanSettleMs} ms settle (runs: ${runs.map((r) => r.toFixed(0)).join(', ')})`);
+    }
+    for (const throttle of part('entryIdle') ? ([1, 4] as const) : []) {
+      const { work, floor } = await idleEntry(browser, device, functions, throttle);
+      say(`idle entry screen at ${throttle}× CPU: ${ms(work)} of main-thread tasks per second = ${ratio(work, floor)} a blank page (${ms(floor)})`);
     }
     for (const throttle of part('headers') ? ([1, 4] as const) : []) {
       const { time, floor } = await headersToFirstTile(browser, device, functions, throttle);
