@@ -12,7 +12,7 @@ import { CommonHeaderComponent } from '../../../components/lineHeader';
 import { ProgressLoaderModal, resultAlertDelayMs } from '../../../components/loaders';
 import { ShipmentReceiptLineDetails } from '../../../components/order';
 import { LaserScanInput, Scanner, isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../../components/scanner';
-import { checkoutCallInApi, GENERIC_FAILURE } from '../../../foundation/api';
+import { checkoutCallInApi, GENERIC_FAILURE, getDocument } from '../../../foundation/api';
 import { guardedSend, isSendRunning, settleOpenSend, sharedSendTexts, useSendRunning, type SendResult } from '../../../foundation/send';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
@@ -45,6 +45,7 @@ import { attachmentsOf, photoKey, readStoredPhotos } from '../photos/photoList';
 import { BIN, EditDetails, POSTING_DATE, ZONE } from './EditDetails';
 import { usePanelScroll } from '../photos/panelScroll';
 import { isRecord } from '../values';
+import { takeHandedReceipt } from './receiptHandOver';
 import { RECEIPT_DETAILS, detailsKey, detailsSend, settleDetails } from './receiptSends';
 
 export interface WarehouseReceiveDetailsParams {
@@ -119,7 +120,12 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
   const assigned = useRef(false);
   // The receipt as the server holds it when the screen opens: the header's assignee and, without a
   // stored copy, the receipt itself come from this one read.
-  const [receiptRead] = useState(() => shareDocumentRead({ functionId: thisFunction.id, documentId: receiptNumber, locationId: location.id }));
+  const [receiptRead] = useState(() => {
+    const handed = takeHandedReceipt(thisFunction.id, receiptNumber);
+    return shareDocumentRead({ functionId: thisFunction.id, documentId: receiptNumber, locationId: location.id }, undefined, (query, onAnswer, onError) =>
+      handed === undefined ? getDocument(query, onAnswer, onError) : onAnswer(JSON.stringify(handed), handed),
+    );
+  });
   const alive = useRef(true);
   const copyKey = receiptCopyKey(thisFunction.id, receiptNumber);
   const docNo = `WhseReceive${receiptNumber}`;

@@ -11,6 +11,8 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { EntryLandingWarehouseReceive } from '../warehouseReceipt/EntryLandingWarehouseReceive';
 import { WarehouseReceiveDocumentLineMain } from '../warehouseReceipt/WarehouseReceiveDocumentLineMain';
 import { WarehouseReceiveDetails, receiptCopyKey } from './WarehouseReceiveDetails';
+import { WarehouseReceiveDocumentMain } from './WarehouseReceiveDocumentMain';
+import { handOverFreshMs, handOverReceipt, takeHandedReceipt } from './receiptHandOver';
 
 jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
@@ -26,11 +28,11 @@ const reads = () => session.recorder().erpRequests().filter((request) => /QOVAMo
 const settled = () => trafficOver(session.recorder(), { react: true });
 const scanOnTop = async (text: string) => act(async () => screen.UNSAFE_getAllByType(Scanner).at(-1)!.props.setScannedValue(text));
 
+const receiptScreens = { 'Warehouse Receive Details': WarehouseReceiveDetails, 'Warehouse Receive Document Line': WarehouseReceiveDocumentLineMain, EntryLandingWarehouseReceive };
+const probes = ['WareHouse PutAway Document Line', 'Home', 'NewCamScreen', 'Item Picker Radio W/O API'];
+
 async function openDetails(routeFrom?: string) {
-  const ref = await renderDocumentStack(
-    { 'Warehouse Receive Details': WarehouseReceiveDetails, 'Warehouse Receive Document Line': WarehouseReceiveDocumentLineMain, EntryLandingWarehouseReceive },
-    ['Warehouse Receive Document', 'WareHouse PutAway Document Line', 'Home', 'NewCamScreen'],
-  );
+  const ref = await renderDocumentStack(receiptScreens, ['Warehouse Receive Document', ...probes]);
   const before = reads();
   await act(async () => ref.navigate('Warehouse Receive Details', { thisFunction: session.fn(), location, receiptNumber: NO, routeFrom }));
   await actUntil(() => screen.queryByText('Edit details'), 'the details');
@@ -49,6 +51,34 @@ describe('opening the receipt details', () => {
     const bin = String((await serverCopy()).header['Bin code']);
     expect(screen.getAllByText(bin).length).toBeGreaterThan(0);
     expect(screen.getByTestId(`assignButton_+${NAME}+_documentLineMain`)).toBeOnTheScreen();
+  });
+});
+
+describe('opening a receipt from the list', () => {
+  it("reads it once: the details take the tap's read", async () => {
+    const ref = await renderDocumentStack({ ...receiptScreens, 'Warehouse Receive Document': WarehouseReceiveDocumentMain }, probes);
+    await act(async () => ref.navigate('Warehouse Receive Document', { thisFunction: session.fn(), location }));
+    await actUntil(() => screen.queryByTestId(`headerTile_+Receive+_${NO}`), 'the receipt card');
+    await settled();
+    const before = reads();
+    fireEvent.press(screen.getByTestId(`headerTile_+Receive+_${NO}`));
+    await actUntil(() => ref.getCurrentRoute()?.name === 'Warehouse Receive Details' && screen.queryByText('Edit details'), 'the details');
+    await settled();
+    expect(reads() - before).toBe(1);
+    expect(screen.getAllByText(String((await serverCopy()).header['Bin code'])).length).toBeGreaterThan(0);
+  });
+
+  const answer = { header: { 'No.': NO }, lines: [] };
+  it.each([
+    ['hands on the answer of the same receipt, just read', 'R', NO, 0, true],
+    ['hands on nothing for another receipt', 'R', 'RE000999', 0, false],
+    ["hands on nothing for another function's", 'S', NO, 0, false],
+    ['hands on nothing once the read has grown old', 'R', NO, handOverFreshMs + 1, false],
+  ])('%s', (_case, functionId, receiptNumber, later, handed) => {
+    handOverReceipt('R', NO, answer, 1000);
+    expect(takeHandedReceipt(functionId, receiptNumber, 1000 + later)).toBe(handed ? answer : undefined);
+    // Taken once: the next open reads for itself.
+    expect(takeHandedReceipt('R', NO, 1000)).toBeUndefined();
   });
 });
 
