@@ -1,5 +1,5 @@
 // Benchmark, not a test: figures of the web build in Chromium, each beside its floor measured in
-// the same run. Run: npm run build:web && npm run bench:web (or name parts: -- cold scan headers lines idle scroll bundle home photos)
+// the same run. Run: npm run build:web && npm run bench:web (or name parts: -- cold scan headers lines idle scroll bundle home photos reads entryIdle)
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,6 +13,8 @@ import { headerRows, longPick, longPutAway } from './support/bigDocuments';
 import { scanSettleMs } from '../src/components/scanner/scanTiming';
 import { coldStartPairs, entryScriptsGzip, startBlankApp, type BlankFloor } from './support/coldStart';
 import { serveWebBuild } from './support/staticServer';
+import { readsPerOpen } from './readsPerOpen.bench';
+import { firstScanToEntry, idleEntry } from './firstScan.bench';
 
 const RUNS = 5;
 const BIG_LIST = 2000;
@@ -429,6 +431,15 @@ async function main() {
       const m = median(runs);
       say(`scan → entry painted at ${throttle}× CPU: median ${ms(m)} = ${ratio(m, scanSettleMs)} the ${scanSettleMs} ms settle (runs: ${runs.map((r) => r.toFixed(0)).join(', ')})`);
     }
+    for (const throttle of part('scan') ? ([1, 4] as const) : []) {
+      const runs = await firstScanToEntry(browser, device, functions, throttle);
+      const m = median(runs);
+      say(`first scan of a pick nobody holds → entry painted at ${throttle}× CPU: median ${ms(m)} = ${ratio(m, scanSettleMs)} the ${scanSettleMs} ms settle (runs: ${runs.map((r) => r.toFixed(0)).join(', ')})`);
+    }
+    for (const throttle of part('entryIdle') ? ([1, 4] as const) : []) {
+      const { work, floor } = await idleEntry(browser, device, functions, throttle);
+      say(`idle entry screen at ${throttle}× CPU: ${ms(work)} of main-thread tasks per second = ${ratio(work, floor)} a blank page (${ms(floor)})`);
+    }
     for (const throttle of part('headers') ? ([1, 4] as const) : []) {
       const { time, floor } = await headersToFirstTile(browser, device, functions, throttle);
       say(`${BIG_LIST} headers answer → first tile at ${throttle}× CPU: median ${ms(time)} = ${ratio(time, floor)} one JSON parse of the answer (${ms(floor)})`);
@@ -457,6 +468,9 @@ async function main() {
       line('receipt photo, shutter → list stored', f.stored[1], f.stored[10]);
       line('receipt reopened, tap → every thumbnail painted', f.reopen[1], f.reopen[10]);
       say(`  (a list of ten detailed photos is ${(f.listLength / 1e6).toFixed(1)} M characters)`);
+    }
+    if (part('reads')) {
+      for (const { name, reads } of await readsPerOpen(browser, device)) say(`${name}: ${reads} GetDocument per open = ${ratio(reads, 1)} one read`);
     }
     const bundle = part('bundle') ? entryBundleGzip() : undefined;
     if (bundle) {

@@ -192,6 +192,26 @@ describe('the assignee at mount', () => {
     expect(documentReads()).toEqual([]);
   });
 
+  it('of a receipt is one read; each change of the refresh counter, and only that, reads again', async () => {
+    const pick = fnRecord('invPick', 'Pick', 'Inventory Pick', 'Warehouse Activity');
+    const bar = (refresh: number) => (
+      <Provider store={makeStore()}>
+        <CommonHeaderComponent lineDocument navigation={{ navigate: jest.fn() }} location={location} locationId="MAIN" functionName="Warehouse Receipt" thisFunction={pick} documentId="PI000103" renderCommonHeaderComp={refresh} />
+      </Provider>
+    );
+    await render(bar(0));
+    await untilReads(1);
+    await drain();
+    expect(documentReads()).toHaveLength(1);
+    expect(screen.getByTestId('el-AssignedUserInitials-2')).toHaveTextContent('SL');
+    await act(async () => screen.rerender(bar(0)));
+    await drain();
+    expect(documentReads()).toHaveLength(1);
+    await act(async () => screen.rerender(bar(1)));
+    await untilReads(2);
+    expect(documentReads()).toHaveLength(2);
+  });
+
   it("hands the caller's failed read to the standard error, whose OK leaves for the list", async () => {
     const pick = fnRecord('invPick', 'Pick', 'Inventory Pick', 'Warehouse Activity');
     const documentRead = { take: (_ok: unknown, onError: (message: string) => void) => onError('The server is away.') };

@@ -201,7 +201,11 @@ export function CommonHeaderComponent(props: CommonHeaderComponentProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A receipt's screen asks for a new read by changing the counter; the mount's read is the one above.
+  const readFor = useRef(renderCommonHeaderComp);
   useEffect(() => {
+    if (readFor.current === renderCommonHeaderComp) return;
+    readFor.current = renderCommonHeaderComp;
     if (factsOf(functionName)?.receiptLineBar === true) run.current.readAssignee();
   }, [functionName, renderCommonHeaderComp]);
 

@@ -2,6 +2,7 @@
 export { LineListScreen, type LineListScreenProps } from './lineList/LineListScreen';
 export { useLineList, type LineList, type LineListProps } from './lineList/useLineList';
 export type { EntryRouteParams, LineEntryBehaviour, LineListBehaviour, LineRouteParams, PostActionMarker, RouteNavigation, SendCounts, SendOutcome } from './lineList/behaviour';
+export { shareDocumentRead, type MountRead } from './lineList/mountRead';
 export { isDocumentOpen, noteWorkingDocumentAction, openDocumentName, useTrackedActiveDocument } from './lineList/openDocument';
 export { LineEntryScreen, type LineEntryScreenProps } from './lineEntry/LineEntryScreen';
 export { useLineEntry, type LineEntry, type LineEntryProps } from './lineEntry/useLineEntry';

@@ -29,6 +29,8 @@ export function LaserScanInput({ inputRef, onChangeText, autoFocus = false, test
         autoComplete="off"
         spellCheck={false}
         autoFocus={autoFocus}
+        // Nobody sees this field: a blinking caret in it would only cost the phone redraws.
+        caretHidden
         returnKeyType="search"
         // The scanner's end-of-code key is the return key; the field keeps the focus for the next code.
         submitBehavior="submit"

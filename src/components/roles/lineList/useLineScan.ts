@@ -73,15 +73,36 @@ export function useLineScan(props: LineScanProps) {
 
   // Assigns while nobody has checked the document out: by default first, the step running only after
   // the server agreed; a function may assign after the step, or not at all.
+  // `withOutcome` runs with the step, or with the refusal, in the same update: a scanned line's mark
+  // then redraws the list once, not while the assignment's answer is awaited.
   const afterAssignment = useCallback(
-    (step: () => void, scanned = false) => {
+    (step: () => void, scanned = false, withOutcome: () => void = () => undefined) => {
       const when = scanned && behaviour.scanAssigns === false ? 'never' : (behaviour.lineAssignment ?? 'before');
       if (latest.current.checkedOut || when === 'never') {
+        withOutcome();
         step();
         return;
       }
-      if (when === 'after') step();
-      checkoutCallInApi(functionId, latest.current.serverDocument, showError, when === 'after' ? () => undefined : step, 'add', location.id);
+      if (when === 'after') {
+        withOutcome();
+        step();
+        checkoutCallInApi(functionId, latest.current.serverDocument, showError, () => undefined, 'add', location.id);
+        return;
+      }
+      checkoutCallInApi(
+        functionId,
+        latest.current.serverDocument,
+        (message) => {
+          withOutcome();
+          showError(message);
+        },
+        () => {
+          withOutcome();
+          step();
+        },
+        'add',
+        location.id,
+      );
     },
     [behaviour.lineAssignment, behaviour.scanAssigns, functionId, latest, location.id, showError],
   );
@@ -100,11 +121,13 @@ export function useLineScan(props: LineScanProps) {
       if (quantityCaption !== undefined) {
         const scanned = { ...line, $scanned: true };
         const mark = () => dispatchDocument({ type: 'UPDATE_LINE', name, document: scanned });
-        if (behaviour.scanMarksAfterAssignment !== true) mark();
-        afterAssignment(() => {
-          if (behaviour.scanMarksAfterAssignment === true) mark();
-          openEntry(scanned);
-        }, true);
+        // The mark stays even when the assignment is refused, unless the function marks only what opens.
+        if (behaviour.scanMarksAfterAssignment === true) {
+          afterAssignment(() => {
+            mark();
+            openEntry(scanned);
+          }, true);
+        } else afterAssignment(() => openEntry(scanned), true, mark);
       } else if (openWithoutQuantity) {
         afterAssignment(() => openEntry(line), true);
       }

@@ -138,6 +138,35 @@ describe('a scan on the line list', () => {
   });
 });
 
+describe('a scan on a pick nobody has checked out', () => {
+  const scan = (text: string) => act(async () => screen.UNSAFE_getByType(Scanner).props.setScannedValue(text));
+  const marked = async (no: string) => (await stored(no))?.lines.find((line) => line['Item number'] === '1000')?.$scanned === true;
+
+  it('marks the line and opens its entry with the answer of the assignment, not while it is awaited', async () => {
+    await open('PI000101');
+    await waitFor(() => expect(todoTab()).toHaveTextContent('To do (3)'));
+    await trafficOver(recorder, { react: true });
+    await fetch(`${erp.sandbox.url}/sandbox/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ action: 'QOVAMobileAPI_SetAssignment', times: 1, delayMs: 300 }) });
+    fireEvent.press(screen.getByTestId('scanFloatingButton_pickDocumentLineMain'));
+    await scan('1000');
+    await actUntil(() => recorder.pending() > 0, 'the assignment under way');
+    expect(await marked('PI000101')).toBe(false);
+    expect(screen.queryAllByTestId('el-LineEntryScreen-1')).toHaveLength(0);
+    await actUntil(() => screen.queryAllByTestId('el-LineEntryScreen-1').length > 0, 'the entry');
+    await waitFor(async () => expect(await marked('PI000101')).toBe(true));
+  });
+
+  it('keeps the mark when the assignment is refused, says why and opens no entry', async () => {
+    await open('PI000103');
+    await waitFor(() => expect(todoTab()).toHaveTextContent('To do (1)'));
+    fireEvent.press(screen.getByTestId('scanFloatingButton_pickDocumentLineMain'));
+    await scan('1000');
+    await actUntil(() => screen.queryByText(/assigned to Sam Lee/), 'the refusal');
+    expect(await marked('PI000103')).toBe(true);
+    expect(screen.queryAllByTestId('el-LineEntryScreen-1')).toHaveLength(0);
+  });
+});
+
 describe('sending from the header', () => {
   it('clears the working document 8000 ms later only while the same pick is still open; its stored copy goes either way', async () => {
     const ref = await open('PI000104');

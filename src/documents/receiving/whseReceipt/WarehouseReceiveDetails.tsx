@@ -7,12 +7,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { ZoltaAlertBox, errorAlert, useAlertHost, type AlertDescriptor } from '../../../components/alert';
 import { MultiSearchBar } from '../../../components/fieldInput';
+import { shareDocumentRead } from '../../../components/roles/lines';
 import { CommonHeaderComponent } from '../../../components/lineHeader';
 import { ProgressLoaderModal, resultAlertDelayMs } from '../../../components/loaders';
 import { ShipmentReceiptLineDetails } from '../../../components/order';
 import { LaserScanInput, Scanner, isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../../components/scanner';
 import { useKeyboardMargin } from '../../../components/keyboard';
-import { callInApiGetDocument, checkoutCallInApi, GENERIC_FAILURE } from '../../../foundation/api';
+import { checkoutCallInApi, GENERIC_FAILURE, getDocument } from '../../../foundation/api';
 import { guardedSend, isSendRunning, settleOpenSend, sharedSendTexts, useSendRunning, type SendResult } from '../../../foundation/send';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
@@ -47,6 +48,7 @@ import { BIN, EditDetails, POSTING_DATE, ZONE } from './EditDetails';
 import { usePanelScroll } from '../photos/panelScroll';
 import { isRecord } from '../values';
 import { keyboardRules } from '../keyboardRules';
+import { takeHandedReceipt } from './receiptHandOver';
 import { RECEIPT_DETAILS, detailsKey, detailsSend, settleDetails } from './receiptSends';
 
 export interface WarehouseReceiveDetailsParams {
@@ -125,6 +127,14 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
   const { alert, showAlert, setShowAlert, show } = useAlertHost();
   const { scroll, scrollBottom } = usePanelScroll();
   const assigned = useRef(false);
+  // The receipt as the server holds it when the screen opens: the header's assignee and, without a
+  // stored copy, the receipt itself come from this one read.
+  const [receiptRead] = useState(() => {
+    const handed = takeHandedReceipt(thisFunction.id, receiptNumber);
+    return shareDocumentRead({ functionId: thisFunction.id, documentId: receiptNumber, locationId: location.id }, undefined, (query, onAnswer, onError) =>
+      handed === undefined ? getDocument(query, onAnswer, onError) : onAnswer(JSON.stringify(handed), handed),
+    );
+  });
   const alive = useRef(true);
   const copyKey = receiptCopyKey(thisFunction.id, receiptNumber);
   const docNo = `WhseReceive${receiptNumber}`;
@@ -205,13 +215,10 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
         dispatch(setWarehouseReceiveDocument(stored));
         fillForm(stored, true);
       } else {
-        // No copy, or one that cannot be read: the server's receipt.
-        callInApiGetDocument(
-          dispatch,
-          thisFunction.id,
-          location.id,
-          receiptNumber,
-          (found) => {
+        // No copy, or one that cannot be read: the server's receipt, as the header's read brought it.
+        receiptRead.take(
+          (_text, found) => {
+            dispatch(setWarehouseReceiveDocument(found));
             if (alive.current) fillForm(found as unknown as ErpRecord, false);
           },
           (message) => showHere(errorAlert(t, message, leave)),
@@ -380,6 +387,7 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
         setShowNewLoaderComp={setSending}
         compName="warehouseReceiveDetails"
         renderCommonHeaderComp={headerRefresh}
+        documentRead={receiptRead}
       />
       {laserActive ? <LaserScanInput inputRef={laser.inputRef} onChangeText={laser.onChangeText} /> : null}
       <ScrollView ref={scroll} style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

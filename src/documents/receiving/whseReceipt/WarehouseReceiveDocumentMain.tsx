@@ -11,6 +11,7 @@ import { FilteredLinesList, type FilteredLinesListProps } from '../../../compone
 import { DocumentListScreen, documentListContent, type DocumentListBehaviour, type HeaderTileContentProps, type OpenRowContext } from '../../../components/roles';
 import type { ListExtrasProps } from '../../../components/roles/documentList/behaviour';
 import { readOrder } from '../../../foundation/api';
+import { handOverReceipt } from './receiptHandOver';
 import { guardedSend, isSendRunning, settleOpenSend, sharedSendTexts, useSendRunning } from '../../../foundation/send';
 import { t } from '../../../foundation/i18n';
 import { clearAllPoSelectionWhseReceive, clearPoSelectionWhseReceive } from '../../../foundation/store/slices/inputFieldSlice';
@@ -46,7 +47,8 @@ export function openReceiptRow(context: OpenRowContext, row: DocumentHeaderRow):
     context.thisFunction.id,
     context.location.id,
     no,
-    () => {
+    (document) => {
+      handOverReceipt(context.thisFunction.id, no, document);
       context.setOpening(true);
       setTimeout(() => {
         context.setOpening(false);

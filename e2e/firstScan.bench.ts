@@ -1,0 +1,100 @@
+// Benchmark parts: the first item scan of a document nobody holds yet (it assigns the document and
+// mounts the entry for the first time), and the main-thread work of an entry screen left alone.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { laserScan, seedDevice, type SignedInDevice } from './support/homeSession';
+
+export type Throttle = 1 | 4;
+
+async function throttledPage(browser: Browser, throttle: Throttle): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page };
+}
+
+// The frame after the entry screen first appears, and the moment of the scanner's Enter.
+async function watchEntry(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __entryAt?: number; __enterAt?: number };
+    document.addEventListener('keydown', (event) => {
+      if (event.key === 'Enter') w.__enterAt = performance.now();
+    }, true);
+    const observer = new MutationObserver(() => {
+      if (w.__entryAt !== undefined || document.querySelector('[data-testid="el-LineEntryScreen-1"]') === null) return;
+      w.__entryAt = -1;
+      requestAnimationFrame(() => {
+        w.__entryAt = performance.now();
+        observer.disconnect();
+      });
+    });
+    document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { childList: true, subtree: true }));
+  });
+}
+
+async function openPick(page: Page, device: SignedInDevice, functions: Record<string, unknown>[]) {
+  await seedDevice(page, device, { locationId: 'MAIN', functions, scanning: 'laser' });
+  await page.goto(device.sandbox.url);
+  await page.getByTestId('todoTile_+Pick').click({ timeout: 30_000 });
+  await page.getByTestId('headerTile_+Pick+_PI000104').waitFor({ timeout: 30_000 });
+  await laserScan(page, 'PI000104');
+  await page.getByText('Steel bracket 40mm').first().waitFor({ timeout: 30_000 });
+}
+
+// From the scanner's Enter to the entry painted, on a pick nobody holds: the scan assigns it first.
+export async function firstScanToEntry(browser: Browser, device: SignedInDevice, functions: Record<string, unknown>[], throttle: Throttle, runs = 5): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    device.sandbox.reset();
+    const { context, page } = await throttledPage(browser, throttle);
+    try {
+      await watchEntry(page);
+      await openPick(page, device, functions);
+      await laserScan(page, '1000');
+      await page.keyboard.press('Enter');
+      const painted = await page.waitForFunction(() => {
+        const at = (window as unknown as { __entryAt?: number }).__entryAt;
+        return at !== undefined && at > 0 ? at : null;
+      }, undefined, { timeout: 60_000 });
+      const enterAt = await page.evaluate(() => (window as unknown as { __enterAt?: number }).__enterAt ?? NaN);
+      times.push(((await painted.jsonValue()) as number) - enterAt);
+    } finally {
+      await context.close();
+    }
+  }
+  return times;
+}
+
+async function workPerSecond(page: Page, spanMs: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return { task: value('TaskDuration'), at: value('Timestamp') };
+  };
+  const before = await read();
+  await page.waitForTimeout(spanMs);
+  const after = await read();
+  return ((after.task - before.task) / (after.at - before.at)) * 1000;
+}
+
+// An entry screen waiting for the item scan, its hidden scanner field focused, left alone; the
+// floor is a blank page at the same throttling.
+export async function idleEntry(browser: Browser, device: SignedInDevice, functions: Record<string, unknown>[], throttle: Throttle): Promise<{ work: number; floor: number }> {
+  device.sandbox.reset();
+  const { context, page } = await throttledPage(browser, throttle);
+  try {
+    await openPick(page, device, functions);
+    await laserScan(page, '1000');
+    await page.keyboard.press('Enter');
+    await page.locator('[data-testid="el-LineEntryScreen-1"] [data-testid="el-LaserScanInput-1"]:focus').waitFor({ state: 'attached', timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const work = await workPerSecond(page, 4000);
+    await page.goto('about:blank');
+    const floor = await workPerSecond(page, 4000);
+    return { work, floor };
+  } finally {
+    await context.close();
+  }
+}
