@@ -42,8 +42,9 @@ export function ListFrame<Row>({
       renderItem={renderItem}
       keyExtractor={(row, index) => rowKey(row, index, keySuffix)}
       initialNumToRender={10}
-      maxToRenderPerBatch={12}
-      windowSize={9}
+      maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={16}
+      windowSize={7}
       ListEmptyComponent={ListEmptyComponent}
       ListHeaderComponent={ListHeaderComponent}
       contentContainerStyle={contentContainerStyle}
