@@ -146,6 +146,11 @@ async function wheelToEnd(browser: Browser, device: SignedInDevice, functionsOf:
     const box = await page.getByTestId(listCase.list).boundingBox();
     if (!box) throw new Error(`no list on ${listCase.name}`);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const events: { name: string; dur?: number; ph: string; tid: number }[] = [];
+    if (process.env.TRACE_TO) {
+      cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as typeof events)));
+      await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+    }
     if (profileTo) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
@@ -168,6 +173,12 @@ async function wheelToEnd(browser: Browser, device: SignedInDevice, functionsOf:
       const { profile } = await cdp.send('Profiler.stop');
       writeFileSync(profileTo, JSON.stringify(profile));
     }
+    if (process.env.TRACE_TO) {
+      const done = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+      await cdp.send('Tracing.end');
+      await done;
+      writeFileSync(process.env.TRACE_TO, JSON.stringify(events));
+    }
     const floorFrames = (await page.evaluate(IDLE_FRAMES)) as number[];
     return { reached, p95: percentile(frames, 95), worst: Math.max(...frames), floor: median(floorFrames), count: frames.length, seconds };
   } finally {
@@ -183,7 +194,9 @@ export async function scrollLists(browser: Browser, device: SignedInDevice, seed
   const functionsOf: FunctionsOf = (location) => device.functionsOf(location);
   const profileDir = process.env.BENCH_PROFILE;
   for (const throttle of throttles) {
-    const all = cases(seed);
+    // `SCROLL_LISTS=pick,receipts` wheels only the lists whose names hold one of the words.
+    const only = (process.env.SCROLL_LISTS ?? '').split(',').filter((word) => word !== '');
+    const all = cases(seed).filter((c) => only.length === 0 || only.some((word) => c.name.includes(word)));
     const p95s = new Map<string, number[]>();
     for (let run = 0; run < runs; run += 1) {
       for (const listCase of all) {

@@ -24,6 +24,7 @@ export interface ListFrameProps<Row> {
 }
 
 // The scrolling list of a document or line list: virtualised, so only the rows near the screen exist.
+// Rows keep their measured heights: a card's texts wrap, so no height is known before it is drawn.
 export function ListFrame<Row>({
   data,
   renderItem,
@@ -41,8 +42,10 @@ export function ListFrame<Row>({
       data={data}
       renderItem={renderItem}
       keyExtractor={(row, index) => rowKey(row, index, keySuffix)}
+      // A first screen and a little more; then two tiles a frame, so that a flick never waits on a
+      // long batch of tiles mounting at once (a slow handheld drew 7 frames a second with 12).
       initialNumToRender={10}
-      maxToRenderPerBatch={4}
+      maxToRenderPerBatch={2}
       updateCellsBatchingPeriod={16}
       windowSize={7}
       ListEmptyComponent={ListEmptyComponent}
