@@ -148,7 +148,7 @@ async function wheelToEnd(browser: Browser, device: SignedInDevice, functionsOf:
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const events: { name: string; dur?: number; ph: string; tid: number }[] = [];
     if (process.env.TRACE_TO) {
-      cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as typeof events)));
+      cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as typeof events)));
       await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
     }
     if (profileTo) {

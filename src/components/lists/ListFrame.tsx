@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 import { RefreshControl } from '../../platform/refreshControl';
 import { colors } from '../../foundation/styles/colors';
@@ -36,12 +36,13 @@ export function ListFrame<Row>({
   contentContainerStyle,
   testID = 'el-ListFrame-1',
 }: ListFrameProps<Row>) {
+  const keyOf = useCallback((row: Row, index: number) => rowKey(row, index, keySuffix), [keySuffix]);
   return (
     <FlatList
       testID={testID}
       data={data}
       renderItem={renderItem}
-      keyExtractor={(row, index) => rowKey(row, index, keySuffix)}
+      keyExtractor={keyOf}
       // A first screen and a little more; then two tiles a frame, so that a flick never waits on a
       // long batch of tiles mounting at once (a slow handheld drew 7 frames a second with 12).
       initialNumToRender={10}
