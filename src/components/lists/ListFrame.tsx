@@ -43,10 +43,11 @@ export function ListFrame<Row>({
       data={data}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      // A first screen and a little more; then two tiles a frame, so that a flick never waits on a
-      // long batch of tiles mounting at once (a slow handheld drew 7 frames a second with 12).
+      // A first screen and a little more, then three tiles a batch: a flick then never waits on a long
+      // batch of tiles mounting at once (a slow handheld drew 7 frames a second with 12), and a long
+      // list still fills fast enough to be wheeled to its end (two a batch took twice as long).
       initialNumToRender={10}
-      maxToRenderPerBatch={2}
+      maxToRenderPerBatch={3}
       updateCellsBatchingPeriod={16}
       windowSize={7}
       ListEmptyComponent={ListEmptyComponent}
