@@ -15,10 +15,10 @@ import { coldStartPairs, entryScriptsGzip, startBlankApp, type BlankFloor } from
 import { serveWebBuild } from './support/staticServer';
 import { readsPerOpen } from './readsPerOpen.bench';
 import { firstScanToEntry, idleEntry } from './firstScan.bench';
+import { scrollLists } from './support/scrollBench';
 
 const RUNS = 5;
 const BIG_LIST = 2000;
-const frameFloorMs = 1000 / 60;
 const idleGoalMs = 5;
 
 type Throttle = 1 | 4;
@@ -26,11 +26,6 @@ type Throttle = 1 | 4;
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -211,60 +206,6 @@ async function idleLineList(browser: Browser, device: SignedInDevice, functions:
   const floor = await idleWorkPerSecond(page);
   await context.close();
   return { work, floor };
-}
-
-// Wheels a 2,000-row list to its last row the way a hand does, recording every frame's length.
-async function scrollFrames(browser: Browser, device: SignedInDevice, functions: Record<string, unknown>[], throttle: Throttle) {
-  device.sandbox.reset();
-  await fault(device, 'QOVAMobileAPI_GetDocumentHeaders', { value: JSON.stringify({ lines: headerRows(BIG_LIST) }) }, 2);
-  const { context, page } = await newPage(browser, throttle);
-  await openPickList(page, device, functions, 'camera');
-  const list = page.getByTestId('el-DocumentListScreen-list');
-  await page.getByTestId(`headerTile_+Pick+_PI${800000 + 1}`).waitFor({ timeout: 60_000 });
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  // As text: the compiler's helpers for named functions do not exist in the page.
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__stop = false;
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (!window.__stop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
-  const lastTile = page.getByTestId(`headerTile_+Pick+_PI${800000 + BIG_LIST - 1}`);
-  const started = Date.now();
-  let reached = false;
-  while (Date.now() - started < 120_000) {
-    await page.mouse.wheel(0, 1200);
-    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => ok(null))));
-    if (await lastTile.isVisible()) {
-      reached = true;
-      break;
-    }
-  }
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__stop = true;
-    return w.__frames.slice(1);
-  });
-  const floorFrames = (await page.evaluate(`new Promise((ok) => {
-    const out = [];
-    let last = performance.now();
-    const tick = (now) => {
-      out.push(now - last);
-      last = now;
-      if (out.length < 61) requestAnimationFrame(tick);
-      else ok(out.slice(1));
-    };
-    requestAnimationFrame(tick);
-  })`)) as number[];
-  await context.close();
-  return { reached, p95: percentile(frames, 95), worst: Math.max(...frames), floor: median(floorFrames), count: frames.length };
 }
 
 // Home's tiles after the totals answer (median over runs), as the benchmark measured before.
@@ -450,13 +391,7 @@ async function main() {
     }
     const idle = part('idle') ? await idleLineList(browser, device, functions) : undefined;
     if (idle) say(`idle line list: ${ms(idle.work)} of main-thread tasks per second (goal under ${idleGoalMs} ms) = ${ratio(idle.work, idle.floor)} a blank page (${ms(idle.floor)})`);
-    for (const throttle of part('scroll') ? ([1, 4] as const) : []) {
-      const f = await scrollFrames(browser, device, functions, throttle);
-      say(
-        `scrolling ${BIG_LIST} rows at ${throttle}× CPU: ${f.reached ? 'reached the last row' : 'did NOT reach the last row'}, ${f.count} frames, ` +
-          `p95 ${ms(f.p95)} = ${ratio(f.p95, f.floor)}, worst ${ms(f.worst)} = ${ratio(f.worst, f.floor)} the idle frame (${ms(f.floor)}; a 60 Hz frame is ${ms(frameFloorMs)})`,
-      );
-    }
+    if (part('scroll')) await scrollLists(browser, device, seedDevice, say, Number(process.env.SCROLL_RUNS ?? 3), process.env.SCROLL_THROTTLE === '4' ? [4] : [1, 4]);
     if (part('photos')) {
       const f = await receiptPhotos(device, functions);
       const line = (name: string, one: number[], ten: number[]) =>

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 import { RefreshControl } from '../../platform/refreshControl';
 import { colors } from '../../foundation/styles/colors';
@@ -24,6 +24,7 @@ export interface ListFrameProps<Row> {
 }
 
 // The scrolling list of a document or line list: virtualised, so only the rows near the screen exist.
+// Rows keep their measured heights: a card's texts wrap, so no height is known before it is drawn.
 export function ListFrame<Row>({
   data,
   renderItem,
@@ -35,15 +36,20 @@ export function ListFrame<Row>({
   contentContainerStyle,
   testID = 'el-ListFrame-1',
 }: ListFrameProps<Row>) {
+  const keyOf = useCallback((row: Row, index: number) => rowKey(row, index, keySuffix), [keySuffix]);
   return (
     <FlatList
       testID={testID}
       data={data}
       renderItem={renderItem}
-      keyExtractor={(row, index) => rowKey(row, index, keySuffix)}
+      keyExtractor={keyOf}
+      // A first screen and a little more, then three tiles a batch: a flick then never waits on a long
+      // batch of tiles mounting at once (a slow handheld drew 7 frames a second with 12), and a long
+      // list still fills fast enough to be wheeled to its end (two a batch took twice as long).
       initialNumToRender={10}
-      maxToRenderPerBatch={12}
-      windowSize={9}
+      maxToRenderPerBatch={3}
+      updateCellsBatchingPeriod={16}
+      windowSize={7}
       ListEmptyComponent={ListEmptyComponent}
       ListHeaderComponent={ListHeaderComponent}
       contentContainerStyle={contentContainerStyle}

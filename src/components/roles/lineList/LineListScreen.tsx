@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { colors, globalStyles } from '../../../foundation/styles';
 import type { DocumentLine } from '../../../foundation/types';
@@ -19,10 +19,21 @@ import { useLineList, type LineList, type LineListProps } from './useLineList';
 
 export type LineListScreenProps = FunctionScreenProps<LineRouteName> & Pick<LineListProps, 'behaviour'>;
 
-function LineTile({ list, line, card: Card }: { list: LineList; line: DocumentLine; card?: LineListScreenProps['behaviour']['lineCard'] }) {
-  const id = `lineTile_+${list.shownName}+_${String(line.$index ?? '')}`;
-  const caption = list.sections?.captions.get(Number(line.$index));
-  const waits = list.tileWaits(line);
+interface LineTileProps {
+  line: DocumentLine;
+  shownName: string;
+  caption: { action: string; done: number; total: number } | undefined;
+  waits: boolean;
+  sectioned: boolean;
+  fields: ReturnType<LineList['tileFields']>;
+  loaded: boolean;
+  onPress: (line: DocumentLine) => void;
+  card?: LineListScreenProps['behaviour']['lineCard'];
+}
+
+// Redrawn only when its own line or what it shows of the list changes, not with every change of the screen.
+const LineTile = memo(function LineTile({ line, shownName, caption, waits, sectioned, fields, loaded, onPress, card: Card }: LineTileProps) {
+  const id = `lineTile_+${shownName}+_${String(line.$index ?? '')}`;
   return (
     <View>
       {caption !== undefined ? (
@@ -31,18 +42,18 @@ function LineTile({ list, line, card: Card }: { list: LineList; line: DocumentLi
           <Text style={globalStyles.boldFont}>{`${caption.done}/${caption.total}`}</Text>
         </View>
       ) : null}
-      <Pressable testID={id} accessibilityLabel={id} accessibilityRole="button" accessibilityState={{ disabled: waits }} disabled={waits} onPress={() => list.pressTile(line)} style={styles.tile}>
+      <Pressable testID={id} accessibilityLabel={id} accessibilityRole="button" accessibilityState={{ disabled: waits }} disabled={waits} onPress={() => onPress(line)} style={styles.tile}>
         {Card ? (
           <Card item={line} isHeader={false} />
-        ) : list.sections !== null ? (
-          <TakePlaceSlideView fields={list.tileFields(line)} item={line} functionName={list.shownName} isLoaded={list.tilesLoaded} isPlaceDisabled={waits} />
+        ) : sectioned ? (
+          <TakePlaceSlideView fields={fields} item={line} functionName={shownName} isLoaded={loaded} isPlaceDisabled={waits} />
         ) : (
-          <SlideView fields={list.tileFields(line)} item={line} functionName={list.shownName} isHeader={false} isLoaded={list.tilesLoaded} />
+          <SlideView fields={fields} item={line} functionName={shownName} isHeader={false} isLoaded={loaded} />
         )}
       </Pressable>
     </View>
   );
-}
+});
 
 // "Take complete" and "Place complete" over a take/place list, hidden while an alert is open.
 function SectionMessages({ list }: { list: LineList }) {
@@ -68,7 +79,27 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
   const list = useLineList(props);
   const { navigation } = props;
   const card = props.behaviour.lineCard;
-  const renderItem: ListRenderItem<DocumentLine> = useCallback(({ item }) => <LineTile list={list} line={item} card={card} />, [list, card]);
+  const { shownName, sections, tileWaits, tileFields, tilesLoaded } = list;
+  // The tap reads the list's newest handler, so the tiles keep one callback.
+  const press = useRef(list.pressTile);
+  press.current = list.pressTile;
+  const onPress = useCallback((line: DocumentLine) => press.current(line), []);
+  const renderItem: ListRenderItem<DocumentLine> = useCallback(
+    ({ item }) => (
+      <LineTile
+        line={item}
+        shownName={shownName}
+        caption={sections?.captions.get(Number(item.$index))}
+        waits={tileWaits(item)}
+        sectioned={sections !== null}
+        fields={tileFields(item)}
+        loaded={tilesLoaded}
+        onPress={onPress}
+        card={card}
+      />
+    ),
+    [shownName, sections, tileWaits, tileFields, tilesLoaded, onPress, card],
+  );
   const header = list.document.header;
   const HeaderDetails = props.behaviour.headerDetails ?? DocumentLineDetails;
   const headerLoaded = Object.keys(header).length > 0;
