@@ -51,11 +51,6 @@ async function openLine(page: Page, item: string) {
   await expect(shown(page, `quantityInput_+${NAME}`)).toBeVisible({ timeout: 20_000 });
 }
 
-async function count(page: Page, item: string, counted: string) {
-  await openLine(page, item);
-  await typeAndConfirm(page, counted);
-}
-
 async function typeAndConfirm(page: Page, counted: string) {
   const field = shown(page, `quantityInput_+${NAME}`);
   await field.click();
@@ -88,10 +83,14 @@ test('a count confirmed on a stocktake already stored is kept in the large-value
   await page.goto(device().sandbox.url);
   await openRecording(page);
   await expect(todoTab(page)).toHaveText('To do (1)', { timeout: 20_000 });
+  // The scan takes the stocktake, a send whose marker must be stored first; the device fills up
+  // once the line is open, before the count.
+  await openLine(page, '1100');
+  await expect.poll(async () => Object.keys((await deviceStores(page)).plain).filter((key) => key.startsWith('$inFlight')), { timeout: 20_000 }).toEqual([]);
   await expect.poll(() => storedCopy(page), { timeout: 20_000 }).not.toBeNull();
   const filler = await fillStore(page);
 
-  await count(page, '1100', '17');
+  await typeAndConfirm(page, '17');
   await expect(todoTab(page)).toHaveText('To do (0)', { timeout: 20_000 });
   await expect.poll(async () => (await storedCopy(page))?.includes('"17"') ?? false, { timeout: 20_000 }).toBe(true);
   await expect(notSavedCard(page)).toHaveCount(0);
