@@ -41,6 +41,12 @@ async function openPick(page: Page, device: SignedInDevice, functions: Record<st
   await page.getByText('Steel bracket 40mm').first().waitFor({ timeout: 30_000 });
 }
 
+// Playwright evaluates its page-side helper script on the first waitForFunction of a page (over
+// 100 ms of work at 4×); done during a measured scan, it would delay the scan's own settle timer.
+export async function warmPageWaits(page: Page): Promise<void> {
+  await page.waitForFunction(() => true);
+}
+
 // From the scanner's Enter to the entry painted, on a pick nobody holds: the scan assigns it first.
 export async function firstScanToEntry(browser: Browser, device: SignedInDevice, functions: Record<string, unknown>[], throttle: Throttle, runs = 5): Promise<number[]> {
   const times: number[] = [];
@@ -50,6 +56,7 @@ export async function firstScanToEntry(browser: Browser, device: SignedInDevice,
     try {
       await watchEntry(page);
       await openPick(page, device, functions);
+      await warmPageWaits(page);
       await laserScan(page, '1000');
       await page.keyboard.press('Enter');
       const painted = await page.waitForFunction(() => {

@@ -14,7 +14,7 @@ import { scanSettleMs } from '../src/components/scanner/scanTiming';
 import { coldStartPairs, entryScriptsGzip, startBlankApp, type BlankFloor } from './support/coldStart';
 import { serveWebBuild } from './support/staticServer';
 import { readsPerOpen } from './readsPerOpen.bench';
-import { firstScanToEntry, idleEntry } from './firstScan.bench';
+import { firstScanToEntry, idleEntry, warmPageWaits } from './firstScan.bench';
 import { scrollLists } from './support/scrollBench';
 
 const RUNS = 5;
@@ -99,6 +99,7 @@ async function scanToEntry(browser: Browser, device: SignedInDevice, functions: 
     await page.getByTestId('headerTile_+Pick+_PI000104').waitFor({ timeout: 30_000 });
     await laserScan(page, 'PI000104');
     await page.getByText('Steel bracket 40mm').first().waitFor({ timeout: 30_000 });
+    await warmPageWaits(page);
     await laserScan(page, '1000');
     await page.keyboard.press('Enter');
     const painted = await mark(page, 'entry');
