@@ -4,7 +4,7 @@ import type { Browser, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { functionId } from '../../erp-sandbox/src/model/functions';
 import { callAction } from '../../erp-sandbox/src/testing/http';
-import { headerRows, longPick } from './bigDocuments';
+import { headerRows, longPick, longPutAway } from './bigDocuments';
 import type { SignedInDevice } from './homeSession';
 
 export type Throttle = 1 | 4;
@@ -106,6 +106,23 @@ function cases(seed: Seed): ListCase[] {
         await page.getByTestId('variantButton_+Warehouse Receipt').click({ timeout: 30_000 });
       },
     },
+    ...(process.env.SCROLL_SHOTS
+      ? [
+          {
+            name: `${LONG_DOCUMENT}-line put-away`,
+            list: 'el-LineListScreen-list',
+            first: 'lineTile_+Put Away+_0',
+            last: `lineTile_+Put Away+_${LONG_DOCUMENT - 1}`,
+            async open(page: Page, device: SignedInDevice, functionsOf: FunctionsOf) {
+              await answerWith(device, 'QOVAMobileAPI_GetDocument', longPutAway('PA000101', LONG_DOCUMENT), 10);
+              await seed(page, device, { locationId: 'MAIN', functions: await functionsOf('MAIN'), scanning: 'camera' });
+              await page.goto(device.sandbox.url);
+              await page.getByTestId('todoTile_+Put Away').click({ timeout: 30_000 });
+              await page.getByTestId('headerTile_+Put Away+_PA000101').click({ timeout: 30_000 });
+            },
+          },
+        ]
+      : []),
   ];
 }
 
@@ -136,13 +153,23 @@ const IDLE_FRAMES = `new Promise((ok) => {
 
 async function wheelToEnd(browser: Browser, device: SignedInDevice, functionsOf: FunctionsOf, seed: Seed, listCase: ListCase, throttle: Throttle, profileTo?: string): Promise<ScrollFigures> {
   device.sandbox.reset();
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // `SCROLL_SHOTS=dir` only photographs each list's first screen on a 390×844 phone, to compare tiles.
+  const shots = process.env.SCROLL_SHOTS;
+  const context = await browser.newContext({ viewport: shots ? { width: 390, height: 844 } : { width: 412, height: 860 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   try {
     await listCase.open(page, device, functionsOf);
     await page.getByTestId(listCase.first).waitFor({ timeout: 60_000 });
+    if (shots) {
+      await page.evaluate(() => document.fonts.ready);
+      const file = `${shots}/${listCase.name.replace(/\W+/g, '-')}`;
+      await page.screenshot({ path: `${file}.png`, animations: 'disabled', caret: 'hide' });
+      // The first tile's markup beside it: what each tile costs the page to build.
+      writeFileSync(`${file}.html`, await page.getByTestId(listCase.first).evaluate((tile) => tile.outerHTML));
+      return { reached: true, p95: 0, worst: 0, floor: 0, count: 0, seconds: 0 };
+    }
     const box = await page.getByTestId(listCase.list).boundingBox();
     if (!box) throw new Error(`no list on ${listCase.name}`);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -67,9 +67,14 @@ export function slideViewWorked(item: unknown, functionName: string, isHeader: b
 // One document card (`isHeader`) or line card of a list.
 export function SlideView(props: SlideViewProps) {
   const { isLoaded = false } = props;
-  const { width } = useWindowDimensions();
-  if (!isLoaded) return <SkeletonPlaceholder width={Math.floor(width * 0.88)} height={160} />;
+  if (!isLoaded) return <CardSkeleton />;
   return <SlideViewCard {...props} />;
+}
+
+// Only a placeholder follows the window's width: a drawn card does not listen for its changes.
+function CardSkeleton() {
+  const { width } = useWindowDimensions();
+  return <SkeletonPlaceholder width={Math.floor(width * 0.88)} height={160} />;
 }
 
 function SlideViewCard({ fields, item, functionName, isHeader, previousPath = '', uom, style }: SlideViewProps) {

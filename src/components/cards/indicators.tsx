@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { factsOf } from '../../foundation/config/functionFacts';
 import { getFunctionConfig } from '../../foundation/config/functionTables';
 import { checkDone, wholePart } from '../../foundation/rules/lineCompletion';
-import { useAppDispatch } from '../../foundation/store/store';
-import { getItemCompleted } from '../../foundation/store/slices/progressSlice';
+import { isItemCompleted } from '../../foundation/rules/documentCompletion';
 import { colors } from '../../foundation/styles/colors';
 import { valueOf } from './cardRows';
 
@@ -27,7 +26,6 @@ export interface IndicatorViewProps {
 
 // The stripe of Pick, Put Away, Assemble and Move cards.
 export function IndicatorView({ item, fn, isHeader }: IndicatorViewProps) {
-  const dispatch = useAppDispatch();
   const [complete, setComplete] = useState(false);
 
   useEffect(() => {
@@ -41,16 +39,16 @@ export function IndicatorView({ item, fn, isHeader }: IndicatorViewProps) {
       serverComplete: String(completed) === String(valueOf(item, table?.noOfLines)),
       completedLines: completed as number | string | undefined,
     };
-    dispatch(getItemCompleted(query))
-      .unwrap()
-      .then(
+    // Read straight, not through the store: two store actions for each card scrolling in woke
+    // every screen's selectors on a long list.
+    isItemCompleted(query).then(
         (answer) => alive && setComplete(answer === true),
         () => alive && setComplete(false),
       );
     return () => {
       alive = false;
     };
-  }, [dispatch, item, fn, isHeader]);
+  }, [item, fn, isHeader]);
 
   let colour: StripeColour;
   if (!isHeader) {

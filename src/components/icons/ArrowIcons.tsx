@@ -11,20 +11,8 @@ export function ArrowRight() {
   );
 }
 
-export interface ChevronIconProps {
-  width?: number | string;
-  height?: number | string;
-  stroke?: string;
-}
-
-// The view box follows the drawn size on purpose: a larger box adds room, the chevron keeps its size.
-export function ChevronIcon({ width = '8', height = '14', stroke = colors.navy }: ChevronIconProps) {
-  return (
-    <Svg testID="el-ChevronIcon-1" width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
-      <Path d="M1 1 L7 7 L1 13" stroke={stroke} strokeWidth={2} {...outline} />
-    </Svg>
-  );
-}
+export { ChevronIcon, type ChevronIconProps } from './ChevronIcon';
+import type { ChevronIconProps } from './ChevronIcon';
 
 export function InvertedChevronIcon({ width = '14', height = '8', stroke = colors.navy }: ChevronIconProps) {
   return (

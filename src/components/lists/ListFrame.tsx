@@ -43,11 +43,12 @@ export function ListFrame<Row>({
       data={data}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      // A first screen and a little more, then three tiles a batch: a flick then never waits on a long
+      // A first screen and a little more, then four tiles a batch: a flick then never waits on a long
       // batch of tiles mounting at once (a slow handheld drew 7 frames a second with 12), and a long
-      // list still fills fast enough to be wheeled to its end (two a batch took twice as long).
+      // list still fills fast enough to be wheeled to its end (two a batch took twice as long; with
+      // the lighter cards four cost no more a frame than three and reach the end a fifth sooner).
       initialNumToRender={10}
-      maxToRenderPerBatch={3}
+      maxToRenderPerBatch={4}
       updateCellsBatchingPeriod={16}
       windowSize={7}
       ListEmptyComponent={ListEmptyComponent}

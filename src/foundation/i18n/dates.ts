@@ -71,6 +71,26 @@ export function checkIfDateValReturnDDMMMYYYY<T>(value: T): T | string;
 export function checkIfDateValReturnDDMMMYYYY(value: unknown): unknown {
   if (typeof value !== 'string' || !PLAIN_DATE.test(value)) return value;
   if (value === ERP_EMPTY_DATE) return '';
+  // Every card of a long list writes its date as it scrolls in, and a list holds few distinct days:
+  // each is read once a day ("Today" turns at midnight).
+  const now = new Date();
+  const today = `${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`;
+  if (today !== shortDatesDay || shortDates.size > 500) {
+    shortDates.clear();
+    shortDatesDay = today;
+  }
+  let text = shortDates.get(value);
+  if (text === undefined) {
+    text = shortDate(value);
+    shortDates.set(value, text);
+  }
+  return text;
+}
+
+const shortDates = new Map<string, string>();
+let shortDatesDay = '';
+
+function shortDate(value: string): string {
   if (!isRealCalendarDay(value)) return value;
   const day = dayjs(value, 'YYYY-MM-DD', true);
   const today = dayjs().startOf('day');

@@ -34,8 +34,9 @@ interface LineTileProps {
 // Redrawn only when its own line or what it shows of the list changes, not with every change of the screen.
 const LineTile = memo(function LineTile({ line, shownName, caption, waits, sectioned, fields, loaded, onPress, card: Card }: LineTileProps) {
   const id = `lineTile_+${shownName}+_${String(line.$index ?? '')}`;
+  // No wrapping view: the list's own cell holds the caption and the card, one element less a line.
   return (
-    <View>
+    <>
       {caption !== undefined ? (
         <View testID={`sectionCaption_+${caption.action}`} style={styles.caption}>
           <Text style={[globalStyles.boldFont, styles.grow]}>{caption.action}</Text>
@@ -51,7 +52,7 @@ const LineTile = memo(function LineTile({ line, shownName, caption, waits, secti
           <SlideView fields={fields} item={line} functionName={shownName} isHeader={false} isLoaded={loaded} />
         )}
       </Pressable>
-    </View>
+    </>
   );
 });
 

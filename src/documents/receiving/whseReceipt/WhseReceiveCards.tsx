@@ -79,6 +79,11 @@ export async function receivedOnDevice(no: string): Promise<number | undefined> 
   return found ? count : undefined;
 }
 
+function serverCountOf(item: ErpRecord): number | undefined {
+  const completed = typeof item.$completed === 'number' ? item.$completed : Number.parseFloat(text(item.$completed));
+  return Number.isFinite(completed) ? completed : undefined;
+}
+
 export interface WhseReceiveSlideViewProps {
   item: ErpRecord;
   functionName: string;
@@ -91,7 +96,9 @@ export interface WhseReceiveSlideViewProps {
 // One warehouse receipt of the receipt list.
 export function WhseReceiveSlideView({ item, functionName, isHeader, isViewed = false, getIsViewed, functionId }: WhseReceiveSlideViewProps) {
   const no = text(item['No.']);
-  const [received, setReceived] = useState<number | undefined>();
+  // Nobody holds the receipt: the server's count, known at the first drawing (a long list would
+  // otherwise draw each card twice as it scrolls in).
+  const [received, setReceived] = useState<number | undefined>(() => (isHeader && item.$assignedTo === '' ? serverCountOf(item) : undefined));
 
   useEffect(() => {
     if (!getIsViewed) return;
@@ -107,16 +114,10 @@ export function WhseReceiveSlideView({ item, functionName, isHeader, isViewed = 
 
   // Worked out once, when the card is first drawn.
   useEffect(() => {
-    if (!isHeader) return;
+    if (!isHeader || item.$assignedTo === '') return;
     let alive = true;
-    const completed = typeof item.$completed === 'number' ? item.$completed : Number.parseFloat(text(item.$completed));
-    const serverCount = Number.isFinite(completed) ? completed : undefined;
-    if (item.$assignedTo === '') {
-      setReceived(serverCount);
-      return;
-    }
     void receivedOnDevice(no).then((count) => {
-      if (alive) setReceived(count ?? serverCount);
+      if (alive) setReceived(count ?? serverCountOf(item));
     });
     return () => {
       alive = false;
