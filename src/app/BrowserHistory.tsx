@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { isLeftForGood } from '../components/lineHeader';
+import { isLeftForGood } from '../components/lineHeader/leftForGood';
 import { sendsStarted } from '../foundation/send';
 import { useActiveDocument } from '../foundation/workingDocument';
 import { pressPlatformBack } from '../platform/backControl';
