@@ -59,7 +59,7 @@ describe('start-up', () => {
   ])('with isLoggedOut %p the app starts on %s, above the first route, with no move of the stack', async (stored, expected) => {
     if (stored !== null) await AsyncStorage.setItem('isLoggedOut', stored);
     const inFront: (string | undefined)[] = [];
-    const stopWatching = navigationRef.addListener('state', ({ data: { state } }) => inFront.push(state?.routes[state.index]?.name));
+    const stopWatching = navigationRef.addListener('state', ({ data: { state } }) => inFront.push(state?.routes[state.index ?? 0]?.name));
     await render(<App />);
     expect(await screen.findByTestId(expected === 'Welcome' ? 'el-Welcome-1' : 'el-Home-1')).toBeTruthy();
     await stack.atRest();
