@@ -56,11 +56,18 @@ describe('start-up', () => {
     ['true', 'Welcome'],
     ['not json', 'Welcome'],
     ['false', 'Home'],
-  ])('with isLoggedOut %p the first route opens %s', async (stored, expected) => {
+  ])('with isLoggedOut %p the app starts on %s, above the first route, with no move of the stack', async (stored, expected) => {
     if (stored !== null) await AsyncStorage.setItem('isLoggedOut', stored);
+    const inFront: (string | undefined)[] = [];
+    const stopWatching = navigationRef.addListener('state', ({ data: { state } }) => inFront.push(state?.routes[state.index ?? 0]?.name));
     await render(<App />);
     expect(await screen.findByTestId(expected === 'Welcome' ? 'el-Welcome-1' : 'el-Home-1')).toBeTruthy();
     await stack.atRest();
+    stopWatching();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['InitialLanding', expected]);
+    // The first screen is in front from the stack's first draw on, not opened by a second one.
+    expect(inFront.length).toBeGreaterThan(0);
+    expect(inFront.every((name) => name === expected)).toBe(true);
   });
 
   it('the first route beneath the screen it opened draws no loader, and shows it again when gone back to', async () => {

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { isLeftForGood } from '../components/lineHeader';
+import { isLeftForGood } from '../components/lineHeader/leftForGood';
 import { sendsStarted } from '../foundation/send';
 import { useActiveDocument } from '../foundation/workingDocument';
 import { pressPlatformBack } from '../platform/backControl';
@@ -61,7 +61,14 @@ export function BrowserHistory() {
       if (!started) {
         started = true;
         keys = next;
-        replace();
+        if (next.length > 1) {
+          // Started with the first screen already above the first route: the first route keeps
+          // its entry beneath, as when it opens that screen itself, so a back stays in the app.
+          browserHistory.replace(entry, '/');
+          push();
+        } else {
+          replace();
+        }
         return;
       }
       const change = stackChange(keys, next);

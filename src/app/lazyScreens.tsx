@@ -1,7 +1,7 @@
 import { Component, Suspense, createElement, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from '../foundation/i18n';
-import { colors } from '../foundation/styles';
+import { colors, compiledOnUse } from '../foundation/styles';
 
 // A group of screens loaded on first use (its own bundle in the browser). Once loaded it stays in
 // memory, so a screen opened later, even offline, draws at once.
@@ -111,7 +111,7 @@ function NotLoaded({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = compiledOnUse({
   screen: { flex: 1, backgroundColor: colors.white },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontFamily: 'Mulish-Bold', fontSize: 16, color: colors.navy, marginBottom: 8 },

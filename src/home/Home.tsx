@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../foundation/routeParams';
 import { ZoltaAlertBox, errorAlert, useAlertDescriptor, type AlertDescriptor, type ShowAlertFlag } from '../components/alert';
@@ -9,7 +9,7 @@ import { Divider } from '../components/widgets';
 import { LocaleContext, checkIfDateValReturnDDMMMYYYY, useTranslation } from '../foundation/i18n';
 import { useAppDispatch } from '../foundation/store/store';
 import { backPageUpdated } from '../foundation/store/slices/pagesSlice';
-import { colors, globalStyles } from '../foundation/styles';
+import { colors, globalStyles, compiledOnUse } from '../foundation/styles';
 import type { FunctionRecord, FunctionTotal, SelectionValue } from '../foundation/types';
 import { NO_LOCATION_ID } from '../foundation/types';
 import { recordUiEvent } from '../platform/sessionRecording';
@@ -264,7 +264,7 @@ export function Home({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = compiledOnUse({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 24 },
   header: { paddingTop: 32, paddingBottom: 8 },

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { DoneIcon } from '../components/icons';
-import { colors, globalStyles } from '../foundation/styles';
+import { colors, globalStyles, compiledOnUse } from '../foundation/styles';
 
 export interface HomeMessageProps {
   style?: StyleProp<ViewStyle>;
@@ -58,7 +58,7 @@ export function TotalsFailedMessage({ style }: HomeMessageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = compiledOnUse({
   panel: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,23 +8,32 @@ import { keyValueStore } from '../platform/keyValueStore';
 
 type Props = StackScreenProps<RootStackParamList, 'InitialLanding'>;
 
-// The first route: opens Home for a finished set-up, Welcome otherwise. Decides once; it stays
-// beneath the screen it opened, and coming back to it only shows the loader. Covered, it draws
-// nothing, so it does no work beneath the app.
-export function InitialLanding({ navigation }: Props) {
+export type FirstScreen = 'Home' | 'Welcome';
+
+// Home for a finished set-up, Welcome otherwise (a store that cannot be read counts as not set up).
+export function readFirstScreen(): Promise<FirstScreen> {
+  return keyValueStore
+    .getItem('isLoggedOut')
+    .catch(() => null)
+    .then((value) => (value === 'false' ? 'Home' : 'Welcome'));
+}
+
+// The first route: opens the first screen, unless the app started with it already open above.
+// Decides once; it stays beneath the screen it opened, and coming back to it only shows the
+// loader. Covered, it draws nothing, so it does no work beneath the app.
+export function InitialLanding({ navigation, route }: Props) {
   const isFocused = useIsFocused();
   useEffect(() => {
+    const state = navigation.getState();
+    if (state.routes[state.index]?.key !== route.key) return undefined;
     let alive = true;
-    keyValueStore
-      .getItem('isLoggedOut')
-      .catch(() => null)
-      .then((value) => {
-        if (alive) navigation.navigate(value === 'false' ? 'Home' : 'Welcome', undefined, { pop: true });
-      });
+    void readFirstScreen().then((first) => {
+      if (alive) navigation.navigate(first, undefined, { pop: true });
+    });
     return () => {
       alive = false;
     };
-  }, [navigation]);
+  }, [navigation, route.key]);
 
   return (
     <View style={styles.screen} testID="el-InitialLanding-1">

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Text, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from '../../foundation/i18n';
 import { colors, fonts } from '../../foundation/styles/colors';
 import { Divider } from '../widgets/Divider';
 import type { AlertDescriptor, ShowAlertFlag } from './alertDescriptor';
 import { AlertTypeIcon, kindColour } from './AlertTypeIcon';
 import { VerticalDivider } from './VerticalDivider';
+import { compiledOnUse } from '../../foundation/styles';
 
 export interface ZoltaAlertBoxProps extends Partial<AlertDescriptor> {
   showAlert: ShowAlertFlag;
@@ -115,7 +116,7 @@ export function ZoltaAlertBox({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = compiledOnUse({
   backdrop: {
     flex: 1,
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../../foundation/styles/colors';
 import { progressFillMs } from './timing';
+import { compiledOnUse } from '../../foundation/styles';
 
 export interface ProgressLoaderModalProps {
   show?: boolean;
@@ -41,7 +42,7 @@ export function ProgressLoaderModal({ show = false, message }: ProgressLoaderMod
   );
 }
 
-const styles = StyleSheet.create({
+const styles = compiledOnUse({
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: '#06073370',

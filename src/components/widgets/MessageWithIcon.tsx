@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { AddNewIcon } from '../icons/ButtonIcons';
 import { SmallDoneIcon } from '../icons/DoneIcons';
 import { colors, fonts } from '../../foundation/styles/colors';
+import { compiledOnUse } from '../../foundation/styles';
 
 export type MessageIconName = 'DoneIcon' | 'AddNewIcon';
 
@@ -26,7 +27,7 @@ export function MessageWithIcon({ message, iconName, sizeOfIcon = 32 }: MessageW
   );
 }
 
-const styles = StyleSheet.create({
+const styles = compiledOnUse({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   message: { fontFamily: fonts.bold, color: colors.navy, lineHeight: 27 },
   afterIcon: { marginLeft: 10 },

@@ -23,3 +23,21 @@ describe('globalStyles scaling', () => {
     expect(StyleSheet.flatten(tall.scrollView)).toMatchObject({ marginLeft: 23.5 });
   });
 });
+
+describe('styles compiled on use', () => {
+  it('compiles a style only when it is first read, once, and lists every style', () => {
+    const create = jest.spyOn(StyleSheet, 'create');
+    try {
+      const s = buildGlobalStyles({ width: 375, height: 780 });
+      expect(create).not.toHaveBeenCalled();
+      const first = s.regularFont;
+      expect(s.regularFont).toBe(first);
+      expect(create).toHaveBeenCalledTimes(1);
+      expect(StyleSheet.flatten(first)).toMatchObject({ fontSize: 14, lineHeight: 21 });
+      expect(Object.keys(s)).toContain('oneLineView');
+      expect({ ...s }.boldFont).toBe(s.boldFont);
+    } finally {
+      create.mockRestore();
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, type ViewStyle } from 'react-native';
 import { colors, fonts } from './colors';
 
 export interface WindowSize {
@@ -17,8 +17,25 @@ export function scaleHeightFor(size: number, window: WindowSize): number {
   return (size * window.height) / referenceWindow.height;
 }
 
+// Each style is compiled when first drawn (in the browser, into CSS rules), so the app's start
+// pays only for the few its first screen uses.
+export function compiledOnUse<T extends StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<object>>(styles: T & StyleSheet.NamedStyles<object>): T {
+  const sheet = {} as T;
+  for (const key of Object.keys(styles) as (keyof T & string)[]) {
+    let compiled: T[typeof key] | undefined;
+    Object.defineProperty(sheet, key, {
+      enumerable: true,
+      get: () => {
+        compiled ??= StyleSheet.create({ [key]: styles[key] } as unknown as Record<string, ViewStyle>)[key] as unknown as T[typeof key];
+        return compiled;
+      },
+    });
+  }
+  return sheet;
+}
+
 export function buildGlobalStyles(window: WindowSize) {
-  return StyleSheet.create({
+  return compiledOnUse({
     // Text
     regularFont: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: colors.navy },
     boldFont: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 24, color: colors.navy },

@@ -1,6 +1,7 @@
 export { colors, fonts } from './colors';
 export {
   buildGlobalStyles,
+  compiledOnUse,
   globalStyles,
   referenceWindow,
   scaleHeight,

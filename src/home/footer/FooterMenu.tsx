@@ -1,11 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import type { RootStackParamList } from '../../foundation/routeParams';
 import { useTranslation } from '../../foundation/i18n';
 import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { setToolbarState } from '../../foundation/store/slices/activeDocSlice';
-import { colors, fonts, globalStyles, scaleHeight } from '../../foundation/styles';
+import { colors, fonts, globalStyles, scaleHeight, compiledOnUse } from '../../foundation/styles';
 import { recordUiEvent } from '../../platform/sessionRecording';
 import { FunctionsIcon, HomeIcon, SettingsIcon, SettingsIconActive } from './FooterIcons';
 
@@ -95,7 +95,7 @@ export function FooterMenu({ navigation, navigateOutAllowed, previousPath = 'set
   );
 }
 
-const styles = StyleSheet.create({
+const styles = compiledOnUse({
   bar: { height: scaleHeight(84) },
   item: { width: 70, alignItems: 'center' },
   label: { fontFamily: fonts.bold, fontSize: 12, lineHeight: 18, color: colors.navy, paddingTop: 2 },
