@@ -46,7 +46,7 @@ test('offline, a send says it failed and keeps the work; back online the save go
   await page.getByTestId('maxButton_+Pick').click();
   await page.getByTestId('backButton_++_EntryLandingPick').click();
 
-  const save = page.getByTestId('rightButton_+Pick+_documentLineMain_+Save').last();
+  const save = page.getByTestId('rightButton_+Pick+_documentLineMain_+Save').filter({ visible: true });
   await expect(save).not.toHaveAttribute('aria-disabled', 'true', { timeout: 20_000 });
   // Going offline in the middle of that read would fail the read, not the send.
   await expect.poll(underWay, { timeout: 10_000 }).toBe(0);

@@ -26,7 +26,7 @@ const VIEWPORT = { width: 412, height: 860 };
 const alertTitle = (page: Page) => page.getByTestId('el-ZoltaAlertBox-3');
 const alertMessage = (page: Page) => page.getByTestId('el-ZoltaAlertBox-4');
 const alertOk = (page: Page) => page.getByTestId('el-ZoltaAlertBox-5');
-const saveButton = (page: Page) => page.getByTestId('rightButton_+Pick+_documentLineMain_+Save').last();
+const saveButton = (page: Page) => page.getByTestId('rightButton_+Pick+_documentLineMain_+Save').filter({ visible: true });
 
 async function control(path: string, body?: object) {
   const answer = await fetch(`${device.sandbox.url}/sandbox/${path}`, {

@@ -47,7 +47,7 @@ export async function savedInPart(page: Page, device: SignedInDevice, functions:
   await page.getByTestId('quantityInput_+Pick').fill('');
   await page.getByTestId('quantityInput_+Pick').pressSequentially('4', { delay: 100 });
   await page.getByTestId('backButton_++_EntryLandingPick').click();
-  await page.getByTestId('rightButton_+Pick+_documentLineMain_+Save').last().click();
+  await page.getByTestId('rightButton_+Pick+_documentLineMain_+Save').filter({ visible: true }).click();
   await expect(alertOf(page).message).toHaveText('Saving was a success.', { timeout: 20_000 });
   await alertOf(page).first.click();
   await laserScan(page, 'PI000102');
