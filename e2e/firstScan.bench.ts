@@ -72,7 +72,8 @@ export async function firstScanToEntry(browser: Browser, device: SignedInDevice,
   return times;
 }
 
-async function workPerSecond(page: Page, spanMs: number): Promise<number> {
+// Main-thread task time over `spanMs` of quiet, per second.
+export async function workPerSecond(page: Page, spanMs: number): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const read = async () => {

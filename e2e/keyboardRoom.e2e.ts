@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { laserScan, seedDevice } from './support/homeSession';
 import { alertOf, signedInRoad } from './support/road';
+import { boxOf } from './support/boxes';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
@@ -10,19 +11,6 @@ const road = signedInRoad();
 const KEYBOARD = 336;
 const VISIBLE = 844 - KEYBOARD;
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e-output/screenshots/keyboard-${name}.png`, animations: 'disabled' });
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error(`${locator.toString()} has no box`);
-  return box;
-}
 
 // Headless Chromium draws no keyboard, so the page's visual viewport is played by a stand-in: a
 // keyboard that shows leaves only the part above it visible, as a phone's browser does.

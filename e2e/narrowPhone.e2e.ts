@@ -4,6 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fakeCamera } from './support/chromium';
 import { laserScan, seedDevice } from './support/homeSession';
 import { alertOf, signedInRoad } from './support/road';
+import { boxOf, type Box } from './support/boxes';
 
 test.use({ ...fakeCamera(), viewport: { width: 390, height: 844 } });
 
@@ -11,19 +12,6 @@ const road = signedInRoad();
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e-output/screenshots/narrow-${name}.png`, animations: 'disabled' });
 const onTop = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const NAVY = 'rgb(5, 19, 89)';
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error(`${locator.toString()} has no box`);
-  return box;
-}
 
 // True when the two boxes share no area (touching edges do not count).
 const apart = (a: Box, b: Box) => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;

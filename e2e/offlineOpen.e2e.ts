@@ -2,24 +2,13 @@
 // a worker who then loses the connection still opens a function for the first time and resumes
 // the work kept on the device; a bundle that never arrived is told, and tried again on request.
 import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { functionId } from '../erp-sandbox/src/model/functions';
-import { seedDevice, startSignedIn, type SignedInDevice } from './support/homeSession';
+import { seedDevice } from './support/homeSession';
+import { signedInRoad } from './support/road';
 
-let device: SignedInDevice;
+const road = signedInRoad();
 const ADJUST = functionId('MAIN', 'adjust');
 const laterBundle = /\/_expo\/static\/js\/web\/laterScreens-[^/]*\.js$/;
-
-test.beforeAll(async () => {
-  device = await startSignedIn();
-  mkdirSync('e2e-output/screenshots', { recursive: true });
-});
-test.afterAll(async () => {
-  await device.sandbox.close();
-});
-test.beforeEach(() => {
-  device.sandbox.reset();
-});
 
 const keptLines = [
   { 'Item number': '1000', 'Bin code': 'A-01-01', Quantity: 2, 'Location code': 'MAIN', systemId: 'newline', $index: 0, Description: 'Steel bracket 40mm' },
@@ -28,9 +17,9 @@ const keptLines = [
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 async function homeWithKeptJournal(page: Page) {
-  await seedDevice(page, device, {
+  await seedDevice(page, road(), {
     locationId: 'MAIN',
-    functions: await device.functionsOf('MAIN'),
+    functions: await road().functionsOf('MAIN'),
     scanning: 'laser',
     extra: { [`data${ADJUST}`]: JSON.stringify({ header: {}, lines: keptLines }) },
   });
@@ -44,7 +33,7 @@ async function expectKeptJournal(page: Page) {
 test('after Home was painted online, offline the journal opens for the first time with the lines kept on the device', async ({ page }) => {
   const fetched = page.waitForResponse((r) => laterBundle.test(new URL(r.url()).pathname) && r.ok(), { timeout: 30_000 });
   await homeWithKeptJournal(page);
-  await page.goto(device.sandbox.url);
+  await page.goto(road().sandbox.url);
   await expect(page.getByTestId('todoTile_+Adjust+_count')).toHaveText('2', { timeout: 20_000 });
   // Home asks for the other screens by itself; the test only waits for that answer.
   await (await fetched).finished();
@@ -62,7 +51,7 @@ test('a function whose screens never arrived says so offline, and opens once con
     return route.abort('internetdisconnected');
   });
   await homeWithKeptJournal(page);
-  await page.goto(device.sandbox.url);
+  await page.goto(road().sandbox.url);
   await expect(page.getByTestId('todoTile_+Adjust+_count')).toHaveText('2', { timeout: 20_000 });
   await expect.poll(() => asked, { timeout: 20_000 }).toBeGreaterThan(0);
 

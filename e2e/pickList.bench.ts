@@ -14,7 +14,7 @@ import { scanSettleMs } from '../src/components/scanner/scanTiming';
 import { coldStartPairs, entryScriptsGzip, startBlankApp, type BlankFloor } from './support/coldStart';
 import { serveWebBuild } from './support/staticServer';
 import { readsPerOpen } from './readsPerOpen.bench';
-import { firstScanToEntry, idleEntry, warmPageWaits } from './firstScan.bench';
+import { firstScanToEntry, idleEntry, warmPageWaits, workPerSecond } from './firstScan.bench';
 import { scrollLists } from './support/scrollBench';
 
 const RUNS = 5;
@@ -180,21 +180,6 @@ async function longDocuments(browser: Browser, device: SignedInDevice, functions
   return { pick: median(pick), putAway: median(putAway) };
 }
 
-// Main-thread task time over a few quiet seconds, per second.
-async function idleWorkPerSecond(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const read = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-    return { task: value('TaskDuration'), at: value('Timestamp') };
-  };
-  const before = await read();
-  await page.waitForTimeout(4000);
-  const after = await read();
-  return ((after.task - before.task) / (after.at - before.at)) * 1000;
-}
-
 async function idleLineList(browser: Browser, device: SignedInDevice, functions: Record<string, unknown>[]) {
   device.sandbox.reset();
   const { context, page } = await newPage(browser, 1);
@@ -202,9 +187,9 @@ async function idleLineList(browser: Browser, device: SignedInDevice, functions:
   await page.getByTestId('headerTile_+Pick+_PI000104').click({ timeout: 30_000 });
   await page.getByText('Steel bracket 40mm').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1500);
-  const work = await idleWorkPerSecond(page);
+  const work = await workPerSecond(page, 4000);
   await page.goto('about:blank');
-  const floor = await idleWorkPerSecond(page);
+  const floor = await workPerSecond(page, 4000);
   await context.close();
   return { work, floor };
 }
