@@ -15,19 +15,8 @@ import { copyStocktakeLine, modifyLineBin, splitLine } from './lineCalls';
 jest.mock('../../platform/oauthClient', () => ({
   oauthClient: jest.requireActual<typeof import('./testing/fakeOAuth')>('./testing/fakeOAuth').makeFakeOAuth(),
 }));
-jest.mock('../../platform/tokenStore', () => {
-  const held = new Map<string, string>();
-  return {
-    tokenStore: {
-      get: async (key: string) => held.get(key) ?? null,
-      set: async (key: string, value: string) => void held.set(key, value),
-      remove: async (key: string) => void held.delete(key),
-    },
-  };
-});
-jest.mock('../../platform/deviceInfo', () => ({
-  deviceInfo: { getDeviceId: async () => 'device-7', getModel: () => 'Rugged TC52', getAppVersion: () => '1.0.0', getBuildNumber: () => '1' },
-}));
+jest.mock('../../platform/tokenStore', () => require('../../../test/support/erpSession').memoryTokenStoreModule());
+jest.mock('../../platform/deviceInfo', () => require('../../../test/support/erpSession').fixedDeviceInfoModule());
 
 const fake = oauthClient as FakeOAuth;
 const MOVE_MAIN = functionId('MAIN', 'move');
