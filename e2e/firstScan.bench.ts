@@ -1,6 +1,7 @@
 // Benchmark parts: the first item scan of a document nobody holds yet (it assigns the document and
 // mounts the entry for the first time), and the main-thread work of an entry screen left alone.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
 import { laserScan, seedDevice, type SignedInDevice } from './support/homeSession';
 
 export type Throttle = 1 | 4;
@@ -47,7 +48,22 @@ export async function warmPageWaits(page: Page): Promise<void> {
   await page.waitForFunction(() => true);
 }
 
+// With `BENCH_PROFILE=dir`, a CPU profile of `work` (sampled every 0.1 ms) is kept as `dir/name.cpuprofile`.
+export async function profiledIn<T>(page: Page, name: string | undefined, work: () => Promise<T>): Promise<T> {
+  const dir = process.env.BENCH_PROFILE;
+  if (!dir || name === undefined) return work();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  const result = await work();
+  const { profile } = await cdp.send('Profiler.stop');
+  writeFileSync(`${dir}/${name}.cpuprofile`, JSON.stringify(profile));
+  return result;
+}
+
 // From the scanner's Enter to the entry painted, on a pick nobody holds: the scan assigns it first.
+// `BENCH_PROFILE=dir` keeps a CPU profile of the first run's scan.
 export async function firstScanToEntry(browser: Browser, device: SignedInDevice, functions: Record<string, unknown>[], throttle: Throttle, runs = 5): Promise<number[]> {
   const times: number[] = [];
   for (let run = 0; run < runs; run += 1) {
@@ -57,12 +73,14 @@ export async function firstScanToEntry(browser: Browser, device: SignedInDevice,
       await watchEntry(page);
       await openPick(page, device, functions);
       await warmPageWaits(page);
-      await laserScan(page, '1000');
-      await page.keyboard.press('Enter');
-      const painted = await page.waitForFunction(() => {
-        const at = (window as unknown as { __entryAt?: number }).__entryAt;
-        return at !== undefined && at > 0 ? at : null;
-      }, undefined, { timeout: 60_000 });
+      const painted = await profiledIn(page, run === 0 ? `first-scan-${throttle}x` : undefined, async () => {
+        await laserScan(page, '1000');
+        await page.keyboard.press('Enter');
+        return page.waitForFunction(() => {
+          const at = (window as unknown as { __entryAt?: number }).__entryAt;
+          return at !== undefined && at > 0 ? at : null;
+        }, undefined, { timeout: 60_000 });
+      });
       const enterAt = await page.evaluate(() => (window as unknown as { __enterAt?: number }).__enterAt ?? NaN);
       times.push(((await painted.jsonValue()) as number) - enterAt);
     } finally {

@@ -14,7 +14,7 @@ import { scanSettleMs } from '../src/components/scanner/scanTiming';
 import { coldStartPairs, entryScriptsGzip, startBlankApp, type BlankFloor } from './support/coldStart';
 import { serveWebBuild } from './support/staticServer';
 import { readsPerOpen } from './readsPerOpen.bench';
-import { firstScanToEntry, idleEntry, warmPageWaits, workPerSecond } from './firstScan.bench';
+import { firstScanToEntry, idleEntry, profiledIn, warmPageWaits, workPerSecond } from './firstScan.bench';
 import { scrollLists } from './support/scrollBench';
 
 const RUNS = 5;
@@ -82,6 +82,7 @@ async function openPickList(page: Page, device: SignedInDevice, functions: Recor
 
 // Item scan on the line list of a pick already assigned to the user: from the scanner's Enter to
 // the entry screen painted. The floor is the settle time the hidden input waits after the last key.
+// `BENCH_PROFILE=dir` keeps a CPU profile of the first run's scan.
 async function scanToEntry(browser: Browser, device: SignedInDevice, functions: Record<string, unknown>[], throttle: Throttle) {
   const runs: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
@@ -100,9 +101,11 @@ async function scanToEntry(browser: Browser, device: SignedInDevice, functions: 
     await laserScan(page, 'PI000104');
     await page.getByText('Steel bracket 40mm').first().waitFor({ timeout: 30_000 });
     await warmPageWaits(page);
-    await laserScan(page, '1000');
-    await page.keyboard.press('Enter');
-    const painted = await mark(page, 'entry');
+    const painted = await profiledIn(page, run === 0 ? `scan-${throttle}x` : undefined, async () => {
+      await laserScan(page, '1000');
+      await page.keyboard.press('Enter');
+      return mark(page, 'entry');
+    });
     const enterAt = await page.evaluate(() => (window as unknown as { __enterAt?: number }).__enterAt ?? NaN);
     runs.push(painted - enterAt);
     await context.close();
