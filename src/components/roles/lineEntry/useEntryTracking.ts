@@ -32,17 +32,18 @@ export function useEntryTracking({ behaviour, navigation, routeName, editEntry, 
   const t = useTranslation();
   const dispatch = useAppDispatch();
 
+  const store = useStore<RootState>();
+  // An empty form is left as it is: emptied again, it would redraw the screen before its first paint.
   const prefillTracking = useCallback(
     (line: DocumentLine) => {
-      dispatch(clearAllScannerData());
+      if (Object.keys(store.getState().inputFieldDoc.fieldObjectData).length > 0) dispatch(clearAllScannerData());
       for (const caption of trackedCaptions(line)) dispatch(setScannerData({ key: caption, value: line[caption] }));
     },
-    [dispatch],
+    [dispatch, store],
   );
 
   // Every focus starts the tracking form with the line's stored values, except a return from a
   // value picker that reopens the sheet: the form then holds the value just chosen.
-  const store = useStore<RootState>();
   useEffect(() => {
     if (!liveTracking) return undefined;
     prefillTracking(editEntry);

@@ -8,6 +8,8 @@ import type { FunctionRecord, WorkingDocument } from '../../../foundation/types'
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { RefreshControl } from '../../../platform/refreshControl';
 import { setNetworkOverride } from '../../../platform/network';
+import { setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
+import { makeStore } from '../../../foundation/store/store';
 import { startRecorder, trafficOver, type Recorder } from '../../../foundation/api/testing/recorder';
 import { acceptWrites, refuseWrites } from '../../../../test/support/refusedWrites';
 import { actUntil, drain } from '../../../../test/support/waits';
@@ -57,11 +59,12 @@ const serverPick = async (no: string) => (await erp.action('QOVAMobileAPI_GetDoc
 const lineParams = (no: string) => ({ thisFunction: pick, documentId: no, location });
 
 // `appNavigate`: navigate returns to a route already on the stack, as in the app.
-async function open(no: string, appNavigate = false) {
+async function open(no: string, appNavigate = false, store = makeStore()) {
   const ref = await renderDocumentStack(
     { 'Pick Document Line': PickDocumentLineMain, EntryLandingPick },
     ['Pick Document', 'Home', 'ShowPicks'],
     appNavigate,
+    store,
   );
   await act(async () => ref.navigate('Pick Document Line', lineParams(no)));
   return ref;
@@ -164,6 +167,21 @@ describe('a scan on a pick nobody has checked out', () => {
     await actUntil(() => screen.queryByText(/assigned to Sam Lee/), 'the refusal');
     expect(await marked('PI000103')).toBe(true);
     expect(screen.queryAllByTestId('el-LineEntryScreen-1')).toHaveLength(0);
+  });
+});
+
+describe('the tracking form of an opened entry', () => {
+  it.each([
+    ['values another line or screen left behind', { 'Lot number': 'LOT-OLD', 'Zone code': 'Z9' }],
+    ['nothing in it', {}],
+  ])('is empty for a line without tracking, with %s', async (_, left: Record<string, string>) => {
+    const store = makeStore();
+    for (const [key, value] of Object.entries(left)) store.dispatch(setScannerData({ key, value }));
+    await open('PI000101', false, store);
+    await waitFor(() => expect(todoTab()).toHaveTextContent('To do (3)'));
+    fireEvent.press(screen.getByTestId('lineTile_+Pick+_0'));
+    await screen.findByTestId('scanItemButton_+Pick');
+    await waitFor(() => expect(store.getState().inputFieldDoc.fieldObjectData).toEqual({}));
   });
 });
 
