@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { createElement, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { ScrollView, View, type ListRenderItem } from 'react-native';
 import { RefreshControl } from '../../platform/refreshControl';
 import { colors } from '../../foundation/styles/colors';
@@ -9,17 +9,30 @@ export { rowKey, type ListFrameProps };
 
 // A first screen at once, as the phones' list draws it.
 const FIRST_ROWS = 10;
-// Screens drawn ahead of the scroll and behind it, and how far behind a drawn row may fall before
+// Screens drawn ahead of the scroll and behind it, and how far a drawn row may fall behind before
 // it goes: wheeling down needs the rows below first.
 const AHEAD = 2;
 const BEHIND = 1;
-const KEPT_BEHIND = 1.5;
 const KEPT_AHEAD = 2.5;
+const KEPT_BEHIND = 1.5;
 // What the new rows of one frame may cost the script, and the most rows a frame.
 const BUDGET_MS = 6;
 const MOST_ROWS = 12;
 // A card's height before any has been drawn.
 const FIRST_ESTIMATE = 110;
+
+// The toolkit's own box style, on plain page elements: a row's box and the room for rows not
+// drawn cost no more than an element each.
+const boxStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexShrink: 0,
+  position: 'relative',
+  boxSizing: 'border-box',
+  minWidth: 0,
+  minHeight: 0,
+  zIndex: 0,
+} as const;
 
 const noSeparators = { highlight: () => undefined, unhighlight: () => undefined, updateProps: () => undefined };
 
@@ -28,13 +41,13 @@ interface CellProps<Row> {
   index: number;
   id: string;
   renderItem: ListRenderItem<Row>;
-  observe: (node: HTMLElement, id: string) => () => void;
+  observe: (node: HTMLElement) => () => void;
 }
 
 // One row: redrawn only when its record, place or drawing changes, not as the rows around it come and go.
 const Cell = memo(function Cell<Row>({ item, index, id, renderItem, observe }: CellProps<Row>) {
-  const measure = useCallback((node: View | null) => (node ? observe(node as unknown as HTMLElement, id) : undefined), [observe, id]);
-  return <View ref={measure}>{renderItem({ item, index, separators: noSeparators })}</View>;
+  const measure = useCallback((node: HTMLElement | null) => (node ? observe(node) : undefined), [observe]);
+  return createElement('div', { ref: measure, style: boxStyle, 'data-row': id }, renderItem({ item, index, separators: noSeparators }));
 }) as <Row>(props: CellProps<Row>) => ReactElement;
 
 // The browser's list: only the rows near the screen are drawn, and new rows come in a few a frame,
@@ -51,6 +64,34 @@ export function ListFrame<Row>({
   contentContainerStyle,
   testID = 'el-ListFrame-1',
 }: ListFrameProps<Row>) {
+  const scroller = useRef<HTMLElement | null>(null);
+  const setScroller = useCallback((node: ScrollView | null) => {
+    scroller.current = node as unknown as HTMLElement | null;
+  }, []);
+  return (
+    <ScrollView
+      ref={setScroller}
+      testID={testID}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.blue} colors={[colors.blue]} /> : undefined
+      }
+    >
+      {ListHeaderComponent ? <View>{ListHeaderComponent}</View> : null}
+      {data.length === 0 ? (ListEmptyComponent ?? null) : <Rows data={data} renderItem={renderItem} keySuffix={keySuffix} scroller={scroller} />}
+    </ScrollView>
+  );
+}
+
+interface RowsProps<Row> {
+  data: readonly Row[];
+  renderItem: ListRenderItem<Row>;
+  keySuffix: string;
+  scroller: RefObject<HTMLElement | null>;
+}
+
+// The drawn rows and the room of the others; only this part redraws as rows come and go.
+function Rows<Row>({ data, renderItem, keySuffix, scroller }: RowsProps<Row>) {
   const keys = useMemo(() => data.map((row, index) => rowKey(row, index, keySuffix)), [data, keySuffix]);
   // Heights by row key, so a reload of the same rows keeps them.
   const known = useRef(new Map<string, number>());
@@ -63,11 +104,13 @@ export function ListFrame<Row>({
   const [drawnState, setDrawn] = useState<Span>({ first: 0, last: FIRST_ROWS - 1 });
   const drawn = clampTo(drawnState, keys.length);
 
-  const scroller = useRef<HTMLElement | null>(null);
   const rowsBox = useRef<HTMLElement | null>(null);
   const frame = useRef(0);
+  // Asked for and not yet drawn: no new rows are chosen before these are in.
+  const pending = useRef(false);
   const cost = useRef({ msPerRow: 0, started: 0, added: 0 });
   const drawnNow = useRef(drawn);
+  if (drawnNow.current.first !== drawn.first || drawnNow.current.last !== drawn.last) cost.current.started = performance.now();
   drawnNow.current = drawn;
 
   const estimate = () => (measured.current.count > 0 ? measured.current.total / measured.current.count : FIRST_ESTIMATE);
@@ -78,28 +121,28 @@ export function ListFrame<Row>({
     const box = scroller.current;
     const rows = rowsBox.current;
     const { heights: h } = live.current;
-    if (box === null || rows === null || h.length === 0) return;
+    if (pending.current || box === null || rows === null || h.length === 0) return;
     const screen = box.clientHeight;
     const top = box.scrollTop - rows.offsetTop;
     const guess = estimate();
     const view = rowsOver(h, guess, top, top + screen);
     const wanted = rowsOver(h, guess, top - BEHIND * screen, top + (1 + AHEAD) * screen);
     const kept = rowsOver(h, guess, top - KEPT_BEHIND * screen, top + (1 + KEPT_AHEAD) * screen);
-    const step = rowsPerFrame(cost.current.msPerRow, BUDGET_MS, MOST_ROWS);
     const current = drawnNow.current;
-    const next = nextRows(current, view, wanted, kept, step);
+    const next = nextRows(current, view, wanted, kept, rowsPerFrame(cost.current.msPerRow, BUDGET_MS, MOST_ROWS));
     if (next.first === current.first && next.last === current.last) return;
     const overlap = isEmpty(current) ? 0 : Math.max(0, Math.min(next.last, current.last) - Math.max(next.first, current.first) + 1);
     cost.current.added = next.last - next.first + 1 - overlap;
-    cost.current.started = performance.now();
+    pending.current = true;
     setDrawn(next);
   };
   const schedule = useCallback(() => {
     if (frame.current === 0) frame.current = requestAnimationFrame(() => pump.current());
   }, []);
 
-  // What the last new rows cost, from the drawing to the commit, for the next frame's count.
+  // What the last new rows cost, from their drawing to the commit, for the next frame's count.
   useLayoutEffect(() => {
+    pending.current = false;
     const c = cost.current;
     if (c.added > 0) {
       const perRow = (performance.now() - c.started) / c.added;
@@ -135,8 +178,7 @@ export function ListFrame<Row>({
   );
   useEffect(() => () => observer?.disconnect(), [observer]);
   const observe = useCallback(
-    (node: HTMLElement, id: string) => {
-      node.dataset.row = id;
+    (node: HTMLElement) => {
       observer?.observe(node);
       return () => observer?.unobserve(node);
     },
@@ -152,15 +194,12 @@ export function ListFrame<Row>({
       cancelAnimationFrame(frame.current);
       frame.current = 0;
     };
-  }, [schedule]);
+  }, [schedule, scroller]);
   // New rows, or the last ones drawn: look again next frame.
   useEffect(() => schedule(), [schedule, keys, drawn.first, drawn.last]);
 
-  const setScroller = useCallback((node: ScrollView | null) => {
-    scroller.current = node as unknown as HTMLElement | null;
-  }, []);
-  const setRowsBox = useCallback((node: View | null) => {
-    rowsBox.current = node as unknown as HTMLElement | null;
+  const setRowsBox = useCallback((node: HTMLElement | null) => {
+    rowsBox.current = node;
   }, []);
 
   const guess = estimate();
@@ -176,30 +215,14 @@ export function ListFrame<Row>({
   const cells: ReactElement[] = [];
   for (let i = drawn.first; i <= drawn.last; i += 1) {
     const id = keys[i];
-    if (id === undefined) continue;
-    cells.push(<Cell key={id} id={id} item={data[i] as Row} index={i} renderItem={renderItem} observe={observe} />);
+    if (id !== undefined) cells.push(<Cell key={id} id={id} item={data[i] as Row} index={i} renderItem={renderItem} observe={observe} />);
   }
-
-  return (
-    <ScrollView
-      ref={setScroller}
-      testID={testID}
-      contentContainerStyle={contentContainerStyle}
-      refreshControl={
-        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.blue} colors={[colors.blue]} /> : undefined
-      }
-    >
-      {ListHeaderComponent ? <View>{ListHeaderComponent}</View> : null}
-      {keys.length === 0 ? (
-        (ListEmptyComponent ?? null)
-      ) : (
-        <View ref={setRowsBox}>
-          {above > 0 ? <View style={{ height: above }} /> : null}
-          {cells}
-          {below > 0 ? <View style={{ height: below }} /> : null}
-        </View>
-      )}
-    </ScrollView>
+  return createElement(
+    'div',
+    { ref: setRowsBox, style: boxStyle },
+    above > 0 ? createElement('div', { key: 'above', style: { ...boxStyle, height: above } }) : null,
+    ...cells,
+    below > 0 ? createElement('div', { key: 'below', style: { ...boxStyle, height: below } }) : null,
   );
 }
 
