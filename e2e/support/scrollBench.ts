@@ -15,6 +15,9 @@ export interface ScrollFigures {
   worst: number;
   floor: number;
   count: number;
+  // The share of frames longer than two frame intervals: frames come in whole intervals, so a p95
+  // of two intervals says less than how close the list came to three.
+  overTwo: number;
   seconds: number;
 }
 
@@ -168,7 +171,7 @@ async function wheelToEnd(browser: Browser, device: SignedInDevice, functionsOf:
       await page.screenshot({ path: `${file}.png`, animations: 'disabled', caret: 'hide' });
       // The first tile's markup beside it: what each tile costs the page to build.
       writeFileSync(`${file}.html`, await page.getByTestId(listCase.first).evaluate((tile) => tile.outerHTML));
-      return { reached: true, p95: 0, worst: 0, floor: 0, count: 0, seconds: 0 };
+      return { reached: true, p95: 0, worst: 0, floor: 0, count: 0, overTwo: 0, seconds: 0 };
     }
     const box = await page.getByTestId(listCase.list).boundingBox();
     if (!box) throw new Error(`no list on ${listCase.name}`);
@@ -207,7 +210,8 @@ async function wheelToEnd(browser: Browser, device: SignedInDevice, functionsOf:
       writeFileSync(process.env.TRACE_TO, JSON.stringify(events));
     }
     const floorFrames = (await page.evaluate(IDLE_FRAMES)) as number[];
-    return { reached, p95: percentile(frames, 95), worst: Math.max(...frames), floor: median(floorFrames), count: frames.length, seconds };
+    const overTwo = frames.filter((frame) => frame > 2 * median(floorFrames) + 1).length / Math.max(1, frames.length);
+    return { reached, p95: percentile(frames, 95), worst: Math.max(...frames), floor: median(floorFrames), count: frames.length, overTwo, seconds };
   } finally {
     await context.close();
   }
@@ -232,7 +236,7 @@ export async function scrollLists(browser: Browser, device: SignedInDevice, seed
         p95s.set(listCase.name, [...(p95s.get(listCase.name) ?? []), f.p95]);
         say(
           `  scrolling ${listCase.name} at ${throttle}× CPU: ${f.reached ? `reached the last row in ${f.seconds.toFixed(1)} s` : 'did NOT reach the last row'}, ${f.count} frames, ` +
-            `p95 ${ms(f.p95)}, worst ${ms(f.worst)} (idle frame ${ms(f.floor)})`,
+            `p95 ${ms(f.p95)}, worst ${ms(f.worst)}, ${(100 * f.overTwo).toFixed(1)}% longer than two idle frames (idle frame ${ms(f.floor)})`,
         );
       }
     }

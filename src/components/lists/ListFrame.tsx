@@ -1,27 +1,10 @@
-import { useCallback, type ReactElement } from 'react';
-import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList } from 'react-native';
 import { RefreshControl } from '../../platform/refreshControl';
 import { colors } from '../../foundation/styles/colors';
+import { rowKey, type ListFrameProps } from './listFrameProps';
 
-// Stable keys keep a long list from redrawing every card after a reload: the record identity,
-// with a suffix where one list may show the same record twice.
-export function rowKey(row: unknown, index: number, suffix = ''): string {
-  const id = typeof row === 'object' && row !== null ? (row as { systemId?: unknown }).systemId : undefined;
-  return typeof id === 'string' && id !== '' ? `${id}${suffix}` : `row-${index}${suffix}`;
-}
-
-export interface ListFrameProps<Row> {
-  data: readonly Row[];
-  renderItem: ListRenderItem<Row>;
-  keySuffix?: string;
-  // Pull-to-refresh, shown only when the screen passes `onRefresh`.
-  refreshing?: boolean;
-  onRefresh?: () => void;
-  ListEmptyComponent?: ReactElement | null;
-  ListHeaderComponent?: ReactElement | null;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export { rowKey, type ListFrameProps };
 
 // The scrolling list of a document or line list: virtualised, so only the rows near the screen exist.
 // Rows keep their measured heights: a card's texts wrap, so no height is known before it is drawn.
