@@ -64,26 +64,26 @@ export function TileText({ testID, numberOfLines, style, children }: TileTextPro
   return createElement('div', { dir: 'auto', className, 'data-testid': testID, style: inline ?? undefined }, children);
 }
 
-// A button that presses on the click, as the toolkit's does: not with Alt held, and not for the
-// list or screen around it.
+// A button that presses on the click, as the toolkit's does: not with Alt held, and the click is
+// not handed on to the list or screen around it, disabled or not.
 export function TilePress({ testID, disabled = false, onPress, style, children }: TilePressProps) {
   const [className, inline] = resolve([base.view$raw, disabled ? base.disabled : base.active, style]);
   const click = (event: MouseEvent) => {
     event.stopPropagation();
-    if (!event.altKey) onPress();
+    if (!disabled && !event.altKey) onPress();
   };
   return createElement(
     'button',
     {
       'aria-disabled': disabled || undefined,
+      disabled: disabled || undefined,
       'aria-label': testID,
       role: 'button',
       tabIndex: disabled ? -1 : 0,
       className,
       'data-testid': testID,
-      disabled: disabled || undefined,
       type: 'button',
-      onClick: disabled ? undefined : click,
+      onClick: click,
       style: inline ?? undefined,
     },
     children,
