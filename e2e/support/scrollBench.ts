@@ -1,6 +1,6 @@
 // The benchmark's scrolling part: a hand wheels each long list to its last row while every frame's
 // length is recorded. Lists: a 200-line pick, 2,000 picks and 2,000 warehouse receipts.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { functionId } from '../../erp-sandbox/src/model/functions';
 import { callAction } from '../../erp-sandbox/src/testing/http';
@@ -176,6 +176,7 @@ async function wheelToEnd(browser: Browser, device: SignedInDevice, functionsOf:
     const box = await page.getByTestId(listCase.list).boundingBox();
     if (!box) throw new Error(`no list on ${listCase.name}`);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    if (process.env.TILE_COST) return await tileCost(page, cdp, listCase);
     const events: { name: string; dur?: number; ph: string; tid: number }[] = [];
     if (process.env.TRACE_TO) {
       cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as typeof events)));
@@ -215,6 +216,63 @@ async function wheelToEnd(browser: Browser, device: SignedInDevice, functionsOf:
   } finally {
     await context.close();
   }
+}
+
+// Tiles are counted as they enter the page: a tile's test id starts as the first one's does.
+const COUNT_TILES = `((prefix) => {
+  window.__tiles = 0;
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes)
+        if (node.nodeType === 1) window.__tiles += (node.matches('[data-testid^="' + prefix + '"]') ? 1 : 0) + node.querySelectorAll('[data-testid^="' + prefix + '"]').length;
+  }).observe(document.body, { childList: true, subtree: true });
+})`;
+
+// Resolves once ten frames in a row brought no new tile: the list has filled its window.
+const SETTLED = `new Promise((ok) => {
+  let seen = window.__tiles;
+  let still = 0;
+  const tick = () => {
+    if (window.__tiles === seen) still += 1;
+    else { seen = window.__tiles; still = 0; }
+    if (still >= 10) ok(seen);
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+type Metrics = Record<'TaskDuration' | 'ScriptDuration' | 'LayoutDuration' | 'RecalcStyleDuration', number>;
+
+async function metrics(cdp: CDPSession): Promise<Metrics> {
+  const { metrics: all } = await cdp.send('Performance.getMetrics');
+  const of = (name: string) => (all.find((m) => m.name === name)?.value ?? 0) * 1000;
+  return { TaskDuration: of('TaskDuration'), ScriptDuration: of('ScriptDuration'), LayoutDuration: of('LayoutDuration'), RecalcStyleDuration: of('RecalcStyleDuration') };
+}
+
+// `TILE_COST=1`: the main thread's work per tile, wheeling a step at a time and letting the list
+// fill its window after each: what one tile costs to come in, whatever the pace of the hand.
+async function tileCost(page: Page, cdp: CDPSession, listCase: ListCase): Promise<ScrollFigures> {
+  const prefix = listCase.first.replace(/[^_]+$/, '');
+  await page.evaluate(`${COUNT_TILES}(${JSON.stringify(prefix)})`);
+  await cdp.send('Performance.enable');
+  await page.evaluate(SETTLED);
+  const steps = Number(process.env.TILE_COST_STEPS ?? 20);
+  // The floor: the same waits with the list standing still.
+  const still = await metrics(cdp);
+  for (let step = 0; step < steps; step += 1) await page.evaluate(SETTLED);
+  const before = await metrics(cdp);
+  for (let step = 0; step < steps; step += 1) {
+    await page.mouse.wheel(0, 1200);
+    await page.evaluate(SETTLED);
+  }
+  const after = await metrics(cdp);
+  const tiles = (await page.evaluate('window.__tiles')) as number;
+  const per = (key: keyof Metrics) => (after[key] - before[key] - (before[key] - still[key])) / Math.max(1, tiles);
+  process.stdout.write(
+    `  tile cost on ${listCase.name}: ${tiles} tiles came in over ${steps} steps; per tile ${ms(per('TaskDuration'))} of main-thread tasks above the floor ` +
+      `(script ${ms(per('ScriptDuration'))}, layout ${ms(per('LayoutDuration'))}, style ${ms(per('RecalcStyleDuration'))}; floor ${ms((before.TaskDuration - still.TaskDuration) / steps)} a step)\n`,
+  );
+  return { reached: true, p95: 0, worst: 0, floor: 0, count: 0, seconds: 0 };
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;

@@ -1,6 +1,7 @@
 import { factsOf, isShape } from '../../foundation/config/functionFacts';
 import { useContext, useEffect, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { TileBox, TileText } from '../../platform/tileElements';
 import { getFunctionConfig } from '../../foundation/config/functionTables';
 import { LocaleContext } from '../../foundation/i18n';
 import { colors } from '../../foundation/styles/colors';
@@ -35,7 +36,7 @@ export interface SlideViewProps {
 
 export function CardRowText({ row, component }: { row: CardRow; component: string }) {
   return (
-    <Text
+    <TileText
       testID={`el-${component}-3`}
       style={[
         globalStyles.regularFont,
@@ -45,7 +46,7 @@ export function CardRowText({ row, component }: { row: CardRow; component: strin
       ]}
     >
       {row.text}
-    </Text>
+    </TileText>
   );
 }
 
@@ -115,17 +116,17 @@ function SlideViewCard({ fields, item, functionName, isHeader, previousPath = ''
   const worked = slideViewWorked(item, functionName, isHeader);
 
   return (
-    <View
+    <TileBox
       testID="el-SlideView-1"
       accessibilityLabel="el-SlideView-1"
       style={[styles.card, { backgroundColor: worked ? colors.white : colors.untouchedCard }, style]}
     >
-      <View testID="el-SlideView-2" style={styles.rows}>
+      <TileBox testID="el-SlideView-2" style={styles.rows}>
         {rows.map((row, index) => (
           <CardRowText key={`${index}-${row.caption}`} row={row} component="SlideView" />
         ))}
-      </View>
-      {factsOf(functionName)?.cardBadgeRoom === true && assigneeText !== '' ? <View testID="el-SlideView-5" style={styles.badgeRoom} /> : null}
+      </TileBox>
+      {factsOf(functionName)?.cardBadgeRoom === true && assigneeText !== '' ? <TileBox testID="el-SlideView-5" style={styles.badgeRoom} /> : null}
       {isHeader ? (
         <AssignedUserInitials assignedToUserInitials={assigneeText} functionName={functionName} standardView />
       ) : null}
@@ -145,11 +146,11 @@ function SlideViewCard({ fields, item, functionName, isHeader, previousPath = ''
         <IndicatorViewStockTake item={item} isHeader={isHeader} progress={progress} total={valueOf(item, table?.noOfLines)} />
       )}
       {chevron ? (
-        <View testID="el-SlideView-4" style={styles.chevron}>
+        <TileBox testID="el-SlideView-4" style={styles.chevron}>
           <ChevronIcon width={24} height={24} />
-        </View>
+        </TileBox>
       ) : null}
-    </View>
+    </TileBox>
   );
 }
 

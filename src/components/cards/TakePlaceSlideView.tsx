@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { TileBox, TileText } from '../../platform/tileElements';
 import { checkDone } from '../../foundation/rules/lineCompletion';
 import { actionId, actionName } from '../../foundation/rules/takePlace';
 import { colors } from '../../foundation/styles/colors';
@@ -14,9 +15,9 @@ export interface ActionTypeBadgeProps {
 // The pill naming a line's action; a done line reads "Handled".
 export function ActionTypeBadge({ labelText, isCompleted = false }: ActionTypeBadgeProps) {
   return (
-    <View testID="el-ActionTypeBadge" style={[styles.badge, isCompleted ? styles.badgeDone : styles.badgeOpen]}>
-      <Text style={[globalStyles.boldFont, styles.badgeText, { color: isCompleted ? colors.green : colors.blue }]}>{isCompleted ? 'Handled' : labelText}</Text>
-    </View>
+    <TileBox testID="el-ActionTypeBadge" style={[styles.badge, isCompleted ? styles.badgeDone : styles.badgeOpen]}>
+      <TileText style={[globalStyles.boldFont, styles.badgeText, { color: isCompleted ? colors.green : colors.blue }]}>{isCompleted ? 'Handled' : labelText}</TileText>
+    </TileBox>
   );
 }
 
@@ -37,7 +38,7 @@ export function TakePlaceSlideView({ fields, item, functionName, isLoaded = fals
   const name = actionName(item);
   const uom = item.UOM;
   return (
-    <View testID={dimmed ? 'el-TakePlaceSlideView-dimmed' : 'el-TakePlaceSlideView'} style={dimmed ? styles.dimmed : undefined}>
+    <TileBox testID={dimmed ? 'el-TakePlaceSlideView-dimmed' : 'el-TakePlaceSlideView'} style={dimmed ? styles.dimmed : undefined}>
       <SlideView
         fields={fields}
         item={item}
@@ -48,11 +49,11 @@ export function TakePlaceSlideView({ fields, item, functionName, isLoaded = fals
         style={styles.roomForBadge}
       />
       {isLoaded && id !== 0 && id !== undefined ? (
-        <View style={styles.badgePlace}>
+        <TileBox style={styles.badgePlace}>
           <ActionTypeBadge labelText={typeof name === 'string' ? name : ''} isCompleted={checkDone(item, functionName) === true} />
-        </View>
+        </TileBox>
       ) : null}
-    </View>
+    </TileBox>
   );
 }
 

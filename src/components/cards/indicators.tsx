@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { TileBox } from '../../platform/tileElements';
 import { factsOf } from '../../foundation/config/functionFacts';
 import { getFunctionConfig } from '../../foundation/config/functionTables';
 import { checkDone, wholePart } from '../../foundation/rules/lineCompletion';
@@ -11,7 +12,7 @@ export type StripeColour = typeof colors.green | typeof colors.red | typeof colo
 
 function Stripe({ colour, component, wide = false }: { colour: StripeColour; component: string; wide?: boolean }) {
   const id = `el-${component}-1`;
-  return <View testID={id} accessibilityLabel={id} style={[styles.stripe, wide ? styles.wide : styles.narrow, { backgroundColor: colour }]} />;
+  return <TileBox testID={id} accessibilityLabel={id} style={[styles.stripe, wide ? styles.wide : styles.narrow, { backgroundColor: colour }]} />;
 }
 
 function counts(value: unknown): boolean {

@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { TileText } from '../../platform/tileElements';
 import { factsOf } from '../../foundation/config/functionFacts';
 import { globalStyles } from '../../foundation/styles';
 
@@ -53,9 +54,9 @@ export function progressText({ progress, total, functionName, uom }: ProgressInd
 // The quantity of a card: handled against to handle (3/5), or a single quantity (3.0).
 export function ProgressIndicatorValues(props: ProgressIndicatorValuesProps) {
   return (
-    <Text testID="el-ProgressIndicatorValues-1" numberOfLines={1} style={[globalStyles.boldFont, styles.bold]}>
+    <TileText testID="el-ProgressIndicatorValues-1" numberOfLines={1} style={[globalStyles.boldFont, styles.bold]}>
       {progressText(props)}
-    </Text>
+    </TileText>
   );
 }
 

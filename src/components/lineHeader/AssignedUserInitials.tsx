@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { TileBox, TileText } from '../../platform/tileElements';
 import { factsOf } from '../../foundation/config/functionFacts';
 import { colors, fonts } from '../../foundation/styles/colors';
 
@@ -25,15 +26,15 @@ export function AssignedUserInitials({ assignedToUserInitials, functionName, com
   if (typeof assignedToUserInitials !== 'string' || assignedToUserInitials === '' || !functionName) return null;
   const size = standardView ? styles.small : styles.large;
   return (
-    <View
+    <TileBox
       testID="el-AssignedUserInitials-1"
       accessibilityLabel="el-AssignedUserInitials-1"
       style={[styles.circle, size, placement(functionName, commonHeader)]}
     >
-      <Text testID="el-AssignedUserInitials-2" style={[styles.text, standardView ? styles.smallText : styles.largeText]}>
+      <TileText testID="el-AssignedUserInitials-2" style={[styles.text, standardView ? styles.smallText : styles.largeText]}>
         {assignedToUserInitials}
-      </Text>
-    </View>
+      </TileText>
+    </TileBox>
   );
 }
 

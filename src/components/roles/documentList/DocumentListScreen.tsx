@@ -8,6 +8,7 @@ import { ZoltaAlertBox } from '../../alert';
 import { SlideView } from '../../cards';
 import { DocumentHeaderComponent } from '../../listHeader';
 import { LoaderModal } from '../../loaders';
+import { TilePress } from '../../../platform/tileElements';
 import { FilteredLinesList, HeaderTab, ListFrame, RenderEmptyMessage, ViewHeader } from '../../lists';
 import { LaserScanInput, ScanFloatingButton, Scanner, listButtonClearance } from '../../scanner';
 import { useDocumentList, type DocumentList, type DocumentListProps } from './useDocumentList';
@@ -31,9 +32,9 @@ function SlideTileContent({ row, functionName, fields, completed, enabled }: Hea
 const HeaderTile = memo(function HeaderTile({ onPress, content: Content, ...props }: HeaderTileProps) {
   const id = `headerTile_+${props.functionName}+_${String(props.row.$scanSearch ?? '')}`;
   return (
-    <Pressable testID={id} accessibilityLabel={id} accessibilityRole="button" disabled={!props.enabled} onPress={() => onPress(props.row)} style={styles.tile}>
+    <TilePress testID={id} disabled={!props.enabled} onPress={() => onPress(props.row)} style={styles.tile}>
       <Content {...props} />
-    </Pressable>
+    </TilePress>
   );
 });
 

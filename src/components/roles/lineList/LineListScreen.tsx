@@ -11,6 +11,7 @@ import { LoaderModal, ProgressLoaderModal } from '../../loaders';
 import { LaserScanInput, ScanFloatingButton, Scanner } from '../../scanner';
 import { Divider, MessageWithIcon } from '../../widgets';
 import { recordUiEvent } from '../../../platform/sessionRecording';
+import { TileBox, TilePress, TileText } from '../../../platform/tileElements';
 import { getDocumentObject } from '../../../foundation/rules/documentKeys';
 import { useParamsGeneration } from '../shared/paramsGeneration';
 import type { FunctionScreenProps } from '../shared/screenProps';
@@ -38,12 +39,12 @@ const LineTile = memo(function LineTile({ line, shownName, caption, waits, secti
   return (
     <>
       {caption !== undefined ? (
-        <View testID={`sectionCaption_+${caption.action}`} style={styles.caption}>
-          <Text style={[globalStyles.boldFont, styles.grow]}>{caption.action}</Text>
-          <Text style={globalStyles.boldFont}>{`${caption.done}/${caption.total}`}</Text>
-        </View>
+        <TileBox testID={`sectionCaption_+${caption.action}`} style={styles.caption}>
+          <TileText style={[globalStyles.boldFont, styles.grow]}>{caption.action}</TileText>
+          <TileText style={globalStyles.boldFont}>{`${caption.done}/${caption.total}`}</TileText>
+        </TileBox>
       ) : null}
-      <Pressable testID={id} accessibilityLabel={id} accessibilityRole="button" accessibilityState={{ disabled: waits }} disabled={waits} onPress={() => onPress(line)} style={styles.tile}>
+      <TilePress testID={id} disabled={waits} onPress={() => onPress(line)} style={styles.tile}>
         {Card ? (
           <Card item={line} isHeader={false} />
         ) : sectioned ? (
@@ -51,7 +52,7 @@ const LineTile = memo(function LineTile({ line, shownName, caption, waits, secti
         ) : (
           <SlideView fields={fields} item={line} functionName={shownName} isHeader={false} isLoaded={loaded} />
         )}
-      </Pressable>
+      </TilePress>
     </>
   );
 });

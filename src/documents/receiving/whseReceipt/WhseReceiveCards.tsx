@@ -1,7 +1,8 @@
 // The cards of the warehouse receipt screens: a receipt, a purchase order waiting for one, and a
 // receipt line; each with the status bar at its left edge.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { TileBox } from '../../../platform/tileElements';
 import Svg, { Path } from 'react-native-svg';
 import { ProgressIndicatorValues } from '../../../components/counter/ProgressIndicatorValues';
 import { CardRowText, cardStyles, type CardRow } from '../../../components/cards';
@@ -53,7 +54,7 @@ export function WhseReceiveIndicatorView({ item, fn, isHeader, isHeaderCompleted
   let colour: string;
   if (isHeader === false) colour = checkDone(record, fn) === true ? colors.green : colors.blue;
   else colour = isHeaderCompleted ? colors.green : record.priorityIndicator === true ? colors.red : colors.blue;
-  return <View testID="el-WhseReceiveIndicatorView-1" accessibilityLabel={`status ${colour}`} style={[styles.stripe, { backgroundColor: colour }]} />;
+  return <TileBox testID="el-WhseReceiveIndicatorView-1" accessibilityLabel={`status ${colour}`} style={[styles.stripe, { backgroundColor: colour }]} />;
 }
 
 // Lines received on this device: in every stored copy of the receipt, whatever the function.
@@ -134,19 +135,19 @@ export function WhseReceiveSlideView({ item, functionName, isHeader, isViewed = 
   ].filter((r): r is CardRow => r !== undefined);
   const assignee = text(item.$assignedTo);
   return (
-    <View testID="el-WhseReceiveSlideView-1" style={[cardStyles.card, { backgroundColor: isViewed ? colors.white : colors.untouchedCard }]}>
+    <TileBox testID="el-WhseReceiveSlideView-1" style={[cardStyles.card, { backgroundColor: isViewed ? colors.white : colors.untouchedCard }]}>
       <WhseReceiveIndicatorView item={item} fn={FN} isHeader={isHeader} isHeaderCompleted={received !== undefined && received === wholeLines} />
-      <View style={cardStyles.rows}>
+      <TileBox style={cardStyles.rows}>
         {rows.map((r) => (
           <CardRowText key={r.caption} row={r} component="WhseReceiveSlideView" />
         ))}
-      </View>
+      </TileBox>
       <ProgressIndicatorValues progress={received ?? null} total={text(lines)} />
-      <View style={cardStyles.chevron}>
+      <TileBox style={cardStyles.chevron}>
         <ChevronIcon width={24} height={24} />
-      </View>
+      </TileBox>
       {isHeader ? <AssignedUserInitials assignedToUserInitials={assignee} functionName={FN} standardView /> : null}
-    </View>
+    </TileBox>
   );
 }
 
@@ -199,18 +200,18 @@ export function SlideViewPO({ item, functionName, isHeader, isCheckBoxTicked }: 
   ].filter((r): r is CardRow => r !== undefined);
   const toggle = () => dispatch(isCheckBoxTicked ? clearPoSelectionWhseReceive(source) : setPoSelectionWhseReceive(item));
   return (
-    <View
+    <TileBox
       testID="el-SlideViewPO-1"
       style={[cardStyles.card, styles.poCard, isCheckBoxTicked ? styles.poTicked : styles.poPlain]}
     >
       <WhseReceiveIndicatorView item={item} fn={FN} isHeader={isHeader} />
-      <View style={cardStyles.rows}>
+      <TileBox style={cardStyles.rows}>
         {rows.map((r) => (
           <CardRowText key={r.caption} row={r} component="SlideViewPO" />
         ))}
-      </View>
+      </TileBox>
       <CheckboxIcon testID={`poCheckbox_${source}`} isTicked={isCheckBoxTicked} onClickFunc={toggle} />
-    </View>
+    </TileBox>
   );
 }
 
@@ -231,19 +232,19 @@ export function SlideViewDocumentLineMain({ item, isHeader }: SlideViewDocumentL
   const counted = item.$scanned === true || modified(item.$modifiedQty);
   const progress = counted ? text(item[table?.count ?? 'Receive']) : 0;
   return (
-    <View testID="el-SlideViewDocumentLineMain-1" style={[cardStyles.card, { backgroundColor: item.$scanned === true ? colors.white : colors.untouchedCard }]}>
+    <TileBox testID="el-SlideViewDocumentLineMain-1" style={[cardStyles.card, { backgroundColor: item.$scanned === true ? colors.white : colors.untouchedCard }]}>
       <WhseReceiveIndicatorView item={item} fn={FN} isHeader={false} />
-      <View style={cardStyles.rows}>
+      <TileBox style={cardStyles.rows}>
         {rows.map((r) => (
           <CardRowText key={r.caption} row={r} component="SlideViewDocumentLineMain" />
         ))}
-      </View>
+      </TileBox>
       <ProgressIndicatorValues progress={progress} total={text(item[table?.total ?? 'Expected'])} />
-      <View style={cardStyles.chevron}>
+      <TileBox style={cardStyles.chevron}>
         <ChevronIcon width={24} height={24} />
-      </View>
+      </TileBox>
       {isHeader ? <AssignedUserInitials assignedToUserInitials={text(item.$assignedTo)} functionName={FN} standardView /> : null}
-    </View>
+    </TileBox>
   );
 }
 
