@@ -272,7 +272,7 @@ async function tileCost(page: Page, cdp: CDPSession, listCase: ListCase): Promis
     `  tile cost on ${listCase.name}: ${tiles} tiles came in over ${steps} steps; per tile ${ms(per('TaskDuration'))} of main-thread tasks above the floor ` +
       `(script ${ms(per('ScriptDuration'))}, layout ${ms(per('LayoutDuration'))}, style ${ms(per('RecalcStyleDuration'))}; floor ${ms((before.TaskDuration - still.TaskDuration) / steps)} a step)\n`,
   );
-  return { reached: true, p95: 0, worst: 0, floor: 0, count: 0, seconds: 0 };
+  return { reached: true, p95: 0, worst: 0, floor: 0, count: 0, overTwo: 0, seconds: 0 };
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
