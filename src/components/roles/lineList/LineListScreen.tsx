@@ -32,6 +32,24 @@ interface LineTileProps {
   card?: LineListScreenProps['behaviour']['lineCard'];
 }
 
+// The working document is parsed afresh on each change, so a line that did not change comes as a
+// new record with the same contents: it is compared by what it holds.
+function sameTile(a: LineTileProps, b: LineTileProps): boolean {
+  return (
+    a.shownName === b.shownName &&
+    a.waits === b.waits &&
+    a.sectioned === b.sectioned &&
+    a.fields === b.fields &&
+    a.loaded === b.loaded &&
+    a.onPress === b.onPress &&
+    a.card === b.card &&
+    a.caption?.action === b.caption?.action &&
+    a.caption?.done === b.caption?.done &&
+    a.caption?.total === b.caption?.total &&
+    (a.line === b.line || JSON.stringify(a.line) === JSON.stringify(b.line))
+  );
+}
+
 // Redrawn only when its own line or what it shows of the list changes, not with every change of the screen.
 const LineTile = memo(function LineTile({ line, shownName, caption, waits, sectioned, fields, loaded, onPress, card: Card }: LineTileProps) {
   const id = `lineTile_+${shownName}+_${String(line.$index ?? '')}`;
@@ -55,7 +73,7 @@ const LineTile = memo(function LineTile({ line, shownName, caption, waits, secti
       </TilePress>
     </>
   );
-});
+}, sameTile);
 
 // "Take complete" and "Place complete" over a take/place list, hidden while an alert is open.
 function SectionMessages({ list }: { list: LineList }) {
