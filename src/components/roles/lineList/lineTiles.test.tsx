@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openErpSession, type ErpSession } from '../../../../test/support/erpSession';
 import { renderDocumentStack } from '../../../../test/support/documentStack';
+import { EntryLandingPick } from '../../../documents/inventory/pick/EntryLandingPick';
 import { PickDocumentLineMain } from '../../../documents/inventory/pick/PickDocumentLineMain';
 import type { FunctionRecord } from '../../../foundation/types';
 import { keyValueStore } from '../../../platform/keyValueStore';
@@ -62,5 +63,18 @@ describe('line tiles of a long list', () => {
     fireEvent.press(screen.getByTestId('el-ZoltaAlertBox-5'));
     await waitFor(() => expect(screen.queryByText('Item zz99 not found')).toBeNull());
     expect(mockDraws).toEqual(settled);
+  });
+
+  it('draws again only the line a scan marked, as its entry opens over the list', async () => {
+    const ref = await renderDocumentStack({ 'Pick Document Line': PickDocumentLineMain, EntryLandingPick }, ['Pick Document', 'Home', 'ShowPicks'], false);
+    await act(async () => ref.navigate('Pick Document Line', { thisFunction: pick, documentId: 'PI000101', location: { id: 'MAIN', name: 'MAIN' } }));
+    await waitFor(() => expect(screen.getAllByTestId('el-SlideView-1')).toHaveLength(3));
+    const settled = new Map(mockDraws);
+
+    fireEvent.press(screen.getByTestId('scanFloatingButton_pickDocumentLineMain'));
+    await act(async () => screen.UNSAFE_getByType(Scanner).props.setScannedValue('2000'));
+    await waitFor(() => expect(screen.queryAllByTestId('el-LineEntryScreen-1').length).toBeGreaterThan(0));
+    expect(mockDraws.get('2000')).toBeGreaterThan(settled.get('2000') ?? 0);
+    expect([mockDraws.get('1000'), mockDraws.get('3000')]).toEqual([settled.get('1000'), settled.get('3000')]);
   });
 });
