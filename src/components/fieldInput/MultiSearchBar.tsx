@@ -250,12 +250,7 @@ export function MultiSearchBar({
           onBlur={endEditing}
         />
         <FieldControl
-          value={value}
-          buttonType={buttonType}
-          isWarehouseReceiveDetails={isWarehouseReceiveDetails}
-          editable={editable}
-          isViewOnly={isViewOnly}
-          defaultIconRenderer={defaultIconRenderer}
+          {...{ value, buttonType, isWarehouseReceiveDetails, editable, isViewOnly, defaultIconRenderer }}
           onClear={clear}
           onDate={openDate}
           onScan={(from) => openCamera(from === 'tracking' ? `${name}ItemTracking_OnPress_Scan${inputFieldTitle}` : `${name}_OnPress_SearchBar_Scan`)}
