@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { callApi, callInApiGetAllBins, callInApiGetAllZones, isPlainActionName } from '../../foundation/api';
 import { appSettings } from '../../foundation/config/appConfig';
 import { factsOf } from '../../foundation/config/functionFacts';
@@ -13,15 +13,17 @@ import { useAppDispatch, useAppSelector } from '../../foundation/store/store';
 import { colors, globalStyles } from '../../foundation/styles';
 import type { FieldDefinition, FunctionRecord, SelectionValue, WorkingDocument } from '../../foundation/types';
 import { PlatformDatePicker } from '../../platform/datePicker';
-import { readJson } from '../../platform/keyValueStore';
 import { recordUiEvent } from '../../platform/sessionRecording';
 import { useAlertDescriptor } from '../alert/alertDescriptor';
 import { ZoltaAlertBox } from '../alert/ZoltaAlertBox';
-import { CalendarIcon, ScanIcon, SearchIcon } from '../icons';
 import type { ScreenNavigation } from '../pickers/screenProps';
 import { autoFillWrites, isImpossibleDate, lookupRows, typedLengthLimits } from './autoFill';
 import { MultiSearchBarScanner } from './cameraSheet';
+import { FieldControl, isDateButtonType } from './FieldControl';
 import { actionText, collectRequired, isEmptyValue, requiredCaptions } from './fieldAction';
+import { useLaserFieldFocus } from './laserFieldFocus';
+
+export { fieldFocusDelayMs } from './laserFieldFocus';
 
 export interface MultiSearchBarProps {
   inputFieldTitle?: string;
@@ -48,10 +50,6 @@ export interface MultiSearchBarProps {
   localeContextId?: string;
 }
 
-// Wait before the current bar takes the keyboard focus in laser mode.
-export const fieldFocusDelayMs = 2000;
-
-const ICON = { width: 30, height: 35 } as const;
 const DEPENDENT_KEYS: Readonly<Record<string, string>> = { 'Shipping agent': 'Shipping agent service' };
 
 function asText(value: unknown): string {
@@ -89,7 +87,6 @@ export function MultiSearchBar({
   const form = useAppSelector((state) => state.inputFieldDoc.fieldObjectData);
   const focusFieldName = useAppSelector((state) => state.inputFieldDoc.focusFieldName);
   const screenFocused = useIsFocused();
-  const [modeId, setModeId] = useState('');
   const [cameraOpen, setCameraOpen] = useState(false);
   const [dateOpen, setDateOpen] = useState(false);
   const [editing, setEditing] = useState(false);
@@ -97,39 +94,10 @@ export function MultiSearchBar({
   const [alert, updateAlert] = useAlertDescriptor();
   const [showAlert, setShowAlert] = useState<string | null>(null);
   const inputRef = useRef<TextInput>(null);
-  const focusTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const name = thisFunction?.name ?? '';
   const value = asText(fieldValue);
-  const isLaser = modeId === 'laser';
-
-  // The scanning method can change on another screen, so it is read again on every redraw.
-  useEffect(() => {
-    let live = true;
-    void readJson<{ id?: unknown } | null>('scanning', null).then((mode) => {
-      if (live) setModeId(typeof mode?.id === 'string' ? mode.id : '');
-    });
-    return () => {
-      live = false;
-    };
-  });
-
-  useEffect(() => {
-    if (!screenFocused || thisFunction?.dataSelection !== 0 || !isLaser || inputFieldTitle !== focusFieldName) return;
-    const timer = setTimeout(() => {
-      focusTimers.current.delete(timer);
-      inputRef.current?.focus();
-    }, fieldFocusDelayMs);
-    focusTimers.current.add(timer);
-  });
-
-  useEffect(() => {
-    const timers = focusTimers.current;
-    return () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    };
-  }, []);
+  const isLaser = useLaserFieldFocus(inputRef, screenFocused && thisFunction?.dataSelection === 0 && inputFieldTitle === focusFieldName);
 
   const write = (key: string, text: unknown) => dispatch(setScannerData({ key, value: text }));
 
@@ -249,41 +217,13 @@ export function MultiSearchBar({
     }
   };
 
-  const isDateButton = buttonType === 'date' || buttonType === 'Date';
-  const control = (() => {
-    const clearLink = (
-      <Pressable testID="el-MultiSearchBar-3" accessibilityLabel="el-MultiSearchBar-3" accessibilityRole="button" onPress={clear}>
-        <Text style={[globalStyles.mulishBoldFontBlue, globalStyles.textButton]}>Clear</Text>
-      </Pressable>
-    );
-    const button = (icon: React.ReactNode, press: () => void) => (
-      <Pressable testID="el-MultiSearchBar-4" accessibilityLabel="el-MultiSearchBar-4" accessibilityRole="button" onPress={press}>
-        {icon}
-      </Pressable>
-    );
-    const calendar = button(<CalendarIcon {...ICON} />, openDate);
-    if (isWarehouseReceiveDetails) {
-      if (value !== '') return clearLink;
-      if (buttonType === 'API') return button(<SearchIcon {...ICON} />, zoneOrBinList);
-      return isDateButton ? calendar : null;
-    }
-    if (!editable || isViewOnly) return null;
-    if (value !== '') return clearLink;
-    if (defaultIconRenderer && buttonType !== 'Date') {
-      return button(<ScanIcon {...ICON} />, () => openCamera(`${name}ItemTracking_OnPress_Scan${inputFieldTitle}`));
-    }
-    if (buttonType === 'API') return button(<SearchIcon {...ICON} />, lookup);
-    if (buttonType === 'Barcode') return button(<ScanIcon {...ICON} />, () => openCamera(`${name}_OnPress_SearchBar_Scan`));
-    return isDateButton ? calendar : null;
-  })();
-
   const typeable = !(isViewOnly || isPlaceTrackingDisabledProp || buttonType === 'Date' || !editable);
   // Grey only for a value the worker cannot change; a date set from the calendar is a value, not a hint.
   const changeable = typeable || (buttonType === 'Date' && !isViewOnly && !isPlaceTrackingDisabledProp && editable);
   const shownValue = appSettings.specialDateFormatFieldTitles.includes(inputFieldTitle)
     ? checkIfDateValReturnSDDMMYYYY(value)
     : value;
-  const isDateField = isDateButton || appSettings.specialDateFormatFieldTitles.includes(inputFieldTitle);
+  const isDateField = isDateButtonType(buttonType) || appSettings.specialDateFormatFieldTitles.includes(inputFieldTitle);
   const inputId = `trackingInputField_+${name}+_${inputFieldTitle}`;
   const cameraWord =
     inputFieldTitle.toLowerCase() === 'package tracking number' && factsOf(name)?.shipping === true
@@ -309,7 +249,14 @@ export function MultiSearchBar({
           onFocus={() => setEditing(true)}
           onBlur={endEditing}
         />
-        {control}
+        <FieldControl
+          {...{ value, buttonType, isWarehouseReceiveDetails, editable, isViewOnly, defaultIconRenderer }}
+          onClear={clear}
+          onDate={openDate}
+          onScan={(from) => openCamera(from === 'tracking' ? `${name}ItemTracking_OnPress_Scan${inputFieldTitle}` : `${name}_OnPress_SearchBar_Scan`)}
+          onLookup={lookup}
+          onZoneOrBinList={zoneOrBinList}
+        />
       </View>
       {refusedLimit !== null ? (
         <Text testID="el-MultiSearchBar-5" style={[globalStyles.regularFont, styles.hint]}>
