@@ -10,3 +10,6 @@ export const editorStyles = StyleSheet.create({
   link: touchArea(26, 18),
   readOnly: { paddingVertical: 4, color: colors.navy },
 });
+
+// Keeps a caption on the same line as its value.
+export const NBSP = '\u00a0';

@@ -5,7 +5,8 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { openErpSession, type ErpSession } from '../../../../test/support/erpSession';
 import { waitUntil } from '../../../../test/support/waits';
 import { acceptWrites, refuseWrites } from '../../../../test/support/refusedWrites';
-import { inFlightKey, judgePost, replaceSentCopy, sendLineCopy, sentLinesOf, settleLeftDocuments, settleOnOpen, type SentLine } from './postCheck';
+import { inFlightKey, replaceSentCopy, sendLineCopy, settleLeftDocuments, settleOnOpen } from './postCheck';
+import { judgePost, sentLinesOf, type SentLine } from './sentLines';
 
 jest.mock('../../../platform/tokenStore', () => require('../../../../test/support/erpSession').memoryTokenStoreModule());
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/support/erpSession').fixedDeviceInfoModule());
