@@ -63,6 +63,13 @@ module.exports = {
       to: { pathNot: '(^src/|^test/|^erp-sandbox/|node_modules/)', couldNotResolve: false, dependencyTypesNot: ['core'] },
     },
     {
+      name: 'no-circular',
+      comment: 'A module never reaches itself again through runtime imports; a type-only import may close a loop.',
+      severity: 'error',
+      from: {},
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
       name: 'resolvable',
       severity: 'error',
       from: {},

@@ -5,10 +5,8 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { documentActions } from './erp/actions/documents';
-import { fillBin, lookUpActions } from './erp/actions/lookup';
-import { otherActions, allActions } from './erp/actions/other';
-import { signInActions } from './erp/actions/signin';
+import { erpActions } from './erp/actions/actionTable';
+import { fillBin } from './erp/actions/lookup';
 import { registerErp } from './erp/routes';
 import { FaultBoard, applyFault } from './erp/faults';
 import { CallLog } from './erp/callLog';
@@ -101,7 +99,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     registerIdentityApi(api);
     registerErp(api, {
       users: DEMO_USERS,
-      actions: allActions(signInActions, documentActions, otherActions, lookUpActions),
+      actions: erpActions(),
       faults,
       idempotency,
       calls,

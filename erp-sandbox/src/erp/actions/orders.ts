@@ -1,7 +1,7 @@
 // The order branch (Receive, Ship): photos kept with the order, the picks of a sales order, its details.
 import type { CompanyModel, Document, Rec } from '../../model/types';
 import { isRecord } from '../context';
-import { SHIPPING_SERVICES } from './other';
+import { SHIPPING_SERVICES } from './shipping';
 
 const ORDER_DETAILS = ['$customer', '$shiptoAddress', '$contact', '$email', '$phone', '$externalDocumentNumber', '$netWeight', '$shippingAdvice'];
 

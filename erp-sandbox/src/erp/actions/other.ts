@@ -10,12 +10,14 @@ import {
   type ActionDefinition,
 } from '../context';
 import { badRequest } from '../odataError';
-import { documentActions, newLineId } from './documents';
+import { sendDocument } from './documentSend';
 import { checkLocation, ensureNotHeldByOther, findLine, linesView, resolveFunction } from './documentModel';
 import { trackingSpecification } from '../../model/seed';
 import { changeStock, requireBin, requireItem, serialInStock, trackingOf } from './stock';
 import { REASON_CODES } from './signin';
 import { createReceipt } from './whseReceipt';
+import { newLineId } from './numbering';
+import { SHIPPING_AGENTS, SHIPPING_SERVICES } from './shipping';
 
 // The reason code an item's journal line starts with; the others start without one.
 const ITEM_REASON_CODES: Record<string, string> = { '1000': 'FOUND', '3100': 'DAMAGED' };
@@ -69,35 +71,16 @@ function journalChange(ctx: ActionContext, fnLocation: string, entry: unknown) {
   return { location, bin, item: item.no, quantity, tracking: trackingOf(entry) };
 }
 
-const SHIPPING_AGENTS = [
-  { Code: 'AUSPOST', Name: 'Australia Post' },
-  { Code: 'STARTRACK', Name: 'StarTrack' },
-  { Code: 'TNT', Name: 'TNT Express' },
-];
-// "Shipping Time" in days, as the ERP's date formula "<n>D".
-export const SHIPPING_SERVICES: Record<string, { Code: string; Description: string; 'Shipping Time': string }[]> = {
-  AUSPOST: [
-    { Code: 'PARCEL', Description: 'Parcel Post', 'Shipping Time': '5D' },
-    { Code: 'EXPRESS', Description: 'Express Post', 'Shipping Time': '1D' },
-  ],
-  STARTRACK: [{ Code: 'PREMIUM', Description: 'Premium', 'Shipping Time': '2D' }],
-  TNT: [
-    { Code: 'ROAD', Description: 'Road Express', 'Shipping Time': '3D' },
-    { Code: 'OVERNIGHT', Description: 'Overnight', 'Shipping Time': '1D' },
-  ],
-};
-
 export const otherActions: Record<string, ActionDefinition> = {
   QOVAMobileAPI_SetDocuments: {
     body: 'envelope',
     run: (ctx) => {
       const batch = requireArray(ctx.data, 'batch');
       if (batch.length === 0) throw badRequest('The batch holds no documents.');
-      const setDocument = documentActions.QOVAMobileAPI_SetDocument!;
       return {
         documents: batch.map((entry) => {
           if (!isRecord(entry)) throw badRequest('Every document of the batch must be a record.');
-          return setDocument.run({ ...ctx, data: entry });
+          return sendDocument({ ...ctx, data: entry });
         }),
       };
     },
@@ -197,8 +180,3 @@ export const otherActions: Record<string, ActionDefinition> = {
     },
   },
 };
-
-export function allActions(...groups: Record<string, ActionDefinition>[]): Record<string, ActionDefinition> {
-  return Object.assign({}, ...groups);
-}
-

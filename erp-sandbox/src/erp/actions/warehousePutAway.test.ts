@@ -3,7 +3,8 @@ import { FUNCTION_META, functionId } from '../../model/functions';
 import { DEMO_USERS, ENVIRONMENTS, seedCompany } from '../../model/seed';
 import type { Rec } from '../../model/types';
 import type { ActionContext } from '../context';
-import { createWarehousePutAway, documentActions } from './documents';
+import { documentActions } from './documents';
+import { createWarehousePutAway } from './putAways';
 import { signedInSandbox, type Doc, type Row } from '../../testing/signedIn';
 
 const WPA = functionId('EAST', 'whsePutAway');

@@ -4,7 +4,7 @@ import { makeLine } from '../../model/seed';
 import type { CompanyModel, Document, Rec } from '../../model/types';
 import { isRecord, parseQuantity, requireArray, type ActionContext } from '../context';
 import { badRequest } from '../odataError';
-import { newLineId, nextNumber } from './documents';
+import { newLineId, nextNumber } from './numbering';
 import { openDocuments, type ResolvedFunction } from './documentModel';
 import { keepAttachments } from './orders';
 import { requireBin, requireItem } from './stock';
