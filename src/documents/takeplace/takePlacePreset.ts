@@ -13,18 +13,14 @@ export const takePlaceOutcome = (label: string) =>
 export function takePlacePreset(countCaption = 'Handled') {
   const lines = {
     takePlace: true,
-    serverCopy: { takesFirst: true },
-    scanMarksAfterAssignment: true,
+    copy: { server: { takesFirst: true } },
+    scan: { marksAfterAssignment: true },
     sendLabel: (document) => (showMoveRegisterButton(document, countCaption) ? 'Register' : 'Save'),
     sendDisabled: (document, label) => disableWarehouseButton(document, countCaption, label.toLowerCase()),
     submitAction: (label) => label.toLowerCase(),
     confirmSend: () => false,
-    sendTexts: takePlaceOutcome,
-    failureEvent: (label) => (label === 'Register' ? 'PostFail' : 'SendFail'),
-    markerOnLoad: () => ({}),
-    markerAfterSend: () => ({}),
-    removesMarkerAfter: () => true,
-    removesMarkerOnRefresh: true,
+    answer: { texts: takePlaceOutcome, failureEvent: (label) => (label === 'Register' ? 'PostFail' : 'SendFail') },
+    marker: { onLoad: () => ({}), afterSend: () => ({}), removesAfter: () => true, removesOnRefresh: true },
   } satisfies DocumentFunctionSpec['lines'];
   const entry = {
     serverCopy: { takesFirst: true },
