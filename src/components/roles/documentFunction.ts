@@ -5,7 +5,7 @@ import { checkDone, checkPickItemDoneCount } from '../../foundation/rules/lineCo
 import { disableButtonForInvPic, showPostForInvPick } from '../../foundation/rules/sendButtons';
 import type { DocumentListBehaviour, DocumentListSteps } from './documentList/behaviour';
 import { pickEditorRules, type EditorRules } from './lineEditor/LineEditor';
-import type { EntryRouteName, LineEntryBehaviour, LineListBehaviour, LineRouteName, LineRouteParams, ListRouteName, RouteNavigation } from './lineList/behaviour';
+import type { EntryRouteName, LineEntryBehaviour, LineListBehaviour, LineListGroup, LineRouteName, LineRouteParams, ListRouteName, RouteNavigation } from './lineList/behaviour';
 
 export interface DocumentFunctionRoutes {
   list: ListRouteName;
@@ -22,6 +22,11 @@ export interface DocumentFunction {
   editorRules: EditorRules;
 }
 
+// A function's line-list members over Pick's, each group by the members it changes.
+export type LineListSpec = Partial<Omit<LineListBehaviour, 'configKey' | 'lineRoute' | 'entryRoute' | 'floatingScanKey' | LineListGroup>> & {
+  [G in LineListGroup]?: Partial<LineListBehaviour[G]>;
+};
+
 export interface DocumentFunctionSpec {
   configKey: FunctionName;
   routes: DocumentFunctionRoutes;
@@ -29,7 +34,7 @@ export interface DocumentFunctionSpec {
   list: Omit<DocumentListSteps, 'configKey'>;
   // The line list's floating camera button key.
   lineScanKey: string;
-  lines?: Partial<Omit<LineListBehaviour, 'configKey' | 'lineRoute' | 'entryRoute' | 'floatingScanKey'>>;
+  lines?: LineListSpec;
   entry?: Partial<Omit<LineEntryBehaviour, 'configKey' | 'lineRoute' | 'entryRoute'>>;
   editorRules?: Partial<EditorRules>;
 }
@@ -41,6 +46,7 @@ const backToList = (route: ListRouteName) => (navigation: RouteNavigation, param
 export function documentFunction(spec: DocumentFunctionSpec): DocumentFunction {
   const { configKey, routes } = spec;
   const toList = backToList(routes.list);
+  const { copy, marker, scan, header, camera, answer, ...own } = spec.lines ?? {};
   const lines: LineListBehaviour = {
     configKey,
     lineRoute: routes.line,
@@ -51,17 +57,25 @@ export function documentFunction(spec: DocumentFunctionSpec): DocumentFunction {
     submitAction: (label) => (label === 'Post' ? 'post' : 'save'),
     confirmSend: (counts) => counts.todo === 0,
     assignBeforeSendDelayMs: 1000,
-    markerOnLoad: (answer, name) => ({
-      postAction: answer.header.$completeShip === false && answer.lines.some((line) => checkDone(line, name) === true),
-      todo: checkPickItemDoneCount(answer.lines, name).todo,
-      total: answer.header['No. of Lines'],
-    }),
-    markerAfterSend: (_label, counts) => ({ postAction: false, todo: counts.todo, total: counts.todo + counts.done }),
-    removesMarkerAfter: (label) => label === 'Post',
-    removesMarkerOnRefresh: true,
     leave: toList,
     leaveAfterSend: toList,
-    ...spec.lines,
+    ...own,
+    copy: { ...copy },
+    marker: {
+      onLoad: (answer, name) => ({
+        postAction: answer.header.$completeShip === false && answer.lines.some((line) => checkDone(line, name) === true),
+        todo: checkPickItemDoneCount(answer.lines, name).todo,
+        total: answer.header['No. of Lines'],
+      }),
+      afterSend: (_label, counts) => ({ postAction: false, todo: counts.todo, total: counts.todo + counts.done }),
+      removesAfter: (label) => label === 'Post',
+      removesOnRefresh: true,
+      ...marker,
+    },
+    scan: { ...scan },
+    header: { ...header },
+    camera: { ...camera },
+    answer: { ...answer },
   };
   const entry: LineEntryBehaviour = {
     configKey,

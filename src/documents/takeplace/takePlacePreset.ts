@@ -9,22 +9,19 @@ export const takePlaceOutcome = (label: string) =>
 
 // What the take/place documents kept in Takes-first order share: Register once every source line's
 // Takes and Places balance on the count caption, Save before that, and no confirmation or completion
-// sheet. A function spreads these and states only its own members after them.
+// sheet; their header rows name the item and when it is due. A function spreads these and states only its own members after them.
 export function takePlacePreset(countCaption = 'Handled') {
   const lines = {
     takePlace: true,
-    serverCopy: { takesFirst: true },
-    scanMarksAfterAssignment: true,
+    copy: { server: { takesFirst: true } },
+    header: { fields: ['Item', 'Description', 'Variant code', 'Due'] },
+    scan: { marksAfterAssignment: true },
     sendLabel: (document) => (showMoveRegisterButton(document, countCaption) ? 'Register' : 'Save'),
     sendDisabled: (document, label) => disableWarehouseButton(document, countCaption, label.toLowerCase()),
     submitAction: (label) => label.toLowerCase(),
     confirmSend: () => false,
-    sendTexts: takePlaceOutcome,
-    failureEvent: (label) => (label === 'Register' ? 'PostFail' : 'SendFail'),
-    markerOnLoad: () => ({}),
-    markerAfterSend: () => ({}),
-    removesMarkerAfter: () => true,
-    removesMarkerOnRefresh: true,
+    answer: { texts: takePlaceOutcome, failureEvent: (label) => (label === 'Register' ? 'PostFail' : 'SendFail') },
+    marker: { onLoad: () => ({}), afterSend: () => ({}), removesAfter: () => true, removesOnRefresh: true },
   } satisfies DocumentFunctionSpec['lines'];
   const entry = {
     serverCopy: { takesFirst: true },

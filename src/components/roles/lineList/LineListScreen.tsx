@@ -121,10 +121,10 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
     [shownName, sections, tileWaits, tileFields, tilesLoaded, onPress, card],
   );
   const header = list.document.header;
-  const HeaderDetails = props.behaviour.headerDetails ?? DocumentLineDetails;
+  const HeaderDetails = props.behaviour.header.details ?? DocumentLineDetails;
   const headerLoaded = Object.keys(header).length > 0;
   // A header with nothing to tell (a stocktake's) leaves no empty band above the tabs.
-  const detailsBlock = !headerLoaded || props.behaviour.headerDetails !== undefined || hasDetailLines(header, list.shownName, props.behaviour.detailFields);
+  const detailsBlock = !headerLoaded || props.behaviour.header.details !== undefined || hasDetailLines(header, list.shownName, props.behaviour.header.fields);
 
   return (
     <View testID="el-LineListScreen-1" style={styles.screen}>
@@ -141,9 +141,9 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
               backFn={list.leave}
               lineDocument
               functionName={list.shownName}
-              compName={props.behaviour.headerCompName ?? 'documentLineMain'}
-              dataForShipmentDeliver={props.behaviour.headerAssignsServerDocument === true ? list.serverDocument : undefined}
-              releases={props.behaviour.headerReleases}
+              compName={props.behaviour.header.compName ?? 'documentLineMain'}
+              dataForShipmentDeliver={props.behaviour.header.assignsServerDocument === true ? list.serverDocument : undefined}
+              releases={props.behaviour.header.releases}
               thisFunction={list.thisFunction}
               documentId={list.params.documentId}
               subdocumentId={list.params.subdocumentId}
@@ -162,7 +162,7 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
             {detailsBlock ? (
               <View style={styles.details}>
                 {headerLoaded ? (
-                  <HeaderDetails header={header} funcName={list.shownName} displayList={props.behaviour.detailFields} />
+                  <HeaderDetails header={header} funcName={list.shownName} displayList={props.behaviour.header.fields} />
                 ) : (
                   <Text testID="el-LineListScreen-2" style={globalStyles.regularFont}>
                     Loading
@@ -216,7 +216,7 @@ function LineListBody({ footer, ...props }: LineListProps & { footer?: ReactNode
             {list.cameraButton ? (
               <ScanFloatingButton
                 screenKey={props.behaviour.floatingScanKey}
-                placement={props.behaviour.cameraButtonPlacement ?? 'lineList'}
+                placement={props.behaviour.camera.placement ?? 'lineList'}
                 eventName={list.cameraEvent}
                 onPress={() => list.setCameraOpen(true)}
               />

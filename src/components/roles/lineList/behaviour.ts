@@ -57,6 +57,88 @@ export interface SendOutcome {
 // The sent document's working copy as the resume rule decides it: the server's or the stored one.
 export type ResumeChoice = 'server' | 'stored';
 
+// What is loaded and resumed: how the server's answer and the stored copy become the working copy.
+export interface CopyRules {
+  // How the server's answer becomes the working copy (as it is unless said otherwise).
+  server?: ServerCopyWay;
+  // The stored copy as it is read back on opening, before the resume rule sees it.
+  readsStored?: (stored: WorkingDocument) => WorkingDocument;
+  // Which copy a document checked out on the server resumes from; without it the stored copy is
+  // taken as it is. A record with its own rule takes the winner with CHECKOUT, so it is stored too.
+  resume?: (server: WorkingDocument, stored: WorkingDocument) => ResumeChoice;
+  // The function's own step on every server answer of the document (the stocktake keeps its lines).
+  onAnswer?: (dispatch: AppDispatch, answer: WorkingDocument) => void;
+}
+
+// The "$postAction" marker kept beside a document.
+export interface MarkerRules {
+  // The marker written on load when none is stored, and after a successful send.
+  onLoad: (answer: WorkingDocument, functionName: string) => PostActionMarker;
+  afterSend: (label: string, counts: SendCounts) => PostActionMarker;
+  // Whether the list keeps a marker at all (it does unless switched off).
+  writes?: boolean;
+  // Whether the success alert's OK removes the marker for this label.
+  removesAfter: (label: string) => boolean;
+  removesOnRefresh: boolean;
+}
+
+// How a scan or a tap finds its line, and how that line is assigned and opened.
+export interface ScanRules {
+  // Whether a scanned line is assigned like a tapped one (it is unless switched off).
+  assigns?: boolean;
+  // When a line opened by a tap or a scan is assigned: before the entry opens (the default), after it, or never.
+  lineAssignment?: 'before' | 'after' | 'never';
+  // Whether a scanned line is marked before its assignment (the default) or only once the server agreed.
+  marksAfterAssignment?: boolean;
+  // Which of the lines a scan matches opens (the first of them unless said).
+  prefers?: (line: DocumentLine) => boolean;
+  // The message of a scan that matches no line, where it does not name the scanned item.
+  notFoundMessage?: string;
+  // Prefix of that alert's events; the function name unless said.
+  eventPrefix?: string;
+  // Parameters the entry screen takes beyond the shared ones, from the header last read (Put Away's bin rule).
+  entryExtras?: (latestHeader: ErpRecord) => Partial<EntryRouteParams>;
+}
+
+// The line header and the header block over the tabs.
+export interface HeaderRules {
+  // The line header's own component name, and whether its assign control sends the server's document.
+  compName?: string;
+  assignsServerDocument?: boolean;
+  // Whether the holder's initials in the line header release the document (they do unless switched off).
+  releases?: boolean;
+  // The header rows over the tabs, where a function shows others than the shared ones.
+  fields?: readonly string[];
+  // The function's own header block in place of the shared one (a block with its own details sheet).
+  details?: ComponentType<DocumentLineDetailsProps>;
+}
+
+// The floating camera button.
+export interface CameraRules {
+  // Whether it shows in camera mode whatever the gate and the lines to do, and where it floats
+  // (a line list's usual height unless said).
+  always?: boolean;
+  placement?: 'lineList' | 'receiptLineList';
+}
+
+// How the answer to a send is told and followed up.
+export interface AnswerRules {
+  // The step after a successful send; without it the success alert and its way out (`alertAndLeave`).
+  outcome?: (outcome: SendOutcome) => void;
+  // Whether the outcome step keeps the working copy until it calls `clearCopy` itself.
+  keepsCopy?: boolean;
+  // A refused send offers "Cancel" and "Try again" under "<label> failed", in place of one "OK".
+  failureRetries?: boolean;
+  // Store bookkeeping after a successful send (the saved-pick list of Pick).
+  afterSent?: (dispatch: AppDispatch, label: string, documentId: string) => void;
+  // The texts of a send's outcome, where a function's verb is not "post" or "save".
+  texts?: (label: string) => SendTexts;
+  // The event name the failure alert's OK records for a label; by default "PostFail" for a Save.
+  failureEvent?: (label: string) => FailureEvent;
+  // The event name the success alert's OK records for a label; by default "Sent" for a Save, else "Posted".
+  successEvent?: (label: string) => SuccessEvent;
+}
+
 export interface LineListBehaviour {
   // The FunctionConfig table the captions come from.
   configKey: FunctionName;
@@ -64,6 +146,12 @@ export interface LineListBehaviour {
   entryRoute: EntryRouteName;
   // The floating camera button's test identifier after "scanFloatingButton_".
   floatingScanKey: string;
+  copy: CopyRules;
+  marker: MarkerRules;
+  scan: ScanRules;
+  header: HeaderRules;
+  camera: CameraRules;
+  answer: AnswerRules;
   // Store state the label depends on (Pick's numbers saved in this run); read only by the lists that name it.
   selectSendContext?: (state: RootState) => unknown;
   // "Post" / "Save" (or "Register") for the working document and the send context.
@@ -77,75 +165,29 @@ export interface LineListBehaviour {
   assignBeforeSendDelayMs: number;
   // Whether a send assigns a document nobody has checked out first (it does unless switched off).
   sendAssigns?: boolean;
-  // How the server's answer becomes the working copy (as it is unless said otherwise).
-  serverCopy?: ServerCopyWay;
-  // The stored copy as it is read back on opening, before the resume rule sees it.
-  readsStoredCopy?: (stored: WorkingDocument) => WorkingDocument;
-  // Which copy a document checked out on the server resumes from; without it the stored copy is
-  // taken as it is. A record with its own rule takes the winner with CHECKOUT, so it is stored too.
-  resumeCopy?: (server: WorkingDocument, stored: WorkingDocument) => ResumeChoice;
-  // The line header's own component name, and whether its assign control sends the server's document.
-  headerCompName?: string;
-  headerAssignsServerDocument?: boolean;
-  // Whether the holder's initials in the line header release the document (they do unless switched off).
-  headerReleases?: boolean;
-  // Whether a scanned line is assigned like a tapped one (it is unless switched off).
-  scanAssigns?: boolean;
-  // Whether the outcome step keeps the working copy until it calls `clearCopy` itself.
-  outcomeKeepsCopy?: boolean;
-  // A refused send offers "Cancel" and "Try again" under "<label> failed", in place of one "OK".
-  failureRetries?: boolean;
-  // The "complete" line's text and the tab it shows on (the caption's, on Completed, unless said);
-  // a line of the function's own stays hidden while an alert is open.
-  completeMessage?: { text: string; tab: ListTab };
+  // The function's own judgement of a send whose answer was lost or refused (a refused repeat may
+  // be one the ERP already carried out); it may fall back on the shared read of the document.
+  settleSend?: LineSendSettle;
   // Whether answers that arrive after the user left open nothing and show nothing (their storage still changes).
   dropsLateAnswers?: boolean;
-  // When a line opened by a tap or a scan is assigned: before the entry opens (the default), after it, or never.
-  lineAssignment?: 'before' | 'after' | 'never';
-  // Whether a scanned line is marked before its assignment (the default) or only once the server agreed.
-  scanMarksAfterAssignment?: boolean;
-  // The marker written on load when none is stored, and after a successful send.
-  markerOnLoad: (answer: WorkingDocument, functionName: string) => PostActionMarker;
-  markerAfterSend: (label: string, counts: SendCounts) => PostActionMarker;
-  // Whether the list keeps a marker at all (it does unless switched off).
-  writesMarker?: boolean;
   // Whether the send is the round button below the list, shown once nothing is to do, in place of
   // the header button and the "complete" line.
   sendBelowList?: boolean;
-  // Which of the lines a scan matches opens (the first of them unless said).
-  scanPrefers?: (line: DocumentLine) => boolean;
-  // The message of a scan that matches no line, where it does not name the scanned item.
-  notFoundMessage?: string;
-  // Prefix of that alert's events; the function name unless said.
-  scanEventPrefix?: string;
+  // The "complete" line's text and the tab it shows on (the caption's, on Completed, unless said);
+  // a line of the function's own stays hidden while an alert is open.
+  completeMessage?: { text: string; tab: ListTab };
   // Whether the tile, camera-button and not-found events and the current state are named by the
   // function type name (the shown name) rather than the record's name; the send's events keep the record's.
   namedByFunction?: boolean;
-  // Whether the floating camera button shows in camera mode whatever the gate and the lines to do,
-  // and where it floats (a line list's usual height unless said).
-  cameraButtonAlways?: boolean;
-  cameraButtonPlacement?: 'lineList' | 'receiptLineList';
-  // Whether the success alert's OK removes the marker for this label.
-  removesMarkerAfter: (label: string) => boolean;
-  removesMarkerOnRefresh: boolean;
-  // Store bookkeeping after a successful send (the saved-pick list of Pick).
-  afterSent?: (dispatch: AppDispatch, label: string, documentId: string) => void;
+  // Whether the cards, the tabs and the header are told the function type name (a variant such as
+  // "Warehouse Pick") instead of the record's name, which still names the events and the store state.
+  variantNamed?: boolean;
   // Where the back arrow and the OK of an error alert go.
   leave: (navigation: RouteNavigation, params: LineRouteParams, dispatch: AppDispatch) => void;
   // Where the OK of a successful send goes.
   leaveAfterSend: (navigation: RouteNavigation, params: LineRouteParams) => void;
-  // The step after a successful send; without it the success alert and its way out (`alertAndLeave`).
-  sendOutcome?: (outcome: SendOutcome) => void;
-  // The function's own step on every server answer of the document (the stocktake keeps its lines).
-  onDocumentAnswer?: (dispatch: AppDispatch, answer: WorkingDocument) => void;
-  // Parameters the entry screen takes beyond the shared ones, from the header last read (Put Away's bin rule).
-  entryExtras?: (latestHeader: ErpRecord) => Partial<EntryRouteParams>;
   // The fields the tile of a line without tracking requirements shows, where a function leaves some out.
   untrackedTileFields?: (fields: readonly FieldDefinition[]) => readonly FieldDefinition[];
-  // The header rows over the tabs, where a function shows others than the shared ones.
-  detailFields?: readonly string[];
-  // The function's own header block in place of the shared one (a block with its own details sheet).
-  headerDetails?: ComponentType<DocumentLineDetailsProps>;
   // The function's own line card in place of the shared tile content.
   lineCard?: ComponentType<{ item: DocumentLine; isHeader: boolean }>;
   // Lines come as Takes and Places: Take and Place sections, Places waiting for their Takes, the
@@ -153,19 +195,10 @@ export interface LineListBehaviour {
   takePlace?: boolean;
   // Whether a Take's tile also closes once every Place of its source line has started.
   takesWaitForPlaces?: boolean;
-  // The texts of a send's outcome, where a function's verb is not "post" or "save".
-  sendTexts?: (label: string) => SendTexts;
-  // The function's own judgement of a send whose answer was lost or refused (a refused repeat may
-  // be one the ERP already carried out); it may fall back on the shared read of the document.
-  settleSend?: LineSendSettle;
-  // Whether the cards, the tabs and the header are told the function type name (a variant such as
-  // "Warehouse Pick") instead of the record's name, which still names the events and the store state.
-  variantNamed?: boolean;
-  // The event name the failure alert's OK records for a label; by default "PostFail" for a Save.
-  failureEvent?: (label: string) => FailureEvent;
-  // The event name the success alert's OK records for a label; by default "Sent" for a Save, else "Posted".
-  successEvent?: (label: string) => SuccessEvent;
 }
+
+// The groups of the line-list record; a function states only the members of a group it changes.
+export type LineListGroup = 'copy' | 'marker' | 'scan' | 'header' | 'camera' | 'answer';
 
 export type SuccessEvent = 'Posted' | 'Sent';
 

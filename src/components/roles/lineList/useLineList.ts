@@ -185,7 +185,7 @@ export function useLineList({ behaviour, navigation, route }: LineListProps) {
     handleLineScan: scan.handleLineScan,
     laser: scan.laser,
     laserActive: scan.laserActive,
-    cameraButton: scanMode === 'camera' && (behaviour.cameraButtonAlways === true || (scan.gateOpen && counts.todo >= 1)),
+    cameraButton: scanMode === 'camera' && (behaviour.camera.always === true || (scan.gateOpen && counts.todo >= 1)),
     cameraEvent: `${ownName}_OnPress_FloatingScan`,
     cameraOpen: scan.cameraOpen,
     setCameraOpen: scan.setCameraOpen,

@@ -65,7 +65,7 @@ export function useLineScan(props: LineScanProps) {
         previousPath: p.previousPath,
         shipFunction: p.shipFunction,
         ...(behaviour.takePlace === true ? { itemTrackingDataToCopy: trackingToCopy(latest.current.document, line) } : {}),
-        ...behaviour.entryExtras?.(latestHeader.current),
+        ...behaviour.scan.entryExtras?.(latestHeader.current),
       });
     },
     [behaviour, configKey, latest, latestHeader, navigation, present],
@@ -77,7 +77,7 @@ export function useLineScan(props: LineScanProps) {
   // then redraws the list once, not while the assignment's answer is awaited.
   const afterAssignment = useCallback(
     (step: () => void, scanned = false, withOutcome: () => void = () => undefined) => {
-      const when = scanned && behaviour.scanAssigns === false ? 'never' : (behaviour.lineAssignment ?? 'before');
+      const when = scanned && behaviour.scan.assigns === false ? 'never' : (behaviour.scan.lineAssignment ?? 'before');
       if (latest.current.checkedOut || when === 'never') {
         withOutcome();
         step();
@@ -104,7 +104,7 @@ export function useLineScan(props: LineScanProps) {
         location.id,
       );
     },
-    [behaviour.lineAssignment, behaviour.scanAssigns, functionId, latest, location.id, showError],
+    [behaviour.scan.lineAssignment, behaviour.scan.assigns, functionId, latest, location.id, showError],
   );
 
   const pressTile = useCallback(
@@ -122,7 +122,7 @@ export function useLineScan(props: LineScanProps) {
         const scanned = { ...line, $scanned: true };
         const mark = () => dispatchDocument({ type: 'UPDATE_LINE', name, document: scanned });
         // The mark stays even when the assignment is refused, unless the function marks only what opens.
-        if (behaviour.scanMarksAfterAssignment === true) {
+        if (behaviour.scan.marksAfterAssignment === true) {
           afterAssignment(() => {
             mark();
             openEntry(scanned);
@@ -132,7 +132,7 @@ export function useLineScan(props: LineScanProps) {
         afterAssignment(() => openEntry(line), true);
       }
     },
-    [afterAssignment, behaviour.scanMarksAfterAssignment, dispatchDocument, name, openEntry, openWithoutQuantity, quantityCaption],
+    [afterAssignment, behaviour.scan.marksAfterAssignment, dispatchDocument, name, openEntry, openWithoutQuantity, quantityCaption],
   );
 
   const gateOpen = isScanGateOpen(thisFunction);
@@ -140,13 +140,13 @@ export function useLineScan(props: LineScanProps) {
   const laser = useLaserScan({ active: laserActive, isFocused, onScan: (text) => handleLineScan(text) });
 
   const handleLineScan = (text: string) => {
-    const match = findLineByScan(latest.current.document.lines, text, table, behaviour.scanPrefers);
+    const match = findLineByScan(latest.current.document.lines, text, table, behaviour.scan.prefers);
     if (match) openLine(match);
     else {
-      const eventPrefix = behaviour.scanEventPrefix ?? functionName;
+      const eventPrefix = behaviour.scan.eventPrefix ?? functionName;
       show({
         title: 'Item not found',
-        message: behaviour.notFoundMessage ?? `Item ${strippedScan(text)} not found`,
+        message: behaviour.scan.notFoundMessage ?? `Item ${strippedScan(text)} not found`,
         errorType: 'error',
         button1Label: t('cancel'),
         button1Func: () => recordUiEvent(`${eventPrefix}ItemScan_OnPress_Cancel`),

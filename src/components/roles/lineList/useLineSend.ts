@@ -68,14 +68,14 @@ export function useLineSend(props: LineSendProps) {
     (sentLabel: string, sentCounts: SendCounts, remaining?: string | null, answer?: unknown, sentCopy?: WorkingDocument) => {
       setShowProgress(false);
       const clearCopy = () => replaceSentCopy(name, copyKey, dispatchDocument, remaining);
-      if (behaviour.outcomeKeepsCopy !== true) clearCopy();
-      behaviour.afterSent?.(dispatch, sentLabel, documentId);
-      if (behaviour.writesMarker !== false) writeMarker(behaviour.markerAfterSend(sentLabel, sentCounts));
+      if (behaviour.answer.keepsCopy !== true) clearCopy();
+      behaviour.answer.afterSent?.(dispatch, sentLabel, documentId);
+      if (behaviour.marker.writes !== false) writeMarker(behaviour.marker.afterSend(sentLabel, sentCounts));
       const posted = sentLabel !== 'Save';
-      const own = behaviour.sendTexts?.(sentLabel);
+      const own = behaviour.answer.texts?.(sentLabel);
       const documentTitle = `${documentId}${getSubdocumentNo(subdocumentId)}`;
       const finish = () => {
-        if (behaviour.removesMarkerAfter(sentLabel)) {
+        if (behaviour.marker.removesAfter(sentLabel)) {
           void removePostActionMarker(functionId, documentKey);
         }
         behaviour.leaveAfterSend(navigation, latest.current.params);
@@ -87,7 +87,7 @@ export function useLineSend(props: LineSendProps) {
           errorType: 'success',
           button1Label: t('ok'),
           button1Func: () => {
-            recordUiEvent(`${functionName}${behaviour.successEvent?.(sentLabel) ?? (posted ? 'Posted' : 'Sent')}_OnPress_Ok`);
+            recordUiEvent(`${functionName}${behaviour.answer.successEvent?.(sentLabel) ?? (posted ? 'Posted' : 'Sent')}_OnPress_Ok`);
             finish();
           },
           button2Label: '',
@@ -111,7 +111,7 @@ export function useLineSend(props: LineSendProps) {
         clearCopy,
         present,
       };
-      if (behaviour.sendOutcome) behaviour.sendOutcome(outcome);
+      if (behaviour.answer.outcome) behaviour.answer.outcome(outcome);
       else alertAndLeave();
     },
     [behaviour, copyKey, dispatch, dispatchDocument, documentId, documentKey, functionId, functionName, latest, name, navigation, present, setChosenLabel, setShowProgress, show, subdocumentId, t, writeMarker],
@@ -120,7 +120,7 @@ export function useLineSend(props: LineSendProps) {
   const onSendFailure = useCallback(
     (sentLabel: string, message: string, sentCounts: SendCounts) => {
       setShowProgress(false);
-      if (behaviour.failureRetries === true) {
+      if (behaviour.answer.failureRetries === true) {
         show({
           title: `${sentLabel} failed`,
           message,
@@ -135,7 +135,7 @@ export function useLineSend(props: LineSendProps) {
         });
         return;
       }
-      const own = behaviour.sendTexts?.(sentLabel);
+      const own = behaviour.answer.texts?.(sentLabel);
       show({
         title: own?.failedTitle ?? `${sentLabel} ${functionName}`,
         message: own?.failedTitle === undefined ? `${sentLabel} ${functionName} Failed. ${message}` : ` ${message}`,
@@ -152,7 +152,7 @@ export function useLineSend(props: LineSendProps) {
   const showOffline = useCallback(
     (sentLabel: string) => {
       const verb = sentLabel === 'Save' ? 'Saving' : 'Posting';
-      const own = behaviour.sendTexts?.(sentLabel);
+      const own = behaviour.answer.texts?.(sentLabel);
       show({
         title: own?.offline?.title ?? own?.failedTitle ?? `${verb} failed`,
         message: own?.offline?.message ?? own?.failedMessage ?? `${verb} has failed`,
@@ -304,7 +304,7 @@ export function useLineSend(props: LineSendProps) {
 }
 
 // The event the failure alert's OK records: "PostFail" for a Save unless the function names its own.
-export function failureEventOf(behaviour: Pick<LineListBehaviour, 'failureEvent'>, label: string): FailureEvent {
-  if (behaviour.failureEvent) return behaviour.failureEvent(label);
+export function failureEventOf(behaviour: Pick<LineListBehaviour, 'answer'>, label: string): FailureEvent {
+  if (behaviour.answer.failureEvent) return behaviour.answer.failureEvent(label);
   return label === 'Save' ? 'PostFail' : 'SendFail';
 }

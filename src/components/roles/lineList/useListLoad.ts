@@ -77,7 +77,7 @@ export function useListLoad({ behaviour, params, functionName, routeName, query,
         query,
         (text, answer) => {
           noteHeader(answer);
-          behaviour.onDocumentAnswer?.(dispatch, answer);
+          behaviour.copy.onAnswer?.(dispatch, answer);
           onAnswer(text, answer);
         },
         onError,
@@ -88,7 +88,7 @@ export function useListLoad({ behaviour, params, functionName, routeName, query,
   const [mountRead] = useState(() =>
     shareDocumentRead(query, (answer) => {
       noteHeader(answer);
-      behaviour.onDocumentAnswer?.(dispatch, answer);
+      behaviour.copy.onAnswer?.(dispatch, answer);
     }),
   );
 
@@ -97,11 +97,11 @@ export function useListLoad({ behaviour, params, functionName, routeName, query,
       // A copy left behind (one sent and posted, one the worker refreshed away) would be resumed
       // as work: a refused removal is told.
       void removeOrTell(copyKey, clearingCopyOf(copyKey)).then(() => {
-        dispatchDocument(serverCopyAction(name, text, behaviour.serverCopy));
+        dispatchDocument(serverCopyAction(name, text, behaviour.copy.server));
         setLoading(false);
       });
     },
-    [behaviour.serverCopy, copyKey, dispatchDocument, name],
+    [behaviour.copy.server, copyKey, dispatchDocument, name],
   );
 
   // A send left under way that the server shows as posted, or a stored copy that cannot be read,
@@ -138,7 +138,7 @@ export function useListLoad({ behaviour, params, functionName, routeName, query,
           void settleStoredCopy(stored, text, answer).then((settled) => {
             if (settled) return;
             if (isCheckedOut(answer) && stored !== null && answer.header.checkedOut !== false) {
-              const own = behaviour.resumeCopy;
+              const own = behaviour.copy.resume;
               if (own === undefined) dispatchDocument({ type: 'INITIALIZE', name, document: stored });
               else if (own(answer, parseJson<WorkingDocument>(stored, answer)) === 'stored') {
                 dispatchDocument({ type: 'CHECKOUT', name, document: stored });
@@ -169,13 +169,13 @@ export function useListLoad({ behaviour, params, functionName, routeName, query,
 
   const loadLineDocument = useCallback(async () => {
     dispatchDocument({ type: 'CLEAR' });
-    const stored = ownReading(await readStoredCopy(), behaviour.readsStoredCopy);
+    const stored = ownReading(await readStoredCopy(), behaviour.copy.readsStored);
     const mode = await readScanningMode();
     setQuantityCaption(quantityCaptionOf(thisFunction.lineFields));
     setOpenWithoutQuantity(hasOpenWithoutQuantity(thisFunction.lineFields));
     setScanMode(mode);
     reconcileWorkingCopy(stored);
-  }, [behaviour.readsStoredCopy, dispatchDocument, readStoredCopy, reconcileWorkingCopy, thisFunction.lineFields]);
+  }, [behaviour.copy.readsStored, dispatchDocument, readStoredCopy, reconcileWorkingCopy, thisFunction.lineFields]);
 
   const loadState = useCallback(() => {
     setLoading(true);
@@ -183,10 +183,10 @@ export function useListLoad({ behaviour, params, functionName, routeName, query,
       (_text, answer) => {
         setCheckedOut(isCheckedOut(answer));
         const mKey = markerKey(functionId, documentKey);
-        if (behaviour.writesMarker !== false) void keyValueStore
+        if (behaviour.marker.writes !== false) void keyValueStore
           .getItem(mKey)
           .then((marker) => {
-            if (marker === null) return storePostActionMarker(functionId, documentKey, behaviour.markerOnLoad(answer, configKey));
+            if (marker === null) return storePostActionMarker(functionId, documentKey, behaviour.marker.onLoad(answer, configKey));
             return undefined;
           })
           .catch(() => undefined);

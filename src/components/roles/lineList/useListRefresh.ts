@@ -46,7 +46,7 @@ export function useListRefresh(props: ListRefreshProps) {
   );
 
   const confirmRefresh = useCallback(async () => {
-    if (behaviour.removesMarkerOnRefresh) await removePostActionMarker(functionId, documentKey);
+    if (behaviour.marker.removesOnRefresh) await removePostActionMarker(functionId, documentKey);
     dispatchDocument({ type: 'CLEAR' });
     const stored = await readStoredCopy();
     // The scanning method may have changed in Settings since the list opened.
@@ -73,7 +73,7 @@ export function useListRefresh(props: ListRefreshProps) {
     }
     if (await isDeviceOnline()) checkoutFromServer();
     else offlineToHome(t('checkoutInternetError'));
-  }, [behaviour.removesMarkerOnRefresh, caption, checkoutFromServer, copyKey, dispatchDocument, documentKey, functionId, name, offlineToHome, readStoredCopy, setScanMode, show, t]);
+  }, [behaviour.marker.removesOnRefresh, caption, checkoutFromServer, copyKey, dispatchDocument, documentKey, functionId, name, offlineToHome, readStoredCopy, setScanMode, show, t]);
 
   return useCallback(() => void confirmRefresh(), [confirmRefresh]);
 }

@@ -20,8 +20,10 @@ export const pickFunction = documentFunction({
   lineScanKey: 'pickDocumentLineMain',
   lines: {
     selectSendContext: (state) => state.saveRecSlice.pickRecord,
-    afterSent: (dispatch, label, documentId) => {
-      dispatch(label === 'Save' ? setNewRec(documentId) : removeRec(documentId));
+    answer: {
+      afterSent: (dispatch, label, documentId) => {
+        dispatch(label === 'Save' ? setNewRec(documentId) : removeRec(documentId));
+      },
     },
     leave: leavePick,
     leaveAfterSend: leavePick,

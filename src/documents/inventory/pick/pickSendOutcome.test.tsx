@@ -21,7 +21,7 @@ const copyKey = `{"documentId":"PI000104"}`;
 function withQuestion(seen: SendOutcome[]): LineListBehaviour {
   return {
     ...pickFunction.lines,
-    sendOutcome: (outcome) => {
+    answer: { ...pickFunction.lines.answer, outcome: (outcome) => {
       seen.push(outcome);
       outcome.show({
         title: `${outcome.documentTitle} ${outcome.label}`,
@@ -32,7 +32,7 @@ function withQuestion(seen: SendOutcome[]): LineListBehaviour {
         button2Label: 'Home',
         button2Func: () => outcome.navigation.navigate('Home'),
       });
-    },
+    } },
   };
 }
 

@@ -26,12 +26,14 @@ export const putAwayFunction = documentFunction({
     sendLabel: (document) => (showPostButtonInvPutAway(document, COUNT, TOTAL) ? 'Post' : 'Save'),
     sendDisabled: (document, label) => disableButtonForInvPutAway(document, COUNT, label),
     confirmSend: () => false,
-    markerOnLoad: (answer) => ({ postAction: 'NA', todo: checkPickItemDoneCount(answer.lines, COUNT).todo }),
-    markerAfterSend: (_label, counts) => ({ postAction: 'NA', todo: counts.todo }),
-    removesMarkerOnRefresh: false,
+    marker: {
+      onLoad: (answer) => ({ postAction: 'NA', todo: checkPickItemDoneCount(answer.lines, COUNT).todo }),
+      afterSend: (_label, counts) => ({ postAction: 'NA', todo: counts.todo }),
+      removesOnRefresh: false,
+    },
     leave: leavePutAway,
     // The server says whether bins must be scanned; absent, they must.
-    entryExtras: (header) => ({ isBinMandatory: header.$binMandatory !== false }),
+    scan: { entryExtras: (header) => ({ isBinMandatory: header.$binMandatory !== false }) },
     // Lines without tracking requirements show no tracking captions.
     untrackedTileFields: (fields) => fields.filter((field) => !TRACKING_CAPTIONS.includes(field.caption)),
   },

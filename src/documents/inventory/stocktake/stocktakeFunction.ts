@@ -24,11 +24,10 @@ export const stocktakeFunction = documentFunction({
     confirmSend: () => true,
     sendAssigns: false,
     sendBelowList: true,
-    writesMarker: false,
-    removesMarkerOnRefresh: false,
-    scanPrefers: (line) => line.Recorded === 'false',
+    marker: { writes: false, removesOnRefresh: false },
+    scan: { prefers: (line) => line.Recorded === 'false' },
     // The server's own lines, given back when a stocktake is released without its counts.
-    onDocumentAnswer: (dispatch, answer) => dispatch(setBCDoc(answer.lines)),
+    copy: { onAnswer: (dispatch, answer) => dispatch(setBCDoc(answer.lines)) },
   },
   entry: {
     locks: false,

@@ -1,20 +1,14 @@
-import type { DocumentListBehaviour } from '../../../components/roles';
 import { shipmentDataFailed, shipmentDataSuccess } from '../../../foundation/store/slices/shipmentSlice';
 import { ShipOpenSends } from '../OpenOrderSends';
-import { OrderTileContent, openOrderRow } from '../orderList';
+import { orderListBehaviour } from '../orderListRecord';
 
 // What the sales-order list differs in from the shared document list.
-export const shipBehaviour = {
+export const shipBehaviour = orderListBehaviour({
   configKey: 'Ship',
   lineRoute: 'Shipment Line',
-  scanHeading: 'sales order number',
-  notFoundTitle: 'Sales order not found',
-  notFoundMessage: 'Invalid sales order number.',
+  orderWord: 'sales order',
   floatingScanKey: 'shipmentMain',
-  judgesCompletion: false,
-  openRow: openOrderRow,
-  tileContent: OrderTileContent,
   listExtras: ShipOpenSends,
   onListLoaded: (dispatch, answer) => dispatch(shipmentDataSuccess(answer)),
   onListFailed: (dispatch) => dispatch(shipmentDataFailed()),
-} satisfies DocumentListBehaviour;
+});

@@ -9,7 +9,7 @@ export const assembleFunction = documentFunction({
   routes: { list: 'Assemble Document', line: 'Assemble Document Line', entry: 'EntryLandingAssembleTake' },
   list: { scanHeading: 'assembly number', notFoundTitle: 'Assembly not found', notFoundMessage: 'Invalid assembly number.', floatingScanKey: 'assembleDocumentMain', tabs: false },
   lineScanKey: 'assembleDocumentLineMain',
-  lines: { ...preset.lines, detailFields: ['Item', 'Description', 'Variant code', 'Due'] },
+  lines: preset.lines,
   entry: { ...preset.entry, unlockMessageKey: () => 'itemScanned' },
   editorRules: preset.editorRules,
 });

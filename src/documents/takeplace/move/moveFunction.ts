@@ -21,7 +21,7 @@ export const moveFunction = documentFunction({
   routes: { list: 'Move Document', line: 'Move Document Line', entry: 'EntryLandingMoveTake' },
   list: { scanHeading: 'inventory movement number', notFoundTitle: 'Move not found', notFoundMessage: 'Invalid inventory movement number.', floatingScanKey: 'moveDocumentMain', tabs: false },
   lineScanKey: 'moveDocumentLineMain',
-  lines: { ...preset.lines, detailFields: ['Item', 'Description', 'Variant code', 'Due'] },
+  lines: preset.lines,
   entry: {
     ...preset.entry,
     scanUnlocks: moveScanUnlocks,

@@ -27,18 +27,20 @@ export const warehousePickFunction = documentFunction({
   lineScanKey: 'wareHousePickDocumentLineMain',
   lines: {
     ...preset.lines,
-    serverCopy: cleaned,
+    copy: { server: cleaned },
     // Sums by action type and decimals; a Place key without a Take does not hold the pick back.
     sendLabel: (document) => (showWarehouseRegisterButton(document, PICKED) ? 'Register' : 'Save'),
     sendDisabled: (document, label) => disableWarehouseButton(document, PICKED, label.toLowerCase()),
     // The preset's words, but a refused send names the function ("Save Pick"); theirs say it offline.
-    sendTexts: (label) => {
-      const { failedTitle, failedMessage, ...words } = takePlaceOutcome(label);
-      return { ...words, offline: { title: failedTitle, message: failedMessage } };
+    answer: {
+      ...preset.lines.answer,
+      texts: (label) => {
+        const { failedTitle, failedMessage, ...words } = takePlaceOutcome(label);
+        return { ...words, offline: { title: failedTitle, message: failedMessage } };
+      },
     },
     variantNamed: true,
-    headerDetails: DocumentLineDetailsForWarehousePick,
-    detailFields: ['Item', 'Description', 'Variant code', 'Due', '$source', '$destination', 'Ships'],
+    header: { details: DocumentLineDetailsForWarehousePick, fields: ['Item', 'Description', 'Variant code', 'Due', '$source', '$destination', 'Ships'] },
   },
   entry: {
     ...preset.entry,
