@@ -6,8 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { ZoltaAlertBox, useAlertDescriptor, type ShowAlertFlag } from '../../../components/alert';
 import { MultiSearchBar } from '../../../components/fieldInput';
-import { CommonHeaderComponent, useHardwareBack } from '../../../components/lineHeader';
-import { ProgressLoaderModal, resultAlertDelayMs } from '../../../components/loaders';
+import { useHardwareBack } from '../../../components/lineHeader';
+import { ProgressLoaderModal } from '../../../components/loaders';
 import { ShipmentReceiptLineDetails } from '../../../components/order';
 import { Divider, MessageWithIcon } from '../../../components/widgets';
 import { useKeyboardMargin } from '../../../components/keyboard';
@@ -15,11 +15,11 @@ import { getFunctionConfig } from '../../../foundation/config/functionTables';
 import { useTranslation } from '../../../foundation/i18n';
 import type { ListRouteParams } from '../../../foundation/routeParams';
 import { generateKeyValArray } from '../../../foundation/rules/format';
-import { postedOnCheckText, sharedSendTexts, useSendRunning } from '../../../foundation/send';
+import { postedOnCheckText, useSendRunning } from '../../../foundation/send';
 import { clearAllScannerData, clearImageData, setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
 import { clearShipNote, setClearShipmentLabel, setShipNote } from '../../../foundation/store/slices/shipmentSlice';
 import { useAppDispatch, useAppSelector, type RootState } from '../../../foundation/store/store';
-import { colors, globalStyles } from '../../../foundation/styles';
+import { globalStyles } from '../../../foundation/styles';
 import type { FunctionRecord } from '../../../foundation/types';
 import { storeOrTell } from '../../../foundation/notSaved';
 import { readJson } from '../../../platform/keyValueStore';
@@ -30,6 +30,8 @@ import { usePanelScroll } from '../photos/panelScroll';
 import { asText, isRecord } from '../values';
 import { orderSendKey, shipOrder as sendShipment } from '../orderSends';
 import { keyboardRules } from '../keyboardRules';
+import { FooterButton, OrderLineHeader, orderLineStyles } from '../OrderLineFrame';
+import { answerOrderSend, laterOf } from '../orderSendAnswer';
 
 export type ShipTrackingAndPhotoProps = StackScreenProps<ParamListBase>;
 
@@ -102,12 +104,7 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
     setShowAlert('true');
   };
 
-  const later = (show: () => void) =>
-    setTimeout(() => {
-      if (!alive.current) return;
-      setProgress(false);
-      show();
-    }, resultAlertDelayMs);
+  const later = laterOf(alive, setProgress);
 
   const shipOrder = () => {
     const state = store.getState();
@@ -115,29 +112,19 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
     const sentHeader = shipHeaderOf(state.inputFieldDoc.fieldObjectData, state.inputFieldDoc.imageSliceData);
     setProgressText('');
     setProgress(true);
-    void sendShipment({ functionId: thisFunction.id, locationId: location.id, no: sentNo }, sentHeader).then((result) => {
-      if (result.kind === 'busy') return;
-      if (result.kind === 'sent' || result.kind === 'done') {
-        dispatch(clearImageData());
-        dispatch(clearShipNote());
-        dispatch(clearAllScannerData());
-        const message = result.kind === 'sent' ? 'Shipping was a success.' : postedOnCheckText();
-        later(() => alertOk(`${sentNo} shipped`, message, 'success', () => navigation.navigate('Shipment', { thisFunction, location })));
-        return;
-      }
-      if (result.kind === 'failed') {
-        later(() => alertOk('Shipping failed', result.message, 'error', () => undefined));
-        return;
-      }
-      const texts = sharedSendTexts(result);
-      const show = () => alertOk(texts?.title ?? '', texts?.message ?? '', 'warning', () => undefined);
-      // Nothing went out when the device is offline or could not store the marker.
-      if (result.kind === 'unknown') later(show);
-      else {
-        setProgress(false);
-        show();
-      }
-    });
+    void sendShipment({ functionId: thisFunction.id, locationId: location.id, no: sentNo }, sentHeader).then((result) =>
+      answerOrderSend(result, later, setProgress, {
+        carried: (carried) => {
+          dispatch(clearImageData());
+          dispatch(clearShipNote());
+          dispatch(clearAllScannerData());
+          const message = carried.kind === 'sent' ? 'Shipping was a success.' : postedOnCheckText();
+          later(() => alertOk(`${sentNo} shipped`, message, 'success', () => navigation.navigate('Shipment', { thisFunction, location })));
+        },
+        failed: (message) => alertOk('Shipping failed', message, 'error', () => undefined),
+        warn: (title, message) => alertOk(title, message, 'warning', () => undefined),
+      }),
+    );
   };
 
   const button = shipButtonOf(header, pickFunction);
@@ -156,18 +143,13 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
 
   return (
     <View testID="el-ShipTrackingAndPhoto-1" style={[styles.screen, { marginBottom: keyboardMargin }]}>
-      <CommonHeaderComponent
-        navigation={navigation as never}
-        lineDocument
-        headerTitle={no}
-        documentId={no}
-        leftIcon="BackArrow"
-        backFn={toDetails}
-        functionName={thisFunction.name}
+      <OrderLineHeader
+        navigation={navigation}
+        no={no}
+        back={toDetails}
         thisFunction={thisFunction}
-        dataForShipmentDeliver={{ header: shipHeaderOf(form, photos), locationId: location.id, lines: [] }}
-        locationId={location.id}
         location={location}
+        dataForShipmentDeliver={{ header: shipHeaderOf(form, photos), locationId: location.id, lines: [] }}
         setShowNewLoaderComp={setProgress}
         onUnAssignMessage={setProgressText}
       />
@@ -194,11 +176,7 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
         />
         <PhotoNotePanel variant="ship" navigation={navigation as never} docNo={no} show={show} setShow={setShow} scrollBottom={scrollBottom} />
       </ScrollView>
-      <View style={styles.footer}>
-        <Pressable testID="shipTracking_mainButton" accessibilityRole="button" disabled={sending} style={globalStyles.zoltaRoundButtonLarge} onPress={pressButton}>
-          <Text style={globalStyles.zoltaRoundButtonLargeText}>{label}</Text>
-        </Pressable>
-      </View>
+      <FooterButton testID="shipTracking_mainButton" label={label} disabled={sending} onPress={pressButton} />
       {progress ? <ProgressLoaderModal show message={progressText === '' ? 'Shipping ...' : progressText} /> : null}
       <ZoltaAlertBox {...alert} showAlert={showAlert} setShowAlert={setShowAlert} />
     </View>
@@ -206,9 +184,6 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingBottom: 120 },
+  ...orderLineStyles,
   confirmedRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 8 },
-  footer: { position: 'absolute', left: 24, right: 24, bottom: 24 },
 });

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { ZoltaAlertBox, errorAlert, useAlertDescriptor, type ShowAlertFlag } from '../../../components/alert';
-import { CommonHeaderComponent, useHardwareBack } from '../../../components/lineHeader';
+import { useHardwareBack } from '../../../components/lineHeader';
 import { ProgressLoaderModal } from '../../../components/loaders';
 import { InfoBottomSheet, ShipmentReceiptLineDetails } from '../../../components/order';
 import { Divider } from '../../../components/widgets';
@@ -19,7 +19,7 @@ import { settleOpenSend, sharedSendTexts, useSendRunning } from '../../../founda
 import { clearAllScannerData, clearImageData, setCurrentSourceNo, setImageData, setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
 import { clearShipDocumentHeader, clearShipNote, setShipDocumentHeader } from '../../../foundation/store/slices/shipmentSlice';
 import { useAppDispatch, useAppSelector, type RootState } from '../../../foundation/store/store';
-import { colors, globalStyles } from '../../../foundation/styles';
+import { globalStyles } from '../../../foundation/styles';
 import type { ErpRecord } from '../../../foundation/types';
 import { detailsChanged, isLateDelivery, orderMembersOf } from '../orderHeader';
 import { markViewed } from '../orderKeys';
@@ -28,6 +28,7 @@ import { ShippingAgentField } from './ShippingAgentField';
 import { asText, isRecord } from '../values';
 import { orderSendKey, saveShipDetails, settleDetails, type DetailsSent } from '../orderSends';
 import { keyboardRules } from '../keyboardRules';
+import { OrderLineHeader, FooterButton, orderLineStyles } from '../OrderLineFrame';
 
 export type ShipmentDocumentLineProps = StackScreenProps<ParamListBase>;
 
@@ -160,18 +161,13 @@ export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLine
 
   return (
     <View testID="el-ShipmentDocumentLine-1" style={[styles.screen, { marginBottom: keyboardMargin }]}>
-      <CommonHeaderComponent
-        navigation={navigation as never}
-        lineDocument
-        headerTitle={no}
-        documentId={no}
-        leftIcon="BackArrow"
-        backFn={back}
-        functionName={thisFunction.name}
+      <OrderLineHeader
+        navigation={navigation}
+        no={no}
+        back={back}
         thisFunction={thisFunction}
-        dataForShipmentDeliver={{ header: orderMembersOf(form), lines: [] }}
-        locationId={location.id}
         location={location}
+        dataForShipmentDeliver={{ header: orderMembersOf(form), lines: [] }}
         setShowNewLoaderComp={setProgress}
         onUnAssignMessage={setProgressText}
       />
@@ -201,17 +197,7 @@ export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLine
         ))}
       </ScrollView>
       <InfoBottomSheet title="Order details" roundButtonLabel="Close" infoArray={details} showModal={detailsOpen} onClose={() => setDetailsOpen(false)} />
-      <View style={styles.footer}>
-        <Pressable
-          testID="shipmentDocumentLine_confirmDetails"
-          accessibilityRole="button"
-          disabled={saving}
-          style={globalStyles.zoltaRoundButtonLarge}
-          onPress={() => confirmShipmentDetails()}
-        >
-          <Text style={globalStyles.zoltaRoundButtonLargeText}>Confirm details</Text>
-        </Pressable>
-      </View>
+      <FooterButton testID="shipmentDocumentLine_confirmDetails" label="Confirm details" disabled={saving} onPress={() => confirmShipmentDetails()} />
       <ZoltaAlertBox {...alert} showAlert={showAlert} setShowAlert={setShowAlert} />
       {progress ? <ProgressLoaderModal show message={progressText} /> : null}
     </View>
@@ -219,9 +205,6 @@ export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLine
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingBottom: 120 },
+  ...orderLineStyles,
   addressRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
-  footer: { position: 'absolute', left: 24, right: 24, bottom: 24 },
 });
