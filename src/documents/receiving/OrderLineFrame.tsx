@@ -4,18 +4,27 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonHeaderComponent, type CommonHeaderComponentProps } from '../../components/lineHeader';
 import { colors, globalStyles } from '../../foundation/styles';
-import type { FunctionRecord, SelectionValue } from '../../foundation/types';
+import type { ErpRecord, FunctionRecord, SelectionValue } from '../../foundation/types';
 
-export interface OrderLineHeaderProps extends Omit<CommonHeaderComponentProps, 'navigation' | 'location' | 'thisFunction'> {
-  navigation: StackNavigationProp<ParamListBase>;
+export interface OrderLinePlace {
   no: string;
-  back: () => void;
   thisFunction: FunctionRecord;
   location: SelectionValue;
 }
 
+export interface OrderLineHeaderProps extends Omit<CommonHeaderComponentProps, 'navigation' | 'location' | 'thisFunction' | 'dataForShipmentDeliver'> {
+  navigation: StackNavigationProp<ParamListBase>;
+  place: OrderLinePlace;
+  back: () => void;
+  // What an assignment or release sends for the order.
+  sent: ErpRecord;
+  // The loader while the order is released, and its text.
+  loader: [(shown: boolean) => void, ((message: string) => void)?];
+}
+
 // The order's number as title, a back arrow, and the holder's initials that can release it.
-export function OrderLineHeader({ navigation, no, back, thisFunction, location, ...rest }: OrderLineHeaderProps) {
+export function OrderLineHeader({ navigation, place, back, sent, loader, ...rest }: OrderLineHeaderProps) {
+  const { no, thisFunction, location } = place;
   return (
     <CommonHeaderComponent
       navigation={navigation as never}
@@ -26,8 +35,11 @@ export function OrderLineHeader({ navigation, no, back, thisFunction, location, 
       backFn={back}
       functionName={thisFunction.name}
       thisFunction={thisFunction}
+      dataForShipmentDeliver={sent}
       locationId={location.id}
       location={location}
+      setShowNewLoaderComp={loader[0]}
+      onUnAssignMessage={loader[1]}
       {...rest}
     />
   );

@@ -232,13 +232,10 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
     <View testID="el-receiveDocumentLine-1" style={[styles.screen, { marginBottom: keyboardMargin }]}>
       <OrderLineHeader
         navigation={navigation}
-        no={no}
+        place={{ no, thisFunction, location }}
         back={back}
-        thisFunction={thisFunction}
-        location={location}
-        dataForShipmentDeliver={{ lines: [], header: stored, locationId: location.id }}
-        setShowNewLoaderComp={setProgress}
-        onUnAssignMessage={setProgressText}
+        sent={{ lines: [], header: stored, locationId: location.id }}
+        loader={[setProgress, setProgressText]}
         compName="receiveDocumentLineMain"
         saveDataToEntry={saveReceiveHeader}
       />

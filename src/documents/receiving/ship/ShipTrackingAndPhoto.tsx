@@ -145,13 +145,10 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
     <View testID="el-ShipTrackingAndPhoto-1" style={[styles.screen, { marginBottom: keyboardMargin }]}>
       <OrderLineHeader
         navigation={navigation}
-        no={no}
+        place={{ no, thisFunction, location }}
         back={toDetails}
-        thisFunction={thisFunction}
-        location={location}
-        dataForShipmentDeliver={{ header: shipHeaderOf(form, photos), locationId: location.id, lines: [] }}
-        setShowNewLoaderComp={setProgress}
-        onUnAssignMessage={setProgressText}
+        sent={{ header: shipHeaderOf(form, photos), locationId: location.id, lines: [] }}
+        loader={[setProgress, setProgressText]}
       />
       <ScrollView ref={scroll} style={styles.body} contentContainerStyle={styles.content}>
         <ShipmentReceiptLineDetails infoArray={summary} />

@@ -161,16 +161,7 @@ export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLine
 
   return (
     <View testID="el-ShipmentDocumentLine-1" style={[styles.screen, { marginBottom: keyboardMargin }]}>
-      <OrderLineHeader
-        navigation={navigation}
-        no={no}
-        back={back}
-        thisFunction={thisFunction}
-        location={location}
-        dataForShipmentDeliver={{ header: orderMembersOf(form), lines: [] }}
-        setShowNewLoaderComp={setProgress}
-        onUnAssignMessage={setProgressText}
-      />
+      <OrderLineHeader navigation={navigation} place={{ no, thisFunction, location }} back={back} sent={{ header: orderMembersOf(form), lines: [] }} loader={[setProgress, setProgressText]} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <ShipmentReceiptLineDetails infoArray={summary} />
         <Divider />
