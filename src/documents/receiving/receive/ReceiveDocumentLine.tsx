@@ -8,9 +8,7 @@ import { MultiSearchBar } from '../../../components/fieldInput';
 import { useHardwareBack } from '../../../components/lineHeader';
 import { ProgressLoaderModal } from '../../../components/loaders';
 import { ShipmentReceiptLineDetails } from '../../../components/order';
-import { useKeyboardMargin } from '../../../components/keyboard';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
-import { useTranslation } from '../../../foundation/i18n';
 import type { OrderRouteParams } from '../../../foundation/routeParams';
 import { generateKeyValArray } from '../../../foundation/rules/format';
 import { postedOnCheckText, useSendRunning } from '../../../foundation/send';
@@ -22,20 +20,20 @@ import {
   setImageData,
   setScannerData,
 } from '../../../foundation/store/slices/inputFieldSlice';
-import { clearReceiveNote, setClearReceiveLabel, setReceiveNote } from '../../../foundation/store/slices/receiveSlice';
-import { useAppDispatch, useAppSelector, type RootState } from '../../../foundation/store/store';
+import { clearReceiveNote } from '../../../foundation/store/slices/receiveSlice';
 import type { ErpRecord, FunctionRecord } from '../../../foundation/types';
 import { removeOrTell, storeOrTell } from '../../../foundation/notSaved';
 import { readJson } from '../../../platform/keyValueStore';
-import { useStore } from 'react-redux';
 import { nextReceiveHeader } from '../orderHeader';
 import { PhotoNotePanel } from '../photos/PhotoNotePanel';
 import { photoKey, readStoredPhotos } from '../photos/photoList';
+import { clearOrderForm, restoreStoredNote } from '../photos/storedNote';
 import { lastFunctionNamed, markViewed, receiveHeaderKey } from '../orderKeys';
 import { usePanelScroll } from '../photos/panelScroll';
 import { asText, isRecord } from '../values';
 import { orderSendKey, receiveOrder } from '../orderSends';
 import { keyboardRules } from '../keyboardRules';
+import { useOrderLineScreen } from '../useOrderLineScreen';
 import { FooterButton, OrderLineHeader, orderLineStyles } from '../OrderLineFrame';
 import { answerOrderSend, laterOf } from '../orderSendAnswer';
 
@@ -48,11 +46,7 @@ const placeholders: Readonly<Record<string, string>> = { [SHIPPING]: 'Enter ship
 
 export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLineProps) {
   const { thisFunction, location, item } = route.params as OrderRouteParams;
-  const t = useTranslation();
-  const keyboardMargin = useKeyboardMargin(keyboardRules.receiveOrder);
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const form = useAppSelector((state) => state.inputFieldDoc.fieldObjectData);
+  const { t, keyboardMargin, dispatch, store, form } = useOrderLineScreen(keyboardRules.receiveOrder);
   const no = asText(item['No.']);
   const headerKey = receiveHeaderKey(thisFunction.id, no);
   const docNo = `Receive${no}`;
@@ -83,9 +77,7 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
     // The panel must not store the empty list over the order's stored photos before they are read.
     dispatch(clearImageDataOff());
     // Photos, numbers and a note left by another order (a Ship note in the form) never join this one.
-    dispatch(clearImageData());
-    dispatch(clearAllScannerData());
-    dispatch(clearReceiveNote());
+    clearOrderForm(dispatch, 'receive');
     void readJson<unknown>(headerKey, null).then((found) => {
       if (!alive.current) return;
       if (isRecord(found)) {
@@ -93,12 +85,7 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
         dispatch(setScannerData({ key: SHIPPING, value: asText(found[SHIPPING]) }));
         dispatch(setScannerData({ key: INVOICE, value: asText(found[INVOICE]) }));
         if (found.$note !== undefined) dispatch(setScannerData({ key: '$note', value: found.$note }));
-        const note = asText(found.$note);
-        if (note !== '') {
-          setShow(false);
-          dispatch(setReceiveNote(note));
-          dispatch(setClearReceiveLabel());
-        }
+        restoreStoredNote(dispatch, 'receive', asText(found.$note), setShow);
       } else {
         dispatch(setScannerData({ key: SHIPPING, value: asText(item[SHIPPING]) }));
         dispatch(setScannerData({ key: INVOICE, value: asText(item[INVOICE]) }));

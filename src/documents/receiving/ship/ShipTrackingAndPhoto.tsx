@@ -3,33 +3,32 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { ZoltaAlertBox, useAlertDescriptor, type ShowAlertFlag } from '../../../components/alert';
 import { MultiSearchBar } from '../../../components/fieldInput';
 import { useHardwareBack } from '../../../components/lineHeader';
 import { ProgressLoaderModal } from '../../../components/loaders';
 import { ShipmentReceiptLineDetails } from '../../../components/order';
 import { Divider, MessageWithIcon } from '../../../components/widgets';
-import { useKeyboardMargin } from '../../../components/keyboard';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
-import { useTranslation } from '../../../foundation/i18n';
 import type { ListRouteParams } from '../../../foundation/routeParams';
 import { generateKeyValArray } from '../../../foundation/rules/format';
 import { postedOnCheckText, useSendRunning } from '../../../foundation/send';
 import { clearAllScannerData, clearImageData, setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
-import { clearShipNote, setClearShipmentLabel, setShipNote } from '../../../foundation/store/slices/shipmentSlice';
-import { useAppDispatch, useAppSelector, type RootState } from '../../../foundation/store/store';
+import { clearShipNote } from '../../../foundation/store/slices/shipmentSlice';
+import { useAppSelector } from '../../../foundation/store/store';
 import { globalStyles } from '../../../foundation/styles';
 import type { FunctionRecord } from '../../../foundation/types';
 import { storeOrTell } from '../../../foundation/notSaved';
 import { readJson } from '../../../platform/keyValueStore';
 import { shipHeaderOf } from '../orderHeader';
 import { PhotoNotePanel } from '../photos/PhotoNotePanel';
+import { restoreStoredNote } from '../photos/storedNote';
 import { inventoryPickFunction, shipButtonOf } from './shipButton';
 import { usePanelScroll } from '../photos/panelScroll';
 import { asText, isRecord } from '../values';
 import { orderSendKey, shipOrder as sendShipment } from '../orderSends';
 import { keyboardRules } from '../keyboardRules';
+import { useOrderLineScreen } from '../useOrderLineScreen';
 import { FooterButton, OrderLineHeader, orderLineStyles } from '../OrderLineFrame';
 import { answerOrderSend, laterOf } from '../orderSendAnswer';
 
@@ -40,12 +39,8 @@ const TRACKING = table?.packageTrackingNumber ?? 'Package tracking number';
 
 export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhotoProps) {
   const { thisFunction, location } = route.params as ListRouteParams;
-  const t = useTranslation();
-  const keyboardMargin = useKeyboardMargin(keyboardRules.shipTracking);
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const { t, keyboardMargin, dispatch, store, form } = useOrderLineScreen(keyboardRules.shipTracking);
   const header = useAppSelector((state) => state.shipmentRedData.shipDocumentHeader);
-  const form = useAppSelector((state) => state.inputFieldDoc.fieldObjectData);
   const photos = useAppSelector((state) => state.inputFieldDoc.imageSliceData);
   const no = asText(header['No.']);
   const formKey = `data${thisFunction.id}${no}`;
@@ -67,14 +62,7 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
       if (!alive.current || !isRecord(stored)) return;
       dispatch(setScannerData({ key: TRACKING, value: stored[TRACKING] }));
       dispatch(setScannerData({ key: '$note', value: stored.$note }));
-      const note = asText(stored.$note);
-      if (note !== '') {
-        setShow(false);
-        dispatch(setShipNote(note));
-        dispatch(setClearShipmentLabel());
-      } else {
-        setShow(true);
-      }
+      if (!restoreStoredNote(dispatch, 'ship', asText(stored.$note), setShow)) setShow(true);
     });
     const unsubscribe = navigation.addListener('focus', () => {
       void readJson<unknown>('functions', []).then((list) => {
@@ -140,16 +128,11 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
 
   const summary = generateKeyValArray({ infoArray: header, fieldCaptionProperties: table?.fieldShipLineDocument });
   const label = button === 'Show picks' ? t('showPicks') : button;
+  const sent = { header: shipHeaderOf(form, photos), locationId: location.id, lines: [] };
 
   return (
     <View testID="el-ShipTrackingAndPhoto-1" style={[styles.screen, { marginBottom: keyboardMargin }]}>
-      <OrderLineHeader
-        navigation={navigation}
-        place={{ no, thisFunction, location }}
-        back={toDetails}
-        sent={{ header: shipHeaderOf(form, photos), locationId: location.id, lines: [] }}
-        loader={[setProgress, setProgressText]}
-      />
+      <OrderLineHeader navigation={navigation} place={{ no, thisFunction, location }} back={toDetails} sent={sent} loader={[setProgress, setProgressText]} />
       <ScrollView ref={scroll} style={styles.body} contentContainerStyle={styles.content}>
         <ShipmentReceiptLineDetails infoArray={summary} />
         <View style={styles.confirmedRow}>

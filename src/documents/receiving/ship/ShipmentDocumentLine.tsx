@@ -3,31 +3,30 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { ZoltaAlertBox, errorAlert, useAlertDescriptor, type ShowAlertFlag } from '../../../components/alert';
 import { useHardwareBack } from '../../../components/lineHeader';
 import { ProgressLoaderModal } from '../../../components/loaders';
 import { InfoBottomSheet, ShipmentReceiptLineDetails } from '../../../components/order';
 import { Divider } from '../../../components/widgets';
-import { useKeyboardMargin } from '../../../components/keyboard';
 import { getShipDetailDocument, readOrder } from '../../../foundation/api';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
-import { useTranslation } from '../../../foundation/i18n';
 import type { OrderRouteParams } from '../../../foundation/routeParams';
 import { generateHelperFields, generateKeyValArray } from '../../../foundation/rules/format';
 import { settleOpenSend, sharedSendTexts, useSendRunning } from '../../../foundation/send';
 import { clearAllScannerData, clearImageData, setCurrentSourceNo, setImageData, setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
 import { clearShipDocumentHeader, clearShipNote, setShipDocumentHeader } from '../../../foundation/store/slices/shipmentSlice';
-import { useAppDispatch, useAppSelector, type RootState } from '../../../foundation/store/store';
+import { useAppSelector } from '../../../foundation/store/store';
 import { globalStyles } from '../../../foundation/styles';
 import type { ErpRecord } from '../../../foundation/types';
 import { detailsChanged, isLateDelivery, orderMembersOf } from '../orderHeader';
 import { markViewed } from '../orderKeys';
 import { readStoredPhotos } from '../photos/photoList';
+import { clearOrderForm } from '../photos/storedNote';
 import { ShippingAgentField } from './ShippingAgentField';
 import { asText, isRecord } from '../values';
 import { orderSendKey, saveShipDetails, settleDetails, type DetailsSent } from '../orderSends';
 import { keyboardRules } from '../keyboardRules';
+import { useOrderLineScreen } from '../useOrderLineScreen';
 import { OrderLineHeader, FooterButton, orderLineStyles } from '../OrderLineFrame';
 
 export type ShipmentDocumentLineProps = StackScreenProps<ParamListBase>;
@@ -37,12 +36,8 @@ const mapFields = table?.mapFields ?? ['Shipping agent', 'Shipping agent service
 
 export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLineProps) {
   const { thisFunction, location, item } = route.params as OrderRouteParams;
-  const t = useTranslation();
-  const keyboardMargin = useKeyboardMargin(keyboardRules.shipmentDetails);
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const { t, keyboardMargin, dispatch, store, form } = useOrderLineScreen(keyboardRules.shipmentDetails);
   const header = useAppSelector((state) => state.shipmentRedData.shipDocumentHeader);
-  const form = useAppSelector((state) => state.inputFieldDoc.fieldObjectData);
   const no = asText(item['No.']);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const [progress, setProgress] = useState(false);
@@ -62,9 +57,7 @@ export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLine
     alive.current = true;
     markViewed(thisFunction.id, no);
     // Photos, a form and a note left by another order never join this one.
-    dispatch(clearImageData());
-    dispatch(clearAllScannerData());
-    dispatch(clearShipNote());
+    clearOrderForm(dispatch, 'ship');
     void readStoredPhotos(no).then((photos) => {
       if (alive.current && photos.length > 0) dispatch(setImageData(photos));
     });

@@ -24,32 +24,23 @@ export interface ReceiptDetailsFieldsProps {
 }
 
 export function ReceiptDetailsFields({ navigation, thisFunction, location, header, form, photosRead, panel, onShippingCleared }: ReceiptDetailsFieldsProps) {
+  const field = (title: string, key: string, placeholder: string, onClear: () => void) => (
+    <MultiSearchBar
+      inputFieldTitle={title}
+      keyObjectHeader={key}
+      fieldValue={text(form[key])}
+      placeholder={placeholder}
+      buttonType=""
+      thisFunction={thisFunction}
+      location={location}
+      navigation={navigation as never}
+      onClearAction={onClear}
+    />
+  );
   return (
     <>
-      <MultiSearchBar
-        inputFieldTitle="Vendor shipping number"
-        keyObjectHeader={SHIPPING}
-        fieldValue={text(form[SHIPPING])}
-        placeholder="Enter shipping"
-        buttonType=""
-        thisFunction={thisFunction}
-        location={location}
-        navigation={navigation as never}
-        onClearAction={onShippingCleared}
-      />
-      {header.$landedCostReceipt === true ? (
-        <MultiSearchBar
-          inputFieldTitle="Container number"
-          keyObjectHeader={CONTAINER}
-          fieldValue={text(form[CONTAINER])}
-          placeholder="Enter container number"
-          buttonType=""
-          thisFunction={thisFunction}
-          location={location}
-          navigation={navigation as never}
-          onClearAction={() => undefined}
-        />
-      ) : null}
+      {field('Vendor shipping number', SHIPPING, 'Enter shipping', onShippingCleared)}
+      {header.$landedCostReceipt === true ? field('Container number', CONTAINER, 'Enter container number', () => undefined) : null}
       {photosRead ? <WhseReceiveAttachmentsPanel navigation={navigation as never} {...panel} /> : null}
     </>
   );

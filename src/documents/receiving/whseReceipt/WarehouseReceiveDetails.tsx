@@ -17,7 +17,7 @@ import { useTranslation } from '../../../foundation/i18n';
 import { removeOrTell, storeOrTell } from '../../../foundation/notSaved';
 import { generateKeyValArray } from '../../../foundation/rules/format';
 import { clearAllScannerData, clearImageData, clearImageDataOff, clearImageDataOn, setImageData, setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
-import { clearReceiveNote, setClearReceiveLabel, setReceiveNote, setShowEditDetailsModalWhseReceive, setWarehouseReceiveDocument } from '../../../foundation/store/slices/receiveSlice';
+import { clearReceiveNote, setShowEditDetailsModalWhseReceive, setWarehouseReceiveDocument } from '../../../foundation/store/slices/receiveSlice';
 import { useAppDispatch, useAppSelector, type RootState } from '../../../foundation/store/store';
 import { colors, globalStyles } from '../../../foundation/styles';
 import type { ErpRecord } from '../../../foundation/types';
@@ -25,6 +25,7 @@ import { readJson } from '../../../platform/keyValueStore';
 import { markViewed } from '../orderKeys';
 import { FooterButton, OrderLineHeader, orderLineStyles } from '../OrderLineFrame';
 import { photoKey, readStoredPhotos } from '../photos/photoList';
+import { restoreStoredNote } from '../photos/storedNote';
 import { EditDetails } from './EditDetails';
 import { usePanelScroll } from '../photos/panelScroll';
 import { isRecord } from '../values';
@@ -124,12 +125,7 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
       for (const member of withNote ? [...FORM_MEMBERS, NOTE] : FORM_MEMBERS) {
         if (h[member] !== undefined) dispatch(setScannerData({ key: member, value: h[member] }));
       }
-      const note = text(h[NOTE]);
-      if (withNote && note !== '') {
-        setNoteCollapsed(false);
-        dispatch(setReceiveNote(note));
-        dispatch(setClearReceiveLabel());
-      }
+      if (withNote) restoreStoredNote(dispatch, 'receive', text(h[NOTE]), setNoteCollapsed);
     },
     [dispatch],
   );
@@ -230,6 +226,7 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
 
   const summary = generateKeyValArray({ infoArray: header, fieldCaptionProperties: receiptSummaryCaptions }).filter((entry) => text(entry.value) !== '');
   const shipping = text(form[SHIPPING]);
+  const panel = { docNo, show: noteCollapsed, setShow: setNoteCollapsed, scrollBottom, showBinScannedMessage: binScanned, setShowBinScannedMessage: setBinScanned };
 
   return (
     <View testID="el-WarehouseReceiveDetails-1" style={[styles.screen, { marginBottom: keyboardMargin }]}>
@@ -256,16 +253,7 @@ export function WarehouseReceiveDetails({ navigation, route }: StackScreenProps<
           </Pressable>
         </View>
         {inDetails ? (
-          <ReceiptDetailsFields
-            navigation={navigation}
-            thisFunction={thisFunction}
-            location={location}
-            header={header}
-            form={form}
-            photosRead={photosRead}
-            panel={{ docNo, show: noteCollapsed, setShow: setNoteCollapsed, scrollBottom, showBinScannedMessage: binScanned, setShowBinScannedMessage: setBinScanned }}
-            onShippingCleared={() => setBinScanned(false)}
-          />
+          <ReceiptDetailsFields navigation={navigation} thisFunction={thisFunction} location={location} header={header} form={form} photosRead={photosRead} panel={panel} onShippingCleared={() => setBinScanned(false)} />
         ) : null}
       </ScrollView>
       {sheetOpen ? (
