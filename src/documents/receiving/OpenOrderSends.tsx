@@ -32,18 +32,25 @@ function unknownAlert(context: OpenRowContext, no: string) {
   context.alert({ title: `${no}: ${texts?.title ?? ''}`, message: texts?.message ?? '', errorType: 'warning', ...okButton });
 }
 
-function tellReceipt(context: OpenRowContext, { no, settled }: SettledOrderSend<ReceivedPutAway>, putAwayFunction: FunctionRecord | undefined) {
-  if (settled.state === 'unknown') return unknownAlert(context, no);
-  if (settled.state === 'notDone') {
-    context.alert({
-      title: `${no} not received`,
-      message: 'The delivery was not confirmed in Zolta. What you entered is kept: open the order and confirm it again.',
-      errorType: 'error',
-      ...okButton,
-    });
-    return;
+// An order the read did not find done is told so; one it found done has its stored photos cleared.
+// True when the order was found done.
+function foundDone(context: OpenRowContext, { no, settled }: SettledOrderSend<unknown>, photoDoc: string, notDone: { title: string; message: string }): boolean {
+  if (settled.state === 'unknown') {
+    unknownAlert(context, no);
+    return false;
   }
-  void removeOrTell(photoKey(`Receive${no}`), `Clearing the stored photos of ${no}`);
+  if (settled.state === 'notDone') {
+    context.alert({ ...notDone, errorType: 'error', ...okButton });
+    return false;
+  }
+  void removeOrTell(photoKey(photoDoc), `Clearing the stored photos of ${no}`);
+  return true;
+}
+
+function tellReceipt(context: OpenRowContext, sent: SettledOrderSend<ReceivedPutAway>, putAwayFunction: FunctionRecord | undefined) {
+  const { no, settled } = sent;
+  const notDone = { title: `${no} not received`, message: 'The delivery was not confirmed in Zolta. What you entered is kept: open the order and confirm it again.' };
+  if (!foundDone(context, sent, `Receive${no}`, notDone) || settled.state !== 'done') return;
   const putAway = settled.value?.putAway ?? null;
   const posted = postedOnCheckText();
   if (putAway === null) {
@@ -69,18 +76,10 @@ function tellReceipt(context: OpenRowContext, { no, settled }: SettledOrderSend<
   }
 }
 
-function tellShipment(context: OpenRowContext, { no, settled }: SettledOrderSend) {
-  if (settled.state === 'unknown') return unknownAlert(context, no);
-  if (settled.state === 'notDone') {
-    context.alert({
-      title: `${no} not shipped`,
-      message: 'The order was not shipped in Zolta. Your tracking number, note and photos are kept: open the order and ship it again.',
-      errorType: 'error',
-      ...okButton,
-    });
-    return;
-  }
-  void removeOrTell(photoKey(no), `Clearing the stored photos of ${no}`);
+function tellShipment(context: OpenRowContext, sent: SettledOrderSend) {
+  const { no } = sent;
+  const notDone = { title: `${no} not shipped`, message: 'The order was not shipped in Zolta. Your tracking number, note and photos are kept: open the order and ship it again.' };
+  if (!foundDone(context, sent, no, notDone)) return;
   context.alert({ title: `${no} shipped`, message: postedOnCheckText(), errorType: 'success', ...okButton });
 }
 

@@ -2,18 +2,16 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { ZoltaAlertBox, errorAlert, useAlertDescriptor, type ShowAlertFlag } from '../../../components/alert';
 import { MultiSearchBar } from '../../../components/fieldInput';
-import { CommonHeaderComponent, useHardwareBack } from '../../../components/lineHeader';
-import { ProgressLoaderModal, resultAlertDelayMs } from '../../../components/loaders';
+import { useHardwareBack } from '../../../components/lineHeader';
+import { ProgressLoaderModal } from '../../../components/loaders';
 import { ShipmentReceiptLineDetails } from '../../../components/order';
-import { useKeyboardMargin } from '../../../components/keyboard';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
-import { useTranslation } from '../../../foundation/i18n';
 import type { OrderRouteParams } from '../../../foundation/routeParams';
 import { generateKeyValArray } from '../../../foundation/rules/format';
-import { postedOnCheckText, sharedSendTexts, useSendRunning } from '../../../foundation/send';
+import { postedOnCheckText, useSendRunning } from '../../../foundation/send';
 import {
   clearAllScannerData,
   clearImageData,
@@ -22,21 +20,22 @@ import {
   setImageData,
   setScannerData,
 } from '../../../foundation/store/slices/inputFieldSlice';
-import { clearReceiveNote, setClearReceiveLabel, setReceiveNote } from '../../../foundation/store/slices/receiveSlice';
-import { useAppDispatch, useAppSelector, type RootState } from '../../../foundation/store/store';
-import { colors, globalStyles } from '../../../foundation/styles';
+import { clearReceiveNote } from '../../../foundation/store/slices/receiveSlice';
 import type { ErpRecord, FunctionRecord } from '../../../foundation/types';
 import { removeOrTell, storeOrTell } from '../../../foundation/notSaved';
 import { readJson } from '../../../platform/keyValueStore';
-import { useStore } from 'react-redux';
 import { nextReceiveHeader } from '../orderHeader';
 import { PhotoNotePanel } from '../photos/PhotoNotePanel';
 import { photoKey, readStoredPhotos } from '../photos/photoList';
+import { clearOrderForm, restoreStoredNote } from '../photos/storedNote';
 import { lastFunctionNamed, markViewed, receiveHeaderKey } from '../orderKeys';
 import { usePanelScroll } from '../photos/panelScroll';
 import { asText, isRecord } from '../values';
 import { orderSendKey, receiveOrder } from '../orderSends';
 import { keyboardRules } from '../keyboardRules';
+import { useOrderLineScreen } from '../useOrderLineScreen';
+import { FooterButton, OrderLineHeader, orderLineStyles } from '../OrderLineFrame';
+import { answerOrderSend, laterOf } from '../orderSendAnswer';
 
 export type ReceiveDocumentLineProps = StackScreenProps<ParamListBase>;
 
@@ -47,11 +46,7 @@ const placeholders: Readonly<Record<string, string>> = { [SHIPPING]: 'Enter ship
 
 export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLineProps) {
   const { thisFunction, location, item } = route.params as OrderRouteParams;
-  const t = useTranslation();
-  const keyboardMargin = useKeyboardMargin(keyboardRules.receiveOrder);
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const form = useAppSelector((state) => state.inputFieldDoc.fieldObjectData);
+  const { t, keyboardMargin, dispatch, store, form } = useOrderLineScreen(keyboardRules.receiveOrder);
   const no = asText(item['No.']);
   const headerKey = receiveHeaderKey(thisFunction.id, no);
   const docNo = `Receive${no}`;
@@ -82,9 +77,7 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
     // The panel must not store the empty list over the order's stored photos before they are read.
     dispatch(clearImageDataOff());
     // Photos, numbers and a note left by another order (a Ship note in the form) never join this one.
-    dispatch(clearImageData());
-    dispatch(clearAllScannerData());
-    dispatch(clearReceiveNote());
+    clearOrderForm(dispatch, 'receive');
     void readJson<unknown>(headerKey, null).then((found) => {
       if (!alive.current) return;
       if (isRecord(found)) {
@@ -92,12 +85,7 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
         dispatch(setScannerData({ key: SHIPPING, value: asText(found[SHIPPING]) }));
         dispatch(setScannerData({ key: INVOICE, value: asText(found[INVOICE]) }));
         if (found.$note !== undefined) dispatch(setScannerData({ key: '$note', value: found.$note }));
-        const note = asText(found.$note);
-        if (note !== '') {
-          setShow(false);
-          dispatch(setReceiveNote(note));
-          dispatch(setClearReceiveLabel());
-        }
+        restoreStoredNote(dispatch, 'receive', asText(found.$note), setShow);
       } else {
         dispatch(setScannerData({ key: SHIPPING, value: asText(item[SHIPPING]) }));
         dispatch(setScannerData({ key: INVOICE, value: asText(item[INVOICE]) }));
@@ -200,64 +188,41 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
     setShowAlert('true');
   };
 
-  const later = (show: () => void) =>
-    setTimeout(() => {
-      if (!alive.current) return;
-      setProgress(false);
-      show();
-    }, resultAlertDelayMs);
+  const later = laterOf(alive, setProgress);
 
   const confirmDelivery = () => {
     const { header } = saveHeader();
     setProgressText('Saving ...');
     setProgress(true);
-    void receiveOrder({ functionId: thisFunction.id, locationId: location.id, no }, header, putAwayFunction?.id ?? null).then((result) => {
-      if (result.kind === 'busy') return;
-      if (result.kind === 'sent' || result.kind === 'done') {
-        // The form empties only once the ERP has the delivery; a failed send keeps what was typed.
-        clearForm(true);
-        later(() => (result.kind === 'sent' ? showResult(asText(result.value)) : showFoundResult(result.value?.putAway ?? null)));
-        return;
-      }
-      if (result.kind === 'failed') {
-        later(() => {
-          updateAlert(errorAlert(t, result.message));
+    void receiveOrder({ functionId: thisFunction.id, locationId: location.id, no }, header, putAwayFunction?.id ?? null).then((result) =>
+      answerOrderSend(result, later, setProgress, {
+        carried: (carried) => {
+          // The form empties only once the ERP has the delivery; a failed send keeps what was typed.
+          clearForm(true);
+          later(() => (carried.kind === 'sent' ? showResult(asText(carried.value)) : showFoundResult(carried.value?.putAway ?? null)));
+        },
+        failed: (message) => {
+          updateAlert(errorAlert(t, message));
           setShowAlert('true');
-        });
-        return;
-      }
-      const texts = sharedSendTexts(result);
-      const show = () => {
-        okAlert(texts?.title ?? '', texts?.message ?? '', 'warning', () => undefined);
-        setShowAlert('true');
-      };
-      // Nothing went out when the device is offline or could not store the marker.
-      if (result.kind === 'unknown') later(show);
-      else {
-        setProgress(false);
-        show();
-      }
-    });
+        },
+        warn: (title, message) => {
+          okAlert(title, message, 'warning', () => undefined);
+          setShowAlert('true');
+        },
+      }),
+    );
   };
 
   const summary = generateKeyValArray({ infoArray: item, fieldCaptionProperties: table?.fieldReceiveLineDocument });
 
   return (
     <View testID="el-receiveDocumentLine-1" style={[styles.screen, { marginBottom: keyboardMargin }]}>
-      <CommonHeaderComponent
-        navigation={navigation as never}
-        lineDocument
-        headerTitle={no}
-        documentId={no}
-        leftIcon="BackArrow"
-        backFn={back}
-        functionName={thisFunction.name}
-        thisFunction={thisFunction}
-        dataForShipmentDeliver={{ lines: [], header: stored, locationId: location.id }}
-        locationId={location.id}
-        location={location}
-        setShowNewLoaderComp={setProgress}
-        onUnAssignMessage={setProgressText}
+      <OrderLineHeader
+        navigation={navigation}
+        place={{ no, thisFunction, location }}
+        back={back}
+        sent={{ lines: [], header: stored, locationId: location.id }}
+        loader={[setProgress, setProgressText]}
         compName="receiveDocumentLineMain"
         saveDataToEntry={saveReceiveHeader}
       />
@@ -281,26 +246,11 @@ export function ReceiveDocumentLine({ navigation, route }: ReceiveDocumentLinePr
           <PhotoNotePanel variant="receive" navigation={navigation as never} docNo={docNo} show={show} setShow={setShow} scrollBottom={scrollBottom} />
         ) : null}
       </ScrollView>
-      <View style={styles.footer}>
-        <Pressable
-          testID="receiveDocumentLine_confirmDelivery"
-          accessibilityRole="button"
-          disabled={sending}
-          style={globalStyles.zoltaRoundButtonLarge}
-          onPress={confirmDelivery}
-        >
-          <Text style={globalStyles.zoltaRoundButtonLargeText}>Confirm delivery</Text>
-        </Pressable>
-      </View>
+      <FooterButton testID="receiveDocumentLine_confirmDelivery" label="Confirm delivery" disabled={sending} onPress={confirmDelivery} />
       {progress ? <ProgressLoaderModal show message={progressText} /> : null}
       <ZoltaAlertBox {...alert} showAlert={showAlert} setShowAlert={setShowAlert} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingBottom: 120 },
-  footer: { position: 'absolute', left: 24, right: 24, bottom: 24 },
-});
+const styles = orderLineStyles;

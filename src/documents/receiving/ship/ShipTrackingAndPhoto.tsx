@@ -3,33 +3,34 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { ZoltaAlertBox, useAlertDescriptor, type ShowAlertFlag } from '../../../components/alert';
 import { MultiSearchBar } from '../../../components/fieldInput';
-import { CommonHeaderComponent, useHardwareBack } from '../../../components/lineHeader';
-import { ProgressLoaderModal, resultAlertDelayMs } from '../../../components/loaders';
+import { useHardwareBack } from '../../../components/lineHeader';
+import { ProgressLoaderModal } from '../../../components/loaders';
 import { ShipmentReceiptLineDetails } from '../../../components/order';
 import { Divider, MessageWithIcon } from '../../../components/widgets';
-import { useKeyboardMargin } from '../../../components/keyboard';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
-import { useTranslation } from '../../../foundation/i18n';
 import type { ListRouteParams } from '../../../foundation/routeParams';
 import { generateKeyValArray } from '../../../foundation/rules/format';
-import { postedOnCheckText, sharedSendTexts, useSendRunning } from '../../../foundation/send';
+import { postedOnCheckText, useSendRunning } from '../../../foundation/send';
 import { clearAllScannerData, clearImageData, setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
-import { clearShipNote, setClearShipmentLabel, setShipNote } from '../../../foundation/store/slices/shipmentSlice';
-import { useAppDispatch, useAppSelector, type RootState } from '../../../foundation/store/store';
-import { colors, globalStyles } from '../../../foundation/styles';
+import { clearShipNote } from '../../../foundation/store/slices/shipmentSlice';
+import { useAppSelector } from '../../../foundation/store/store';
+import { globalStyles } from '../../../foundation/styles';
 import type { FunctionRecord } from '../../../foundation/types';
 import { storeOrTell } from '../../../foundation/notSaved';
 import { readJson } from '../../../platform/keyValueStore';
 import { shipHeaderOf } from '../orderHeader';
 import { PhotoNotePanel } from '../photos/PhotoNotePanel';
+import { restoreStoredNote } from '../photos/storedNote';
 import { inventoryPickFunction, shipButtonOf } from './shipButton';
 import { usePanelScroll } from '../photos/panelScroll';
 import { asText, isRecord } from '../values';
 import { orderSendKey, shipOrder as sendShipment } from '../orderSends';
 import { keyboardRules } from '../keyboardRules';
+import { useOrderLineScreen } from '../useOrderLineScreen';
+import { FooterButton, OrderLineHeader, orderLineStyles } from '../OrderLineFrame';
+import { answerOrderSend, laterOf } from '../orderSendAnswer';
 
 export type ShipTrackingAndPhotoProps = StackScreenProps<ParamListBase>;
 
@@ -38,12 +39,8 @@ const TRACKING = table?.packageTrackingNumber ?? 'Package tracking number';
 
 export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhotoProps) {
   const { thisFunction, location } = route.params as ListRouteParams;
-  const t = useTranslation();
-  const keyboardMargin = useKeyboardMargin(keyboardRules.shipTracking);
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const { t, keyboardMargin, dispatch, store, form } = useOrderLineScreen(keyboardRules.shipTracking);
   const header = useAppSelector((state) => state.shipmentRedData.shipDocumentHeader);
-  const form = useAppSelector((state) => state.inputFieldDoc.fieldObjectData);
   const photos = useAppSelector((state) => state.inputFieldDoc.imageSliceData);
   const no = asText(header['No.']);
   const formKey = `data${thisFunction.id}${no}`;
@@ -65,14 +62,7 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
       if (!alive.current || !isRecord(stored)) return;
       dispatch(setScannerData({ key: TRACKING, value: stored[TRACKING] }));
       dispatch(setScannerData({ key: '$note', value: stored.$note }));
-      const note = asText(stored.$note);
-      if (note !== '') {
-        setShow(false);
-        dispatch(setShipNote(note));
-        dispatch(setClearShipmentLabel());
-      } else {
-        setShow(true);
-      }
+      if (!restoreStoredNote(dispatch, 'ship', asText(stored.$note), setShow)) setShow(true);
     });
     const unsubscribe = navigation.addListener('focus', () => {
       void readJson<unknown>('functions', []).then((list) => {
@@ -102,12 +92,7 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
     setShowAlert('true');
   };
 
-  const later = (show: () => void) =>
-    setTimeout(() => {
-      if (!alive.current) return;
-      setProgress(false);
-      show();
-    }, resultAlertDelayMs);
+  const later = laterOf(alive, setProgress);
 
   const shipOrder = () => {
     const state = store.getState();
@@ -115,29 +100,19 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
     const sentHeader = shipHeaderOf(state.inputFieldDoc.fieldObjectData, state.inputFieldDoc.imageSliceData);
     setProgressText('');
     setProgress(true);
-    void sendShipment({ functionId: thisFunction.id, locationId: location.id, no: sentNo }, sentHeader).then((result) => {
-      if (result.kind === 'busy') return;
-      if (result.kind === 'sent' || result.kind === 'done') {
-        dispatch(clearImageData());
-        dispatch(clearShipNote());
-        dispatch(clearAllScannerData());
-        const message = result.kind === 'sent' ? 'Shipping was a success.' : postedOnCheckText();
-        later(() => alertOk(`${sentNo} shipped`, message, 'success', () => navigation.navigate('Shipment', { thisFunction, location })));
-        return;
-      }
-      if (result.kind === 'failed') {
-        later(() => alertOk('Shipping failed', result.message, 'error', () => undefined));
-        return;
-      }
-      const texts = sharedSendTexts(result);
-      const show = () => alertOk(texts?.title ?? '', texts?.message ?? '', 'warning', () => undefined);
-      // Nothing went out when the device is offline or could not store the marker.
-      if (result.kind === 'unknown') later(show);
-      else {
-        setProgress(false);
-        show();
-      }
-    });
+    void sendShipment({ functionId: thisFunction.id, locationId: location.id, no: sentNo }, sentHeader).then((result) =>
+      answerOrderSend(result, later, setProgress, {
+        carried: (carried) => {
+          dispatch(clearImageData());
+          dispatch(clearShipNote());
+          dispatch(clearAllScannerData());
+          const message = carried.kind === 'sent' ? 'Shipping was a success.' : postedOnCheckText();
+          later(() => alertOk(`${sentNo} shipped`, message, 'success', () => navigation.navigate('Shipment', { thisFunction, location })));
+        },
+        failed: (message) => alertOk('Shipping failed', message, 'error', () => undefined),
+        warn: (title, message) => alertOk(title, message, 'warning', () => undefined),
+      }),
+    );
   };
 
   const button = shipButtonOf(header, pickFunction);
@@ -153,24 +128,11 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
 
   const summary = generateKeyValArray({ infoArray: header, fieldCaptionProperties: table?.fieldShipLineDocument });
   const label = button === 'Show picks' ? t('showPicks') : button;
+  const sent = { header: shipHeaderOf(form, photos), locationId: location.id, lines: [] };
 
   return (
     <View testID="el-ShipTrackingAndPhoto-1" style={[styles.screen, { marginBottom: keyboardMargin }]}>
-      <CommonHeaderComponent
-        navigation={navigation as never}
-        lineDocument
-        headerTitle={no}
-        documentId={no}
-        leftIcon="BackArrow"
-        backFn={toDetails}
-        functionName={thisFunction.name}
-        thisFunction={thisFunction}
-        dataForShipmentDeliver={{ header: shipHeaderOf(form, photos), locationId: location.id, lines: [] }}
-        locationId={location.id}
-        location={location}
-        setShowNewLoaderComp={setProgress}
-        onUnAssignMessage={setProgressText}
-      />
+      <OrderLineHeader navigation={navigation} place={{ no, thisFunction, location }} back={toDetails} sent={sent} loader={[setProgress, setProgressText]} />
       <ScrollView ref={scroll} style={styles.body} contentContainerStyle={styles.content}>
         <ShipmentReceiptLineDetails infoArray={summary} />
         <View style={styles.confirmedRow}>
@@ -194,11 +156,7 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
         />
         <PhotoNotePanel variant="ship" navigation={navigation as never} docNo={no} show={show} setShow={setShow} scrollBottom={scrollBottom} />
       </ScrollView>
-      <View style={styles.footer}>
-        <Pressable testID="shipTracking_mainButton" accessibilityRole="button" disabled={sending} style={globalStyles.zoltaRoundButtonLarge} onPress={pressButton}>
-          <Text style={globalStyles.zoltaRoundButtonLargeText}>{label}</Text>
-        </Pressable>
-      </View>
+      <FooterButton testID="shipTracking_mainButton" label={label} disabled={sending} onPress={pressButton} />
       {progress ? <ProgressLoaderModal show message={progressText === '' ? 'Shipping ...' : progressText} /> : null}
       <ZoltaAlertBox {...alert} showAlert={showAlert} setShowAlert={setShowAlert} />
     </View>
@@ -206,9 +164,6 @@ export function ShipTrackingAndPhoto({ navigation, route }: ShipTrackingAndPhoto
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingBottom: 120 },
+  ...orderLineStyles,
   confirmedRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 8 },
-  footer: { position: 'absolute', left: 24, right: 24, bottom: 24 },
 });

@@ -3,31 +3,31 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { ZoltaAlertBox, errorAlert, useAlertDescriptor, type ShowAlertFlag } from '../../../components/alert';
-import { CommonHeaderComponent, useHardwareBack } from '../../../components/lineHeader';
+import { useHardwareBack } from '../../../components/lineHeader';
 import { ProgressLoaderModal } from '../../../components/loaders';
 import { InfoBottomSheet, ShipmentReceiptLineDetails } from '../../../components/order';
 import { Divider } from '../../../components/widgets';
-import { useKeyboardMargin } from '../../../components/keyboard';
 import { getShipDetailDocument, readOrder } from '../../../foundation/api';
 import { getFunctionConfig } from '../../../foundation/config/functionTables';
-import { useTranslation } from '../../../foundation/i18n';
 import type { OrderRouteParams } from '../../../foundation/routeParams';
 import { generateHelperFields, generateKeyValArray } from '../../../foundation/rules/format';
 import { settleOpenSend, sharedSendTexts, useSendRunning } from '../../../foundation/send';
 import { clearAllScannerData, clearImageData, setCurrentSourceNo, setImageData, setScannerData } from '../../../foundation/store/slices/inputFieldSlice';
 import { clearShipDocumentHeader, clearShipNote, setShipDocumentHeader } from '../../../foundation/store/slices/shipmentSlice';
-import { useAppDispatch, useAppSelector, type RootState } from '../../../foundation/store/store';
-import { colors, globalStyles } from '../../../foundation/styles';
+import { useAppSelector } from '../../../foundation/store/store';
+import { globalStyles } from '../../../foundation/styles';
 import type { ErpRecord } from '../../../foundation/types';
 import { detailsChanged, isLateDelivery, orderMembersOf } from '../orderHeader';
 import { markViewed } from '../orderKeys';
 import { readStoredPhotos } from '../photos/photoList';
+import { clearOrderForm } from '../photos/storedNote';
 import { ShippingAgentField } from './ShippingAgentField';
 import { asText, isRecord } from '../values';
 import { orderSendKey, saveShipDetails, settleDetails, type DetailsSent } from '../orderSends';
 import { keyboardRules } from '../keyboardRules';
+import { useOrderLineScreen } from '../useOrderLineScreen';
+import { OrderLineHeader, FooterButton, orderLineStyles } from '../OrderLineFrame';
 
 export type ShipmentDocumentLineProps = StackScreenProps<ParamListBase>;
 
@@ -36,12 +36,8 @@ const mapFields = table?.mapFields ?? ['Shipping agent', 'Shipping agent service
 
 export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLineProps) {
   const { thisFunction, location, item } = route.params as OrderRouteParams;
-  const t = useTranslation();
-  const keyboardMargin = useKeyboardMargin(keyboardRules.shipmentDetails);
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
+  const { t, keyboardMargin, dispatch, store, form } = useOrderLineScreen(keyboardRules.shipmentDetails);
   const header = useAppSelector((state) => state.shipmentRedData.shipDocumentHeader);
-  const form = useAppSelector((state) => state.inputFieldDoc.fieldObjectData);
   const no = asText(item['No.']);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const [progress, setProgress] = useState(false);
@@ -61,9 +57,7 @@ export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLine
     alive.current = true;
     markViewed(thisFunction.id, no);
     // Photos, a form and a note left by another order never join this one.
-    dispatch(clearImageData());
-    dispatch(clearAllScannerData());
-    dispatch(clearShipNote());
+    clearOrderForm(dispatch, 'ship');
     void readStoredPhotos(no).then((photos) => {
       if (alive.current && photos.length > 0) dispatch(setImageData(photos));
     });
@@ -160,21 +154,7 @@ export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLine
 
   return (
     <View testID="el-ShipmentDocumentLine-1" style={[styles.screen, { marginBottom: keyboardMargin }]}>
-      <CommonHeaderComponent
-        navigation={navigation as never}
-        lineDocument
-        headerTitle={no}
-        documentId={no}
-        leftIcon="BackArrow"
-        backFn={back}
-        functionName={thisFunction.name}
-        thisFunction={thisFunction}
-        dataForShipmentDeliver={{ header: orderMembersOf(form), lines: [] }}
-        locationId={location.id}
-        location={location}
-        setShowNewLoaderComp={setProgress}
-        onUnAssignMessage={setProgressText}
-      />
+      <OrderLineHeader navigation={navigation} place={{ no, thisFunction, location }} back={back} sent={{ header: orderMembersOf(form), lines: [] }} loader={[setProgress, setProgressText]} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <ShipmentReceiptLineDetails infoArray={summary} />
         <Divider />
@@ -201,17 +181,7 @@ export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLine
         ))}
       </ScrollView>
       <InfoBottomSheet title="Order details" roundButtonLabel="Close" infoArray={details} showModal={detailsOpen} onClose={() => setDetailsOpen(false)} />
-      <View style={styles.footer}>
-        <Pressable
-          testID="shipmentDocumentLine_confirmDetails"
-          accessibilityRole="button"
-          disabled={saving}
-          style={globalStyles.zoltaRoundButtonLarge}
-          onPress={() => confirmShipmentDetails()}
-        >
-          <Text style={globalStyles.zoltaRoundButtonLargeText}>Confirm details</Text>
-        </Pressable>
-      </View>
+      <FooterButton testID="shipmentDocumentLine_confirmDetails" label="Confirm details" disabled={saving} onPress={() => confirmShipmentDetails()} />
       <ZoltaAlertBox {...alert} showAlert={showAlert} setShowAlert={setShowAlert} />
       {progress ? <ProgressLoaderModal show message={progressText} /> : null}
     </View>
@@ -219,9 +189,6 @@ export function ShipmentDocumentLine({ navigation, route }: ShipmentDocumentLine
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingBottom: 120 },
+  ...orderLineStyles,
   addressRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
-  footer: { position: 'absolute', left: 24, right: 24, bottom: 24 },
 });

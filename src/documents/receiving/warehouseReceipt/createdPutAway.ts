@@ -1,8 +1,8 @@
 // The put-away a receipt post made, found by reading the ERP when the post's own answer, which
 // names it, was lost: the newest put-away of the receipt's orders whose Takes are the lines received.
-import { callApi, readOrder } from '../../../foundation/api';
+import { readOrder } from '../../../foundation/api';
 import type { DocumentHeaderRow, DocumentLine, ErpRecord, WorkingDocument } from '../../../foundation/types';
-import { parseJson } from '../../../platform/keyValueStore';
+import { readDocumentHeaders } from '../documentHeaders';
 import { asText, isRecord } from '../values';
 
 export interface ReceivedUnit {
@@ -52,21 +52,8 @@ export function candidatesOf(rows: readonly DocumentHeaderRow[], sources: readon
     .sort((a, b) => b.localeCompare(a));
 }
 
-function readHeaders(functionId: string, locationId: string): Promise<DocumentHeaderRow[]> {
-  return new Promise((resolve) => {
-    callApi(
-      'ODataV4/QOVAMobileAPI_GetDocumentHeaders',
-      'POST',
-      (value) => {
-        const answer = typeof value === 'string' ? parseJson<unknown>(value, null) : value;
-        resolve(isRecord(answer) && Array.isArray(answer.lines) ? answer.lines.filter(isRecord) : []);
-      },
-      () => resolve([]),
-      false,
-      functionId,
-      { locationId },
-    );
-  });
+async function readHeaders(functionId: string, locationId: string): Promise<DocumentHeaderRow[]> {
+  return (await readDocumentHeaders(functionId, locationId))?.lines ?? [];
 }
 
 function readPutAway(functionId: string, locationId: string, no: string): Promise<WorkingDocument | null> {

@@ -1,12 +1,13 @@
 // The two sends of the receipt screens, "Create receipt" and "Confirm details", and how each is
 // settled by reading the ERP back when its answer is lost or a repeat of it is refused.
-import { callApi, callInApiCreateReceiptWhseReceive, readOrder, sendOrderHeader } from '../../../foundation/api';
+import { callInApiCreateReceiptWhseReceive, readOrder, sendOrderHeader } from '../../../foundation/api';
 import { GENERIC_FAILURE } from '../../../foundation/api/messages';
 import type { GuardedSendSpec, SendMarker, Settled } from '../../../foundation/send';
 import type { DocumentHeaderRow, ErpRecord } from '../../../foundation/types';
 import { sha256Hex } from '../../../platform/digest';
 import { parseJson } from '../../../platform/keyValueStore';
 import { asText, isRecord } from '../values';
+import { readDocumentHeaders } from '../documentHeaders';
 import { isPendingRow, receiptListRows } from './receiptRows';
 
 export const CREATE_RECEIPT = 'createReceipt';
@@ -55,22 +56,9 @@ export function judgeCreation(sources: readonly string[], rows: readonly Documen
 }
 
 // The receipt list and the orders waiting beside it; null when it cannot be read.
-export function readReceiptList(functionId: string, locationId: string): Promise<DocumentHeaderRow[] | null> {
-  return new Promise((resolve) => {
-    callApi(
-      'ODataV4/QOVAMobileAPI_GetDocumentHeaders',
-      'POST',
-      (value) => {
-        const answer = typeof value === 'string' ? parseJson<unknown>(value, null) : value;
-        if (!isRecord(answer) || !Array.isArray(answer.lines)) resolve(null);
-        else resolve(receiptListRows({ ...answer, lines: answer.lines.filter(isRecord) }));
-      },
-      () => resolve(null),
-      false,
-      functionId,
-      { locationId },
-    );
-  });
+export async function readReceiptList(functionId: string, locationId: string): Promise<DocumentHeaderRow[] | null> {
+  const read = await readDocumentHeaders(functionId, locationId);
+  return read === null ? null : receiptListRows({ ...read.answer, lines: read.lines });
 }
 
 function creationSources(marker: SendMarker<CreationDetail>): string[] {
