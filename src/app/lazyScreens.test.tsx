@@ -1,4 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { lazyGroup } from './lazyScreens';
@@ -86,5 +88,53 @@ describe('lazy screens', () => {
     await group.preload();
     expect(calls).toHaveLength(2);
     expect(group.loaded).toBe(true);
+  });
+});
+
+const HomeScreen = () => <Text>home</Text>;
+const OtherScreen = () => <Text>other</Text>;
+
+// A screen that reads its documents whenever it comes into focus, as the document lists do.
+type FocusNavigation = { addListener: (type: 'focus', cb: () => void) => () => void };
+function FocusReader({ navigation, onFocus }: { navigation: FocusNavigation; onFocus: () => void }) {
+  useEffect(() => navigation.addListener('focus', onFocus), [navigation, onFocus]);
+  return <Text>reader</Text>;
+}
+
+describe('a lazy screen pushed before its group arrived', () => {
+  it.each([
+    ['not loaded when pushed', false],
+    ['preloaded', true],
+  ])('hears its focus once on opening and once on each return (%s)', async (_, preloaded) => {
+    const calls: (() => void)[] = [];
+    const group = lazyGroup(() => new Promise<{ FocusReader: typeof FocusReader }>((resolve) => calls.push(() => resolve({ FocusReader }))));
+    if (preloaded) {
+      const ready = group.preload();
+      calls[0]!();
+      await ready;
+    }
+    const Reader = group.screen('FocusReader');
+    const onFocus = jest.fn();
+    const ReaderScreen = ({ navigation }: { navigation: FocusNavigation }) => <Reader navigation={navigation} onFocus={onFocus} />;
+    const Stack = createStackNavigator();
+    const ref = createNavigationContainerRef<Record<string, undefined>>();
+    await render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen name="Reader" component={ReaderScreen} />
+          <Stack.Screen name="Other" component={OtherScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => ref.navigate('Reader'));
+    if (!preloaded) await act(async () => calls[0]!());
+    await screen.findByText('reader');
+    await act(async () => undefined);
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    await act(async () => ref.navigate('Other'));
+    await act(async () => ref.goBack());
+    await act(async () => undefined);
+    expect(onFocus).toHaveBeenCalledTimes(2);
   });
 });

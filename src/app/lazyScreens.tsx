@@ -1,4 +1,4 @@
-import { Component, Suspense, createElement, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, createElement, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useTranslation } from '../foundation/i18n';
 import { colors, compiledOnUse } from '../foundation/styles';
@@ -37,18 +37,22 @@ export function lazyGroup<M extends Record<string, unknown>>(load: () => Promise
   };
 
   const screen = <K extends keyof M>(name: K): M[K] => {
-    function Loaded(props: object) {
+    function Loaded(props: Record<string, unknown>) {
       // Suspends until the group arrives (as React's own lazy does), or hands its failure to LoadFailed.
       if (failure) throw failure.error;
       if (!loaded) throw start();
       return createElement(loaded[name] as ComponentType<object>, props);
     }
     // One shape before and after the load, so the screen never remounts when it arrives.
-    function LazyScreen(props: object) {
+    function LazyScreen(props: { navigation?: unknown }) {
+      // A screen that waited for its group mounts after the navigator told it it is focused: its
+      // focus listeners would never hear it (a list would never read its documents).
+      const waited = useRef(!loaded);
+      const navigation = useMemo(() => (waited.current ? withFocusReplay(props.navigation) : props.navigation), [props.navigation]);
       return (
         <LoadFailed onRetry={again}>
           <Suspense fallback={<View style={styles.screen} />}>
-            <Loaded {...props} />
+            <Loaded {...props} navigation={navigation} />
           </Suspense>
         </LoadFailed>
       );
@@ -78,6 +82,47 @@ export function lazyGroup<M extends Record<string, unknown>>(load: () => Promise
 // requests are not crowded out.
 export async function preloadAllScreens(): Promise<void> {
   for (const group of groups) await group.preload();
+}
+
+interface FocusableNavigation {
+  addListener: (type: string, callback: (event?: unknown) => void) => () => void;
+  isFocused: () => boolean;
+}
+
+function isFocusable(navigation: unknown): navigation is FocusableNavigation {
+  const n = navigation as Partial<FocusableNavigation> | null | undefined;
+  return typeof n?.addListener === 'function' && typeof n.isFocused === 'function';
+}
+
+// The screen's navigation, whose focus listeners added while the screen is focused hear that focus
+// once, after the screen's own effects have run, unless the navigator's own focus came first.
+// Only the listeners of the first mount hear it: one added later has missed nothing.
+function withFocusReplay(navigation: unknown): unknown {
+  if (!isFocusable(navigation)) return navigation;
+  let firstMount = true;
+  return {
+    ...navigation,
+    addListener: (type: string, callback: (event?: unknown) => void) => {
+      if (firstMount) queueMicrotask(() => (firstMount = false));
+      let heard = false;
+      const off = navigation.addListener(type, (event?: unknown) => {
+        heard = true;
+        callback(event);
+      });
+      if (type === 'focus' && firstMount && navigation.isFocused()) {
+        queueMicrotask(() => {
+          if (!heard && navigation.isFocused()) {
+            heard = true;
+            callback();
+          }
+        });
+      }
+      return () => {
+        heard = true;
+        off();
+      };
+    },
+  };
 }
 
 class LoadFailed extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
