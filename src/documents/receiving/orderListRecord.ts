@@ -1,4 +1,4 @@
-import type { DocumentListBehaviour } from '../../components/roles';
+import type { DocumentListBehaviour, ListLoadSteps, ListScreenSteps } from '../../components/roles';
 import { OrderTileContent, openOrderRow } from './orderList';
 
 interface OrderListFacts {
@@ -7,21 +7,25 @@ interface OrderListFacts {
   // The order's kind as the scan sheet and the not-found alert name it ("purchase order").
   orderWord: string;
   floatingScanKey: string;
-  listExtras: DocumentListBehaviour['listExtras'];
-  onListLoaded: DocumentListBehaviour['onListLoaded'];
-  onListFailed: DocumentListBehaviour['onListFailed'];
+  listExtras: ListScreenSteps['listExtras'];
+  onListLoaded: ListLoadSteps['onListLoaded'];
+  onListFailed: ListLoadSteps['onListFailed'];
 }
 
 // An order list: rows open the order's own line screen and are not judged into tabs by completion.
 export function orderListBehaviour(facts: OrderListFacts) {
-  const { orderWord, ...own } = facts;
+  const { orderWord, configKey, lineRoute, floatingScanKey } = facts;
   return {
-    ...own,
-    scanHeading: `${orderWord} number`,
-    notFoundTitle: `${orderWord.charAt(0).toUpperCase()}${orderWord.slice(1)} not found`,
-    notFoundMessage: `Invalid ${orderWord} number.`,
-    judgesCompletion: false,
+    configKey,
+    lineRoute,
+    floatingScanKey,
     openRow: openOrderRow,
-    tileContent: OrderTileContent,
+    scan: {
+      heading: `${orderWord} number`,
+      notFoundTitle: `${orderWord.charAt(0).toUpperCase()}${orderWord.slice(1)} not found`,
+      notFoundMessage: `Invalid ${orderWord} number.`,
+    },
+    load: { judgesCompletion: false, onListLoaded: facts.onListLoaded, onListFailed: facts.onListFailed },
+    screen: { tileContent: OrderTileContent, listExtras: facts.listExtras },
   } satisfies DocumentListBehaviour;
 }

@@ -5,11 +5,9 @@ import { colors, globalStyles } from '../../../foundation/styles';
 import type { DocumentHeaderRow } from '../../../foundation/types';
 import type { HeaderTileContentProps } from './behaviour';
 import { ZoltaAlertBox } from '../../alert';
-import { SlideView } from '../../cards';
-import { DocumentHeaderComponent } from '../../listHeader';
 import { LoaderModal } from '../../loaders';
 import { TilePress } from '../../../platform/tileElements';
-import { FilteredLinesList, HeaderTab, ListFrame, RenderEmptyMessage, ViewHeader } from '../../lists';
+import { HeaderTab, ListFrame, RenderEmptyMessage, ViewHeader } from '../../lists';
 import { LaserScanInput, ScanFloatingButton, Scanner, listButtonClearance } from '../../scanner';
 import { useDocumentList, type DocumentList, type DocumentListProps } from './useDocumentList';
 
@@ -21,11 +19,6 @@ export interface DocumentListScreenProps extends DocumentListProps {
 interface HeaderTileProps extends HeaderTileContentProps {
   onPress: (row: DocumentHeaderRow) => void;
   content: ComponentType<HeaderTileContentProps>;
-}
-
-// Pick's card.
-function SlideTileContent({ row, functionName, fields, completed, enabled }: HeaderTileContentProps) {
-  return <SlideView fields={fields} item={row} itemCompleted={completed} doNotShowEditableFields functionName={functionName} isHeader isLoaded={enabled} />;
 }
 
 // Redrawn only when its own row or state changes, not with every change of the screen.
@@ -66,11 +59,7 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
 
   // Both change only with what a tile shows, so a redraw of the screen leaves the tiles alone.
   const { isCompleted, inShownTab, tilesEnabled, pressTile, shownName: functionName, thisFunction } = list;
-  const content = props.behaviour.tileContent ?? SlideTileContent;
-  const ListHeader = props.behaviour.listHeader ?? DocumentHeaderComponent;
-  const FilteredList = props.behaviour.filteredList ?? FilteredLinesList;
-  const Extras = props.behaviour.listExtras;
-  const tabbed = props.behaviour.tabs !== false;
+  const { tileContent: content, listHeader: ListHeader, filteredList: FilteredList, listExtras: Extras, tabs: tabbed } = list.steps.screen;
   const tiles = useMemo<TileState>(
     () => ({ isCompleted, tilesEnabled, pressTile, functionName, thisFunction, content }),
     [isCompleted, tilesEnabled, pressTile, functionName, thisFunction, content],
@@ -140,7 +129,7 @@ export function DocumentListScreen({ footer, ...props }: DocumentListScreenProps
         <LoaderModal show={list.loading} />
       </View>
       {list.cameraOpen ? (
-        <Scanner setScannedValue={list.handleHeaderScan} setCameraActive={list.setCameraOpen} textHeader={props.behaviour.scanHeading} />
+        <Scanner setScannedValue={list.handleHeaderScan} setCameraActive={list.setCameraOpen} textHeader={list.steps.scan.heading} />
       ) : null}
       {footer}
       <ZoltaAlertBox

@@ -48,68 +48,97 @@ export interface HeaderTileContentProps {
   enabled: boolean;
 }
 
-export interface DocumentListSteps {
-  // The FunctionConfig table the captions come from.
-  configKey: FunctionName;
+// What is loaded and how each row is judged.
+export interface ListLoadSteps {
+  // Whether rows are judged into To do and Completed tabs: Pick's are.
+  judgesCompletion: boolean;
+  // Whether a document nobody holds follows the server's counts even while a copy is stored: the
+  // completion query then carries the holder's initials and no done-line count.
+  judgesByAssignee: boolean;
+  // With `judgesByAssignee`: the done-line count goes with the holder too, so that the lines of a
+  // copy of a document nobody holds are done when the server's count matches them.
+  keepsDoneLineCount: boolean;
+  // The rows the list draws from an answer: its `lines`.
+  rowsOfAnswer: (answer: HeaderListAnswer) => DocumentHeaderRow[];
+  // Told every loaded list, to keep the function's own slice of the store in step.
+  onListLoaded?: (dispatch: StoreDispatch, answer: HeaderListAnswer) => void;
+  // Told a failed load, after the list has ended its loader.
+  onListFailed?: (dispatch: StoreDispatch) => void;
+}
+
+// The header's filters over the loaded rows.
+export interface ListFilterSteps {
+  // Whether each load builds the filter categories (the header's filter button builds them again
+  // when pressed).
+  buildsOnLoad: boolean;
+  // The filter categories of the loaded rows: the shared rule's unless said.
+  categories?: (rows: DocumentHeaderRow[]) => FilterCategory[] | undefined;
+  // The function's own step when "Clear filters" is pressed, after the filters are cleared.
+  onClear?: (dispatch: AppDispatch) => void;
+}
+
+// How a scan finds and opens a document.
+export interface ListScanSteps {
   // Heading of the camera sheet after "Scan ", e.g. "pick number".
-  scanHeading: string;
+  heading: string;
   // The alert when a scan matches no document; the title defaults to the caption + " not found".
   notFoundTitle?: string;
   notFoundMessage: string;
+  // Prefix of the not-found alert's events; the function name + "Scan" unless said.
+  eventPrefix?: string;
   // How a scanned number is matched (Warehouse Put Away's comma-separated source numbers).
-  scanOptions?: DocumentScanOptions;
-  // The floating camera button's test identifier after "scanFloatingButton_".
-  floatingScanKey: string;
-  // Steps; without them the list does what Pick does.
-  // What a tile draws inside its press area: Pick's card.
-  tileContent?: ComponentType<HeaderTileContentProps>;
-  // Whether rows are judged into To do and Completed tabs: Pick's are.
-  judgesCompletion?: boolean;
-  // Told every loaded list, to keep the function's own slice of the store in step.
-  onListLoaded?: (dispatch: StoreDispatch, answer: HeaderListAnswer) => void;
-  // The rows the list draws from an answer: its `lines` unless said.
-  rowsOfAnswer?: (answer: HeaderListAnswer) => DocumentHeaderRow[];
+  options?: DocumentScanOptions;
   // Opening a scanned document: what a tap does unless said.
   openScanned?: (context: OpenRowContext, row: DocumentHeaderRow) => void;
-  // The blue band at the top: the shared list header unless said.
-  listHeader?: ComponentType<DocumentHeaderComponentProps>;
-  // The filter categories of the loaded rows: the shared rule's unless said.
-  filterCategories?: (rows: DocumentHeaderRow[]) => FilterCategory[] | undefined;
-  // The filtered view of the rows: the shared one unless said.
-  filteredList?: ComponentType<FilteredLinesListProps>;
-  // The function's own step when "Clear filters" is pressed, after the filters are cleared.
-  onClearFilters?: (dispatch: AppDispatch) => void;
-  // Whether the camera button stays while filters are applied (it does unless switched off).
-  cameraWhileFiltered?: boolean;
+  // Whether the camera button stays while filters are applied.
+  cameraWhileFiltered: boolean;
+}
+
+// What the screen draws.
+export interface ListScreenSteps {
+  // What a tile draws inside its press area: Pick's card.
+  tileContent: ComponentType<HeaderTileContentProps>;
+  // The blue band at the top: the shared list header.
+  listHeader: ComponentType<DocumentHeaderComponentProps>;
+  // The filtered view of the rows: the shared one.
+  filteredList: ComponentType<FilteredLinesListProps>;
   // Drawn below the rows, above the footer (the receipt list's create button).
   listExtras?: ComponentType<ListExtrasProps>;
-  // Told a failed load, after the list has ended its loader.
-  onListFailed?: (dispatch: StoreDispatch) => void;
+  // Whether the list is split under To do and Completed tabs.
+  tabs: boolean;
+  // Whether the cards, the empty message, the tile event and the store's current function carry the
+  // function type name (a variant such as "Warehouse Pick") instead of the record's name.
+  variantNamed: boolean;
+  // A header field moved to the end of the record's header fields, for the cards and every screen
+  // the record is passed on to.
+  headerFieldLast?: string;
+}
+
+export interface ListSteps {
+  load: ListLoadSteps;
+  filter: ListFilterSteps;
+  scan: ListScanSteps;
+  screen: ListScreenSteps;
+}
+
+export type ListGroup = keyof ListSteps;
+
+export interface DocumentListSteps {
+  // The FunctionConfig table the captions come from.
+  configKey: FunctionName;
+  // The floating camera button's test identifier after "scanFloatingButton_".
+  floatingScanKey: string;
   // The function name the list records as the current state: the record's `name` unless said.
   currentStateName?: (thisFunction: FunctionRecord) => string;
-  // Prefix of the not-found alert's events; the function name + "Scan" unless said.
-  scanEventPrefix?: string;
   // Whether the header carries the batch send of every fully counted copy (Stocktake).
   batchSend?: boolean;
   // The function's own step when the list mounts (the stocktake empties the server lines it kept).
   onMount?: (dispatch: AppDispatch) => void;
-  // Whether the list is split under To do and Completed tabs (it is unless switched off).
-  tabs?: boolean;
-  // Whether the cards, the empty message, the tile event and the store's current function carry the
-  // function type name (a variant such as "Warehouse Pick") instead of the record's name.
-  variantNamed?: boolean;
-  // Whether each load builds the filter categories (it does unless switched off; the header's
-  // filter button builds them again when pressed).
-  filtersOnLoad?: boolean;
-  // Whether a document nobody holds follows the server's counts even while a copy is stored: the
-  // completion query then carries the holder's initials and no done-line count.
-  judgesByAssignee?: boolean;
-  // With `judgesByAssignee`: the done-line count goes with the holder too, so that the lines of a
-  // copy of a document nobody holds are done when the server's count matches them.
-  keepsDoneLineCount?: boolean;
-  // A header field moved to the end of the record's header fields, for the cards and every screen
-  // the record is passed on to.
-  headerFieldLast?: string;
+  // Each group states only what differs from Pick's list; the scan's texts are every list's own.
+  load?: Partial<ListLoadSteps>;
+  filter?: Partial<ListFilterSteps>;
+  scan: Omit<ListScanSteps, 'cameraWhileFiltered'> & Partial<Pick<ListScanSteps, 'cameraWhileFiltered'>>;
+  screen?: Partial<ListScreenSteps>;
 }
 
 // A row opens the function's line list with the document number (Pick's step), opened by a tap,

@@ -14,6 +14,7 @@ import { byIndex, withHeaderFieldLast } from './headerRows';
 import { useHeaderFilter } from './useHeaderFilter';
 import { useHeaderLoad } from './useHeaderLoad';
 import { useHeaderScan } from './useHeaderScan';
+import { listSteps } from './listSteps';
 
 export { openLineList } from './useHeaderScan';
 
@@ -24,7 +25,8 @@ export interface DocumentListProps {
 }
 
 export function useDocumentList({ behaviour, navigation, route }: DocumentListProps) {
-  const { headerFieldLast } = behaviour;
+  const steps = listSteps(behaviour);
+  const { headerFieldLast } = steps.screen;
   // The record as the list draws it and passes it on.
   const params = useMemo(() => {
     const given = (route.params ?? {}) as ListRouteParams;
@@ -33,7 +35,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   const { thisFunction, location } = params;
   const functionName = thisFunction.name;
   // What the cards and the store are told: the record's name, or its variant's.
-  const shownName = behaviour.variantNamed === true ? configKeyOf(thisFunction) : functionName;
+  const shownName = steps.screen.variantNamed ? configKeyOf(thisFunction) : functionName;
   const dispatch = useAppDispatch();
   const selectedTab = useAppSelector((state) => state.todoCountSlice.defaultTab1);
   const [shownTab, setShownTab] = useState<ListTab>(selectedTab);
@@ -43,9 +45,9 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   const { currentStateName } = behaviour;
   const stateName = currentStateName ? currentStateName(thisFunction) : shownName;
   const currentState = useMemo(() => ({ functionName: stateName, routeName: route.name }), [stateName, route.name]);
-  const load = useHeaderLoad({ behaviour, params, currentState, alive, show });
+  const load = useHeaderLoad({ configKey: behaviour.configKey, load: steps.load, filter: steps.filter, params, currentState, alive, show });
   const { rows, evaluation, isCompleted, loadDocumentHeaders } = load;
-  const scan = useHeaderScan({ behaviour, navigation, params, tileEventName: shownName, rowsRef: load.rowsRef, alive, show });
+  const scan = useHeaderScan({ behaviour, scan: steps.scan, navigation, params, tileEventName: shownName, rowsRef: load.rowsRef, alive, show });
 
   const { onMount } = behaviour;
   useEffect(() => {
@@ -66,7 +68,7 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     enabled: behaviour.batchSend === true,
   });
 
-  const filter = useHeaderFilter(functionName, behaviour.configKey, evaluation, shownTab, behaviour.onClearFilters);
+  const filter = useHeaderFilter(functionName, behaviour.configKey, evaluation, shownTab, steps.filter.onClear);
 
   // Subscribed once; a result that arrives after leaving the stack is dropped.
   const { readScanMode } = scan;
@@ -88,9 +90,10 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
   }, [navigation]);
 
   const { judges } = load;
+  const { tabs } = steps.screen;
   const inShownTab = useCallback(
-    (row: DocumentHeaderRow) => !judges || behaviour.tabs === false || isCompleted(row) === (shownTab === 'completed'),
-    [behaviour.tabs, judges, isCompleted, shownTab],
+    (row: DocumentHeaderRow) => !judges || !tabs || isCompleted(row) === (shownTab === 'completed'),
+    [tabs, judges, isCompleted, shownTab],
   );
 
   const tabRows = useMemo(() => byIndex(rows).filter(inShownTab), [rows, inShownTab]);
@@ -121,11 +124,12 @@ export function useDocumentList({ behaviour, navigation, route }: DocumentListPr
     handleHeaderScan: scan.handleHeaderScan,
     laser: scan.laser,
     laserActive: scan.laserActive,
-    cameraButton: scan.cameraButton && (behaviour.cameraWhileFiltered !== false || filter.filterCount === 0),
+    cameraButton: scan.cameraButton && (steps.scan.cameraWhileFiltered || filter.filterCount === 0),
     context: scan.context,
     cameraOpen: scan.cameraOpen,
     setCameraOpen: scan.setCameraOpen,
     openCamera: scan.openCamera,
+    steps,
     alert,
     showAlert,
     setShowAlert,

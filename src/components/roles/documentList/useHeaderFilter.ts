@@ -9,7 +9,7 @@ import { recordUiEvent } from '../../../platform/sessionRecording';
 import { headerRowKey } from './headerRows';
 import type { Evaluation } from './useHeaderLoad';
 
-export function useHeaderFilter(functionName: string, configKey: FunctionName, evaluation: Evaluation, shownTab: ListTab, onClearFilters?: (dispatch: AppDispatch) => void) {
+export function useHeaderFilter(functionName: string, configKey: FunctionName, evaluation: Evaluation, shownTab: ListTab, onClear?: (dispatch: AppDispatch) => void) {
   const dispatch = useAppDispatch();
   const appliedFilters = useAppSelector((state) => state.filterData.actualFilterList);
   const filteredRows = useAppSelector((state) => state.filterData.activeDocumentFiltered.lines);
@@ -36,8 +36,8 @@ export function useHeaderFilter(functionName: string, configKey: FunctionName, e
   const clearFilters = useCallback(() => {
     recordUiEvent(`${functionName}List_OnPress_ClearFilter`);
     dispatch(clearFilter());
-    onClearFilters?.(dispatch);
-  }, [dispatch, functionName, onClearFilters]);
+    onClear?.(dispatch);
+  }, [dispatch, functionName, onClear]);
 
   return {
     filterCount: appliedFilters.length,

@@ -15,7 +15,8 @@ import { keyValueStore } from '../../../platform/keyValueStore';
 import { errorAlert, type AlertHost } from '../../alert';
 import { getFilterCategoryObject } from '../../listHeader/filterRule';
 import { settleLeftDocuments } from '../lineList/postCheck';
-import type { DocumentListBehaviour, ListRouteParams } from './behaviour';
+import type { FunctionName } from '../../../foundation/config/functionTables';
+import type { ListFilterSteps, ListLoadSteps, ListRouteParams } from './behaviour';
 import { completionQuery, headerRowKey, markScanned, parseHeaderAnswer } from './headerRows';
 
 export interface Evaluation {
@@ -30,17 +31,18 @@ export interface Evaluation {
 const notYetEvaluated: Evaluation = { run: 0, completed: new Set(), todo: new Set(), done: 0, todoCount: 1 };
 
 export interface HeaderLoadProps {
-  behaviour: DocumentListBehaviour;
+  configKey: FunctionName;
+  load: ListLoadSteps;
+  filter: ListFilterSteps;
   params: ListRouteParams;
   currentState: { functionName: string; routeName: string };
   alive: MutableRefObject<boolean>;
   show: AlertHost['show'];
 }
 
-export function useHeaderLoad({ behaviour, params, currentState, alive, show }: HeaderLoadProps) {
+export function useHeaderLoad({ configKey, load, filter, params, currentState, alive, show }: HeaderLoadProps) {
   const { thisFunction, location } = params;
-  const { configKey } = behaviour;
-  const judges = behaviour.judgesCompletion ?? true;
+  const { judgesCompletion: judges, judgesByAssignee, keepsDoneLineCount } = load;
   const t = useTranslation();
   const dispatch = useAppDispatch();
 
@@ -67,7 +69,7 @@ export function useHeaderLoad({ behaviour, params, currentState, alive, show }: 
   const evaluateHeaders = useCallback(
     (list: DocumentHeaderRow[]) => {
       const run = ++runs.current;
-      void dispatch(getItemsCompleted(list.map((row) => completionQuery(row, configKey, behaviour.judgesByAssignee === true, behaviour.keepsDoneLineCount === true))))
+      void dispatch(getItemsCompleted(list.map((row) => completionQuery(row, configKey, judgesByAssignee, keepsDoneLineCount))))
         .unwrap()
         // A store that cannot be read leaves every document to do, so the list still finishes.
         .catch(() => [] as (boolean | undefined)[])
@@ -92,7 +94,7 @@ export function useHeaderLoad({ behaviour, params, currentState, alive, show }: 
           setLoading(false);
         });
     },
-    [alive, behaviour.judgesByAssignee, behaviour.keepsDoneLineCount, configKey, dispatch],
+    [alive, judgesByAssignee, keepsDoneLineCount, configKey, dispatch],
   );
 
   // Sends left under way whose documents the server no longer lists were posted.
@@ -111,20 +113,20 @@ export function useHeaderLoad({ behaviour, params, currentState, alive, show }: 
       'POST',
       (value) => {
         const answer = parseHeaderAnswer(value);
-        const list = answer === undefined ? undefined : (behaviour.rowsOfAnswer?.(answer) ?? answer.lines);
+        const list = answer === undefined ? undefined : load.rowsOfAnswer(answer);
         if (answer === undefined || list === undefined) {
-          behaviour.onListFailed?.(dispatch);
+          load.onListFailed?.(dispatch);
           if (!alive.current) return;
           setLoading(false);
           show(errorAlert(t, GENERIC_FAILURE));
           return;
         }
-        behaviour.onListLoaded?.(dispatch, answer);
+        load.onListLoaded?.(dispatch, answer);
         void settleLeftDocuments(thisFunction.id, list, configKey).then((posted) => {
           if (alive.current && posted.length > 0) showSettledPosts(posted);
         });
-        if (behaviour.filtersOnLoad !== false) {
-          const categories = behaviour.filterCategories ? behaviour.filterCategories(list) : getFilterCategoryObject(configKey, list);
+        if (filter.buildsOnLoad) {
+          const categories = filter.categories ? filter.categories(list) : getFilterCategoryObject(configKey, list);
           if (categories) dispatch(setFilterCategories(categories));
         }
         void keyValueStore
@@ -148,7 +150,7 @@ export function useHeaderLoad({ behaviour, params, currentState, alive, show }: 
           });
       },
       (message) => {
-        behaviour.onListFailed?.(dispatch);
+        load.onListFailed?.(dispatch);
         if (!alive.current) return;
         setLoading(false);
         show(errorAlert(t, message));
@@ -157,7 +159,7 @@ export function useHeaderLoad({ behaviour, params, currentState, alive, show }: 
       thisFunction.id,
       { locationId: location.id },
     );
-  }, [alive, behaviour, configKey, currentState, dispatch, evaluateHeaders, judges, location.id, showSettledPosts, t, thisFunction.id, show]);
+  }, [alive, load, filter, configKey, currentState, dispatch, evaluateHeaders, judges, location.id, showSettledPosts, t, thisFunction.id, show]);
 
   const judged = evaluation.done + evaluation.todoCount;
   useEffect(() => {

@@ -10,7 +10,7 @@ import { recordUiEvent } from '../../../platform/sessionRecording';
 import { errorAlert, type AlertHost } from '../../alert';
 import { hasHeaderScanField, isScanGateOpen, readScanningMode, useLaserScan, type ScanModeId } from '../../scanner';
 import type { LineRouteName, LineRouteParams } from '../../../foundation/routeParams';
-import type { DocumentListBehaviour, ListNavigation, ListRouteParams, OpenRowContext } from './behaviour';
+import type { DocumentListBehaviour, ListNavigation, ListRouteParams, ListScanSteps, OpenRowContext } from './behaviour';
 
 // Pick's step: the line list of the document, by its number.
 export function openLineList(context: OpenRowContext<LineRouteName>, row: DocumentHeaderRow): void {
@@ -25,6 +25,7 @@ export function openLineList(context: OpenRowContext<LineRouteName>, row: Docume
 
 export interface HeaderScanProps {
   behaviour: DocumentListBehaviour;
+  scan: ListScanSteps;
   navigation: ListNavigation;
   params: ListRouteParams;
   rowsRef: MutableRefObject<DocumentHeaderRow[]>;
@@ -34,7 +35,7 @@ export interface HeaderScanProps {
   tileEventName?: string;
 }
 
-export function useHeaderScan({ behaviour, navigation, params, tileEventName, rowsRef, alive, show }: HeaderScanProps) {
+export function useHeaderScan({ behaviour, scan, navigation, params, tileEventName, rowsRef, alive, show }: HeaderScanProps) {
   const { thisFunction, location } = params;
   const { configKey, lineRoute } = behaviour;
   const table = getFunctionConfig(configKey);
@@ -89,10 +90,10 @@ export function useHeaderScan({ behaviour, navigation, params, tileEventName, ro
   );
   const openScanned = useCallback(
     (row: DocumentHeaderRow) => {
-      if (behaviour.openScanned !== undefined) behaviour.openScanned(context, row);
+      if (scan.openScanned !== undefined) scan.openScanned(context, row);
       else openRow(row);
     },
-    [behaviour, context, openRow],
+    [scan, context, openRow],
   );
 
   const pressTile = useCallback(
@@ -108,14 +109,14 @@ export function useHeaderScan({ behaviour, navigation, params, tileEventName, ro
 
   const laser = useLaserScan({ active: laserActive, isFocused, onScan: (text) => handleHeaderScan(text) });
 
-  const scanEventPrefix = behaviour.scanEventPrefix ?? `${functionName}Scan`;
+  const scanEventPrefix = scan.eventPrefix ?? `${functionName}Scan`;
   const handleHeaderScan = (text: string) => {
-    const match = findDocumentByScan(rowsRef.current, text, table, behaviour.scanOptions);
+    const match = findDocumentByScan(rowsRef.current, text, table, scan.options);
     if (match) openScanned(match);
     else {
       show({
-        title: behaviour.notFoundTitle ?? `${table?.captionForAlertMessage ?? functionName} not found`,
-        message: behaviour.notFoundMessage,
+        title: scan.notFoundTitle ?? `${table?.captionForAlertMessage ?? functionName} not found`,
+        message: scan.notFoundMessage,
         errorType: 'error',
         button1Label: t('cancel'),
         button1Func: () => recordUiEvent(`${scanEventPrefix}_OnPress_Cancel`),

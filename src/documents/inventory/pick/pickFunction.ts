@@ -16,7 +16,7 @@ function leavePick(navigation: RouteNavigation, params: LineRouteParams) {
 export const pickFunction = documentFunction({
   configKey: 'Pick',
   routes: { list: 'Pick Document', line: 'Pick Document Line', entry: 'EntryLandingPick' },
-  list: { scanHeading: 'pick number', notFoundMessage: 'Invalid pick number.', floatingScanKey: 'pickDocumentMain' },
+  list: { floatingScanKey: 'pickDocumentMain', scan: { heading: 'pick number', notFoundMessage: 'Invalid pick number.' } },
   lineScanKey: 'pickDocumentLineMain',
   lines: {
     selectSendContext: (state) => state.saveRecSlice.pickRecord,

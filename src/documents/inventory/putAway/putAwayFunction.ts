@@ -20,7 +20,7 @@ function leavePutAway(navigation: RouteNavigation, params: LineRouteParams) {
 export const putAwayFunction = documentFunction({
   configKey: 'Put Away',
   routes: { list: LIST, line: 'PutAway Document Line', entry: 'EntryLandingPutAway' },
-  list: { scanHeading: 'put away number', notFoundTitle: 'Put away not found', notFoundMessage: 'Invalid put away number.', floatingScanKey: 'putAwayDocumentMain' },
+  list: { floatingScanKey: 'putAwayDocumentMain', scan: { heading: 'put away number', notFoundTitle: 'Put away not found', notFoundMessage: 'Invalid put away number.' } },
   lineScanKey: 'putAwayDocumentLineMain',
   lines: {
     sendLabel: (document) => (showPostButtonInvPutAway(document, COUNT, TOTAL) ? 'Post' : 'Save'),

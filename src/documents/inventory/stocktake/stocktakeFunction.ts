@@ -7,11 +7,8 @@ export const stocktakeFunction = documentFunction({
   configKey: 'Stocktake',
   routes: { list: 'Stocktake Document', line: 'Stocktake Document Line', entry: 'EntryLandingStockTake' },
   list: {
-    scanHeading: 'bin',
-    notFoundTitle: 'Invalid bin code',
-    notFoundMessage: 'The bin code is invalid.',
     floatingScanKey: 'stocktakeDocumentMain',
-    scanEventPrefix: 'StocktakeBinScan',
+    scan: { heading: 'bin', notFoundTitle: 'Invalid bin code', notFoundMessage: 'The bin code is invalid.', eventPrefix: 'StocktakeBinScan' },
     batchSend: true,
     // A later stocktake starts without the server lines of an earlier one.
     onMount: (dispatch) => dispatch(clearBCDoc()),

@@ -159,7 +159,7 @@ async function receiptOutcome(outcome: SendOutcome): Promise<void> {
 export const warehouseReceiptFunction = documentFunction({
   configKey: FUNCTION,
   routes: { list: LIST, line: 'Warehouse Receive Document Line', entry: 'EntryLandingWarehouseReceive' },
-  list: { scanHeading: 'receive number', notFoundTitle: 'Receipt not found', notFoundMessage: 'Invalid receipt number.', floatingScanKey: 'warehouseReceiveDocumentMain' },
+  list: { floatingScanKey: 'warehouseReceiveDocumentMain', scan: { heading: 'receive number', notFoundTitle: 'Receipt not found', notFoundMessage: 'Invalid receipt number.' } },
   lineScanKey: 'putAwayDocumentLineMain',
   lines: {
     lineCard: SlideViewDocumentLineMain,

@@ -7,7 +7,11 @@ const preset = takePlacePreset('Handled');
 export const assembleFunction = documentFunction({
   configKey: 'Assemble',
   routes: { list: 'Assemble Document', line: 'Assemble Document Line', entry: 'EntryLandingAssembleTake' },
-  list: { scanHeading: 'assembly number', notFoundTitle: 'Assembly not found', notFoundMessage: 'Invalid assembly number.', floatingScanKey: 'assembleDocumentMain', tabs: false },
+  list: {
+    floatingScanKey: 'assembleDocumentMain',
+    scan: { heading: 'assembly number', notFoundTitle: 'Assembly not found', notFoundMessage: 'Invalid assembly number.' },
+    screen: { tabs: false },
+  },
   lineScanKey: 'assembleDocumentLineMain',
   lines: preset.lines,
   entry: { ...preset.entry, unlockMessageKey: () => 'itemScanned' },

@@ -19,7 +19,11 @@ export function moveScanUnlocks(text: string, line: DocumentLine): boolean {
 export const moveFunction = documentFunction({
   configKey: 'Move',
   routes: { list: 'Move Document', line: 'Move Document Line', entry: 'EntryLandingMoveTake' },
-  list: { scanHeading: 'inventory movement number', notFoundTitle: 'Move not found', notFoundMessage: 'Invalid inventory movement number.', floatingScanKey: 'moveDocumentMain', tabs: false },
+  list: {
+    floatingScanKey: 'moveDocumentMain',
+    scan: { heading: 'inventory movement number', notFoundTitle: 'Move not found', notFoundMessage: 'Invalid inventory movement number.' },
+    screen: { tabs: false },
+  },
   lineScanKey: 'moveDocumentLineMain',
   lines: preset.lines,
   entry: {

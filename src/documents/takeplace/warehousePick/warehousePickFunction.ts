@@ -14,15 +14,12 @@ export const warehousePickFunction = documentFunction({
   configKey: 'Warehouse Pick',
   routes: { list: 'WareHouse Pick Document', line: 'WareHouse Pick Document Line', entry: 'EntryLandingWarehousePickTake' },
   list: {
-    scanHeading: 'pick number',
-    notFoundTitle: 'Pick not found',
-    notFoundMessage: 'Invalid pick number.',
     floatingScanKey: 'wareHousePickDocumentMain',
-    variantNamed: true,
+    scan: { heading: 'pick number', notFoundTitle: 'Pick not found', notFoundMessage: 'Invalid pick number.' },
+    screen: { variantNamed: true },
     // The header builds the filters when its filter button is pressed.
-    filtersOnLoad: false,
-    judgesByAssignee: true,
-    keepsDoneLineCount: true,
+    filter: { buildsOnLoad: false },
+    load: { judgesByAssignee: true, keepsDoneLineCount: true },
   },
   lineScanKey: 'wareHousePickDocumentLineMain',
   lines: {

@@ -65,7 +65,7 @@ describe('a warehouse put-away found by a scan', () => {
     ['a source number in lower case', 'po-2105', 'WPA00102'],
     ['a number that is one row\'s "No." before another\'s source number', 'PO-2106', 'PO-2106'],
   ])('%s', (_name, scan, expected) => {
-    const found = findDocumentByScan(rows, scan, getFunctionConfig(fn), warehousePutAwayFunction.list.scanOptions);
+    const found = findDocumentByScan(rows, scan, getFunctionConfig(fn), warehousePutAwayFunction.list.scan.options);
     expect(found?.['No.']).toBe(expected);
   });
 });
