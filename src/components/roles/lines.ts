@@ -9,5 +9,6 @@ export { useLineEntry, type LineEntry, type LineEntryProps } from './lineEntry/u
 export { LineEditor, type DisplayMessage, type EditorContext, type LineEditorProps } from './lineEditor/LineEditor';
 export { CountEditor } from './lineEditor/CountEditor';
 export { documentFunction, type DocumentFunction, type DocumentFunctionRoutes, type DocumentFunctionSpec } from './documentFunction';
+export { numberScan } from './documentList/behaviour';
 export type { FunctionScreenProps } from './shared/screenProps';
 export { pickEditorRules, type EditorRules } from './lineEditor/LineEditor';

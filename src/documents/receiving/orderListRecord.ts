@@ -1,4 +1,5 @@
 import type { DocumentListBehaviour, ListLoadSteps, ListScreenSteps } from '../../components/roles';
+import { numberScan } from '../../components/roles/lines';
 import { OrderTileContent, openOrderRow } from './orderList';
 
 interface OrderListFacts {
@@ -20,11 +21,7 @@ export function orderListBehaviour(facts: OrderListFacts) {
     lineRoute,
     floatingScanKey,
     openRow: openOrderRow,
-    scan: {
-      heading: `${orderWord} number`,
-      notFoundTitle: `${orderWord.charAt(0).toUpperCase()}${orderWord.slice(1)} not found`,
-      notFoundMessage: `Invalid ${orderWord} number.`,
-    },
+    scan: numberScan(orderWord),
     load: { judgesCompletion: false, onListLoaded: facts.onListLoaded, onListFailed: facts.onListFailed },
     screen: { tileContent: OrderTileContent, listExtras: facts.listExtras },
   } satisfies DocumentListBehaviour;

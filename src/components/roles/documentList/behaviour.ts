@@ -94,6 +94,12 @@ export interface ListScanSteps {
   cameraWhileFiltered: boolean;
 }
 
+// The texts of a list whose documents are scanned by number: "pick" → "Scan pick number", "Pick not
+// found", "Invalid pick number.".
+export function numberScan(word: string, caption = `${word.charAt(0).toUpperCase()}${word.slice(1)}`): Pick<ListScanSteps, 'heading' | 'notFoundTitle' | 'notFoundMessage'> {
+  return { heading: `${word} number`, notFoundTitle: `${caption} not found`, notFoundMessage: `Invalid ${word} number.` };
+}
+
 // What the screen draws.
 export interface ListScreenSteps {
   // What a tile draws inside its press area: Pick's card.

@@ -1,5 +1,6 @@
 import { documentFunctions } from '../../../documents/documentFunctions';
 import { receiveBehaviour } from '../../../documents/receiving/receive/behaviour';
+import { shipBehaviour } from '../../../documents/receiving/ship/behaviour';
 import { whseReceiptBehaviour } from '../../../documents/receiving/whseReceipt/WarehouseReceiveDocumentMain';
 import type { DocumentListBehaviour } from './behaviour';
 import { listSteps } from './listSteps';
@@ -36,5 +37,22 @@ describe('a list record over the shared steps', () => {
     const record = byKey('Pick');
     expect(listSteps(record)).toBe(listSteps(record));
     expect(listSteps(record).load.rowsOfAnswer({ lines: [{ No: 'A' }], other: 1 })).toEqual([{ No: 'A' }]);
+  });
+});
+
+describe('the scan texts of each list', () => {
+  it.each([
+    [byKey('Pick'), 'pick number', 'Pick not found', 'Invalid pick number.'],
+    [byKey('Put Away'), 'put away number', 'Put away not found', 'Invalid put away number.'],
+    [byKey('Assemble'), 'assembly number', 'Assembly not found', 'Invalid assembly number.'],
+    [byKey('Move'), 'inventory movement number', 'Move not found', 'Invalid inventory movement number.'],
+    [byKey('Warehouse Pick'), 'pick number', 'Pick not found', 'Invalid pick number.'],
+    [byKey('Warehouse Put Away'), 'put away number', 'Put away not found', 'Invalid put away number.'],
+    [byKey('Warehouse Receipt'), 'receive number', 'Receipt not found', 'Invalid receipt number.'],
+    [byKey('Stocktake'), 'bin', 'Invalid bin code', 'The bin code is invalid.'],
+    [receiveBehaviour, 'purchase order number', 'Purchase order not found', 'Invalid purchase order number.'],
+    [shipBehaviour, 'sales order number', 'Sales order not found', 'Invalid sales order number.'],
+  ])('%#: "Scan %s"', (record, heading, notFoundTitle, notFoundMessage) => {
+    expect(record.scan).toMatchObject({ heading, notFoundTitle, notFoundMessage });
   });
 });

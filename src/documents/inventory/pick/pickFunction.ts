@@ -1,4 +1,4 @@
-import { documentFunction, type LineRouteParams, type RouteNavigation } from '../../../components/roles/lines';
+import { documentFunction, numberScan, type LineRouteParams, type RouteNavigation } from '../../../components/roles/lines';
 import { removeRec, setNewRec } from '../../../foundation/store/slices/saveRecSlice';
 
 // The list of picks, or the picks of the shipment that opened this one (which needs the shipment's
@@ -16,7 +16,7 @@ function leavePick(navigation: RouteNavigation, params: LineRouteParams) {
 export const pickFunction = documentFunction({
   configKey: 'Pick',
   routes: { list: 'Pick Document', line: 'Pick Document Line', entry: 'EntryLandingPick' },
-  list: { floatingScanKey: 'pickDocumentMain', scan: { heading: 'pick number', notFoundMessage: 'Invalid pick number.' } },
+  list: { floatingScanKey: 'pickDocumentMain', scan: numberScan('pick') },
   lineScanKey: 'pickDocumentLineMain',
   lines: {
     selectSendContext: (state) => state.saveRecSlice.pickRecord,

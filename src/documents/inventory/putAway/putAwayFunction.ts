@@ -1,4 +1,4 @@
-import { documentFunction, type LineRouteParams, type RouteNavigation } from '../../../components/roles/lines';
+import { documentFunction, numberScan, type LineRouteParams, type RouteNavigation } from '../../../components/roles/lines';
 import { disableButtonForInvPutAway, showPostButtonInvPutAway } from '../../../foundation/rules/sendButtons';
 import { checkPickItemDoneCount } from '../../../foundation/rules/lineCompletion';
 
@@ -20,7 +20,7 @@ function leavePutAway(navigation: RouteNavigation, params: LineRouteParams) {
 export const putAwayFunction = documentFunction({
   configKey: 'Put Away',
   routes: { list: LIST, line: 'PutAway Document Line', entry: 'EntryLandingPutAway' },
-  list: { floatingScanKey: 'putAwayDocumentMain', scan: { heading: 'put away number', notFoundTitle: 'Put away not found', notFoundMessage: 'Invalid put away number.' } },
+  list: { floatingScanKey: 'putAwayDocumentMain', scan: numberScan('put away') },
   lineScanKey: 'putAwayDocumentLineMain',
   lines: {
     sendLabel: (document) => (showPostButtonInvPutAway(document, COUNT, TOTAL) ? 'Post' : 'Save'),

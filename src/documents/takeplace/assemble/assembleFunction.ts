@@ -1,4 +1,4 @@
-import { documentFunction } from '../../../components/roles/lines';
+import { documentFunction, numberScan } from '../../../components/roles/lines';
 import { takePlacePreset } from '../takePlacePreset';
 
 const preset = takePlacePreset('Handled');
@@ -7,11 +7,7 @@ const preset = takePlacePreset('Handled');
 export const assembleFunction = documentFunction({
   configKey: 'Assemble',
   routes: { list: 'Assemble Document', line: 'Assemble Document Line', entry: 'EntryLandingAssembleTake' },
-  list: {
-    floatingScanKey: 'assembleDocumentMain',
-    scan: { heading: 'assembly number', notFoundTitle: 'Assembly not found', notFoundMessage: 'Invalid assembly number.' },
-    screen: { tabs: false },
-  },
+  list: { floatingScanKey: 'assembleDocumentMain', scan: numberScan('assembly'), screen: { tabs: false } },
   lineScanKey: 'assembleDocumentLineMain',
   lines: preset.lines,
   entry: { ...preset.entry, unlockMessageKey: () => 'itemScanned' },

@@ -1,4 +1,4 @@
-import { documentFunction } from '../../../components/roles/lines';
+import { documentFunction, numberScan } from '../../../components/roles/lines';
 import type { EntryRouteParams } from '../../../components/roles/lines';
 import { actionName } from '../../../foundation/rules/takePlace';
 import type { DocumentLine } from '../../../foundation/types';
@@ -19,11 +19,7 @@ export function moveScanUnlocks(text: string, line: DocumentLine): boolean {
 export const moveFunction = documentFunction({
   configKey: 'Move',
   routes: { list: 'Move Document', line: 'Move Document Line', entry: 'EntryLandingMoveTake' },
-  list: {
-    floatingScanKey: 'moveDocumentMain',
-    scan: { heading: 'inventory movement number', notFoundTitle: 'Move not found', notFoundMessage: 'Invalid inventory movement number.' },
-    screen: { tabs: false },
-  },
+  list: { floatingScanKey: 'moveDocumentMain', scan: numberScan('inventory movement', 'Move'), screen: { tabs: false } },
   lineScanKey: 'moveDocumentLineMain',
   lines: preset.lines,
   entry: {

@@ -1,4 +1,4 @@
-import { documentFunction } from '../../../components/roles/lines';
+import { documentFunction, numberScan } from '../../../components/roles/lines';
 import { disableWarehouseButton, showWarehouseRegisterButton } from '../../../foundation/rules/sendButtons';
 import { takePlaceOutcome, takePlacePreset } from '../takePlacePreset';
 import { DocumentLineDetailsForWarehousePick } from './DocumentLineDetailsForWarehousePick';
@@ -15,7 +15,7 @@ export const warehousePickFunction = documentFunction({
   routes: { list: 'WareHouse Pick Document', line: 'WareHouse Pick Document Line', entry: 'EntryLandingWarehousePickTake' },
   list: {
     floatingScanKey: 'wareHousePickDocumentMain',
-    scan: { heading: 'pick number', notFoundTitle: 'Pick not found', notFoundMessage: 'Invalid pick number.' },
+    scan: numberScan('pick'),
     screen: { variantNamed: true },
     // The header builds the filters when its filter button is pressed.
     filter: { buildsOnLoad: false },

@@ -1,4 +1,4 @@
-import { documentFunction, type EntryRouteParams, type LineRouteParams, type RouteNavigation } from '../../../components/roles/lines';
+import { documentFunction, numberScan, type EntryRouteParams, type LineRouteParams, type RouteNavigation } from '../../../components/roles/lines';
 import { appSettings } from '../../../foundation/config/appConfig';
 import { disableWarehouseButton, showWarehouseRegisterButton } from '../../../foundation/rules/sendButtons';
 import { actionName } from '../../../foundation/rules/takePlace';
@@ -31,13 +31,7 @@ export const warehousePutAwayFunction = documentFunction({
   routes: { list: LIST, line: 'WareHouse PutAway Document Line', entry: 'EntryLandingWarehousePutAway' },
   list: {
     floatingScanKey: 'wareHousePutAwayDocumentMain',
-    scan: {
-      heading: 'put away number',
-      notFoundTitle: 'Put away not found',
-      notFoundMessage: 'Invalid put away number.',
-      options: { multipleSourceNumbers: true },
-      eventPrefix: 'Put AwayScan',
-    },
+    scan: { ...numberScan('put away'), options: { multipleSourceNumbers: true }, eventPrefix: 'Put AwayScan' },
     filter: { buildsOnLoad: false },
     load: { judgesByAssignee: true },
     screen: { headerFieldLast: 'Expected' },
