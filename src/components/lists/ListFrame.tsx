@@ -1,24 +1,14 @@
 import { useCallback } from 'react';
 import { FlatList } from 'react-native';
-import { RefreshControl } from '../../platform/refreshControl';
-import { colors } from '../../foundation/styles/colors';
-import { rowKey, type ListFrameProps } from './listFrameProps';
+import { frameProps, rowKey, type ListFrameProps } from './listFrameProps';
 
 export { rowKey, type ListFrameProps };
 
 // The scrolling list of a document or line list: virtualised, so only the rows near the screen exist.
 // Rows keep their measured heights: a card's texts wrap, so no height is known before it is drawn.
-export function ListFrame<Row>({
-  data,
-  renderItem,
-  keySuffix = '',
-  refreshing = false,
-  onRefresh,
-  ListEmptyComponent,
-  ListHeaderComponent,
-  contentContainerStyle,
-  testID = 'el-ListFrame-1',
-}: ListFrameProps<Row>) {
+export function ListFrame<Row>(props: ListFrameProps<Row>) {
+  const { data, renderItem, ListEmptyComponent, ListHeaderComponent, contentContainerStyle } = props;
+  const { keySuffix, testID, refreshControl } = frameProps(props);
   const keyOf = useCallback((row: Row, index: number) => rowKey(row, index, keySuffix), [keySuffix]);
   return (
     <FlatList
@@ -37,9 +27,7 @@ export function ListFrame<Row>({
       ListEmptyComponent={ListEmptyComponent}
       ListHeaderComponent={ListHeaderComponent}
       contentContainerStyle={contentContainerStyle}
-      refreshControl={
-        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.blue} colors={[colors.blue]} /> : undefined
-      }
+      refreshControl={refreshControl}
     />
   );
 }

@@ -1,8 +1,6 @@
 import { createElement, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { ScrollView, View, type ListRenderItem } from 'react-native';
-import { RefreshControl } from '../../platform/refreshControl';
-import { colors } from '../../foundation/styles/colors';
-import { rowKey, type ListFrameProps } from './listFrameProps';
+import { frameProps, rowKey, type ListFrameProps } from './listFrameProps';
 import { isEmpty, nextRows, rowsOver, rowsPerFrame, type Span } from './rowWindow';
 
 export { rowKey, type ListFrameProps };
@@ -53,17 +51,9 @@ const Cell = memo(function Cell<Row>({ item, index, id, renderItem, observe }: C
 // The browser's list: only the rows near the screen are drawn, and new rows come in a few a frame,
 // as many as the frame has time for; each row's height is kept once the browser has laid it out
 // (a resize observer reports it, so nothing forces a layout), the rest are estimated from those.
-export function ListFrame<Row>({
-  data,
-  renderItem,
-  keySuffix = '',
-  refreshing = false,
-  onRefresh,
-  ListEmptyComponent,
-  ListHeaderComponent,
-  contentContainerStyle,
-  testID = 'el-ListFrame-1',
-}: ListFrameProps<Row>) {
+export function ListFrame<Row>(props: ListFrameProps<Row>) {
+  const { data, renderItem, ListEmptyComponent, ListHeaderComponent, contentContainerStyle } = props;
+  const { keySuffix, testID, refreshControl } = frameProps(props);
   const scroller = useRef<HTMLElement | null>(null);
   const setScroller = useCallback((node: ScrollView | null) => {
     scroller.current = node as unknown as HTMLElement | null;
@@ -73,9 +63,7 @@ export function ListFrame<Row>({
       ref={setScroller}
       testID={testID}
       contentContainerStyle={contentContainerStyle}
-      refreshControl={
-        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.blue} colors={[colors.blue]} /> : undefined
-      }
+      refreshControl={refreshControl}
     >
       {ListHeaderComponent ? <View>{ListHeaderComponent}</View> : null}
       {data.length === 0 ? (ListEmptyComponent ?? null) : <Rows data={data} renderItem={renderItem} keySuffix={keySuffix} scroller={scroller} />}

@@ -127,8 +127,6 @@ export interface ListSteps {
   screen: ListScreenSteps;
 }
 
-export type ListGroup = keyof ListSteps;
-
 export interface DocumentListSteps {
   // The FunctionConfig table the captions come from.
   configKey: FunctionName;
